@@ -1,0 +1,68 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time settings. Everything the app needs to know about its environment
+// comes from EXPO_PUBLIC_* variables so that the same code serves the sandbox,
+// staging and production servers.
+const firebaseConfigPath = process.env.FIREBASE_ANDROID_CONFIG ?? './google-services.json';
+
+const config: ExpoConfig = {
+  name: 'Zentrova Provider',
+  slug: 'zentrova-provider',
+  scheme: 'zentrovaprovider',
+  version: '1.0.0',
+  orientation: 'portrait',
+  // Portrait upright and upside down are both allowed at run time (see orientation adapter).
+  userInterfaceStyle: 'automatic',
+  icon: './assets/images/icon.png',
+  android: {
+    package: 'com.zentrova.provider',
+    versionCode: 1,
+    googleServicesFile: firebaseConfigPath,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/icon.png',
+      backgroundColor: '#238C7A',
+    },
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.CAMERA',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.READ_PHONE_STATE',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+    'expo-image',
+    'expo-sharing',
+    'expo-video',
+    'expo-quick-actions',
+    'expo-status-bar',
+    ['expo-notifications', { color: '#238C7A' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Allow Zentrova Provider to pick photos for your profile, services and proofs of work.',
+        cameraPermission: 'Allow Zentrova Provider to take photos of your work.',
+      },
+    ],
+    '@react-native-firebase/app',
+    '@react-native-firebase/auth',
+  ],
+  extra: {
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+  },
+};
+
+export default config;

@@ -1,0 +1,98 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useMemo } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useWatch } from '@/app/cubitHooks';
+import { rtlLanguages } from '@/app/languages';
+import { LocalizationProvider } from '@/app/localization';
+import { PAGE_NOT_FOUND, rootNavigatorKey, setKnownRoutes, type RootParamList } from '@/app/navigation';
+import { RouteHost, Routes } from '@/app/routes';
+import { appThemeData, ThemeProvider } from '@/app/theme';
+import { AppThemeCubit } from '@/cubits/appThemeCubit';
+import { LanguageCubit } from '@/cubits/languageCubit';
+import { appTitle } from '@/utils/constants';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+const routeNames = Routes.names();
+setKnownRoutes(routeNames);
+
+type RouteScreenProps = NativeStackScreenProps<RootParamList, string>;
+
+function RouteScreen({ route }: RouteScreenProps) {
+  const params = route.params as { args?: unknown; routeName?: string } | undefined;
+  return <RouteHost name={params?.routeName ?? route.name} args={params?.args} />;
+}
+
+/** Taps that no control claims close the soft keyboard. */
+function dismissKeyboardOnEmptyTap(): boolean {
+  Keyboard.dismiss();
+  return false;
+}
+
+/** The root view: theme, language, direction and the route table. */
+export function App() {
+  const [themeState] = useWatch(AppThemeCubit);
+  const [languageState, languageCubit] = useWatch(LanguageCubit);
+
+  useEffect(() => {
+    const timer = setTimeout(() => languageCubit.loadCurrentLanguage(), 0);
+    return () => clearTimeout(timer);
+  }, [languageCubit]);
+
+  const languageCode = languageState.kind === 'LanguageLoader' ? languageState.languageCode : 'en';
+  const isRtl = rtlLanguages.has(languageCode);
+  const theme = appThemeData[themeState.appTheme];
+
+  const navigationTheme = useMemo<Theme>(() => {
+    const base = theme.colors.brightness === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        background: theme.colors.primaryColor,
+        card: theme.colors.secondaryColor,
+        text: theme.colors.blackColor,
+        primary: theme.colors.accentColor,
+        border: theme.colors.lightGreyColor,
+      },
+    };
+  }, [theme]);
+
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider theme={themeState.appTheme}>
+        <LocalizationProvider languageCode={languageCode}>
+          <View
+            style={[styles.root, { direction: isRtl ? 'rtl' : 'ltr', backgroundColor: theme.colors.primaryColor }]}
+            onStartShouldSetResponder={dismissKeyboardOnEmptyTap}
+            testID="app-root"
+          >
+            <NavigationContainer
+              ref={rootNavigatorKey}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => appTitle }}
+              direction={isRtl ? 'rtl' : 'ltr'}
+            >
+              <Stack.Navigator
+                initialRouteName="splash"
+                screenOptions={{ headerShown: false, animation: 'slide_from_right', fullScreenGestureEnabled: true }}
+              >
+                {routeNames.map((name) => (
+                  <Stack.Screen key={name} name={name} component={RouteScreen} />
+                ))}
+                <Stack.Screen name={PAGE_NOT_FOUND} component={RouteScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </View>
+        </LocalizationProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,23 @@
+/**
+ * Build-time settings, read from EXPO_PUBLIC_* variables (inlined by the
+ * bundler). Defaults point at the local sandbox server.
+ */
+function numberSetting(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+export const AppConfig = {
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8787/partner/api/v1/',
+  requestTimeoutMs: numberSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
+  placesApiKey: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? '',
+  placesApiHost: process.env.EXPO_PUBLIC_PLACES_API_HOST || 'https://maps.googleapis.com',
+  firebase: {
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
+    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
+  },
+  appVersionOverride: process.env.EXPO_PUBLIC_APP_VERSION ?? '',
+} as const;

@@ -1,0 +1,50 @@
+import React, { useEffect, useState } from 'react';
+
+import { App } from '@/app/App';
+import { appCubitScope } from '@/app/appCubits';
+import { CubitProvider } from '@/app/cubitHooks';
+import { HiveRepository } from '@/data/repository/hiveRepository';
+import { initFirebase } from '@/platform/firebase/firebase';
+import { orientation } from '@/platform/orientation/orientation';
+
+let started: Promise<void> | null = null;
+
+/**
+ * Start-up: portrait only (not awaited), Firebase, the local store and the
+ * stored tokens, each finishing before the next begins.
+ */
+export function initApp(): Promise<void> {
+  if (!started) {
+    started = (async () => {
+      void orientation.lockPortrait();
+      await initFirebase();
+      await HiveRepository.init();
+    })();
+  }
+  return started;
+}
+
+/** Waits for the start-up, then shows the root view under the app-wide holders. */
+export function AppRoot() {
+  const [ready, setReady] = useState(false);
+  const [failure, setFailure] = useState<unknown>(null);
+
+  useEffect(() => {
+    let active = true;
+    initApp().then(
+      () => active && setReady(true),
+      (error: unknown) => active && setFailure(error),
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  if (failure) throw failure instanceof Error ? failure : new Error(String(failure));
+  if (!ready) return null;
+  return (
+    <CubitProvider scope={appCubitScope()}>
+      <App />
+    </CubitProvider>
+  );
+}

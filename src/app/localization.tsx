@@ -1,0 +1,99 @@
+import React, { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+
+import am from '../../assets/languages/am.json';
+import ar from '../../assets/languages/ar.json';
+import en from '../../assets/languages/en.json';
+import hi from '../../assets/languages/hi.json';
+
+import { appLanguages, rtlLanguages } from './languages';
+
+type RawLanguageFile = Record<string, unknown>;
+
+// Language files are packaged with the app, keyed by language tag.
+const languageFiles: Record<string, RawLanguageFile> = { en, am, hi, ar };
+
+/** The loaded texts of one language. */
+export class AppLocalization {
+  private constructor(
+    readonly languageCode: string,
+    private readonly values: ReadonlyMap<string, string>,
+  ) {}
+
+  static isSupported(languageCode: string): boolean {
+    return appLanguages.some((language) => language.id === languageCode);
+  }
+
+  /** Reads a language file; every value is kept in its text form. */
+  static loadJson(languageCode: string): AppLocalization {
+    const raw = languageFiles[languageCode];
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) {
+      throw new Error(`No language file for "${languageCode}"`);
+    }
+    const values = new Map<string, string>();
+    for (const [key, value] of Object.entries(raw)) {
+      values.set(key, typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value));
+    }
+    return new AppLocalization(languageCode, values);
+  }
+
+  getTranslatedValues(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  /** The text for a key, or the key itself; trimmed either way. */
+  translate(key: string): string {
+    return (this.values.get(key) ?? key).trim();
+  }
+
+  get isRtl(): boolean {
+    return rtlLanguages.has(this.languageCode);
+  }
+}
+
+const cache = new Map<string, AppLocalization>();
+
+export function localizationFor(languageCode: string): AppLocalization {
+  const code = AppLocalization.isSupported(languageCode) ? languageCode : 'en';
+  let localization = cache.get(code);
+  if (!localization) {
+    localization = AppLocalization.loadJson(code);
+    cache.set(code, localization);
+  }
+  return localization;
+}
+
+// The localization of the root view, for code outside the screen tree
+// (toasts, notifications) that still needs texts.
+const active = { localization: localizationFor('en') };
+
+/** Makes a language the one that code outside the screen tree translates with. */
+function activate(languageCode: string): AppLocalization {
+  active.localization = localizationFor(languageCode);
+  return active.localization;
+}
+
+export function currentLocalization(): AppLocalization {
+  return active.localization;
+}
+
+/** Translates outside the screen tree, in the current language. */
+export function translate(key: string): string {
+  return active.localization.translate(key);
+}
+
+const LocalizationContext = createContext<AppLocalization>(active.localization);
+
+export function LocalizationProvider({ languageCode, children }: { languageCode: string; children: ReactNode }) {
+  const localization = useMemo(() => activate(languageCode), [languageCode]);
+  return <LocalizationContext.Provider value={localization}>{children}</LocalizationContext.Provider>;
+}
+
+export function useLocalization(): AppLocalization {
+  return useContext(LocalizationContext);
+}
+
+/** `const t = useTranslate(); t('somethingWentWrong')` */
+export function useTranslate(): (key: string) => string {
+  const localization = useLocalization();
+  return useCallback((key: string) => localization.translate(key), [localization]);
+}

@@ -1,0 +1,49 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/** Parameters every route screen receives: the pusher's argument, as is. */
+export type RouteParams = { args?: unknown } | undefined;
+export type RootParamList = Record<string, RouteParams>;
+
+/** The root navigator of the app. */
+export const rootNavigatorKey = createNavigationContainerRef<RootParamList>();
+
+export const PAGE_NOT_FOUND = '__pageNotFound';
+
+let knownRoutes: ReadonlySet<string> = new Set();
+
+/** Registered by the route table so unknown names can be sent to the not-found page. */
+export function setKnownRoutes(names: Iterable<string>): void {
+  knownRoutes = new Set(names);
+}
+
+function target(name: string): string {
+  return knownRoutes.has(name) ? name : PAGE_NOT_FOUND;
+}
+
+/** Named navigation for screens, state holders never need it. */
+export const AppNavigator = {
+  push(name: string, args?: unknown): void {
+    if (!rootNavigatorKey.isReady()) return;
+    rootNavigatorKey.dispatch(StackActions.push(target(name), { args, routeName: name }));
+  },
+  replace(name: string, args?: unknown): void {
+    if (!rootNavigatorKey.isReady()) return;
+    rootNavigatorKey.dispatch(StackActions.replace(target(name), { args, routeName: name }));
+  },
+  /** Removes every route and opens this one alone. */
+  resetTo(name: string, args?: unknown): void {
+    if (!rootNavigatorKey.isReady()) return;
+    rootNavigatorKey.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: target(name), params: { args, routeName: name } }] }),
+    );
+  },
+  pop(): void {
+    if (rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack()) rootNavigatorKey.dispatch(StackActions.pop());
+  },
+  canPop(): boolean {
+    return rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack();
+  },
+  currentName(): string | undefined {
+    return rootNavigatorKey.isReady() ? rootNavigatorKey.getCurrentRoute()?.name : undefined;
+  },
+};

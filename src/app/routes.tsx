@@ -1,0 +1,126 @@
+import React, { useState, type ReactElement } from 'react';
+
+import { AppSettingScreen } from '@/ui/screens/settings/appSettingScreen';
+import { AppUpdateScreen } from '@/ui/screens/appUpdateScreen';
+import { CountryCodePickerScreen } from '@/ui/screens/auth/countryCodePickerScreen';
+import { EmailOtpVerificationScreen } from '@/ui/screens/auth/emailOtpVerificationScreen';
+import { ForgotPasswordScreen } from '@/ui/screens/auth/forgotPasswordScreen';
+import { LoginScreen } from '@/ui/screens/auth/loginScreen';
+import { ProviderRegistration } from '@/ui/screens/auth/providerRegistration';
+import { SuccessScreen } from '@/ui/screens/auth/successScreen';
+import { BookingDetails } from '@/ui/screens/booking/bookingDetails';
+import { MainActivity } from '@/ui/screens/mainActivity';
+import { MaintenanceModeScreen } from '@/ui/screens/maintenanceModeScreen';
+import { PageNotFound } from '@/ui/screens/pageNotFound';
+import { SplashScreen } from '@/ui/screens/splashScreen';
+import { ImagePreview } from '@/ui/widgets/imagePreview';
+
+type RouteBuilder = (args: unknown) => ReactElement;
+
+// Screens of features that are not built yet open the not-found page.
+const pending: RouteBuilder = () => <PageNotFound />;
+
+/**
+ * Every named route of the app, in the order they are matched. Builders read
+ * the route's arguments and create the holders that live with the route.
+ */
+const routeTable: readonly (readonly [string, RouteBuilder])[] = [
+  ['splash', SplashScreen.route],
+  ['mainActivity', MainActivity.route],
+  ['registration', pending],
+  ['CreateService', pending],
+  ['Promocode', pending],
+  ['AddPromocode', pending],
+  ['withdrawalRequests', pending],
+  ['cashCollection', pending],
+  ['Categories', pending],
+  ['ServiceDetails', pending],
+  ['BookingDetails', BookingDetails.route],
+  ['loginRoute', LoginScreen.route],
+  ['appSettings', AppSettingScreen.route],
+  ['/maintenanceModeScreen', MaintenanceModeScreen.route],
+  ['/appUpdateScreen', AppUpdateScreen.route],
+  ['/imagePreviewScreen', ImagePreview.route],
+  ['/countryCodePicker', CountryCodePickerScreen.route],
+  ['/login/OtpVerification', pending],
+  ['/createNewPassword', pending],
+  ['/sendOTPScreen', pending],
+  ['/providerRegistration', ProviderRegistration.route],
+  ['/forgotPasswordScreen', ForgotPasswordScreen.route],
+  ['/emailOtpVerification', EmailOtpVerificationScreen.route],
+  ['/settlementHistoryScreen', pending],
+  ['/successScreen', SuccessScreen.route],
+  ['/subscriptionScreen', pending],
+  ['/paypalPaymentScreen', pending],
+  ['/subscriptionPaymentConfirmationScreen', pending],
+  ['/previousSubscriptions', pending],
+  ['/bookingPaymentDataScreen', pending],
+  ['/contactUs', pending],
+  ['/chatMessages', pending],
+  ['/chatUsersList', pending],
+  ['/imagesFullScreenView', pending],
+  ['/jobRequests', pending],
+];
+
+const builders = new Map<string, RouteBuilder>(routeTable);
+
+export const Routes = {
+  /** The name of the route most recently built ("" for an unnamed one). */
+  currentRoute: 'splash',
+
+  splash: 'splash',
+  mainActivity: 'mainActivity',
+  registration: 'registration',
+  createService: 'CreateService',
+  promocode: 'Promocode',
+  addPromocode: 'AddPromocode',
+  withdrawalRequests: 'withdrawalRequests',
+  cashCollection: 'cashCollection',
+  categories: 'Categories',
+  serviceDetails: 'ServiceDetails',
+  bookingDetails: 'BookingDetails',
+  loginRoute: 'loginRoute',
+  appSettings: 'appSettings',
+  maintenanceModeScreen: '/maintenanceModeScreen',
+  appUpdateScreen: '/appUpdateScreen',
+  imagePreviewScreen: '/imagePreviewScreen',
+  countryCodePicker: '/countryCodePicker',
+  otpVerification: '/login/OtpVerification',
+  createNewPassword: '/createNewPassword',
+  sendOTPScreen: '/sendOTPScreen',
+  providerRegistration: '/providerRegistration',
+  forgotPasswordScreen: '/forgotPasswordScreen',
+  emailOtpVerification: '/emailOtpVerification',
+  settlementHistoryScreen: '/settlementHistoryScreen',
+  successScreen: '/successScreen',
+  subscriptionScreen: '/subscriptionScreen',
+  paypalPaymentScreen: '/paypalPaymentScreen',
+  subscriptionPaymentConfirmationScreen: '/subscriptionPaymentConfirmationScreen',
+  previousSubscriptions: '/previousSubscriptions',
+  bookingPaymentDataScreen: '/bookingPaymentDataScreen',
+  contactUs: '/contactUs',
+  chatMessages: '/chatMessages',
+  chatUsersList: '/chatUsersList',
+  imagesFullScreenView: '/imagesFullScreenView',
+  jobRequests: '/jobRequests',
+
+  names(): string[] {
+    return routeTable.map(([name]) => name);
+  },
+
+  /**
+   * Builds the screen for a route name; unknown names give the not-found page.
+   * Records the name as the current route.
+   */
+  onGenerateRouted(name: string | undefined, args: unknown): ReactElement {
+    Routes.currentRoute = name ?? '';
+    const builder = name === undefined ? undefined : builders.get(name);
+    return builder ? builder(args) : <PageNotFound />;
+  },
+};
+
+/** Hosts one route: builds its screen once, when the route is created. */
+export function RouteHost({ name, args }: { name: string | undefined; args: unknown }) {
+  const [element] = useState(() => Routes.onGenerateRouted(name, args));
+  return element;
+}

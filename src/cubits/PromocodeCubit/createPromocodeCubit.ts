@@ -1,0 +1,10 @@
+import { Cubit } from '../cubit';
+
+// Holds its first state until its feature is built.
+export type CreatePromocodeState = { readonly kind: 'CreatePromocodeInitial' };
+
+export class CreatePromocodeCubit extends Cubit<CreatePromocodeState> {
+  constructor() {
+    super({ kind: 'CreatePromocodeInitial' });
+  }
+}

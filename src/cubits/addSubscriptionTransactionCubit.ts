@@ -1,0 +1,10 @@
+import { Cubit } from './cubit';
+
+// Holds its first state until its feature is built.
+export type AddSubscriptionTransactionState = { readonly kind: 'AddSubscriptionTransactionInitial' };
+
+export class AddSubscriptionTransactionCubit extends Cubit<AddSubscriptionTransactionState> {
+  constructor() {
+    super({ kind: 'AddSubscriptionTransactionInitial' });
+  }
+}

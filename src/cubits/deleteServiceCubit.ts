@@ -1,0 +1,10 @@
+import { Cubit } from './cubit';
+
+// Holds its first state until its feature is built.
+export type DeleteServiceState = { readonly kind: 'DeleteServiceInitial' };
+
+export class DeleteServiceCubit extends Cubit<DeleteServiceState> {
+  constructor() {
+    super({ kind: 'DeleteServiceInitial' });
+  }
+}

@@ -1,0 +1,10 @@
+import { Cubit } from './cubit';
+
+// Holds its first state until its feature is built.
+export type FetchPreviousSubscriptionsState = { readonly kind: 'FetchPreviousSubscriptionsInitial' };
+
+export class FetchPreviousSubscriptionsCubit extends Cubit<FetchPreviousSubscriptionsState> {
+  constructor() {
+    super({ kind: 'FetchPreviousSubscriptionsInitial' });
+  }
+}

@@ -1,0 +1,10 @@
+import { Cubit } from './cubit';
+
+// Holds its first state until its feature is built.
+export type FetchReviewsState = { readonly kind: 'FetchReviewsInitial' };
+
+export class FetchReviewsCubit extends Cubit<FetchReviewsState> {
+  constructor() {
+    super({ kind: 'FetchReviewsInitial' });
+  }
+}

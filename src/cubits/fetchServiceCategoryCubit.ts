@@ -1,0 +1,10 @@
+import { Cubit } from './cubit';
+
+// Holds its first state until its feature is built.
+export type FetchServiceCategoryState = { readonly kind: 'FetchServiceCategoryInitial' };
+
+export class FetchServiceCategoryCubit extends Cubit<FetchServiceCategoryState> {
+  constructor() {
+    super({ kind: 'FetchServiceCategoryInitial' });
+  }
+}

@@ -1,0 +1,10 @@
+import { Cubit } from './cubit';
+
+// Holds its first state until its feature is built.
+export type FetchServiceReviewsState = { readonly kind: 'FetchServiceReviewsInitial' };
+
+export class FetchServiceReviewsCubit extends Cubit<FetchServiceReviewsState> {
+  constructor() {
+    super({ kind: 'FetchServiceReviewsInitial' });
+  }
+}

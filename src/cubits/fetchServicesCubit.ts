@@ -1,0 +1,10 @@
+import { Cubit } from './cubit';
+
+// Holds its first state until its feature is built.
+export type FetchServicesState = { readonly kind: 'FetchServicesInitial' };
+
+export class FetchServicesCubit extends Cubit<FetchServicesState> {
+  constructor() {
+    super({ kind: 'FetchServicesInitial' });
+  }
+}

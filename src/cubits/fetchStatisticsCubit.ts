@@ -1,0 +1,10 @@
+import { Cubit } from './cubit';
+
+// Holds its first state until its feature is built.
+export type FetchStatisticsState = { readonly kind: 'FetchStatisticsInitial' };
+
+export class FetchStatisticsCubit extends Cubit<FetchStatisticsState> {
+  constructor() {
+    super({ kind: 'FetchStatisticsInitial' });
+  }
+}

@@ -1,0 +1,10 @@
+import { Cubit } from './cubit';
+
+// Holds its first state until its feature is built.
+export type FetchTaxesState = { readonly kind: 'FetchTaxesInitial' };
+
+export class FetchTaxesCubit extends Cubit<FetchTaxesState> {
+  constructor() {
+    super({ kind: 'FetchTaxesInitial' });
+  }
+}

@@ -1,0 +1,10 @@
+import { Cubit } from './cubit';
+
+// Holds its first state until its feature is built.
+export type ResendOtpState = { readonly kind: 'ResendOtpInitial' };
+
+export class ResendOtpCubit extends Cubit<ResendOtpState> {
+  constructor() {
+    super({ kind: 'ResendOtpInitial' });
+  }
+}

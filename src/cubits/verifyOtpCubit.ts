@@ -1,0 +1,10 @@
+import { Cubit } from './cubit';
+
+// Holds its first state until its feature is built.
+export type VerifyOtpState = { readonly kind: 'VerifyOtpInitial' };
+
+export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
+  constructor() {
+    super({ kind: 'VerifyOtpInitial' });
+  }
+}

@@ -1,0 +1,2 @@
+/** The browser build has no push service; Firebase is not started there. */
+export async function initFirebase(): Promise<void> {}

@@ -1,0 +1,412 @@
+import { AppConfig } from '@/app/config';
+import { HiveRepository } from '@/data/repository/hiveRepository';
+import { appendFilePart } from '@/platform/http/formFile';
+import { FilePart } from '@/platform/http/filePart';
+
+import { hostUrlForDevice } from './constants';
+
+export { FilePart };
+
+export type JsonMap = Record<string, unknown>;
+
+/** Sign-in error codes that get an English sentence; everything else passes. */
+const errorTexts: readonly (readonly [string, string])[] = [
+  ['network-request-failed', 'Please check internet connection'],
+  ['no-internet', 'Please check internet connection'],
+  ['email-already-in-use', 'This email is already registerd.'],
+  ['wrong-password', 'The password is wrong.'],
+  ['user-not-found', 'This email is not registerd. Please try signup.'],
+  ['invalid-email', 'This email is not valid.'],
+  ['invalid-phone-number', 'Phone number is invalid.'],
+  ['invalid-verification-code', 'OTP is incorrect.'],
+  ['too-many-requests', 'Unusual activity detected. Please try again later'],
+];
+
+export class ErrorFilter {
+  private constructor(readonly text: string) {}
+
+  static check(code: string): ErrorFilter {
+    const match = errorTexts.find(([key]) => key === code);
+    return new ErrorFilter(match ? match[1] : code);
+  }
+}
+
+/** The one failure type of the server layer. */
+export class ApiException extends Error {
+  readonly errorMessage: string;
+
+  constructor(errorMessage: string) {
+    super(ErrorFilter.check(errorMessage).text);
+    this.name = 'ApiException';
+    this.errorMessage = errorMessage;
+  }
+
+  override toString(): string {
+    return ErrorFilter.check(this.errorMessage).text;
+  }
+}
+
+/** The text form of any failure, as state holders keep it. */
+export function errorText(error: unknown): string {
+  if (error instanceof ApiException) return error.toString();
+  if (error instanceof Error) return error.message || 'somethingWentWrong';
+  if (typeof error === 'string') return error;
+  return 'somethingWentWrong';
+}
+
+/** Re-raises any failure as an ApiException with the failure's text form. */
+export function rethrowAsApiException(error: unknown): never {
+  throw new ApiException(errorText(error));
+}
+
+// ---------------------------------------------------------------------------
+// Endpoints
+
+const endpointNames = {
+  refreshTokenApi: 'refresh_token',
+  loginApi: 'login',
+  registerProvider: 'register',
+  verifyRegistrationOtp: 'verify_registration_otp',
+  resendRegistrationOtp: 'resend_registration_otp',
+  forgotPassword: 'forgot_password',
+  verifyEmailOtp: 'verify_otp',
+  createNewPassword: 'forgot-password',
+  verifyUser: 'verify_user',
+  changePassword: 'change-password',
+  getUserInfo: 'get_user_info',
+  getSettings: 'get_settings',
+  updateFcm: 'update_fcm',
+  sendQuery: 'contact_us_api',
+  createRazorpayOrder: 'razorpay_create_order',
+  getBookings: 'get_orders',
+  updateBookingStatus: 'update_order_status',
+  getAvailableSlots: 'get_available_slots',
+  getCustomRequests: 'get_custom_requests',
+  submitCustomRequestBid: 'submit_custom_request_bid',
+  getServices: 'get_services',
+  manageService: 'manage_service',
+  deleteService: 'delete_service',
+  getTaxes: 'get_taxes',
+  getServiceCategories: 'get_all_categories',
+  getServiceRatings: 'get_service_ratings',
+  getPromocodes: 'get_promocodes',
+  managePromocode: 'manage_promocode',
+  deletePromocode: 'delete_promocode',
+  getChatUsers: 'get_chat_customers_list',
+  getChatMessages: 'get_chat_history',
+  sendChatMessage: 'send_chat_message',
+  getStatistics: 'get_statistics',
+  getWithdrawalRequest: 'get_withdrawal_request',
+  getWalletDashboard: 'get_wallet_dashboard',
+  sendWithdrawalRequest: 'send_withdrawal_request',
+  getSettlementHistory: 'get_settlement_history',
+  getBookingSettleManagementHistory: 'get_booking_settle_manegement_history',
+  getCashCollection: 'get_cash_collection',
+  getSubscriptionsList: 'get_subscription',
+  getPreviousSubscriptionsHistory: 'get_subscription_history',
+  addSubscriptionTransaction: 'add_transaction',
+  createStripePaymentIntent: 'create_stripe_payment_intent',
+} as const;
+
+export type EndpointKey = keyof typeof endpointNames | 'placeAPI' | 'placeApiDetails';
+
+// ---------------------------------------------------------------------------
+// Multipart form
+
+export type FormEntry = readonly [name: string, value: string | FilePart];
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof FilePart);
+}
+
+function textForm(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return String(value);
+}
+
+function addEntries(entries: FormEntry[], name: string, value: unknown): void {
+  if (value instanceof FilePart) {
+    entries.push([name, value]);
+  } else if (Array.isArray(value)) {
+    value.forEach((element, index) => {
+      if (Array.isArray(element) || isPlainMap(element)) addEntries(entries, `${name}[${index}]`, element);
+      else addEntries(entries, `${name}[]`, element);
+    });
+  } else if (isPlainMap(value)) {
+    for (const [key, entry] of Object.entries(value)) addEntries(entries, `${name}[${key}]`, entry);
+  } else {
+    entries.push([name, textForm(value)]);
+  }
+}
+
+/** Flattens a parameter map into the named parts of a multipart form. */
+export function buildFormEntries(parameter: JsonMap): FormEntry[] {
+  const entries: FormEntry[] = [];
+  for (const [key, value] of Object.entries(parameter)) addEntries(entries, key, value);
+  return entries;
+}
+
+async function buildFormData(parameter: JsonMap): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of buildFormEntries(parameter)) {
+    if (value instanceof FilePart) await appendFilePart(form, name, value);
+    else form.append(name, value);
+  }
+  return form;
+}
+
+// ---------------------------------------------------------------------------
+// Transport
+
+/** An HTTP answer with a status outside 2xx. */
+class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+  }
+}
+
+/** The socket layer could not reach the server. */
+class ConnectionError extends Error {}
+
+/** The request took longer than the configured limit. */
+class TimeoutError extends Error {}
+
+async function send(url: string, init: RequestInit): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), AppConfig.requestTimeoutMs);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
+    return response;
+  } catch (error) {
+    if (error instanceof HttpStatusError) throw error;
+    if (controller.signal.aborted) throw new TimeoutError('timeout');
+    // fetch reports unreachable hosts and dropped connections as TypeError.
+    throw new ConnectionError(error instanceof Error ? error.message : String(error));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+class FormatError extends Error {}
+
+async function decodeObject(response: Response): Promise<JsonMap> {
+  const body = await response.text();
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body);
+  } catch (error) {
+    throw new FormatError(error instanceof Error ? error.message : 'FormatException');
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    throw new ApiException('somethingWentWrong');
+  }
+  return { ...(decoded as JsonMap) };
+}
+
+type RefreshOutcome = { kind: 'refreshed' } | { kind: 'refused' } | { kind: 'unavailable'; key: string };
+
+function transportFailureKey(error: unknown): string {
+  if (error instanceof HttpStatusError && error.status >= 500) return 'internalServerError';
+  if (error instanceof ConnectionError) return 'noInternetFound';
+  return 'somethingWentWrong';
+}
+
+export type PostOptions = { allowRefreshRetry?: boolean };
+
+/** The only way the app talks to the marketplace server. */
+export class Api {
+  private static readonly urls = new Map<EndpointKey, string>();
+  private static refreshInFlight: Promise<RefreshOutcome> | null = null;
+
+  static get isRefreshingToken(): boolean {
+    return Api.refreshInFlight !== null;
+  }
+
+  static url(key: EndpointKey): string {
+    let url = Api.urls.get(key);
+    if (url === undefined) {
+      if (key === 'placeAPI') url = `${AppConfig.placesApiHost}/maps/api/place/autocomplete/json`;
+      else if (key === 'placeApiDetails') url = `${AppConfig.placesApiHost}/maps/api/place/details/json`;
+      else url = hostUrlForDevice() + endpointNames[key];
+      Api.urls.set(key, url);
+    }
+    return url;
+  }
+
+  static get refreshTokenApi() { return Api.url('refreshTokenApi'); } // prettier-ignore
+  static get loginApi() { return Api.url('loginApi'); } // prettier-ignore
+  static get registerProvider() { return Api.url('registerProvider'); } // prettier-ignore
+  static get verifyRegistrationOtp() { return Api.url('verifyRegistrationOtp'); } // prettier-ignore
+  static get resendRegistrationOtp() { return Api.url('resendRegistrationOtp'); } // prettier-ignore
+  static get forgotPassword() { return Api.url('forgotPassword'); } // prettier-ignore
+  static get verifyEmailOtp() { return Api.url('verifyEmailOtp'); } // prettier-ignore
+  static get createNewPassword() { return Api.url('createNewPassword'); } // prettier-ignore
+  static get verifyUser() { return Api.url('verifyUser'); } // prettier-ignore
+  static get changePassword() { return Api.url('changePassword'); } // prettier-ignore
+  static get getUserInfo() { return Api.url('getUserInfo'); } // prettier-ignore
+  static get getSettings() { return Api.url('getSettings'); } // prettier-ignore
+  static get updateFcm() { return Api.url('updateFcm'); } // prettier-ignore
+  static get sendQuery() { return Api.url('sendQuery'); } // prettier-ignore
+  static get createRazorpayOrder() { return Api.url('createRazorpayOrder'); } // prettier-ignore
+  static get getBookings() { return Api.url('getBookings'); } // prettier-ignore
+  static get updateBookingStatus() { return Api.url('updateBookingStatus'); } // prettier-ignore
+  static get getAvailableSlots() { return Api.url('getAvailableSlots'); } // prettier-ignore
+  static get getCustomRequests() { return Api.url('getCustomRequests'); } // prettier-ignore
+  static get submitCustomRequestBid() { return Api.url('submitCustomRequestBid'); } // prettier-ignore
+  static get getServices() { return Api.url('getServices'); } // prettier-ignore
+  static get manageService() { return Api.url('manageService'); } // prettier-ignore
+  static get deleteService() { return Api.url('deleteService'); } // prettier-ignore
+  static get getTaxes() { return Api.url('getTaxes'); } // prettier-ignore
+  static get getServiceCategories() { return Api.url('getServiceCategories'); } // prettier-ignore
+  static get getServiceRatings() { return Api.url('getServiceRatings'); } // prettier-ignore
+  static get getPromocodes() { return Api.url('getPromocodes'); } // prettier-ignore
+  static get managePromocode() { return Api.url('managePromocode'); } // prettier-ignore
+  static get deletePromocode() { return Api.url('deletePromocode'); } // prettier-ignore
+  static get getChatUsers() { return Api.url('getChatUsers'); } // prettier-ignore
+  static get getChatMessages() { return Api.url('getChatMessages'); } // prettier-ignore
+  static get sendChatMessage() { return Api.url('sendChatMessage'); } // prettier-ignore
+  static get getStatistics() { return Api.url('getStatistics'); } // prettier-ignore
+  static get getWithdrawalRequest() { return Api.url('getWithdrawalRequest'); } // prettier-ignore
+  static get getWalletDashboard() { return Api.url('getWalletDashboard'); } // prettier-ignore
+  static get sendWithdrawalRequest() { return Api.url('sendWithdrawalRequest'); } // prettier-ignore
+  static get getSettlementHistory() { return Api.url('getSettlementHistory'); } // prettier-ignore
+  static get getBookingSettleManagementHistory() { return Api.url('getBookingSettleManagementHistory'); } // prettier-ignore
+  static get getCashCollection() { return Api.url('getCashCollection'); } // prettier-ignore
+  static get getSubscriptionsList() { return Api.url('getSubscriptionsList'); } // prettier-ignore
+  static get getPreviousSubscriptionsHistory() { return Api.url('getPreviousSubscriptionsHistory'); } // prettier-ignore
+  static get addSubscriptionTransaction() { return Api.url('addSubscriptionTransaction'); } // prettier-ignore
+  static get createStripePaymentIntent() { return Api.url('createStripePaymentIntent'); } // prettier-ignore
+  static get placeAPI() { return Api.url('placeAPI'); } // prettier-ignore
+  static get placeApiDetails() { return Api.url('placeApiDetails'); } // prettier-ignore
+
+  static get headers(): Record<string, string> {
+    const token = HiveRepository.cachedUserToken;
+    return token ? { Authorization: `Bearer ${token}` } : {};
+  }
+
+  /**
+   * Multipart POST. Answers the decoded JSON object; a refusal reported with
+   * "error": true is an ordinary answer that the repository reads itself.
+   */
+  static async post(
+    parameter: JsonMap,
+    url: string,
+    useAuthToken: boolean,
+    { allowRefreshRetry = true }: PostOptions = {},
+  ): Promise<JsonMap> {
+    const token = useAuthToken ? HiveRepository.cachedUserToken : '';
+    try {
+      const body = await buildFormData(parameter);
+      const response = await send(url, {
+        method: 'POST',
+        headers: useAuthToken ? Api.headers : {},
+        body,
+      });
+      return await decodeObject(response);
+    } catch (error) {
+      if (error instanceof FormatError) throw new ApiException(error.message);
+      if (error instanceof ApiException) throw error;
+      if (error instanceof HttpStatusError && error.status === 401) {
+        if (!useAuthToken || !allowRefreshRetry) throw new ApiException('authenticationFailed');
+        const outcome = await Api.refreshAfterUnauthorized(token);
+        if (outcome.kind === 'refreshed') {
+          return Api.post(parameter, url, useAuthToken, { allowRefreshRetry: false });
+        }
+        if (outcome.kind === 'unavailable') throw new ApiException(outcome.key);
+        throw new ApiException('authenticationFailed');
+      }
+      if (error instanceof HttpStatusError && error.status === 500) throw new ApiException('internalServerError');
+      if (error instanceof ConnectionError) throw new ApiException('noInternetFound');
+      if (error instanceof HttpStatusError || error instanceof TimeoutError) {
+        throw new ApiException('somethingWentWrong');
+      }
+      throw new ApiException('somethingWentWrong');
+    }
+  }
+
+  /** GET with query parameters; used only for the address search service. */
+  static async get(
+    parameter: JsonMap,
+    url: string,
+    useAuthToken: boolean,
+    _options: PostOptions = {},
+  ): Promise<JsonMap> {
+    try {
+      const query = new URLSearchParams();
+      for (const [key, value] of Object.entries(parameter)) query.append(key, textForm(value));
+      const separator = url.includes('?') ? '&' : '?';
+      const target = query.toString() ? `${url}${separator}${query.toString()}` : url;
+      const response = await send(target, { method: 'GET', headers: useAuthToken ? Api.headers : undefined });
+      const answer = await decodeObject(response);
+      if (answer.error === true) throw new ApiException('somethingWentWrong');
+      return answer;
+    } catch (error) {
+      if (error instanceof HttpStatusError && error.status === 401) throw new ApiException('authenticationFailed');
+      if (error instanceof HttpStatusError && error.status === 500) throw new ApiException('internalServerError');
+      if (error instanceof ConnectionError) throw new ApiException('noInternetFound');
+      throw new ApiException('somethingWentWrong');
+    }
+  }
+
+  /**
+   * Called after a 401. When another call is already renewing the token, this
+   * one waits for that renewal instead of starting its own; when the token was
+   * renewed after this call was sent, the new one is simply used.
+   */
+  private static async refreshAfterUnauthorized(tokenUsed: string): Promise<RefreshOutcome> {
+    if (Api.refreshInFlight) return Api.refreshInFlight;
+    if (HiveRepository.cachedUserToken && HiveRepository.cachedUserToken !== tokenUsed) {
+      return { kind: 'refreshed' };
+    }
+    const running = Api._tryRefreshAccessToken().then(async (outcome) => {
+      if (outcome.kind === 'refused') await Api._clearSession();
+      return outcome;
+    });
+    Api.refreshInFlight = running;
+    try {
+      return await running;
+    } finally {
+      Api.refreshInFlight = null;
+    }
+  }
+
+  /**
+   * Asks for a new access token. Only a real refusal counts as "refused"; a
+   * network failure or server error leaves the session as it is.
+   */
+  static async _tryRefreshAccessToken(): Promise<RefreshOutcome> {
+    const refreshToken = HiveRepository.cachedRefreshToken;
+    if (!refreshToken) return { kind: 'refused' };
+    try {
+      const body = await buildFormData({ refresh_token: refreshToken });
+      const response = await send(Api.refreshTokenApi, { method: 'POST', body });
+      let answer: JsonMap;
+      try {
+        answer = await decodeObject(response);
+      } catch {
+        return { kind: 'unavailable', key: 'somethingWentWrong' };
+      }
+      const token = answer.token;
+      if (answer.error === true || token === undefined || token === null || token === '') {
+        return { kind: 'refused' };
+      }
+      HiveRepository.setUserToken(String(token));
+      const newRefresh = answer.refresh_token;
+      if (newRefresh !== undefined && newRefresh !== null && newRefresh !== '') {
+        HiveRepository.setRefreshToken(String(newRefresh));
+      }
+      return { kind: 'refreshed' };
+    } catch (error) {
+      if (error instanceof HttpStatusError && (error.status === 401 || error.status === 403)) {
+        return { kind: 'refused' };
+      }
+      return { kind: 'unavailable', key: transportFailureKey(error) };
+    }
+  }
+
+  static async _clearSession(): Promise<void> {
+    await HiveRepository.clearUserToken();
+    HiveRepository.setUserLoggedIn(false);
+  }
+}
