@@ -19,3 +19,6 @@ jest.mock('@/platform/orientation/orientation', () => {
     },
   };
 });
+// Firebase phone sign-in and the push token are not available under Jest.
+jest.mock('@/platform/phoneAuth/phoneAuth', () => jest.requireActual('@/platform/phoneAuth/phoneAuth.web'));
+jest.mock('@/platform/pushToken/pushToken', () => ({ readPushToken: jest.fn(async () => undefined) }));

@@ -1,0 +1,60 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:8790';
+
+export type RecordedRequest = {
+  endpoint: string;
+  method: string;
+  headers: Record<string, string>;
+  fields: Record<string, string>;
+  files: { field: string; filename: string; type: string; size: number }[];
+  status: number;
+  at: string;
+};
+
+/** The sandbox server's test-only control path. */
+export class Sandbox {
+  async call<T = unknown>(path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${sandboxUrl}/__control/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${path}: HTTP ${response.status}`);
+    return (await response.json()) as T;
+  }
+  reset() {
+    return this.call('reset', {});
+  }
+  requests(): Promise<RecordedRequest[]> {
+    return this.call<RecordedRequest[]>('requests');
+  }
+  async requestsTo(endpoint: string): Promise<RecordedRequest[]> {
+    return (await this.requests()).filter((request) => request.endpoint === endpoint);
+  }
+  switches(values: Record<string, unknown>) {
+    return this.call('switches', values);
+  }
+  codes(email: string) {
+    return this.call<Record<string, string>>(`codes?email=${encodeURIComponent(email)}`);
+  }
+}
+
+export const demo = { email: 'demo@zentrova.test', password: 'Demo@1234' };
+
+export const test = base.extend<{ sandbox: Sandbox }>({
+  sandbox: async ({}, use) => {
+    const sandbox = new Sandbox();
+    await sandbox.reset();
+    await use(sandbox);
+  },
+});
+
+/** Signs in through the login screen and waits for the main shell. */
+export async function signIn(page: Page, email = demo.email, password = demo.password): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+export { expect };

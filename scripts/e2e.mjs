@@ -1,0 +1,28 @@
+// Browser tests: builds the web app against a sandbox port, serves it, and
+// runs Playwright in Debian's Chromium.
+import { root, run, startSandbox, stop } from './lib.mjs';
+import { serveDist } from './serve-dist.mjs';
+
+const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8790);
+const webPort = Number(process.env.E2E_WEB_PORT ?? 8791);
+const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+
+if (!process.env.E2E_SKIP_BUILD) {
+  const built = await run('expo', ['export', '--platform', 'web', '--output-dir', 'dist'], {
+    env: { EXPO_PUBLIC_API_BASE_URL: `${sandboxUrl}/partner/api/v1/`, EXPO_PUBLIC_APP_VERSION: '1.0.0' },
+  });
+  if (built !== 0) process.exit(built);
+}
+
+const sandbox = await startSandbox(sandboxPort, { SANDBOX_TOKEN_TTL: process.env.SANDBOX_TOKEN_TTL ?? '900' });
+const { server, url } = await serveDist({ root: `${root}/dist`, port: webPort });
+let code = 1;
+try {
+  code = await run('playwright', ['test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+    env: { E2E_BASE_URL: url, E2E_SANDBOX_URL: sandboxUrl },
+  });
+} finally {
+  server.close();
+  stop(sandbox);
+}
+process.exit(code);

@@ -1,0 +1,28 @@
+// `npm start`: the sandbox server and the app in a browser (Expo's web dev
+// server), the app pointed at the sandbox.
+import { spawn } from 'node:child_process';
+
+import { childEnv, root, startSandbox, stop } from './lib.mjs';
+
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+const baseUrl = `http://127.0.0.1:${sandboxPort}/partner/api/v1/`;
+
+const sandbox = await startSandbox(sandboxPort);
+console.log(`sandbox server: ${baseUrl}`);
+const web = spawn('expo', ['start', '--web', '--port', String(webPort)], {
+  cwd: root,
+  env: childEnv({ EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? baseUrl }),
+  stdio: 'inherit',
+});
+console.log(`open the app at http://localhost:${webPort}/ (demo account: demo@zentrova.test / Demo@1234)`);
+const shutdown = () => {
+  stop(sandbox);
+  web.kill('SIGTERM');
+};
+process.on('SIGINT', shutdown);
+process.on('SIGTERM', shutdown);
+web.on('exit', (code) => {
+  stop(sandbox);
+  process.exit(code ?? 0);
+});

@@ -1,0 +1,277 @@
+/**
+ * @jest-environment ./jest/nodeHttpEnvironment.js
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { HiveRepository } from '@/data/repository/hiveRepository';
+import { Api, ApiException, buildFormEntries, ErrorFilter, FilePart } from '@/utils/api';
+import { rewriteLoopbackHost } from '@/utils/constants';
+
+import { useNodeHttp } from '../../../jest/useNodeHttp';
+
+// The server client takes its base URL from the build settings (rewritten
+// for the Android emulator, which these tests pose as); point it at this
+// file's own server instead.
+const mockServer = { baseUrl: '' };
+jest.mock('@/app/config', () => {
+  const actual = jest.requireActual('@/app/config');
+  return { AppConfig: { ...actual.AppConfig, requestTimeoutMs: 2_000 } };
+});
+jest.mock('@/utils/constants', () => ({
+  ...jest.requireActual('@/utils/constants'),
+  hostUrlForDevice: () => mockServer.baseUrl,
+}));
+
+type Seen = { path: string; authorization?: string; body: string };
+type Handler = (request: Seen, response: ServerResponse) => void;
+
+let server: Server;
+let baseUrl = '';
+let handler: Handler = (_request, response) => json(response, 200, {});
+const seen: Seen[] = [];
+
+function json(response: ServerResponse, status: number, body: unknown): void {
+  response.writeHead(status, { 'Content-Type': 'application/json' });
+  response.end(typeof body === 'string' ? body : JSON.stringify(body));
+}
+
+function fieldOf(body: string, name: string): string | undefined {
+  const match = new RegExp(`name="${name.replace(/[[\]]/g, '\\$&')}"\\r\\n\\r\\n([^\\r]*)`).exec(body);
+  return match?.[1];
+}
+
+beforeAll(async () => {
+  useNodeHttp();
+  server = createServer((request: IncomingMessage, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    request.on('end', () => {
+      const entry = { path: request.url ?? '', authorization: request.headers.authorization, body };
+      seen.push(entry);
+      handler(entry, response);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/partner/api/v1/`;
+  mockServer.baseUrl = baseUrl;
+  await HiveRepository.init();
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen.length = 0;
+  HiveRepository.cachedUserToken = 'old-access';
+  HiveRepository.cachedRefreshToken = 'refresh-1';
+  HiveRepository.setUserLoggedIn(true);
+});
+
+const url = (name: string) => `${baseUrl}${name}`;
+
+/** Answers 401 to the old token, and renews it on "refresh_token". */
+function renewingServer(refreshAnswer: (response: ServerResponse) => void): Handler {
+  return (request, response) => {
+    if (request.path.endsWith('refresh_token')) return refreshAnswer(response);
+    if (request.authorization === 'Bearer new-access') return json(response, 200, { error: false, data: 'ok' });
+    return json(response, 401, { message: 'expired' });
+  };
+}
+
+describe('Api.post', () => {
+  it('sends a multipart form with the bearer token and answers the decoded object', async () => {
+    handler = (_request, response) => json(response, 200, { error: true, message: 'refused' });
+    const answer = await Api.post({ limit: 10, status: 'awaiting', nothing: null }, url('get_orders'), true);
+    expect(answer).toEqual({ error: true, message: 'refused' });
+    const [request] = seen;
+    expect(request?.authorization).toBe('Bearer old-access');
+    expect(fieldOf(request!.body, 'limit')).toBe('10');
+    expect(fieldOf(request!.body, 'status')).toBe('awaiting');
+    expect(fieldOf(request!.body, 'nothing')).toBe('');
+  });
+
+  it('sends no Authorization header when asked not to, or when there is no token', async () => {
+    await Api.post({}, url('login'), false);
+    HiveRepository.cachedUserToken = '';
+    await Api.post({}, url('get_settings'), true);
+    expect(seen.map((request) => request.authorization)).toEqual([undefined, undefined]);
+  });
+
+  it('renews the token once and repeats the call with the new token', async () => {
+    handler = renewingServer((response) => json(response, 200, { error: false, token: 'new-access' }));
+    const answer = await Api.post({ a: '1' }, url('get_orders'), true);
+    expect(answer.data).toBe('ok');
+    expect(seen.map((request) => request.path.split('/').pop())).toEqual(['get_orders', 'refresh_token', 'get_orders']);
+    expect(seen[1]?.authorization).toBeUndefined();
+    expect(fieldOf(seen[1]!.body, 'refresh_token')).toBe('refresh-1');
+    expect(seen[2]?.authorization).toBe('Bearer new-access');
+    expect(HiveRepository.cachedUserToken).toBe('new-access');
+    // No new refresh token in the answer: the old one stays.
+    expect(HiveRepository.cachedRefreshToken).toBe('refresh-1');
+  });
+
+  it('lets calls that meet 401 during a renewal wait for it instead of renewing again', async () => {
+    let refreshes = 0;
+    handler = renewingServer((response) => {
+      refreshes += 1;
+      setTimeout(() => json(response, 200, { token: 'new-access', refresh_token: 'refresh-2' }), 50);
+    });
+    const answers = await Promise.all([1, 2, 3].map(() => Api.post({}, url('get_orders'), true)));
+    expect(answers.map((answer) => answer.data)).toEqual(['ok', 'ok', 'ok']);
+    expect(refreshes).toBe(1);
+    expect(HiveRepository.cachedRefreshToken).toBe('refresh-2');
+    expect(Api.isRefreshingToken).toBe(false);
+  });
+
+  it.each([
+    ['HTTP 401', (response: ServerResponse) => json(response, 401, {})],
+    ['HTTP 403', (response: ServerResponse) => json(response, 403, {})],
+    ['"error": true', (response: ServerResponse) => json(response, 200, { error: true, token: 'x' })],
+    ['no token', (response: ServerResponse) => json(response, 200, { error: false })],
+  ])('clears the session when the renewal is refused with %s', async (_label, refusal) => {
+    handler = renewingServer(refusal);
+    await expect(Api.post({}, url('get_orders'), true)).rejects.toMatchObject({ errorMessage: 'authenticationFailed' });
+    expect(HiveRepository.cachedUserToken).toBe('');
+    expect(HiveRepository.cachedRefreshToken).toBe('');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(HiveRepository.isUserLoggedIn).toBe(false);
+  });
+
+  it.each([
+    ['a server error', (response: ServerResponse) => json(response, 500, {}), 'internalServerError'],
+    ['a dropped connection', (response: ServerResponse) => response.socket?.destroy(), 'noInternetFound'],
+  ])('keeps the session when the renewal fails with %s', async (_label, failure, key) => {
+    handler = renewingServer(failure);
+    await expect(Api.post({}, url('get_orders'), true)).rejects.toMatchObject({ errorMessage: key });
+    expect(HiveRepository.cachedUserToken).toBe('old-access');
+    expect(HiveRepository.cachedRefreshToken).toBe('refresh-1');
+    expect(HiveRepository.isUserLoggedIn).toBe(true);
+  });
+
+  it('fails without renewing when the repeated call meets 401 again', async () => {
+    handler = (request, response) =>
+      request.path.endsWith('refresh_token') ? json(response, 200, { token: 'new-access' }) : json(response, 401, {});
+    await expect(Api.post({}, url('get_orders'), true)).rejects.toMatchObject({ errorMessage: 'authenticationFailed' });
+    expect(seen).toHaveLength(3);
+    expect(HiveRepository.cachedUserToken).toBe('new-access');
+  });
+
+  it('neither renews nor clears anything for a 401 on a call without the token', async () => {
+    handler = (_request, response) => json(response, 401, {});
+    await expect(Api.post({}, url('login'), false)).rejects.toMatchObject({ errorMessage: 'authenticationFailed' });
+    expect(seen).toHaveLength(1);
+    expect(HiveRepository.cachedUserToken).toBe('old-access');
+  });
+
+  it('clears the session at once when there is no refresh token', async () => {
+    HiveRepository.cachedRefreshToken = '';
+    handler = (_request, response) => json(response, 401, {});
+    await expect(Api.post({}, url('get_orders'), true)).rejects.toMatchObject({ errorMessage: 'authenticationFailed' });
+    expect(seen).toHaveLength(1);
+    expect(HiveRepository.cachedUserToken).toBe('');
+  });
+
+  it.each([
+    ['HTTP 500', (response: ServerResponse) => json(response, 500, { message: 'boom' }), 'internalServerError'],
+    ['HTTP 404', (response: ServerResponse) => json(response, 404, {}), 'somethingWentWrong'],
+    ['HTTP 503', (response: ServerResponse) => json(response, 503, {}), 'somethingWentWrong'],
+    ['a JSON list', (response: ServerResponse) => json(response, 200, [1, 2]), 'somethingWentWrong'],
+    ['a dropped connection', (response: ServerResponse) => response.socket?.destroy(), 'noInternetFound'],
+  ])('maps %s to its key', async (_label, answer, key) => {
+    handler = (_request, response) => answer(response);
+    await expect(Api.post({}, url('get_orders'), true)).rejects.toMatchObject({ errorMessage: key });
+  });
+
+  it('fails with the format error itself for a body that is not JSON', async () => {
+    handler = (_request, response) => json(response, 200, '<html>oops</html>');
+    const failure = await Api.post({}, url('get_orders'), true).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).errorMessage).not.toBe('somethingWentWrong');
+    expect((failure as ApiException).errorMessage.length).toBeGreaterThan(0);
+  });
+
+  it('gives up on a server that does not answer in time', async () => {
+    handler = () => undefined;
+    await expect(Api.post({}, url('get_orders'), true)).rejects.toMatchObject({ errorMessage: 'somethingWentWrong' });
+  });
+
+  it('maps an unreachable server to "noInternetFound"', async () => {
+    await expect(Api.post({}, 'http://127.0.0.1:9/partner/api/v1/get_orders', true)).rejects.toMatchObject({
+      errorMessage: 'noInternetFound',
+    });
+  });
+});
+
+describe('Api.get', () => {
+  it('sends the parameters as the query and refuses an "error": true answer', async () => {
+    handler = (_request, response) => json(response, 200, { error: true });
+    await expect(Api.get({ input: 'Addis Ababa', key: 'k' }, url('places'), false)).rejects.toMatchObject({
+      errorMessage: 'somethingWentWrong',
+    });
+    expect(seen[0]?.path).toContain('input=Addis+Ababa');
+    expect(seen[0]?.authorization).toBeUndefined();
+  });
+
+  it('fails a 401 at once, without renewal', async () => {
+    handler = (_request, response) => json(response, 401, {});
+    await expect(Api.get({}, url('places'), false)).rejects.toMatchObject({ errorMessage: 'authenticationFailed' });
+    expect(seen).toHaveLength(1);
+  });
+});
+
+describe('form fields', () => {
+  it('names list and map entries as the server expects', () => {
+    const file = new FilePart('file:///a.png', 'a.png', 'image/png');
+    expect(
+      buildFormEntries({
+        ids: ['1', '2'],
+        faqs: [{ question: 'Q', answer: 'A' }],
+        meta: { city: 'Addis' },
+        'already[0]': 'x',
+        proof: file,
+        price: 12.5,
+        flag: true,
+      }),
+    ).toEqual([
+      ['ids[]', '1'],
+      ['ids[]', '2'],
+      ['faqs[0][question]', 'Q'],
+      ['faqs[0][answer]', 'A'],
+      ['meta[city]', 'Addis'],
+      ['already[0]', 'x'],
+      ['proof', file],
+      ['price', '12.5'],
+      ['flag', 'true'],
+    ]);
+  });
+});
+
+describe('error texts', () => {
+  it.each([
+    ['too-many-requests', 'Unusual activity detected. Please try again later'],
+    ['wrong-password', 'The password is wrong.'],
+    ['authenticationFailed', 'authenticationFailed'],
+    ['The e-mail is already taken', 'The e-mail is already taken'],
+  ])('reads %s as %s', (code, text) => {
+    expect(ErrorFilter.check(code).text).toBe(text);
+    expect(new ApiException(code).toString()).toBe(text);
+  });
+
+  it('keeps the message through any number of re-wraps', () => {
+    const wrapped = new ApiException(new ApiException(new ApiException('noInternetFound').toString()).toString());
+    expect(wrapped.toString()).toBe('noInternetFound');
+  });
+});
+
+describe('loopback rewrite', () => {
+  it.each([
+    ['http://localhost:8787/partner/api/v1/', 'android', true, 'http://10.0.2.2:8787/partner/api/v1/'],
+    ['http://127.0.0.1:8787/partner/api/v1/', 'android', true, 'http://10.0.2.2:8787/partner/api/v1/'],
+    ['https://localhost.example.com/partner/api/v1/', 'android', true, 'https://localhost.example.com/partner/api/v1/'],
+    ['https://api.zentrova.com/partner/api/v1/', 'android', true, 'https://api.zentrova.com/partner/api/v1/'],
+    ['http://localhost:8787/partner/api/v1/', 'android', false, 'http://localhost:8787/partner/api/v1/'],
+    ['http://localhost:8787/partner/api/v1/', 'web', true, 'http://localhost:8787/partner/api/v1/'],
+  ])('%s on %s (development %s) → %s', (base, os, isDevelopment, expected) => {
+    expect(rewriteLoopbackHost(base, { os, isDevelopment })).toBe(expected);
+  });
+});
