@@ -43,10 +43,12 @@ export class Sandbox {
 export const demo = { email: 'demo@zentrova.test', password: 'Demo@1234' };
 
 export const test = base.extend<{ sandbox: Sandbox }>({
-  sandbox: async ({}, use) => {
+  // Playwright reads the fixtures a fixture needs from this (empty) pattern.
+  // eslint-disable-next-line no-empty-pattern
+  sandbox: async ({}, provide) => {
     const sandbox = new Sandbox();
     await sandbox.reset();
-    await use(sandbox);
+    await provide(sandbox);
   },
 });
 

@@ -253,7 +253,13 @@ export interface ContactQuery {
 
 interface AccessToken {
   userId: string;
+  session: string;
   expiresAt: number;
+}
+
+interface RefreshToken {
+  userId: string;
+  session: string;
 }
 
 const REQUEST_LOG_LIMIT = 5000;
@@ -277,7 +283,7 @@ export class SandboxState {
   contactQueries: ContactQuery[] = [];
   codes = new Map<string, Partial<Record<CodeKind, CodeEntry>>>();
   accessTokens = new Map<string, AccessToken>();
-  refreshTokens = new Map<string, string>();
+  refreshTokens = new Map<string, RefreshToken>();
   extraBookingsSeeded = 0;
 
   constructor(seed: SeedData, uploads: UploadStore, options: StateOptions) {
@@ -326,7 +332,8 @@ export class SandboxState {
     if (wantedPhone === '') return undefined;
     return this.accounts.find(
       (a) =>
-        digits(a.record.user.phone) === wantedPhone && (wantedCode === '' || digits(a.record.user.country_code) === wantedCode),
+        digits(a.record.user.phone) === wantedPhone &&
+        (wantedCode === '' || digits(a.record.user.country_code) === wantedCode),
     );
   }
 
@@ -340,11 +347,15 @@ export class SandboxState {
 
   // Tokens
 
-  issueTokens(userId: string): { token: string; refresh_token: string } {
+  /** A new access and refresh token; a refresh keeps the session of the token it replaces. */
+  issueTokens(
+    userId: string,
+    session: string = randomBytes(8).toString('hex'),
+  ): { token: string; refresh_token: string } {
     const token = `at_${randomBytes(24).toString('hex')}`;
     const refresh = `rt_${randomBytes(24).toString('hex')}`;
-    this.accessTokens.set(token, { userId, expiresAt: Date.now() + this.options.tokenTtlSeconds * 1000 });
-    this.refreshTokens.set(refresh, userId);
+    this.accessTokens.set(token, { userId, session, expiresAt: Date.now() + this.options.tokenTtlSeconds * 1000 });
+    this.refreshTokens.set(refresh, { userId, session });
     return { token, refresh_token: refresh };
   }
 
@@ -359,25 +370,29 @@ export class SandboxState {
     return this.findAccountById(entry.userId);
   }
 
+  sessionOf(accessToken: string): string | undefined {
+    return this.accessTokens.get(accessToken)?.session;
+  }
+
   /** Swaps a refresh token for a new pair; the old refresh token is spent. */
   refresh(refreshToken: string): { token: string; refresh_token: string } | undefined {
-    const userId = this.refreshTokens.get(refreshToken);
-    if (userId === undefined || !this.findAccountById(userId)) return undefined;
+    const entry = this.refreshTokens.get(refreshToken);
+    if (entry === undefined || !this.findAccountById(entry.userId)) return undefined;
     this.refreshTokens.delete(refreshToken);
-    return this.issueTokens(userId);
+    return this.issueTokens(entry.userId, entry.session);
   }
 
   expireAccessTokens(): void {
     this.accessTokens.clear();
   }
 
-  /** Ends every session of one account (after a password change or reset). */
-  revokeTokensOf(userId: string, keepAccessToken?: string): void {
+  /** Ends every session of one account except the one given (after a password change or reset). */
+  endSessionsOf(userId: string, keepSession?: string): void {
     for (const [token, entry] of this.accessTokens) {
-      if (entry.userId === userId && token !== keepAccessToken) this.accessTokens.delete(token);
+      if (entry.userId === userId && entry.session !== keepSession) this.accessTokens.delete(token);
     }
-    if (keepAccessToken === undefined) {
-      for (const [token, owner] of this.refreshTokens) if (owner === userId) this.refreshTokens.delete(token);
+    for (const [token, entry] of this.refreshTokens) {
+      if (entry.userId === userId && entry.session !== keepSession) this.refreshTokens.delete(token);
     }
   }
 

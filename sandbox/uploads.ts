@@ -54,7 +54,12 @@ export function withOrigin(value: unknown, origin: string): unknown {
 }
 
 /** A small PNG: a vertical two-colour gradient, enough to tell seeded pictures apart. */
-export function makePng(width: number, height: number, top: [number, number, number], bottom: [number, number, number]): Buffer {
+export function makePng(
+  width: number,
+  height: number,
+  top: [number, number, number],
+  bottom: [number, number, number],
+): Buffer {
   const row = 1 + width * 3;
   const raw = Buffer.alloc(row * height);
   for (let y = 0; y < height; y++) {
