@@ -1,9 +1,25 @@
+import { existsSync } from 'node:fs';
+
+import type { ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 
 // Build-time settings. Everything the app needs to know about its environment
 // comes from EXPO_PUBLIC_* variables so that the same code serves the sandbox,
 // staging and production servers.
 const firebaseConfigPath = process.env.FIREBASE_ANDROID_CONFIG ?? './google-services.json';
+// Without a Firebase file (a fresh clone, CI) the native project is still
+// generated; push messages then stay off until the file is supplied.
+const hasFirebaseConfig = existsSync(firebaseConfigPath);
+
+// Portrait both ways up: the activity follows the sensor within portrait.
+const withPortraitBothWays: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (manifestConfig) => {
+    for (const activity of manifestConfig.modResults.manifest.application?.[0]?.activity ?? []) {
+      if (activity.$['android:name'] === '.MainActivity') activity.$['android:screenOrientation'] = 'sensorPortrait';
+    }
+    return manifestConfig;
+  });
 
 const config: ExpoConfig = {
   name: 'Zentrova Provider',
@@ -17,7 +33,7 @@ const config: ExpoConfig = {
   android: {
     package: 'com.zentrova.provider',
     versionCode: 1,
-    googleServicesFile: firebaseConfigPath,
+    googleServicesFile: hasFirebaseConfig ? firebaseConfigPath : undefined,
     adaptiveIcon: {
       foregroundImage: './assets/images/icon.png',
       backgroundColor: '#238C7A',
@@ -57,12 +73,12 @@ const config: ExpoConfig = {
         cameraPermission: 'Allow Zentrova Provider to take photos of your work.',
       },
     ],
-    '@react-native-firebase/app',
-    '@react-native-firebase/auth',
+    // The Firebase plugins need the Android Firebase file.
+    ...(hasFirebaseConfig ? ['@react-native-firebase/app', '@react-native-firebase/auth'] : []),
   ],
   extra: {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
   },
 };
 
-export default config;
+export default withPortraitBothWays(config);

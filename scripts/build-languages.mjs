@@ -12,7 +12,9 @@ const merged = Object.fromEntries(codes.map((code) => [code, {}]));
 const problems = [];
 const owner = {};
 
-for (const file of readdirSync(join(root, 'src')).filter((name) => name.endsWith('.json')).sort()) {
+for (const file of readdirSync(join(root, 'src'))
+  .filter((name) => name.endsWith('.json'))
+  .sort()) {
   const source = JSON.parse(readFileSync(join(root, 'src', file), 'utf8'));
   for (const [key, texts] of Object.entries(source)) {
     if (owner[key] && owner[key] !== file) problems.push(`"${key}" is defined in both ${owner[key]} and ${file}`);

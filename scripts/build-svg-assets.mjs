@@ -5,8 +5,6 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import * as prettier from 'prettier';
-
 const root = new URL('..', import.meta.url).pathname;
 const folder = 'assets/images/svg';
 const target = join(root, 'src/utils/svgAssets.generated.ts');
@@ -35,6 +33,7 @@ const raw = [
   '};',
   '',
 ].join('\n');
+const prettier = await import('prettier');
 const text = await prettier.format(raw, { ...(await prettier.resolveConfig(target)), filepath: target });
 
 if (check) {

@@ -19,9 +19,9 @@ export function childEnv(extra = {}) {
 }
 
 /** Runs a command to its end; resolves with its exit code. */
-export function run(command, args, { env = {}, quiet = false } = {}) {
+export function run(command, args, { env = {}, quiet = false, cwd = root } = {}) {
   return new Promise((resolvePromise) => {
-    const child = spawn(command, args, { cwd: root, env: childEnv(env), stdio: quiet ? 'ignore' : 'inherit' });
+    const child = spawn(command, args, { cwd, env: childEnv(env), stdio: quiet ? 'ignore' : 'inherit' });
     child.on('exit', (code, signal) => resolvePromise(code ?? (signal ? 1 : 0)));
     child.on('error', () => resolvePromise(1));
   });

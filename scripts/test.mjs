@@ -71,6 +71,8 @@ await check('sandbox types', 'tsc', ['-p', 'sandbox']);
 if (pkg.scripts['check:languages']) await check('languages', 'npm', ['run', '--silent', 'check:languages']);
 else await check('languages', 'node', ['scripts/build-languages.mjs', '--check']);
 
+await check('android project', 'node', ['scripts/check-prebuild.mjs']);
+
 await jest('unit', ['--ci']);
 // Calendar-day helpers must not move with the device's time zone.
 for (const tz of ['America/Los_Angeles', 'Asia/Kolkata', 'Pacific/Kiritimati']) {
