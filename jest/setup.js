@@ -22,3 +22,16 @@ jest.mock('@/platform/orientation/orientation', () => {
 // Firebase phone sign-in and the push token are not available under Jest.
 jest.mock('@/platform/phoneAuth/phoneAuth', () => jest.requireActual('@/platform/phoneAuth/phoneAuth.web'));
 jest.mock('@/platform/pushToken/pushToken', () => ({ readPushToken: jest.fn(async () => undefined) }));
+// Files are not downloaded or opened, and the system bars are not styled, under Jest.
+jest.mock('@/platform/files/files', () => ({
+  files: { downloadOrShareFile: jest.fn(async () => {}) },
+}));
+jest.mock('@/platform/systemBars/systemBars', () => ({ systemBars: { apply: jest.fn() } }));
+// The phone's locale (number layout of prices) is en-US unless a test says otherwise.
+jest.mock('@/platform/locale/deviceLocale', () => ({
+  deviceLocale: {
+    current: jest.fn(() => ({ languageTag: 'en-US', decimalSeparator: '.', digitGroupingSeparator: ',' })),
+  },
+}));
+// No system photo picker under Jest: a pick answers "cancelled" unless a test queues a file.
+jest.mock('@/platform/imagePicker/imagePicker', () => ({ imagePicker: { pick: jest.fn(async () => null) } }));

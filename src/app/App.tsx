@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/app/cubitHooks';
@@ -12,6 +12,7 @@ import { RouteHost, Routes } from '@/app/routes';
 import { appThemeData, ThemeProvider } from '@/app/theme';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { LanguageCubit } from '@/cubits/languageCubit';
+import { OverlayHost } from '@/ui/widgets/overlayHost';
 import { appTitle } from '@/utils/constants';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -24,6 +25,15 @@ type RouteScreenProps = NativeStackScreenProps<RootParamList, string>;
 function RouteScreen({ route }: RouteScreenProps) {
   const params = route.params as { args?: unknown; routeName?: string } | undefined;
   return <RouteHost name={params?.routeName ?? route.name} args={params?.args} />;
+}
+
+// Layout direction: Yoga takes it as a style on the device; in the browser
+// react-native-web follows the DOM's dir attribute instead.
+function directionStyle(isRtl: boolean) {
+  return Platform.OS === 'web' ? null : { direction: isRtl ? ('rtl' as const) : ('ltr' as const) };
+}
+function directionProps(isRtl: boolean): object {
+  return Platform.OS === 'web' ? { dir: isRtl ? 'rtl' : 'ltr', lang: undefined } : {};
 }
 
 /** Taps that no control claims close the soft keyboard. */
@@ -66,7 +76,8 @@ export function App() {
       <ThemeProvider theme={themeState.appTheme}>
         <LocalizationProvider languageCode={languageCode}>
           <View
-            style={[styles.root, { direction: isRtl ? 'rtl' : 'ltr', backgroundColor: theme.colors.primaryColor }]}
+            style={[styles.root, directionStyle(isRtl), { backgroundColor: theme.colors.primaryColor }]}
+            {...directionProps(isRtl)}
             onStartShouldSetResponder={dismissKeyboardOnEmptyTap}
             testID="app-root"
           >
@@ -86,6 +97,7 @@ export function App() {
                 <Stack.Screen name={PAGE_NOT_FOUND} component={RouteScreen} />
               </Stack.Navigator>
             </NavigationContainer>
+            <OverlayHost />
           </View>
         </LocalizationProvider>
       </ThemeProvider>

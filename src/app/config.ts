@@ -20,4 +20,9 @@ export const AppConfig = {
     storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
   },
   appVersionOverride: process.env.EXPO_PUBLIC_APP_VERSION ?? '',
+  /** The demo account filled into the login form while the marketplace runs in demo mode. */
+  demoAccount: {
+    email: process.env.EXPO_PUBLIC_DEMO_EMAIL ?? '',
+    password: process.env.EXPO_PUBLIC_DEMO_PASSWORD ?? '',
+  },
 } as const;

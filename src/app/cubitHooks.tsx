@@ -11,10 +11,10 @@ import React, {
 import type { Cubit } from '@/cubits/cubit';
 
 // Holders of any state; the state type is recovered from the class itself.
- 
+
 export type AnyCubit = Cubit<any>;
 // Any holder class; the constructor arguments are the factory's business.
- 
+
 export type CubitClass<C extends AnyCubit> = abstract new (...args: any[]) => C;
 
 export interface CubitEntry<C extends AnyCubit = AnyCubit> {

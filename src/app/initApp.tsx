@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { App } from '@/app/App';
 import { appCubitScope } from '@/app/appCubits';
 import { CubitProvider } from '@/app/cubitHooks';
+import { loadAppFonts } from '@/app/fonts';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { initFirebase } from '@/platform/firebase/firebase';
 import { orientation } from '@/platform/orientation/orientation';
@@ -11,14 +12,17 @@ let started: Promise<void> | null = null;
 
 /**
  * Start-up: portrait only (not awaited), Firebase, the local store and the
- * stored tokens, each finishing before the next begins.
+ * stored tokens, each finishing before the next begins. The app's font loads
+ * alongside and is waited for last (briefly: it never blocks the start).
  */
 export function initApp(): Promise<void> {
   if (!started) {
     started = (async () => {
       void orientation.lockPortrait();
+      const fonts = loadAppFonts();
       await initFirebase();
       await HiveRepository.init();
+      await fonts;
     })();
   }
   return started;

@@ -25,13 +25,23 @@ export class AppLocalization {
 
   /** Reads a language file; every value is kept in its text form. */
   static loadJson(languageCode: string): AppLocalization {
-    const raw = languageFiles[languageCode];
+    return AppLocalization.fromJson(
+      languageCode,
+      Object.prototype.hasOwnProperty.call(languageFiles, languageCode) ? languageFiles[languageCode] : undefined,
+    );
+  }
+
+  /** Builds the texts of a language from its decoded file, which must be one JSON object. */
+  static fromJson(languageCode: string, raw: unknown): AppLocalization {
     if (!raw || typeof raw !== 'object' || Array.isArray(raw)) {
       throw new Error(`No language file for "${languageCode}"`);
     }
     const values = new Map<string, string>();
     for (const [key, value] of Object.entries(raw)) {
-      values.set(key, typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value));
+      values.set(
+        key,
+        typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value),
+      );
     }
     return new AppLocalization(languageCode, values);
   }
@@ -40,9 +50,15 @@ export class AppLocalization {
     return this.values.get(key);
   }
 
-  /** The text for a key, or the key itself; trimmed either way. */
+  /**
+   * The text for a key, or the key itself; trimmed either way. A text that is
+   * not a key (a server's own message) passes through unchanged but trimmed,
+   * and a missing or blank translation never shows as an empty text.
+   */
   translate(key: string): string {
-    return (this.values.get(key) ?? key).trim();
+    const asKey = typeof key === 'string' ? key : key === undefined || key === null ? '' : String(key);
+    const text = this.values.get(asKey)?.trim();
+    return text ? text : asKey.trim();
   }
 
   get isRtl(): boolean {

@@ -56,10 +56,44 @@ export const FixedColors = {
   darkSubHeadingColor1: darkScheme.blackColor,
 } as const;
 
+/** The faces of "PlusJakartaSans" packaged with the app, each under its own family name. */
+export const appFontFamilies = {
+  regular: 'PlusJakartaSans',
+  medium: 'PlusJakartaSans-Medium',
+  semibold: 'PlusJakartaSans-SemiBold',
+  bold: 'PlusJakartaSans-Bold',
+} as const;
+
+export type FontWeightName = keyof typeof appFontFamilies;
+
+/** A weight as a name, a CSS-style number ("600", 600) or "normal"/"bold". */
+export type AnyFontWeight = FontWeightName | 'normal' | number | `${number}`;
+
+function weightName(weight: AnyFontWeight | undefined): FontWeightName {
+  if (weight === undefined || weight === 'normal') return 'regular';
+  if (typeof weight === 'string' && weight in appFontFamilies) return weight as FontWeightName;
+  const value = Number(weight);
+  if (!Number.isFinite(value) || value <= 400) return 'regular';
+  if (value < 600) return 'medium';
+  if (value < 700) return 'semibold';
+  return 'bold';
+}
+
+/**
+ * The family name of the face for a weight. React Native picks a face by its
+ * family name, so text sets this instead of a font weight. Weights below 400
+ * use the regular face, above 700 the bold one.
+ */
+export function fontFamilyFor(weight?: AnyFontWeight): string {
+  return appFontFamilies[weightName(weight)];
+}
+
 export type ThemeData = {
   readonly appTheme: AppTheme;
   readonly colors: ColorScheme;
+  /** The regular face; `fontFamilyFor` gives the others. */
   readonly fontFamily: string;
+  readonly secondaryHeaderColor: string;
   /** Text cursor and selection handles. */
   readonly cursorColor: string;
   readonly selectionColor: string;
@@ -82,7 +116,8 @@ export const appThemeData: Readonly<Record<AppTheme, ThemeData>> = {
   light: {
     appTheme: 'light',
     colors: lightScheme,
-    fontFamily: 'PlusJakartaSans',
+    fontFamily: appFontFamilies.regular,
+    secondaryHeaderColor: argb(0xff003e64),
     cursorColor: argb(0xff238c7a),
     selectionColor: argb(0xffffffff),
     primarySwatch: swatch(0xff238c7a, 0xff1c7062),
@@ -90,7 +125,8 @@ export const appThemeData: Readonly<Record<AppTheme, ThemeData>> = {
   dark: {
     appTheme: 'dark',
     colors: darkScheme,
-    fontFamily: 'PlusJakartaSans',
+    fontFamily: appFontFamilies.regular,
+    secondaryHeaderColor: argb(0xddf2f1f6),
     cursorColor: argb(0xff2dd4bf),
     selectionColor: argb(0xff1b2e2b),
     primarySwatch: swatch(0xff2dd4bf, 0xff238c7a),

@@ -1,11 +1,6 @@
 import { isJsonObject, ModelFormatError, optionalString, type Json } from '@/data/model/jsonReaders';
 import { SubscriptionInformation } from '@/data/model/subscriptionInformation';
-import {
-  AppSetting,
-  GeneralSettings,
-  PaymentGatewaysSettings,
-  SocialMediaURL,
-} from '@/data/model/systemSettings';
+import { AppSetting, GeneralSettings, PaymentGatewaysSettings, SocialMediaURL } from '@/data/model/systemSettings';
 import { SettingsRepository } from '@/data/repository/settingsRepository';
 import { errorText } from '@/utils/api';
 
@@ -49,10 +44,7 @@ export class FetchSystemSettingsSuccess {
 }
 
 export type FetchSystemSettingsState =
-  | FetchSystemSettingsInitial
-  | FetchSystemSettingsInProgress
-  | FetchSystemSettingsSuccess
-  | FetchSystemSettingsFailure;
+  FetchSystemSettingsInitial | FetchSystemSettingsInProgress | FetchSystemSettingsSuccess | FetchSystemSettingsFailure;
 
 function pageText(data: Json, key: string): string {
   const page = data[key];

@@ -1,10 +1,31 @@
+import { SettingsRepository } from '@/data/repository/settingsRepository';
+
 import { Cubit } from './cubit';
 
-// Holds its first state until its feature is built.
-export type UpdateFCMState = { readonly kind: 'UpdateFCMInitial' };
+export type UpdateFCMInitial = { readonly kind: 'UpdateFCMInitial' };
+export type UpdateFCMInProgress = { readonly kind: 'UpdateFCMInProgress' };
+export type UpdateFCMSuccess = { readonly kind: 'UpdateFCMSuccess'; readonly message: string };
+export type UpdateFCMFailure = { readonly kind: 'UpdateFCMFailure' };
 
+export type UpdateFCMState = UpdateFCMInitial | UpdateFCMInProgress | UpdateFCMSuccess | UpdateFCMFailure;
+
+/** Clears this device's push token on the server (at logout). */
 export class UpdateFCMCubit extends Cubit<UpdateFCMState> {
-  constructor() {
+  constructor(private readonly repository: SettingsRepository = new SettingsRepository()) {
     super({ kind: 'UpdateFCMInitial' });
+  }
+
+  async updateFCMId(): Promise<void> {
+    this.emit({ kind: 'UpdateFCMInProgress' });
+    try {
+      const answer = await this.repository.updateFCM();
+      const message = answer.message;
+      this.emit({
+        kind: 'UpdateFCMSuccess',
+        message: message === null || message === undefined ? '' : String(message),
+      });
+    } catch {
+      this.emit({ kind: 'UpdateFCMFailure' });
+    }
   }
 }

@@ -54,3 +54,43 @@ export const AppGlobals: {
 };
 
 export const appTitle = 'Zentrova Provider';
+
+/** How dates and times are written across the app. */
+export const dateAndTimeSetting = {
+  dateFormat: 'dd/MM/yyyy',
+  use24HourFormat: false,
+} as const;
+
+/** A linear gradient from the top-left to the bottom-right corner (expo-linear-gradient props). */
+export type LinearGradientSpec = {
+  readonly colors: readonly [string, string];
+  readonly start: { readonly x: number; readonly y: number };
+  readonly end: { readonly x: number; readonly y: number };
+};
+
+/** Bar colours of the dashboard's bar chart, in order: green, blue, purple. */
+export const gradientColorForBarChart: readonly LinearGradientSpec[] = [
+  { colors: ['#81C784', '#4CAF50'], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
+  { colors: ['#64B5F6', '#2196F3'], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
+  { colors: ['#BA68C8', '#9C27B0'], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
+];
+
+/** Suggested first messages (translation keys) of an empty conversation with a customer. */
+export const chatPredefineMessagesForProvider: readonly string[] = [
+  'chatPreDefineMessageForCustomer1',
+  'chatPreDefineMessageForCustomer2',
+  'chatPreDefineMessageForCustomer3',
+  'chatPreDefineMessageForCustomer4',
+  'chatPreDefineMessageForCustomer5',
+  'chatPreDefineMessageForCustomer6',
+];
+
+/** Suggested first messages (translation keys) of an empty conversation with support. */
+export const chatPredefineMessagesForAdmin: readonly string[] = [
+  'chatPreDefineMessageForAdmin1',
+  'chatPreDefineMessageForAdmin2',
+  'chatPreDefineMessageForAdmin3',
+  'chatPreDefineMessageForAdmin4',
+  'chatPreDefineMessageForAdmin5',
+  'chatPreDefineMessageForAdmin6',
+];

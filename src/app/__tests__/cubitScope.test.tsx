@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { appCubitEntries } from '@/app/appCubits';
@@ -63,10 +63,12 @@ describe('route-scoped holders', () => {
   it('live with their element and are closed when it goes away', async () => {
     CounterCubit.created = 0;
     const app = new CubitScope([]);
-    let captured: CounterCubit | undefined;
+    const captured: { cubit?: CounterCubit } = {};
     function Capture() {
       const [, cubit] = useWatch(CounterCubit);
-      captured = cubit;
+      useEffect(() => {
+        captured.cubit = cubit;
+      }, [cubit]);
       return <Counter />;
     }
     const tree = (show: boolean) => (
@@ -80,10 +82,10 @@ describe('route-scoped holders', () => {
     );
     const view = await render(tree(true));
     expect(screen.getByText('count 0')).toBeTruthy();
-    await act(async () => captured?.increment());
+    await act(async () => captured.cubit?.increment());
     expect(screen.getByText('count 1')).toBeTruthy();
     await view.rerender(tree(false));
-    expect(captured?.isClosed).toBe(true);
+    expect(captured.cubit?.isClosed).toBe(true);
     expect(CounterCubit.created).toBe(1);
   });
 });

@@ -185,7 +185,10 @@ describe('SettingsRepository', () => {
   });
 
   it('answers the Razorpay order id and refuses a missing one', async () => {
-    jest.spyOn(Api, 'post').mockResolvedValueOnce({ data: { id: 'order_1' } }).mockResolvedValueOnce({ data: {} });
+    jest
+      .spyOn(Api, 'post')
+      .mockResolvedValueOnce({ data: { id: 'order_1' } })
+      .mockResolvedValueOnce({ data: {} });
     const repository = new SettingsRepository();
     expect(await repository.createRazorpayOrderId('3')).toBe('order_1');
     await expect(repository.createRazorpayOrderId('3')).rejects.toBeInstanceOf(ApiException);

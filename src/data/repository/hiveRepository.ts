@@ -104,7 +104,9 @@ export class HiveRepository {
   }
 
   static setUserLoggedIn(value: boolean): void {
-    void box('authBox').put('isAuthenticated', value).catch(() => undefined);
+    void box('authBox')
+      .put('isAuthenticated', value)
+      .catch(() => undefined);
   }
 
   /** A stored value that is not a boolean reads as the default. */
@@ -138,7 +140,9 @@ export class HiveRepository {
   }
 
   static setResendToken(token: unknown): void {
-    void box('userDetailsBox').put('resendToken', token).catch(() => undefined);
+    void box('userDetailsBox')
+      .put('resendToken', token)
+      .catch(() => undefined);
   }
 
   static getCurrentTheme(): AppTheme {
@@ -157,7 +161,9 @@ export class HiveRepository {
   }
 
   static setSelectedLanguageCode(code: string): void {
-    void box('language').put('currentLanguage', code).catch(() => undefined);
+    void box('language')
+      .put('currentLanguage', code)
+      .catch(() => undefined);
   }
 
   static get getStoredPlaces(): StoredPlace[] {
@@ -169,15 +175,12 @@ export class HiveRepository {
   }
 
   static setPlaces(places: StoredPlace[]): void {
-    void box('places').put('getStoredPlaces', places).catch(() => undefined);
+    void box('places')
+      .put('getStoredPlaces', places)
+      .catch(() => undefined);
   }
 
-  static async storePlaceInHive(
-    latitude: string,
-    longitude: string,
-    placeId: string,
-    name: string,
-  ): Promise<void> {
+  static async storePlaceInHive(latitude: string, longitude: string, placeId: string, name: string): Promise<void> {
     const places = HiveRepository.getStoredPlaces.filter((place) => place.placeId !== placeId);
     places.unshift({ name, cityName: name, placeId, latitude, longitude });
     await box('places').put('getStoredPlaces', places);

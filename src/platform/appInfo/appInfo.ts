@@ -6,3 +6,8 @@ import { AppConfig } from '@/app/config';
 export function appVersionName(): string {
   return AppConfig.appVersionOverride || Application.nativeApplicationVersion || '1.0.0';
 }
+
+/** The installed app's build number, such as "7"; "" when the platform has none. */
+export function appBuildNumber(): string {
+  return Application.nativeBuildVersion ?? '';
+}

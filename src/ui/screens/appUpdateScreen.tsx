@@ -1,10 +1,85 @@
 import React from 'react';
+import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { PageNotFound } from '@/ui/screens/pageNotFound';
+import { useCubit } from '@/app/cubitHooks';
+import { useTranslate } from '@/app/localization';
+import { AppNavigator } from '@/app/navigation';
+import { useAppColors } from '@/app/theme';
+import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
+import { CustomRoundedButton, CustomSizedBox, CustomText } from '@/ui/widgets';
+import { useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
-// Replaced by the real screen when its feature lands.
-export function AppUpdateScreen() {
-  return <PageNotFound />;
+import { MaintenanceArtwork } from './maintenanceArtwork';
+
+/** Opens the store page in another app; a missing or unusable link does nothing. */
+export async function openStoreLink(url: string): Promise<void> {
+  if (!/^https?:\/\//i.test(url.trim())) return;
+  try {
+    await Linking.openURL(url.trim());
+  } catch {
+    // No app could open the link.
+  }
 }
 
-AppUpdateScreen.route = (_args: unknown) => <AppUpdateScreen />;
+/** Asks for a newer version: compulsory (the only route) or optional (on top of the next screen). */
+export function AppUpdateScreen({ isForceUpdate }: { isForceUpdate: boolean }) {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const settings = useCubit(FetchSystemSettingsCubit);
+  const { width } = useWindowDimensions();
+  useSystemUiOverlayStyle();
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="update-screen">
+      <MaintenanceArtwork artboard="we are updating" width={width * 0.9} height={width * 0.6} />
+      <CustomSizedBox height={20} />
+      <CustomText
+        text={t('updateAppTitle')}
+        color={colors.blackColor}
+        fontSize={20}
+        fontWeight="700"
+        textAlign="center"
+      />
+      <CustomSizedBox height={10} />
+      <CustomText
+        text={t(isForceUpdate ? 'compulsoryUpdateSubTitle' : 'normalUpdateSubTitle')}
+        color={colors.lightGreyColor}
+        fontSize={14}
+        textAlign="center"
+      />
+      <CustomSizedBox height={30} />
+      <CustomRoundedButton
+        buttonTitle={t('update')}
+        widthPercentage={0.9}
+        backgroundColor={colors.accentColor}
+        onTap={() => void openStoreLink(settings.getPlayStoreURL())}
+        testID="update-now"
+      />
+      {isForceUpdate ? null : (
+        <>
+          <CustomSizedBox height={12} />
+          <CustomRoundedButton
+            buttonTitle={t('notNow')}
+            widthPercentage={0.9}
+            backgroundColor="transparent"
+            showBorder
+            borderColor={colors.accentColor}
+            titleColor={colors.accentColor}
+            onTap={() => AppNavigator.pop()}
+            testID="update-later"
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+/** Only the boolean true makes the update compulsory. */
+AppUpdateScreen.route = (args: unknown) => {
+  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  return <AppUpdateScreen isForceUpdate={map.isForceUpdate === true} />;
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+});

@@ -1,10 +1,403 @@
-import React from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, BackHandler, Easing, Keyboard, Share, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageNotFound } from '@/ui/screens/pageNotFound';
+import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
+import { appLanguages } from '@/app/languages';
+import { useTranslate } from '@/app/localization';
+import { AppNavigator, rootNavigatorKey } from '@/app/navigation';
+import { FixedColors, useAppColors, useTheme } from '@/app/theme';
+import { AppThemeCubit } from '@/cubits/appThemeCubit';
+import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
+import { GetProviderDetailsCubit } from '@/cubits/getProviderDetailsCubit';
+import { LanguageCubit } from '@/cubits/languageCubit';
+import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
+import { HiveRepository } from '@/data/repository/hiveRepository';
+import { appBuildNumber, appVersionName } from '@/platform/appInfo/appInfo';
+import { openChangePassword } from '@/ui/screens/auth/changePasswordBottomSheet';
+import { BookingScreen } from '@/ui/screens/booking/bookingScreen';
+import { CustomInkWellContainer, CustomSvgPicture, CustomText, SelectableListBottomSheet } from '@/ui/widgets';
+import type { SelectableListResult } from '@/ui/widgets';
+import { withOpacity } from '@/ui/widgets/kitStyle';
+import { UiUtils, useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
-// Replaced by the real screen when its feature lands.
+import { HomeScreen } from './homeScreen';
+import { LogoutAccountDialog } from './logoutAccountDialog';
+import { bottomNavigationBarGlobalKey, tabTitleKey, type MainActivityState } from './mainActivityState';
+import { MainDrawer, type DrawerActions } from './mainDrawer';
+import { ReviewsScreen } from './reviewsScreen';
+import { ServicesScreen } from './services/servicesScreen';
+import { ShellIcon } from './shellIcons';
+import type { TabScrollRef } from './tabScrollHandle';
+
+export {
+  bottomNavigationBarGlobalKey,
+  companyNameOf,
+  doUserHasProfileImage,
+  emailOf,
+  type MainActivityState,
+} from './mainActivityState';
+
+const TAB_COUNT = 4;
+/** Room the floating bottom bar takes from the tabs' content. */
+export const BOTTOM_BAR_ALLOWANCE = 84;
+
+const tabs = [
+  { icon: 'home', label: 'homeTab' },
+  { icon: 'booking', label: 'bookingTab' },
+  { icon: 'services', label: 'serviceTab' },
+  { icon: 'reviews', label: 'reviewsTab' },
+] as const;
+
+/** "v1.2.0 (7)" of the installed app ("v1.2.0" where there is no build number); "" while unknown. */
+export function appVersionLine(version: string, buildNumber: string): string {
+  if (!version) return '';
+  return buildNumber ? `v${version} (${buildNumber})` : `v${version}`;
+}
+
+function Wordmark() {
+  const theme = useTheme();
+  const isDark = theme.appTheme === 'dark';
+  return (
+    <View style={styles.wordmark} testID="app-bar-wordmark">
+      <View style={[styles.wordmarkBar, { backgroundColor: theme.colors.accentColor }]} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.wordmarkLine} allowFontScaling={false}>
+        <Text
+          style={[
+            styles.wordmarkBrand,
+            { color: isDark ? FixedColors.whiteColors : FixedColors.splashScreenGradientBottomColor },
+          ]}
+        >
+          Zentrova
+        </Text>
+        <Text style={[styles.wordmarkSuffix, { color: FixedColors.splashScreenGradientTopColor }]}> Provider</Text>
+      </Text>
+    </View>
+  );
+}
+
+function BottomBarItem({
+  index,
+  selected,
+  onTap,
+}: {
+  index: number;
+  selected: boolean;
+  onTap: (index: number) => void;
+}) {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(fill, {
+      toValue: selected ? 1 : 0,
+      duration: 200,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [fill, selected]);
+  const tab = tabs[index]!;
+  const color = selected ? colors.accentColor : colors.lightGreyColor;
+  const pillColor = fill.interpolate({
+    inputRange: [0, 1],
+    outputRange: [withOpacity(colors.accentColor, 0), withOpacity(colors.accentColor, 0.12)],
+  });
+
+  return (
+    <CustomInkWellContainer
+      onTap={() => onTap(index)}
+      showSplashEffect={false}
+      style={styles.barItem}
+      testID={`bottom-tab-${index}`}
+      accessibilityLabel={t(tab.label)}
+      child={
+        <View style={styles.barItemInner} accessibilityState={{ selected }}>
+          <Animated.View style={[styles.pill, { backgroundColor: pillColor }]}>
+            <CustomSvgPicture svgImage={tab.icon} color={color} width={20} height={20} />
+          </Animated.View>
+          <CustomText
+            text={t(tab.label)}
+            color={color}
+            fontSize={11}
+            fontWeight={selected ? '700' : '400'}
+            maxLines={1}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+/**
+ * The screen a signed-in, approved provider works in: four tabs that are
+ * switched with the floating bottom bar (never by swiping), an app bar that
+ * follows the tab, and the drawer with every other feature.
+ */
 export function MainActivity() {
-  return <PageNotFound />;
+  const t = useTranslate();
+  const colors = useAppColors();
+  const insets = useSafeAreaInsets();
+  useSystemUiOverlayStyle();
+
+  const providerDetails = useCubit(ProviderDetailsCubit);
+  const getProviderDetails = useCubit(GetProviderDetailsCubit);
+  const settings = useCubit(FetchSystemSettingsCubit);
+  const languageCubit = useCubit(LanguageCubit);
+  const [, themeCubit] = useWatch(AppThemeCubit);
+
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [page, setPage] = useState(0);
+  const [appBarTitleKey, setAppBarTitleKey] = useState('homeTabTitleLbl');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [appVersionText] = useState(() => appVersionLine(appVersionName(), appBuildNumber()));
+
+  const mounted = useRef(true);
+  const selectedRef = useRef(0);
+  const pageRef = useRef(0);
+  const drawerOpenRef = useRef(false);
+  const tabScrollControllers = useMemo<TabScrollRef[]>(
+    () => Array.from({ length: TAB_COUNT }, () => ({ current: null })),
+    [],
+  );
+
+  // The shell's state as the dashboard, quick actions and notification taps see it.
+  const shellState = useMemo<MainActivityState>(() => {
+    const state: MainActivityState = {
+      onItemTapped(index: number) {
+        Keyboard.dismiss();
+        const previous = selectedRef.current;
+        setAppBarTitleKey(tabTitleKey(index));
+        selectedRef.current = index;
+        setSelectedTab(index);
+        state.pageController.jumpToPage(index);
+        if (index === previous) {
+          try {
+            tabScrollControllers[index]?.current?.scrollToTop();
+          } catch {
+            // A list that cannot scroll stays where it is.
+          }
+        }
+      },
+      selectedTabNotifier: {
+        get value() {
+          return selectedRef.current;
+        },
+        set value(index: number) {
+          selectedRef.current = index;
+          setSelectedTab(index);
+        },
+      },
+      pageController: {
+        get page() {
+          return pageRef.current;
+        },
+        jumpToPage(index: number) {
+          if (index < 0 || index >= TAB_COUNT || index === pageRef.current) return;
+          pageRef.current = index;
+          setPage(index);
+          // The page-changed callback of the page view.
+          state.onItemTapped(index);
+        },
+      },
+    };
+    return state;
+  }, [tabScrollControllers]);
+
+  useEffect(() => {
+    mounted.current = true;
+    bottomNavigationBarGlobalKey.currentState = shellState;
+    return () => {
+      mounted.current = false;
+      if (bottomNavigationBarGlobalKey.currentState === shellState) bottomNavigationBarGlobalKey.currentState = null;
+    };
+  }, [shellState]);
+
+  // Fresh details from the server; the stored copy stands in while they load or when they fail.
+  useCubitListener(getProviderDetails, (state) => {
+    if (state.kind === 'GetProviderDetailsSuccessState') {
+      void HiveRepository.setUserData(state.providerDetails.toJsonData()).catch(() => undefined);
+      providerDetails.setUserInfo(state.providerDetails);
+    } else {
+      providerDetails.setUserInfo(HiveRepository.getProviderDetails());
+    }
+  });
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setAppBarTitleKey('homeTabTitleLbl');
+      void getProviderDetails.getProviderDetails().catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [getProviderDetails]);
+
+  const setDrawer = useCallback((open: boolean) => {
+    Keyboard.dismiss();
+    drawerOpenRef.current = open;
+    setDrawerOpen(open);
+  }, []);
+
+  // Android back: close the drawer, else go back to the first tab, else leave.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (rootNavigatorKey.isReady() && rootNavigatorKey.getCurrentRoute()?.name !== 'mainActivity') return false;
+      if (drawerOpenRef.current) {
+        setDrawer(false);
+        return true;
+      }
+      if (selectedRef.current !== 0) {
+        shellState.selectedTabNotifier.value = 0;
+        shellState.pageController.jumpToPage(0);
+        return true;
+      }
+      return false;
+    });
+    return () => subscription.remove();
+  }, [setDrawer, shellState]);
+
+  const drawerActions = useMemo<DrawerActions>(
+    () => ({
+      openProfile() {
+        setDrawer(false);
+        AppNavigator.push('registration', { isEditing: true });
+      },
+      push(route: string, args?: unknown) {
+        setDrawer(false);
+        AppNavigator.push(route, args);
+      },
+      openLanguageSheet() {
+        setDrawer(false);
+        const current = HiveRepository.getSelectedLanguageCode;
+        const itemList = appLanguages.map((language) => ({
+          title: language.title,
+          id: language.id,
+          isSelected: language.id === current,
+        }));
+        void UiUtils.showModelBottomSheets<SelectableListResult>(
+          <SelectableListBottomSheet title="selectLanguage" itemList={itemList} />,
+          { enableDrag: true },
+        ).then((result) => {
+          if (!mounted.current || !result?.selectedItemId) return;
+          languageCubit.changeLanguage(result.selectedItemId);
+        });
+      },
+      toggleTheme() {
+        themeCubit.toggleTheme();
+      },
+      openChangePassword() {
+        setDrawer(false);
+        void openChangePassword();
+      },
+      shareApp() {
+        void Share.share({ message: settings.getPlayStoreURL() }).catch(() => undefined);
+      },
+      logout() {
+        void UiUtils.showAnimatedDialog(<LogoutAccountDialog />);
+      },
+    }),
+    [languageCubit, setDrawer, settings, themeCubit],
+  );
+
+  const tabInsets = useMemo(() => ({ ...insets, bottom: insets.bottom + BOTTOM_BAR_ALLOWANCE }), [insets]);
+  const barBottom = insets.bottom > 0 ? insets.bottom : 12;
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="main-shell">
+      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
+        <View style={styles.appBarRow}>
+          <CustomInkWellContainer
+            onTap={() => setDrawer(true)}
+            borderRadius={20}
+            style={styles.appBarButton}
+            testID="drawer-open"
+            accessibilityLabel="open drawer"
+            child={<ShellIcon name="menu" color={colors.blackColor} size={24} />}
+          />
+          <View style={styles.appBarTitle} testID="app-bar-title">
+            {selectedTab === 0 ? (
+              <Wordmark />
+            ) : (
+              <CustomText
+                text={t(appBarTitleKey)}
+                color={colors.blackColor}
+                fontSize={18}
+                fontWeight="700"
+                maxLines={1}
+                textAlign="center"
+              />
+            )}
+          </View>
+          <View style={styles.appBarButton} />
+        </View>
+      </View>
+
+      <SafeAreaInsetsContext.Provider value={tabInsets}>
+        <View style={styles.pages}>
+          {[HomeScreen, BookingScreen, ServicesScreen, ReviewsScreen].map((Tab, index) => (
+            <View
+              key={index}
+              style={[StyleSheet.absoluteFill, index === page ? null : styles.hiddenPage]}
+              pointerEvents={index === page ? 'auto' : 'none'}
+              accessibilityElementsHidden={index !== page}
+              importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
+              testID={`tab-page-${index}`}
+            >
+              <Tab scrollControllerRef={tabScrollControllers[index]} />
+            </View>
+          ))}
+        </View>
+      </SafeAreaInsetsContext.Provider>
+
+      <View
+        style={[
+          styles.bottomBar,
+          { bottom: barBottom, backgroundColor: colors.secondaryColor, shadowColor: colors.blackColor },
+        ]}
+        testID="bottom-bar"
+      >
+        {tabs.map((_, index) => (
+          <BottomBarItem key={index} index={index} selected={selectedTab === index} onTap={shellState.onItemTapped} />
+        ))}
+      </View>
+
+      <MainDrawer
+        open={drawerOpen}
+        onClose={() => setDrawer(false)}
+        actions={drawerActions}
+        appVersionText={appVersionText}
+      />
+    </View>
+  );
 }
 
 MainActivity.route = (_args: unknown) => <MainActivity />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { width: '100%', zIndex: 1 },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appBarButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  appBarTitle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  wordmark: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  wordmarkBar: { width: 4, height: 22, borderRadius: 2, marginEnd: 8 },
+  wordmarkLine: { flexShrink: 1 },
+  wordmarkBrand: { fontSize: 22, fontWeight: '900', letterSpacing: 0.3 },
+  wordmarkSuffix: { fontSize: 15, fontWeight: '600' },
+  pages: { flex: 1 },
+  hiddenPage: { display: 'none' },
+  bottomBar: {
+    position: 'absolute',
+    left: 18,
+    right: 18,
+    height: 64,
+    borderRadius: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    shadowOpacity: 0.12,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  barItem: { flex: 1, height: '100%' },
+  barItemInner: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  pill: { paddingHorizontal: 14, paddingVertical: 4, borderRadius: 14 },
+});

@@ -1,10 +1,222 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageNotFound } from '@/ui/screens/pageNotFound';
+import { AppConfig } from '@/app/config';
+import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
+import { useTranslate } from '@/app/localization';
+import { AppNavigator } from '@/app/navigation';
+import { FixedColors, useAppColors, useTheme } from '@/app/theme';
+import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
+import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
+import { SignInCubit, type SignInState } from '@/cubits/signInCubit';
+import { HiveRepository } from '@/data/repository/hiveRepository';
+import { readPushToken } from '@/platform/pushToken/pushToken';
+import {
+  CustomCircularProgressIndicator,
+  CustomInkWellContainer,
+  CustomRoundedButton,
+  CustomSizedBox,
+  CustomSvgPicture,
+  CustomText,
+  CustomTextFormField,
+  Form,
+  useFocusNode,
+  useFormKey,
+  useTextEditingController,
+} from '@/ui/widgets';
+import { withOpacity } from '@/ui/widgets/kitStyle';
+import { MessageType, UiUtils, useSystemUiOverlayStyle } from '@/utils/uiUtils';
+import { Validator } from '@/utils/validator';
 
-// Replaced by the real screen when its feature lands.
+/** Where a provider goes after signing in: the shell once approved, else the registration form. */
+export function destinationAfterSignIn(isApproved: string | undefined): { route: string; args?: unknown } {
+  return isApproved === '1' ? { route: 'mainActivity' } : { route: 'registration', args: { isEditing: false } };
+}
+
+/** Signing in with e-mail address and password. */
 export function LoginScreen() {
-  return <PageNotFound />;
+  const t = useTranslate();
+  const colors = useAppColors();
+  const { fontFamily } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  useSystemUiOverlayStyle();
+
+  const [signInState, signIn] = useWatch(SignInCubit);
+  const settings = useCubit(FetchSystemSettingsCubit);
+  const providerDetails = useCubit(ProviderDetailsCubit);
+
+  const formKey = useFormKey();
+  const [fillDemo] = useState(() => settings.isDemoModeEnable());
+  const email = useTextEditingController(fillDemo ? AppConfig.demoAccount.email : '');
+  const password = useTextEditingController(fillDemo ? AppConfig.demoAccount.password : '');
+  const emailFocus = useFocusNode();
+  const passwordFocus = useFocusNode();
+
+  useEffect(() => {
+    void settings.getSettings({ isAnonymous: true });
+  }, [settings]);
+
+  useCubitListener(signIn, (state: SignInState) => {
+    if (state.kind === 'SignInSuccess') {
+      if (state.error) {
+        void UiUtils.showMessage(t(state.message), MessageType.error);
+        return;
+      }
+      providerDetails.setUserInfo(state.providerDetails);
+      HiveRepository.setUserLoggedIn(true);
+      const destination = destinationAfterSignIn(state.providerDetails.providerInformation?.isApproved);
+      setTimeout(() => AppNavigator.replace(destination.route, destination.args), 0);
+    } else if (state.kind === 'SignInFailure') {
+      if (state.needsVerification) {
+        AppNavigator.push('/emailOtpVerification', {
+          email: state.email || email.text.trim(),
+          fromRegistration: false,
+        });
+        return;
+      }
+      setTimeout(() => void UiUtils.showMessage(t(state.errorMessage), MessageType.error), 0);
+    }
+  });
+
+  const onLoginButtonClick = async () => {
+    Keyboard.dismiss();
+    if (!formKey.validate()) return;
+    const pushToken = await readPushToken();
+    // The password goes exactly as typed: blanks can be part of it.
+    void signIn.signIn(email.text.trim(), pushToken, password.text);
+  };
+
+  const isSigningIn = signInState.kind === 'SignInInProgress';
+  const linkStyle = { fontFamily, fontSize: 16, color: colors.accentColor };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.primaryColor }}
+      contentContainerStyle={[
+        styles.content,
+        { minHeight: height, paddingTop: insets.top + 40, paddingBottom: insets.bottom + 20 },
+      ]}
+      keyboardShouldPersistTaps="handled"
+      testID="login-screen"
+    >
+      <View style={styles.top}>
+        <View style={styles.centred}>
+          <CustomSvgPicture svgImage="loginlogo" width={100} height={108} />
+        </View>
+        <CustomSizedBox height={16} />
+        <CustomText
+          text={t('welcome-provider')}
+          color={colors.blackColor}
+          fontSize={28}
+          fontWeight="700"
+          textAlign="center"
+        />
+        <CustomSizedBox height={30} />
+        <Form formKey={formKey}>
+          <CustomTextFormField
+            controller={email}
+            keyboardType="email"
+            hintText={t('email')}
+            currentFocusNode={emailFocus}
+            nextFocusNode={passwordFocus}
+            bottomPadding={0}
+            validator={(value) => Validator.validateEmail(value, t)}
+            testID="login-email"
+          />
+          <CustomSizedBox height={16} />
+          <CustomTextFormField
+            controller={password}
+            hintText={t('enterYourPassword')}
+            isPassword
+            currentFocusNode={passwordFocus}
+            bottomPadding={0}
+            testID="login-password"
+          />
+        </Form>
+        <View style={styles.forgotRow}>
+          <CustomInkWellContainer
+            onTap={() => AppNavigator.push('/forgotPasswordScreen')}
+            showSplashEffect={false}
+            testID="login-forgot-password"
+            child={
+              <CustomText
+                text={t('forgotPassword')}
+                color={colors.accentColor}
+                fontSize={14}
+                style={styles.linkPadding}
+              />
+            }
+          />
+        </View>
+        <CustomSizedBox height={20} />
+        <View style={styles.centred}>
+          <CustomRoundedButton
+            buttonTitle={t('login')}
+            widthPercentage={0.9}
+            backgroundColor={colors.accentColor}
+            onTap={() => void onLoginButtonClick()}
+            child={isSigningIn ? <CustomCircularProgressIndicator color={FixedColors.whiteColors} /> : undefined}
+            testID="login-submit"
+          />
+        </View>
+        <CustomSizedBox height={20} />
+        <Text style={styles.registerLine} allowFontScaling={false}>
+          <Text style={[linkStyle, { fontWeight: '400' }]}>{`${t('notMember')} `}</Text>
+          <Text
+            style={[linkStyle, { fontWeight: '700' }]}
+            onPress={() => AppNavigator.push('/providerRegistration')}
+            accessibilityRole="link"
+            testID="login-register"
+          >
+            {t('registerNow')}
+          </Text>
+        </Text>
+      </View>
+
+      <View style={styles.bottom}>
+        <CustomText
+          text={t('byContinueYouAccept')}
+          color={withOpacity(colors.blackColor, 0.5)}
+          fontSize={12}
+          textAlign="center"
+        />
+        <CustomSizedBox height={4} />
+        <Text style={[styles.legalLine, { color: colors.blackColor, fontFamily }]} allowFontScaling={false}>
+          <Text
+            style={styles.underlined}
+            onPress={() => AppNavigator.push('appSettings', { title: 'termsConditionLbl' })}
+            accessibilityRole="link"
+            testID="login-terms"
+          >
+            {t('termsConditionLbl')}
+          </Text>
+          {' & '}
+          <Text
+            style={styles.underlined}
+            onPress={() => AppNavigator.push('appSettings', { title: 'privacyPolicyLbl' })}
+            accessibilityRole="link"
+            testID="login-privacy"
+          >
+            {t('privacyPolicyLbl')}
+          </Text>
+        </Text>
+      </View>
+    </ScrollView>
+  );
 }
 
 LoginScreen.route = (_args: unknown) => <LoginScreen />;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, justifyContent: 'space-between' },
+  top: { alignItems: 'stretch' },
+  centred: { alignItems: 'center' },
+  forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  linkPadding: { paddingVertical: 4 },
+  registerLine: { textAlign: 'center' },
+  bottom: { alignItems: 'center', marginTop: 30 },
+  legalLine: { fontSize: 12, textAlign: 'center' },
+  underlined: { textDecorationLine: 'underline' },
+});

@@ -1,10 +1,111 @@
 import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageNotFound } from '@/ui/screens/pageNotFound';
+import { useWatch } from '@/app/cubitHooks';
+import { useTranslate } from '@/app/localization';
+import { useAppColors } from '@/app/theme';
+import { FetchSystemSettingsCubit, type FetchSystemSettingsSuccess } from '@/cubits/fetchSystemSettingsCubit';
+import {
+  CustomBackArrow,
+  CustomCircularProgressIndicator,
+  CustomText,
+  ErrorContainer,
+  HtmlContent,
+  NoDataContainer,
+} from '@/ui/widgets';
 
-// Replaced by the real screen when its feature lands.
-export function AppSettingScreen() {
-  return <PageNotFound />;
+/** The page keys this screen knows, and the settings text each shows. */
+export function pageTextFor(title: string, settings: FetchSystemSettingsSuccess): string {
+  switch (title) {
+    case 'termsConditionLbl':
+      return settings.termsConditions;
+    case 'privacyPolicyLbl':
+      return settings.privacyPolicy;
+    case 'aboutUs':
+      return settings.aboutUs;
+    default:
+      return '';
+  }
 }
 
-AppSettingScreen.route = (_args: unknown) => <AppSettingScreen />;
+/** About us, privacy policy or terms and conditions, as the server's settings give them. */
+export function AppSettingScreen({ title }: { title: string }) {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const insets = useSafeAreaInsets();
+  const [state, settings] = useWatch(FetchSystemSettingsCubit);
+
+  let body: React.ReactNode = null;
+  if (state.kind === 'FetchSystemSettingsInProgress') {
+    body = (
+      <View style={styles.centred}>
+        <CustomCircularProgressIndicator testID="app-setting-loading" />
+      </View>
+    );
+  } else if (state.kind === 'FetchSystemSettingsFailure') {
+    body = (
+      <View style={styles.centred}>
+        <ErrorContainer
+          errorMessage={t(state.errorMessage)}
+          onTapRetry={() => void settings.getSettings({ isAnonymous: false })}
+          testID="app-setting-error"
+        />
+      </View>
+    );
+  } else if (state.kind === 'FetchSystemSettingsSuccess') {
+    const html = pageTextFor(title, state);
+    body =
+      html.trim() === '' ? (
+        <View style={styles.centred}>
+          <NoDataContainer text={t('noDataFound')} testID="app-setting-no-data" />
+        </View>
+      ) : (
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
+          testID="app-setting-page"
+        >
+          <HtmlContent html={html} />
+        </ScrollView>
+      );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="app-setting-screen">
+      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
+        <View style={styles.appBarRow}>
+          <View style={styles.appBarSide}>
+            <CustomBackArrow testID="app-setting-back" />
+          </View>
+          <CustomText
+            text={t(title)}
+            color={colors.blackColor}
+            fontSize={18}
+            fontWeight="700"
+            textAlign="center"
+            maxLines={1}
+            style={styles.appBarTitle}
+          />
+          <View style={styles.appBarSide} />
+        </View>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+/** The argument map's "title" is the translation key of the page. */
+AppSettingScreen.route = (args: unknown) => {
+  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  return <AppSettingScreen title={typeof map.title === 'string' ? map.title : ''} />;
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { width: '100%' },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  appBarSide: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  appBarTitle: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16 },
+});

@@ -1,0 +1,143 @@
+import * as Font from 'expo-font';
+import { Appearance } from 'react-native';
+
+import { appFontSources, loadAppFonts, resetAppFontsForTesting } from '@/app/fonts';
+import { appFontFamilies, appThemeData, argb, fontFamilyFor, FixedColors } from '@/app/theme';
+import { AppThemeCubit } from '@/cubits/appThemeCubit';
+import { HiveRepository } from '@/data/repository/hiveRepository';
+import { keyValueStore } from '@/platform/storage/keyValueStore';
+import type { MemoryKeyValueStore } from '@/platform/storage/memoryStorage';
+import { gradientColorForBarChart } from '@/utils/constants';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+const loadAsync = Font.loadAsync as jest.MockedFunction<typeof Font.loadAsync>;
+
+const store = keyValueStore as unknown as MemoryKeyValueStore;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AppThemeCubit', () => {
+  beforeEach(async () => {
+    store.boxes.clear();
+    await HiveRepository.init();
+  });
+
+  it('starts light on a first start even when the device is in dark mode', () => {
+    const spy = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+    try {
+      expect(new AppThemeCubit().state.appTheme).toBe('light');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it.each([
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['Dark', 'light'],
+    [42, 'light'],
+  ])('reads a stored %p as %p', async (stored, expected) => {
+    await store.box('themeBox').put('currentTheme', stored);
+    expect(new AppThemeCubit().state.appTheme).toBe(expected);
+  });
+
+  it('returns to the starting theme after two toggles and stores each step', async () => {
+    const cubit = new AppThemeCubit();
+    const emitted: string[] = [];
+    cubit.subscribe((state) => emitted.push(state.appTheme));
+
+    cubit.toggleTheme();
+    await settle();
+    expect(store.box('themeBox').get('currentTheme')).toBe('dark');
+
+    cubit.toggleTheme();
+    await settle();
+    expect(emitted).toEqual(['dark', 'light']);
+    expect(store.box('themeBox').get('currentTheme')).toBe('light');
+    expect(new AppThemeCubit().state.appTheme).toBe('light');
+  });
+});
+
+describe('colours', () => {
+  it('writes 0xAARRGGBB as #RRGGBBAA', () => {
+    expect(argb(0x80f2f1f6)).toBe('#F2F1F680'.toLowerCase());
+    expect(argb(0xff238c7a)).toBe('#238c7aff');
+  });
+
+  it('gives lightGreyColor in the dark theme as #F2F1F6 at half opacity, not the text colour at half its alpha', () => {
+    expect(appThemeData.dark.colors.lightGreyColor.toUpperCase()).toBe('#F2F1F680');
+    expect(appThemeData.dark.colors.blackColor.toUpperCase()).toBe('#F2F1F6DD');
+    expect(appThemeData.light.colors.lightGreyColor.toUpperCase()).toBe('#003E6480');
+  });
+
+  it.each([
+    ['primaryColor', '#F3F7F6FF', '#12211FFF'],
+    ['secondaryColor', '#FFFFFFFF', '#1B2E2BFF'],
+    ['accentColor', '#238C7AFF', '#2DD4BFFF'],
+    ['shimmerContentColor', '#FFFFFFD9', '#FFFFFFB3'],
+    ['shimmerHighlightColor', '#F5F5F5FF', '#E0E0E0FF'],
+  ] as const)('%s is %s in light and %s in dark', (role, light, dark) => {
+    expect(appThemeData.light.colors[role].toUpperCase()).toBe(light);
+    expect(appThemeData.dark.colors[role].toUpperCase()).toBe(dark);
+  });
+
+  it('keeps the fixed colours apart from the theme', () => {
+    expect(FixedColors.splashScreenGradientBottomColor.toUpperCase()).toBe('#004D40FF');
+    expect(FixedColors.darkSubHeadingColor1).toBe(appThemeData.dark.colors.blackColor);
+  });
+
+  it('colours the bar chart green, blue, purple from shade 300 to 500', () => {
+    expect(gradientColorForBarChart.map((gradient) => gradient.colors)).toEqual([
+      ['#81C784', '#4CAF50'],
+      ['#64B5F6', '#2196F3'],
+      ['#BA68C8', '#9C27B0'],
+    ]);
+    for (const gradient of gradientColorForBarChart) {
+      expect(gradient.start).toEqual({ x: 0, y: 0 });
+      expect(gradient.end).toEqual({ x: 1, y: 1 });
+    }
+  });
+});
+
+describe('the app font', () => {
+  it.each([
+    [undefined, 'PlusJakartaSans'],
+    ['normal', 'PlusJakartaSans'],
+    ['200', 'PlusJakartaSans'],
+    [400, 'PlusJakartaSans'],
+    ['medium', 'PlusJakartaSans-Medium'],
+    ['500', 'PlusJakartaSans-Medium'],
+    ['semibold', 'PlusJakartaSans-SemiBold'],
+    [600, 'PlusJakartaSans-SemiBold'],
+    ['bold', 'PlusJakartaSans-Bold'],
+    ['700', 'PlusJakartaSans-Bold'],
+    [900, 'PlusJakartaSans-Bold'],
+  ] as const)('weight %p uses the face %p', (weight, family) => {
+    expect(fontFamilyFor(weight)).toBe(family);
+  });
+
+  it('loads one face per family name the theme hands out', () => {
+    expect(Object.keys(appFontSources).sort()).toEqual(Object.values(appFontFamilies).sort());
+    expect(appThemeData.light.fontFamily).toBe('PlusJakartaSans');
+  });
+
+  it('lets the start go on when loading fails or takes too long', async () => {
+    const spy = loadAsync;
+    try {
+      resetAppFontsForTesting();
+      spy.mockRejectedValueOnce(new Error('no font'));
+      await expect(loadAppFonts()).resolves.toBe(false);
+
+      resetAppFontsForTesting();
+      spy.mockReturnValueOnce(new Promise(() => {}));
+      await expect(loadAppFonts(20)).resolves.toBe(false);
+
+      resetAppFontsForTesting();
+      spy.mockResolvedValueOnce(undefined);
+      await expect(loadAppFonts()).resolves.toBe(true);
+      expect(spy).toHaveBeenLastCalledWith(appFontSources);
+    } finally {
+      spy.mockReset();
+      resetAppFontsForTesting();
+    }
+  });
+});

@@ -1,0 +1,62 @@
+import { countries, getEmojiFlag, type TCountryCode } from 'countries-list';
+
+/** One country of the calling-code list, as the country list supplies it. */
+export type CountryCode = {
+  readonly name: string;
+  /** The flag as an emoji. */
+  readonly flag: string;
+  /** ISO 3166-1 alpha-2, upper case. */
+  readonly countryCode: string;
+  /** With the leading plus, such as "+251". */
+  readonly callingCode: string;
+};
+
+/** Where the calling-code list comes from; tests give their own. */
+export interface CountryListSource {
+  /** Every entry, in the list's order. */
+  all(): readonly CountryCode[];
+  /** The entry for the SIM card's country, or the list's first entry. */
+  defaultEntry(): CountryCode | undefined;
+}
+
+/** The list of every country with its calling code, sorted by English name. */
+export function buildCountryList(): CountryCode[] {
+  const list: CountryCode[] = [];
+  for (const [iso, country] of Object.entries(countries)) {
+    const dial = country.phone[0];
+    if (dial === undefined) continue;
+    list.push({
+      name: country.name,
+      flag: getEmojiFlag(iso as TCountryCode),
+      countryCode: iso,
+      callingCode: `+${dial}`,
+    });
+  }
+  return list.sort((a, b) => a.name.localeCompare(b.name, 'en'));
+}
+
+/** The entry for an ISO code (any letter case), or undefined. */
+export function findByIso(list: readonly CountryCode[], iso: string | null | undefined): CountryCode | undefined {
+  if (!iso) return undefined;
+  const wanted = iso.toUpperCase();
+  return list.find((entry) => entry.countryCode.toUpperCase() === wanted);
+}
+
+/** The installed country list, with the SIM card's country as the default. */
+export function deviceCountryList(simCountry: () => string | null): CountryListSource {
+  let cached: CountryCode[] | null = null;
+  const all = () => (cached ??= buildCountryList());
+  return {
+    all,
+    defaultEntry() {
+      const list = all();
+      let sim: string | null = null;
+      try {
+        sim = simCountry();
+      } catch {
+        sim = null;
+      }
+      return findByIso(list, sim) ?? list[0];
+    },
+  };
+}

@@ -1,0 +1,15 @@
+import { getLocales } from 'expo-localization';
+
+/**
+ * The two-letter country of the device's SIM card, or null. The platform
+ * exposes no SIM data to the app, so the region of the device's first locale
+ * stands in for it.
+ */
+export function simCountryCode(): string | null {
+  try {
+    const region = getLocales()[0]?.regionCode;
+    return typeof region === 'string' && region.trim() !== '' ? region.trim() : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,13 @@
+/** The look of the status and navigation bars for one theme. */
+export type SystemUiOverlayStyle = {
+  readonly statusBarColor: string;
+  /** "light" icons on a dark bar, "dark" icons on a light one. */
+  readonly statusBarIconBrightness: 'light' | 'dark';
+  readonly systemNavigationBarColor: string;
+  readonly systemNavigationBarDividerColor: string;
+  readonly systemNavigationBarIconBrightness: 'light' | 'dark';
+};
+
+export interface SystemBars {
+  apply(style: SystemUiOverlayStyle): void;
+}

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { AppNavigator } from '@/app/navigation';
+import { FetchSystemSettingsCubit, parseSystemSettings } from '@/cubits/fetchSystemSettingsCubit';
+import { AppUpdateScreen } from '@/ui/screens/appUpdateScreen';
+import { MaintenanceModeScreen } from '@/ui/screens/maintenanceModeScreen';
+import { AppSettingScreen } from '@/ui/screens/settings/appSettingScreen';
+import { ApiException } from '@/utils/api';
+
+import enTexts from '../../../../assets/languages/en.json';
+import { renderWithApp } from '../../../../jest/renderWithApp';
+
+import { fakeServer, settingsData } from './fakeServer';
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: View, default: View };
+});
+
+const en: Record<string, string> = enTexts;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('AppSettingScreen', () => {
+  async function openPage(title: string, state: 'loaded' | 'loading' | 'failed') {
+    const result = await renderWithApp(AppSettingScreen.route({ title }));
+    const settings = result.scope.lookup(FetchSystemSettingsCubit);
+    await act(async () => {
+      if (state === 'loaded') settings.emit(parseSystemSettings(settingsData()));
+      if (state === 'loading') settings.emit({ kind: 'FetchSystemSettingsInProgress' });
+      if (state === 'failed') settings.emit({ kind: 'FetchSystemSettingsFailure', errorMessage: 'noInternetFound' });
+    });
+    return result;
+  }
+
+  it('shows the page of its title key under the translated title', async () => {
+    await openPage('termsConditionLbl', 'loaded');
+    expect(screen.getByText(en.termsConditionLbl!)).toBeTruthy();
+    expect(screen.getByTestId('app-setting-page')).toBeTruthy();
+  });
+
+  it.each(['aboutUs', 'unknownPage'])('shows the no-data view for %p without text', async (title) => {
+    await openPage(title, 'loaded');
+    expect(screen.getByText(en.noDataFound!)).toBeTruthy();
+  });
+
+  it('shows a spinner while the settings load', async () => {
+    await openPage('privacyPolicyLbl', 'loading');
+    expect(screen.getByTestId('app-setting-loading')).toBeTruthy();
+  });
+
+  it('retries a failed load with the token', async () => {
+    const server = fakeServer({ get_settings: new ApiException('noInternetFound') });
+    await openPage('privacyPolicyLbl', 'failed');
+    expect(screen.getByText(en.noInternetFound!)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('error-retry'));
+    expect(server.requests[0]).toMatchObject({ endpoint: 'get_settings', useAuthToken: true });
+    server.restore();
+  });
+});
+
+describe('MaintenanceModeScreen', () => {
+  it.each([
+    ['', en.underMaintenanceSubTitle!],
+    ['Back at noon', 'Back at noon'],
+    [undefined, en.underMaintenanceSubTitle!],
+  ])('with the message %p shows %p', async (message, shown) => {
+    await renderWithApp(MaintenanceModeScreen.route(message));
+    expect(screen.getByTestId('maintenance-screen')).toBeTruthy();
+    expect(screen.getByTestId('maintenance-message')).toHaveTextContent(shown);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('AppUpdateScreen', () => {
+  it('offers only the update when it is compulsory', async () => {
+    await renderWithApp(AppUpdateScreen.route({ isForceUpdate: true }));
+    expect(screen.getByText(en.compulsoryUpdateSubTitle!)).toBeTruthy();
+    expect(screen.queryByTestId('update-later')).toBeNull();
+  });
+
+  it('lets an optional update be put off, and opens the store link', async () => {
+    const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const { scope } = await renderWithApp(AppUpdateScreen.route({ isForceUpdate: false }));
+    await act(async () => scope.lookup(FetchSystemSettingsCubit).emit(parseSystemSettings(settingsData())));
+    expect(screen.getByText(en.normalUpdateSubTitle!)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('update-now'));
+    expect(openURL).toHaveBeenCalledWith('https://example.com/provider-android');
+    await fireEvent.press(screen.getByTestId('update-later'));
+    expect(pop).toHaveBeenCalled();
+  });
+
+  it('does nothing visible for an empty store link', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    openURL.mockClear();
+    await renderWithApp(AppUpdateScreen.route({ isForceUpdate: 'yes' }));
+    expect(screen.getByTestId('update-later')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('update-now'));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});

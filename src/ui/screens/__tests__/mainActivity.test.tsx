@@ -1,0 +1,242 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, Share } from 'react-native';
+
+import { AppNavigator } from '@/app/navigation';
+import { AppThemeCubit } from '@/cubits/appThemeCubit';
+import { AuthenticationCubit } from '@/cubits/authenticationCubit';
+import { LanguageCubit } from '@/cubits/languageCubit';
+import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
+import { ProviderDetails } from '@/data/model/providerDetails';
+import { HiveRepository } from '@/data/repository/hiveRepository';
+import { keyValueStore } from '@/platform/storage/keyValueStore';
+import type { MemoryKeyValueStore, MemorySecureStorage } from '@/platform/storage/memoryStorage';
+import { secureStorage } from '@/platform/storage/secureStorage';
+import { bottomNavigationBarGlobalKey, MainActivity } from '@/ui/screens/mainActivity';
+import { ApiException } from '@/utils/api';
+
+import enTexts from '../../../../assets/languages/en.json';
+import { renderWithApp } from '../../../../jest/renderWithApp';
+
+import { approvedProvider, fakeServer, type FakeAnswer } from './fakeServer';
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: View, default: View };
+});
+jest.mock('@/platform/appInfo/appInfo', () => ({ appVersionName: () => '1.2.0', appBuildNumber: () => '7' }));
+
+const en: Record<string, string> = enTexts;
+const store = keyValueStore as unknown as MemoryKeyValueStore;
+const secure = secureStorage as unknown as MemorySecureStorage;
+
+let server: ReturnType<typeof fakeServer>;
+let push: jest.SpyInstance;
+let resetTo: jest.SpyInstance;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[];
+
+async function wait(ms = 400) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function openShell(userInfo: FakeAnswer = { error: false, data: approvedProvider }) {
+  server = fakeServer({
+    get_user_info: userInfo,
+    get_orders: new ApiException('noInternetFound'),
+    update_fcm: { error: false, message: 'Push token updated.' },
+  });
+  const result = await renderWithApp(<MainActivity />);
+  await wait(0);
+  await wait();
+  return result;
+}
+
+async function pressBack(): Promise<boolean> {
+  let handled = false;
+  await act(async () => {
+    handled = [...backHandlers].reverse().some((handler) => handler({} as never) === true);
+  });
+  return handled;
+}
+
+const title = () => within(screen.getByTestId('app-bar-title'));
+const visiblePage = () =>
+  [0, 1, 2, 3].find(
+    (index) => screen.getByTestId(`tab-page-${index}`, { includeHiddenElements: true }).props.pointerEvents === 'auto',
+  );
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  store.boxes.clear();
+  secure.values.clear();
+  HiveRepository.cachedUserToken = '';
+  await HiveRepository.init();
+  HiveRepository.setUserToken('at-1');
+  HiveRepository.setUserLoggedIn(true);
+  push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
+  resetTo = jest.spyOn(AppNavigator, 'resetTo').mockImplementation(() => undefined);
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+});
+
+afterEach(() => {
+  server.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('MainActivity', () => {
+  it('refreshes the provider from the server, stores it and shows it in the drawer', async () => {
+    const { scope } = await openShell();
+    expect(screen.getByTestId('main-shell')).toBeTruthy();
+    expect(server.requests.find((request) => request.endpoint === 'get_user_info')?.useAuthToken).toBe(true);
+    expect(scope.lookup(ProviderDetailsCubit).providerDetails.providerInformation?.companyName).toBe(
+      'BrightNest Home Services',
+    );
+    const stored = store.box('userDetailsBox').get('userDetails') as Record<string, Record<string, unknown>>;
+    expect(stored.provder_information?.company_name).toBe('BrightNest Home Services');
+
+    await fireEvent.press(screen.getByTestId('drawer-open'));
+    await wait();
+    expect(screen.getByTestId('drawer-company')).toHaveTextContent('BrightNest Home Services');
+    expect(screen.getByTestId('drawer-email')).toHaveTextContent('demo@zentrova.test');
+    expect(within(screen.getByTestId('subscription-status')).getByText(en.active!)).toBeTruthy();
+    expect(screen.getByTestId('drawer-version')).toHaveTextContent('v1.2.0 (7)');
+  });
+
+  it('falls back to the stored copy when the refresh fails', async () => {
+    const stored = ProviderDetails.fromJson({
+      user: { username: 'Stored User', email: ' ' },
+      provder_information: { company_name: 'null' },
+    });
+    await HiveRepository.setUserData(stored.toJsonData());
+    await openShell(new ApiException('noInternetFound'));
+    await fireEvent.press(screen.getByTestId('drawer-open'));
+    await wait();
+    expect(screen.getByTestId('drawer-company')).toHaveTextContent('Stored User');
+    expect(screen.queryByTestId('drawer-email')).toBeNull();
+    expect(within(screen.getByTestId('subscription-status')).getByText(en.deactive!)).toBeTruthy();
+  });
+
+  it('switches tabs from the bottom bar and the dashboard, with the title following', async () => {
+    await openShell();
+    expect(screen.getByTestId('app-bar-wordmark')).toBeTruthy();
+    expect(visiblePage()).toBe(0);
+
+    await fireEvent.press(screen.getByTestId('bottom-tab-2'));
+    expect(title().getByText(en.servicesTitleLbl!)).toBeTruthy();
+    expect(visiblePage()).toBe(2);
+
+    await fireEvent.press(screen.getByTestId('bottom-tab-0'));
+    await fireEvent.press(screen.getByTestId('home-shortcut-3'));
+    expect(title().getByText(en.reviewsTitleLbl!)).toBeTruthy();
+    expect(visiblePage()).toBe(3);
+
+    await act(async () => bottomNavigationBarGlobalKey.currentState?.onItemTapped(1));
+    expect(title().getByText(en.bookingsTitleLbl!)).toBeTruthy();
+    expect(visiblePage()).toBe(1);
+  });
+
+  it('goes back to the first tab, then lets the app leave; an open drawer closes first', async () => {
+    await openShell();
+    await fireEvent.press(screen.getByTestId('bottom-tab-1'));
+    await fireEvent.press(screen.getByTestId('drawer-open'));
+    await wait();
+    expect(await pressBack()).toBe(true);
+    await wait();
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(visiblePage()).toBe(1);
+
+    expect(await pressBack()).toBe(true);
+    expect(visiblePage()).toBe(0);
+    expect(screen.getByTestId('app-bar-wordmark')).toBeTruthy();
+    expect(await pressBack()).toBe(false);
+  });
+
+  it.each([
+    ['drawer-categories', 'Categories', undefined],
+    ['drawer-subscriptions', '/subscriptionScreen', { from: 'drawer' }],
+    ['drawer-withdrawal-requests', 'withdrawalRequests', undefined],
+    ['drawer-about-us', 'appSettings', { title: 'aboutUs' }],
+    ['drawer-terms', 'appSettings', { title: 'termsConditionLbl' }],
+    ['drawer-edit', 'registration', { isEditing: true }],
+  ])('%s closes the drawer and opens %s', async (testID, route, args) => {
+    await openShell();
+    await fireEvent.press(screen.getByTestId('drawer-open'));
+    await wait();
+    await fireEvent.press(screen.getByTestId(testID));
+    await wait();
+    expect(push).toHaveBeenCalledWith(route, args);
+    expect(screen.queryByTestId('drawer')).toBeNull();
+  });
+
+  it('switches the theme with the drawer staying open, and shares the store link', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+    const { scope } = await openShell();
+    await fireEvent.press(screen.getByTestId('drawer-open'));
+    await wait();
+    await fireEvent.press(screen.getByTestId('drawer-theme'));
+    expect(scope.lookup(AppThemeCubit).state.appTheme).toBe('dark');
+    await fireEvent.press(screen.getByTestId('drawer-share'));
+    expect(share).toHaveBeenCalledWith({ message: '' });
+    expect(screen.getByTestId('drawer')).toBeTruthy();
+  });
+
+  it('changes the language from the sheet, and keeps it when the sheet is closed', async () => {
+    const { scope } = await openShell();
+    await fireEvent.press(screen.getByTestId('drawer-open'));
+    await wait();
+    await fireEvent.press(screen.getByTestId('drawer-language'));
+    await wait();
+    await fireEvent.press(screen.getByTestId('close-button'));
+    await wait();
+    expect(scope.lookup(LanguageCubit).state.kind).toBe('LanguageInitial');
+
+    await fireEvent.press(screen.getByTestId('drawer-open'));
+    await wait();
+    await fireEvent.press(screen.getByTestId('drawer-language'));
+    await wait();
+    await fireEvent.press(screen.getByTestId('selectable-item-3'));
+    await fireEvent.press(screen.getByTestId('confirm-button'));
+    await wait();
+    expect(scope.lookup(LanguageCubit).state).toEqual({ kind: 'LanguageLoader', languageCode: 'ar' });
+  });
+
+  it('logs out: clears the push token on the server, opens the login screen, then clears the session', async () => {
+    const { scope } = await openShell();
+    await fireEvent.press(screen.getByTestId('drawer-open'));
+    await wait();
+    await fireEvent.press(screen.getByTestId('drawer-logout'));
+    await wait();
+    await fireEvent.press(within(screen.getByTestId('logout-dialog')).getByTestId('confirm-button'));
+    await wait();
+    const fcm = server.requests.find((request) => request.endpoint === 'update_fcm');
+    expect(fcm).toMatchObject({ fields: { fcm_id: '', platform: 'android' }, useAuthToken: true });
+    expect(resetTo).toHaveBeenCalledWith('loginRoute');
+    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(HiveRepository.cachedUserToken).toBe('');
+    expect(HiveRepository.isUserLoggedIn).toBe(false);
+    expect(store.box('userDetailsBox').keys()).toEqual([]);
+    expect(scope.lookup(AuthenticationCubit).state).toBe('unAuthenticated');
+  });
+
+  it('logs out even when the server cannot be told', async () => {
+    await openShell();
+    server.restore();
+    server = fakeServer({ update_fcm: new ApiException('noInternetFound') });
+    await fireEvent.press(screen.getByTestId('drawer-open'));
+    await wait();
+    await fireEvent.press(screen.getByTestId('drawer-logout'));
+    await wait();
+    await fireEvent.press(within(screen.getByTestId('logout-dialog')).getByTestId('confirm-button'));
+    await wait();
+    expect(resetTo).toHaveBeenCalledWith('loginRoute');
+    expect(HiveRepository.cachedUserToken).toBe('');
+  });
+});

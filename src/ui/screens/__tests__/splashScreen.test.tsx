@@ -1,0 +1,159 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppNavigator } from '@/app/navigation';
+import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
+import { ProviderDetails } from '@/data/model/providerDetails';
+import { HiveRepository } from '@/data/repository/hiveRepository';
+import { keyValueStore } from '@/platform/storage/keyValueStore';
+import type { MemoryKeyValueStore } from '@/platform/storage/memoryStorage';
+import { resetSplashForTests, SplashScreen } from '@/ui/screens/splashScreen';
+import { ApiException } from '@/utils/api';
+import { AppGlobals } from '@/utils/constants';
+
+import enTexts from '../../../../assets/languages/en.json';
+import { renderWithApp } from '../../../../jest/renderWithApp';
+
+import { approvedProvider, fakeServer, settingsData, type FakeAnswer } from './fakeServer';
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: View, default: View };
+});
+
+jest.mock('@/platform/appInfo/appInfo', () => ({ appVersionName: () => '1.0.0', appBuildNumber: () => '7' }));
+
+const en: Record<string, string> = enTexts;
+const store = keyValueStore as unknown as MemoryKeyValueStore;
+let server: ReturnType<typeof fakeServer>;
+let replace: jest.SpyInstance;
+let push: jest.SpyInstance;
+
+async function signedInAs(isApproved: string | undefined) {
+  const provider = isApproved === undefined ? {} : { provder_information: { is_approved: isApproved } };
+  await HiveRepository.setUserData(ProviderDetails.fromJson({ ...approvedProvider, ...provider }).toJsonData());
+  HiveRepository.setUserLoggedIn(true);
+  await Promise.resolve();
+}
+
+async function startSplash(settings: FakeAnswer) {
+  server = fakeServer({ get_settings: settings });
+  const result = await renderWithApp(<SplashScreen />);
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
+  return result;
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  store.boxes.clear();
+  await HiveRepository.init();
+  resetSplashForTests();
+  replace = jest.spyOn(AppNavigator, 'replace').mockImplementation(() => undefined);
+  push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  server.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('SplashScreen', () => {
+  it('asks for the settings without the token when nobody is signed in, and then opens the login screen', async () => {
+    await startSplash({ error: false, data: settingsData() });
+    expect(server.requests[0]).toMatchObject({ endpoint: 'get_settings', useAuthToken: false });
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await wait(1900);
+    expect(replace).not.toHaveBeenCalled();
+    await wait(100);
+    expect(replace).toHaveBeenCalledWith('loginRoute');
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['1', ['mainActivity']],
+    ['2', ['registration', { isEditing: false }]],
+    ['0', ['loginRoute']],
+    ['3', ['loginRoute']],
+  ])('sends a stored provider with approval %p on', async (isApproved, call) => {
+    await signedInAs(isApproved);
+    const { scope } = await startSplash({ error: false, data: settingsData() });
+    expect(server.requests[0]?.useAuthToken).toBe(true);
+    expect(scope.lookup(ProviderDetailsCubit).providerDetails.user?.email).toBe('demo@zentrova.test');
+    await wait(2000);
+    expect(replace.mock.calls).toEqual([call]);
+  });
+
+  it('replaces itself with the maintenance screen before comparing versions', async () => {
+    await startSplash({
+      error: false,
+      data: settingsData({
+        provider_app_maintenance_mode: '1',
+        message_for_provider_application: 'Back at noon',
+        provider_current_version_android_app: '9.0.0',
+        provider_compulsary_update_force_update: '1',
+      }),
+    });
+    expect(replace.mock.calls).toEqual([['/maintenanceModeScreen', 'Back at noon']]);
+    await wait(3000);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops at the compulsory update', async () => {
+    await startSplash({
+      error: false,
+      data: settingsData({
+        provider_current_version_android_app: '1.0.1',
+        provider_compulsary_update_force_update: '1',
+      }),
+    });
+    await wait(3000);
+    expect(replace.mock.calls).toEqual([['/appUpdateScreen', { isForceUpdate: true }]]);
+  });
+
+  it('puts the optional update on top of the next screen', async () => {
+    await signedInAs('1');
+    await startSplash({ error: false, data: settingsData({ provider_current_version_android_app: '1.0.1' }) });
+    await wait(2000);
+    expect(replace.mock.calls).toEqual([['mainActivity']]);
+    expect(push.mock.calls).toEqual([['/appUpdateScreen', { isForceUpdate: false }]]);
+  });
+
+  it('copies the currency and chat limits, and the settings subscription into the record', async () => {
+    const { scope } = await startSplash({
+      error: false,
+      data: settingsData({}, { subscription_information: { isSubscriptionActive: 'active', name: 'Gold' } }),
+    });
+    expect(AppGlobals.systemCurrencySymbol).toBe('$');
+    expect(AppGlobals.systemCurrencyCode).toBe('USD');
+    expect(AppGlobals.systemDecimalPoint).toBe('2');
+    expect(AppGlobals.chatMaxCharactersInATextMessage).toBe(500);
+    expect(AppGlobals.chatMaxFilesOrImagesInOneMessage).toBeUndefined();
+    expect(AppGlobals.chatMaxFileSizeInMB).toBe(10);
+    expect(scope.lookup(ProviderDetailsCubit).providerDetails.subscriptionInformation?.name).toBe('Gold');
+  });
+
+  it('shows a failure with a retry that goes on once the settings load', async () => {
+    let attempts = 0;
+    await startSplash(() =>
+      ++attempts === 1 ? new ApiException('noInternetFound') : { error: false, data: settingsData() },
+    );
+    expect(screen.getByText(en.noInternetFound!)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('error-retry'));
+    await wait(2000);
+    expect(replace).toHaveBeenCalledWith('loginRoute');
+  });
+
+  it('shows the failure when the settings cannot be read', async () => {
+    await startSplash({ error: false, data: { social_media: 'none' } });
+    expect(screen.getByTestId('splash-error')).toBeTruthy();
+  });
+});

@@ -1,0 +1,104 @@
+import { handleHtmlNavigation, safeUrl, sanitizeHtml } from '../htmlSanitizer';
+
+describe('sanitizeHtml', () => {
+  test.each([
+    ['a script element and its code', '<p>Hi</p><script>alert(1)</script>', '<p>Hi</p>'],
+    ['a script in capitals with attributes', '<SCRIPT type="text/javascript">steal()</SCRIPT >ok', 'ok'],
+    ['an unterminated script', 'before<script>alert(1)', 'before'],
+    ['an onerror handler', '<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png">'],
+    ['an onclick handler without quotes', '<p onclick=alert(1)>t</p>', '<p>t</p>'],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a javascript: link hidden by character references', '<a href="jav&#x61;script&colon;alert(1)">x</a>', '<a>x</a>'],
+    ['a javascript: link split by a tab and a new line', '<a href="java\tscr\nipt:alert(1)">x</a>', '<a>x</a>'],
+    ['a data: link', '<a href="data:text/html;base64,PHNjcmlwdD4=">x</a>', '<a>x</a>'],
+    ['a vbscript: link', "<a href='vbscript:msgbox(1)'>x</a>", '<a>x</a>'],
+    ['a relative link', '<a href="/account/delete">x</a>', '<a>x</a>'],
+    ['a style element', '<style>body{display:none}</style><p>t</p>', '<p>t</p>'],
+    ['a style attribute with url()', '<p style="background-image:url(https://x.test/t)">t</p>', '<p>t</p>'],
+    ['an iframe and its content', '<iframe src="https://evil.test"><p>in</p></iframe>after', 'after'],
+    ['object and embed', '<object data="x.swf"></object><embed src="x.swf">t', 't'],
+    ['an svg with a script', '<svg><script>alert(1)</script><circle/></svg>t', 't'],
+    [
+      'links to style sheets and meta refreshes',
+      '<link rel="stylesheet" href="x.css"><meta http-equiv="refresh" content="0;url=x">t',
+      't',
+    ],
+    ['a picture with a javascript: source', '<img src="javascript:alert(1)">', ''],
+    ['a picture with a data: source', '<img src="data:image/png;base64,AAAA">', ''],
+    ['a form and its fields', '<form action="https://x.test"><input name="a"><button>Go</button></form>', 'Go'],
+    ['a comment hiding markup', '<!-- <script>alert(1)</script> -->t', 't'],
+  ])('removes %s', (_name, input, expected) => {
+    expect(sanitizeHtml(input)).toBe(expected);
+  });
+
+  test.each([
+    ['https', '<a href="https://zentrova.test/terms">Terms</a>'],
+    ['http', '<a href="http://zentrova.test/">Site</a>'],
+    ['tel', '<a href="tel:+251911000000">Call</a>'],
+    ['mailto', '<a href="mailto:help@zentrova.test">Mail</a>'],
+  ])('keeps %s links', (_scheme, link) => {
+    expect(sanitizeHtml(`<p>${link}</p>`)).toBe(`<p>${link}</p>`);
+  });
+
+  test('keeps the formatting of the allow-list and safe inline styles', () => {
+    const html =
+      '<h2>Title</h2><p style="text-align: center; color: #003e64">A <b>b</b> <strong>s</strong> <i>i</i> <em>e</em> <u>u</u></p>' +
+      '<ul><li>one</li></ul><ol><li>two</li></ol><blockquote>q</blockquote><div><span>s</span><br></div>';
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  test('drops unknown elements but keeps their text, and closes what is left open', () => {
+    expect(sanitizeHtml('<section><p>Open <b>bold')).toBe('<p>Open <b>bold</b></p>');
+    expect(sanitizeHtml('<b><i>x</b>y</i>')).toBe('<b><i>x</i></b>y');
+  });
+
+  test('escapes markup characters of text and attribute values', () => {
+    expect(sanitizeHtml('1 < 2 & 3 > 2 &amp; &copy;')).toBe('1 &lt; 2 &amp; 3 &gt; 2 &amp; &copy;');
+    expect(sanitizeHtml('<img src="https://x.test/a.png" alt="&quot;><script>">')).toBe(
+      '<img src="https://x.test/a.png" alt="&quot;&gt;&lt;script&gt;">',
+    );
+  });
+
+  test('answers an empty text for nothing or for a non-text', () => {
+    expect(sanitizeHtml(undefined)).toBe('');
+    expect(sanitizeHtml(null)).toBe('');
+    expect(sanitizeHtml(42 as unknown as string)).toBe('');
+  });
+});
+
+describe('safeUrl and link navigation', () => {
+  test.each([
+    ['https://zentrova.test/a?b=1&c=2', 'https://zentrova.test/a?b=1&c=2'],
+    ['  mailto:help@zentrova.test ', 'mailto:help@zentrova.test'],
+    ['TEL:+1 555 0100', 'TEL:+15550100'],
+    ['javascript:alert(1)', null],
+    ['https:/missing-host', null],
+    ['//evil.test/x', null],
+    ['file:///etc/passwd', null],
+    ['intent://scan#Intent;end', null],
+  ])('%s → %s', (input, expected) => {
+    expect(safeUrl(input)).toBe(expected);
+  });
+
+  test('the page load goes on; allowed links open outside and the page stays; others are refused', () => {
+    const opened: string[] = [];
+    const open = (url: string) => {
+      opened.push(url);
+      return Promise.resolve();
+    };
+    expect(handleHtmlNavigation('about:blank', open)).toBe(true);
+    expect(handleHtmlNavigation('https://zentrova.test/terms', open)).toBe(false);
+    expect(handleHtmlNavigation('mailto:help@zentrova.test', open)).toBe(false);
+    expect(handleHtmlNavigation('javascript:alert(1)', open)).toBe(false);
+    expect(handleHtmlNavigation('file:///data/data/app', open)).toBe(false);
+    expect(opened).toEqual(['https://zentrova.test/terms', 'mailto:help@zentrova.test']);
+  });
+
+  test('a link no app can open does not throw', () => {
+    expect(() =>
+      handleHtmlNavigation('tel:123', () => {
+        throw new Error('no handler');
+      }),
+    ).not.toThrow();
+  });
+});

@@ -1,0 +1,157 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { useAppColors } from '@/app/theme';
+
+import { CustomSvgPicture, tintSvgXml, type BoxFit } from './customSvgPicture';
+
+const noImageFound = require('../../../assets/images/png/noImageFound.png');
+
+export type CustomCachedNetworkImageProps = {
+  readonly imageUrl: string;
+  readonly width?: number;
+  readonly height?: number;
+  /** Absent: contain (raster images only; vector images fill their box). */
+  readonly fit?: BoxFit;
+  readonly testID?: string;
+};
+
+/** Whether an address is drawn as a vector image: it ends in ".svg", exactly. */
+export function isSvgImageUrl(imageUrl: string): boolean {
+  return imageUrl.endsWith('.svg');
+}
+
+export function contentFitFor(fit: BoxFit | undefined): ImageContentFit {
+  switch (fit ?? 'contain') {
+    case 'cover':
+      return 'cover';
+    case 'fill':
+      return 'fill';
+    case 'none':
+      return 'none';
+    case 'scaleDown':
+      return 'scale-down';
+    default:
+      return 'contain';
+  }
+}
+
+// Vector sources fetched this run, by address.
+const svgSources = new Map<string, Promise<string>>();
+
+function fetchSvg(url: string): Promise<string> {
+  let pending = svgSources.get(url);
+  if (!pending) {
+    pending = fetch(url).then(async (response) => {
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      const text = await response.text();
+      if (!/<svg[\s>]/i.test(text)) throw new Error('not an SVG document');
+      return text;
+    });
+    // A failure is not kept: the next display tries again.
+    pending.catch(() => svgSources.delete(url));
+    svgSources.set(url, pending);
+  }
+  return pending;
+}
+
+function Placeholder({ width, height }: { width?: number; height?: number }) {
+  return (
+    <View testID="network-image-placeholder" style={{ width: width ?? 100, height: height ?? 100 }}>
+      <CustomSvgPicture svgImage="placeholder" width={width ?? 100} height={height ?? 100} boxFit="contain" />
+    </View>
+  );
+}
+
+function ErrorImage({ width, height }: { width?: DimensionValue; height?: DimensionValue }) {
+  return (
+    <Image
+      testID="network-image-error"
+      source={noImageFound}
+      contentFit="contain"
+      style={width === undefined && height === undefined ? styles.errorNatural : { width, height }}
+    />
+  );
+}
+
+function NetworkSvg({ url, width, height }: { url: string; width?: number; height?: number }) {
+  const colors = useAppColors();
+  const [state, setState] = useState<{ url: string; xml?: string; failed?: boolean }>({ url });
+  useEffect(() => {
+    let live = true;
+    fetchSvg(url).then(
+      (xml) => live && setState({ url, xml }),
+      () => live && setState({ url, failed: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  if (state.url !== url || (!state.xml && !state.failed)) return <Placeholder width={width} height={height} />;
+  if (!state.xml) return <ErrorImage width={width} height={height} />;
+  return (
+    <SvgXml
+      testID="network-image-svg"
+      xml={tintSvgXml(state.xml, colors.accentColor)}
+      width={width ?? '100%'}
+      height={height ?? '100%'}
+      preserveAspectRatio="none"
+    />
+  );
+}
+
+type RasterState =
+  | { readonly phase: 'loading' }
+  | { readonly phase: 'loaded'; readonly width: number; readonly height: number }
+  | { readonly phase: 'failed' };
+
+function NetworkRaster({ url, width, height, fit }: { url: string; width?: number; height?: number; fit?: BoxFit }) {
+  const [state, setState] = useState<RasterState>({ phase: 'loading' });
+  if (state.phase === 'failed') return <ErrorImage width={width} height={height} />;
+  let box: { width: number; height: number } = { width: width ?? 100, height: height ?? 100 };
+  if (state.phase === 'loaded') {
+    const ratio = state.width > 0 && state.height > 0 ? state.width / state.height : 1;
+    box = {
+      width: width ?? (height !== undefined ? height * ratio : state.width),
+      height: height ?? (width !== undefined ? width / ratio : state.height),
+    };
+  }
+  return (
+    <View style={box}>
+      <Image
+        testID="network-image"
+        source={{ uri: url }}
+        cachePolicy="memory-disk"
+        contentFit={contentFitFor(fit)}
+        style={StyleSheet.absoluteFill}
+        onLoad={(event) => setState({ phase: 'loaded', width: event.source.width, height: event.source.height })}
+        onError={() => setState({ phase: 'failed' })}
+      />
+      {state.phase === 'loading' ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Placeholder width={width} height={height} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * A network image through the on-device image cache, with the kit's
+ * placeholder while it loads and the "no image" picture when it fails.
+ * Addresses ending in ".svg" are drawn as vector images tinted in the accent colour.
+ */
+export function CustomCachedNetworkImage({ imageUrl, width, height, fit, testID }: CustomCachedNetworkImageProps) {
+  const url = typeof imageUrl === 'string' ? imageUrl.trim() : '';
+  let content: React.ReactNode;
+  if (url === '') content = <ErrorImage width={width} height={height} />;
+  else if (isSvgImageUrl(url)) content = <NetworkSvg key={url} url={url} width={width} height={height} />;
+  else content = <NetworkRaster key={url} url={url} width={width} height={height} fit={fit} />;
+  return testID ? <View testID={testID}>{content}</View> : content;
+}
+
+const styles = StyleSheet.create({
+  errorNatural: { width: 200, height: 200 },
+});

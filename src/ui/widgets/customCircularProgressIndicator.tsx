@@ -1,0 +1,63 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { useAppColors } from '@/app/theme';
+
+export type CustomCircularProgressIndicatorProps = {
+  /** Absent: the accent colour. */
+  readonly color?: string;
+  readonly testID?: string;
+};
+
+const size = 30;
+const strokeWidth = 1.5;
+const radius = (size - strokeWidth) / 2;
+const circumference = 2 * Math.PI * radius;
+
+/** An endless spinner, 30 by 30 with a 1.5 line and no track, centred in its space. */
+export function CustomCircularProgressIndicator({ color, testID }: CustomCircularProgressIndicatorProps) {
+  const colors = useAppColors();
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View
+      testID={testID ?? 'circular-progress'}
+      style={styles.centre}
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
+    >
+      <Animated.View style={[styles.box, { transform: [{ rotate }] }]}>
+        <Svg width={size} height={size}>
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            fill="none"
+            stroke={color ?? colors.accentColor}
+            strokeWidth={strokeWidth}
+            strokeLinecap="round"
+            strokeDasharray={`${circumference * 0.7} ${circumference}`}
+          />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  box: { width: size, height: size },
+});

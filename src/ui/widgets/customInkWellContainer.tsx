@@ -1,0 +1,61 @@
+import React, { type ReactNode } from 'react';
+import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { BorderRadiusValue } from './customContainer';
+
+export type CustomInkWellContainerProps = {
+  readonly child: ReactNode;
+  /** Absent: the area does not react. */
+  readonly onTap?: () => void;
+  /** Shape of the touch feedback. */
+  readonly borderRadius?: BorderRadiusValue;
+  /** false: no splash; absent or true: the platform's usual feedback. */
+  readonly showSplashEffect?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
+};
+
+const splashColor = 'rgba(0, 0, 0, 0.12)';
+
+/** A tap area around its child. */
+export function CustomInkWellContainer({
+  child,
+  onTap,
+  borderRadius,
+  showSplashEffect,
+  style,
+  testID,
+  accessibilityLabel,
+}: CustomInkWellContainerProps) {
+  const splash = showSplashEffect !== false && onTap !== undefined;
+  const radius: ViewStyle | undefined =
+    borderRadius === undefined
+      ? undefined
+      : typeof borderRadius === 'number'
+        ? { borderRadius, overflow: 'hidden' }
+        : {
+            borderTopStartRadius: borderRadius.topStart,
+            borderTopEndRadius: borderRadius.topEnd,
+            borderBottomStartRadius: borderRadius.bottomStart,
+            borderBottomEndRadius: borderRadius.bottomEnd,
+            overflow: 'hidden',
+          };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={onTap ? 'button' : undefined}
+      disabled={!onTap}
+      onPress={onTap}
+      android_ripple={splash && Platform.OS === 'android' ? { color: splashColor } : undefined}
+      style={({ pressed }) => [
+        radius,
+        splash && pressed && Platform.OS !== 'android' ? { backgroundColor: splashColor } : null,
+        style,
+      ]}
+    >
+      {child}
+    </Pressable>
+  );
+}

@@ -1,0 +1,66 @@
+import React from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { useLocalization } from '@/app/localization';
+import { useAppColors } from '@/app/theme';
+
+import { useKitFont, type FontWeight } from './kitStyle';
+
+export type CustomTextAlign = 'start' | 'end' | 'center' | 'justify' | 'left' | 'right';
+
+export type CustomTextProps = {
+  /** Shown as given; callers translate first. */
+  readonly text: string;
+  /** Absent: the theme's light grey. */
+  readonly color?: string;
+  readonly fontWeight?: FontWeight;
+  readonly fontStyle?: 'normal' | 'italic';
+  readonly fontSize?: number;
+  /** Absent: start (left in left-to-right languages, right in right-to-left ones). */
+  readonly textAlign?: CustomTextAlign;
+  /** A line limit; overflowing text ends in an ellipsis. */
+  readonly maxLines?: number;
+  readonly style?: StyleProp<TextStyle>;
+  readonly testID?: string;
+};
+
+/** Resolves start/end against the text direction for the native text views. */
+export function useResolvedTextAlign(textAlign: CustomTextAlign | undefined): TextStyle['textAlign'] {
+  const isRtl = useLocalization().isRtl;
+  switch (textAlign ?? 'start') {
+    case 'start':
+      return isRtl ? 'right' : 'left';
+    case 'end':
+      return isRtl ? 'left' : 'right';
+    default:
+      return textAlign as TextStyle['textAlign'];
+  }
+}
+
+/** One text in the app's type: letter spacing 0.5, never scaled by the device's text size. */
+export function CustomText({
+  text,
+  color,
+  fontWeight,
+  fontStyle,
+  fontSize,
+  textAlign,
+  maxLines,
+  style,
+  testID,
+}: CustomTextProps) {
+  const colors = useAppColors();
+  const font = useKitFont(fontWeight, fontStyle ?? 'normal');
+  const align = useResolvedTextAlign(textAlign);
+  return (
+    <Text
+      testID={testID}
+      allowFontScaling={false}
+      numberOfLines={maxLines}
+      ellipsizeMode={maxLines ? 'tail' : undefined}
+      style={[font, { color: color ?? colors.lightGreyColor, fontSize, letterSpacing: 0.5, textAlign: align }, style]}
+    >
+      {text}
+    </Text>
+  );
+}

@@ -1,0 +1,376 @@
+import React, {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { useLocalization, useTranslate } from '@/app/localization';
+import { useAppColors, useTheme } from '@/app/theme';
+
+import {
+  applyFormatters,
+  singleDecimalPointFormatter,
+  useEnclosingForm,
+  type FocusNode,
+  type TextEditingController,
+  type TextInputFormatter,
+} from './formControls';
+import { EyeIcon, EyeOffIcon } from './kitIcons';
+import { errorRedColor, useKitFont, useSchemeSecondaryColor, withOpacity } from './kitStyle';
+
+/** The keyboard a field asks for. */
+export type KeyboardKind = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'multiline';
+
+/** The action key of the keyboard. */
+export type TextInputAction = 'next' | 'done' | 'newline' | 'search' | 'go' | 'send';
+
+export type CustomTextFormFieldProps = {
+  readonly controller: TextEditingController;
+  /** Absent: text. */
+  readonly keyboardType?: KeyboardKind;
+  readonly currentFocusNode?: FocusNode;
+  /** Receives the focus when this field is completed. */
+  readonly nextFocusNode?: FocusNode;
+  /** Absent: next with a `nextFocusNode`, else new line for multi-line fields and done for the others. */
+  readonly textInputAction?: TextInputAction;
+  /** Hides the text and offers a show/hide button (which replaces `suffix`). */
+  readonly isPassword?: boolean;
+  readonly prefix?: ReactNode;
+  readonly suffix?: ReactNode;
+  /** Shown as given; callers translate first. */
+  readonly labelText?: string;
+  /** Absent: the theme's black, size 12. */
+  readonly labelStyle?: StyleProp<TextStyle>;
+  /** Shown as given; callers translate first. */
+  readonly hintText?: string;
+  /** Absent: the theme's light grey. */
+  readonly hintTextColor?: string;
+  readonly isReadOnly?: boolean;
+  /** Called on a tap on the field (read-only fields open a picker this way). */
+  readonly onTap?: () => void;
+  /**
+   * Run by the enclosing `Form` on `formKey.validate()`: answers the message
+   * to show, or nothing (an empty text counts as nothing) when the text is fine.
+   */
+  readonly validator?: (value: string) => string | null | undefined;
+  /** Compact spacing; absent: true. */
+  readonly isDense?: boolean;
+  /** Absent: transparent. */
+  readonly backgroundColor?: string;
+  /** Filters applied while typing, in order. */
+  readonly inputFormatters?: readonly TextInputFormatter[];
+  /** Digits with at most one decimal point; replaces `inputFormatters`. */
+  readonly allowOnlySingleDecimalPoint?: boolean;
+  /** A multi-line field without a line limit. */
+  readonly expandable?: boolean;
+  readonly minLines?: number;
+  /** Space below the field; absent: 10. */
+  readonly bottomPadding?: number;
+  /** Gives up the focus on completion when there is no next field. */
+  readonly forceUnfocus?: boolean;
+  /** Called on completion when there is no next field (and the field has a `currentFocusNode`). */
+  readonly onEditingComplete?: () => void;
+  readonly testID?: string;
+};
+
+const lineHeight = 20;
+
+function nativeKeyboard(kind: KeyboardKind, decimal: boolean): KeyboardTypeOptions {
+  switch (kind) {
+    case 'number':
+      return decimal ? 'decimal-pad' : 'number-pad';
+    case 'decimal':
+      return 'decimal-pad';
+    case 'phone':
+      return 'phone-pad';
+    case 'email':
+      return 'email-address';
+    default:
+      return 'default';
+  }
+}
+
+/** The keyboard action of a field that does not name one. */
+export function defaultTextInputAction(kind: KeyboardKind, hasNextFocusNode: boolean): TextInputAction {
+  if (hasNextFocusNode) return 'next';
+  return kind === 'multiline' ? 'newline' : 'done';
+}
+
+/** The line limit of a field: multi-line fields show up to 3 (none when expandable), the others one. */
+export function maxLinesFor(kind: KeyboardKind, expandable: boolean | undefined): number | undefined {
+  if (kind !== 'multiline') return 1;
+  return expandable ? undefined : 3;
+}
+
+/** The outlined text field of the app's forms. */
+export function CustomTextFormField({
+  controller,
+  keyboardType = 'text',
+  currentFocusNode,
+  nextFocusNode,
+  textInputAction,
+  isPassword = false,
+  prefix,
+  suffix,
+  labelText,
+  labelStyle,
+  hintText,
+  hintTextColor,
+  isReadOnly = false,
+  onTap,
+  validator,
+  isDense = true,
+  backgroundColor,
+  inputFormatters,
+  allowOnlySingleDecimalPoint,
+  expandable,
+  minLines,
+  bottomPadding,
+  forceUnfocus,
+  onEditingComplete,
+  testID,
+}: CustomTextFormFieldProps) {
+  const colors = useAppColors();
+  const theme = useTheme();
+  const t = useTranslate();
+  const isRtl = useLocalization().isRtl;
+  const secondary = useSchemeSecondaryColor();
+  const inputFont = useKitFont('500');
+  const labelFont = useKitFont();
+  const form = useEnclosingForm();
+
+  const text = useSyncExternalStore(
+    useCallback((listener: () => void) => controller.addListener(listener), [controller]),
+    () => controller.text,
+  );
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+
+  // The form asks the latest validator, over the latest text.
+  const validatorRef = useRef(validator);
+  useEffect(() => {
+    validatorRef.current = validator;
+  });
+  useEffect(() => {
+    if (!form) return;
+    return form.register({
+      validate: () => {
+        const message = validatorRef.current?.(controller.text);
+        const shown = typeof message === 'string' && message.trim() !== '' ? message : null;
+        setErrorText(shown);
+        return shown === null;
+      },
+      reset: () => setErrorText(null),
+    });
+  }, [form, controller]);
+
+  const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
+  useEffect(() => {
+    if (!currentFocusNode) return;
+    currentFocusNode.attach(inputRef.current);
+    return () => {
+      currentFocusNode.attach(null);
+      currentFocusNode.setFocused(false);
+    };
+  }, [currentFocusNode]);
+
+  const formatters = allowOnlySingleDecimalPoint ? [singleDecimalPointFormatter] : inputFormatters;
+  const onChangeText = (next: string) => {
+    controller.setText(applyFormatters(formatters, controller.text, next));
+  };
+
+  const multiline = keyboardType === 'multiline';
+  const maxLines = maxLinesFor(keyboardType, expandable);
+  const action = textInputAction ?? defaultTextInputAction(keyboardType, nextFocusNode !== undefined);
+  const returnKeyType: ReturnKeyTypeOptions = action === 'newline' ? 'default' : action;
+
+  const onSubmitEditing = () => {
+    if (multiline && action === 'newline') return;
+    if (nextFocusNode) {
+      nextFocusNode.requestFocus();
+      return;
+    }
+    if (currentFocusNode) {
+      if (forceUnfocus) currentFocusNode.unfocus();
+      onEditingComplete?.();
+    }
+    Keyboard.dismiss();
+  };
+
+  const hasError = errorText !== null;
+  const outlineColor = focused ? colors.accentColor : hasError ? errorRedColor : colors.lightGreyColor;
+  const floating = focused || text !== '';
+  const baseLabelStyle: TextStyle = { color: colors.blackColor, fontSize: 12 };
+  const labelSize = StyleSheet.flatten([baseLabelStyle, labelStyle])?.fontSize ?? 12;
+  const verticalPadding = isDense ? 8 : 14;
+  const showHint = hintText !== undefined && (labelText === undefined || floating);
+
+  const trailing = isPassword ? (
+    <Pressable
+      testID={testID ? `${testID}-password-toggle` : 'password-toggle'}
+      accessibilityRole="button"
+      accessibilityLabel={t(passwordShown ? 'hidePassword' : 'showPassword')}
+      hitSlop={6}
+      onPress={() => setPasswordShown((shown) => !shown)}
+      style={styles.affix}
+    >
+      {passwordShown ? (
+        <EyeOffIcon color={colors.lightGreyColor} size={22} testID="password-shown-icon" />
+      ) : (
+        <EyeIcon color={colors.lightGreyColor} size={22} testID="password-hidden-icon" />
+      )}
+    </Pressable>
+  ) : suffix !== undefined ? (
+    <View style={styles.affix}>{suffix}</View>
+  ) : null;
+
+  const box = (
+    <View
+      style={[
+        styles.box,
+        {
+          borderColor: outlineColor,
+          backgroundColor: backgroundColor ?? 'transparent',
+        },
+      ]}
+    >
+      {prefix !== undefined ? <View style={styles.affix}>{prefix}</View> : null}
+      <View style={[styles.body, { paddingVertical: verticalPadding }]}>
+        {labelText !== undefined && floating ? (
+          <Text
+            allowFontScaling={false}
+            style={[
+              labelFont,
+              baseLabelStyle,
+              labelStyle,
+              {
+                color: hasError ? errorRedColor : withOpacity(secondary, 0.5),
+                fontSize: Math.max(10, labelSize * 0.85),
+                letterSpacing: 1.3,
+                textAlign: isRtl ? 'right' : 'left',
+              },
+            ]}
+          >
+            {labelText}
+          </Text>
+        ) : null}
+        <View>
+          <TextInput
+            ref={inputRef}
+            testID={testID}
+            accessibilityLabel={labelText ?? hintText}
+            value={text}
+            onChangeText={onChangeText}
+            editable={!isReadOnly}
+            readOnly={isReadOnly}
+            pointerEvents={isReadOnly ? 'none' : 'auto'}
+            onPressIn={!isReadOnly ? onTap : undefined}
+            secureTextEntry={isPassword && !passwordShown}
+            keyboardType={nativeKeyboard(keyboardType, allowOnlySingleDecimalPoint === true)}
+            autoCapitalize={keyboardType === 'email' || isPassword ? 'none' : 'sentences'}
+            autoCorrect={!(keyboardType === 'email' || isPassword)}
+            returnKeyType={returnKeyType}
+            submitBehavior={multiline && action === 'newline' ? 'newline' : nextFocusNode ? 'submit' : 'blurAndSubmit'}
+            onSubmitEditing={onSubmitEditing}
+            multiline={multiline}
+            numberOfLines={multiline ? (minLines ?? 1) : undefined}
+            placeholder={showHint ? hintText : undefined}
+            placeholderTextColor={hintTextColor ?? colors.lightGreyColor}
+            cursorColor={colors.lightGreyColor}
+            selectionColor={theme.cursorColor}
+            allowFontScaling={false}
+            onFocus={() => {
+              setFocused(true);
+              currentFocusNode?.setFocused(true);
+            }}
+            onBlur={() => {
+              setFocused(false);
+              currentFocusNode?.setFocused(false);
+            }}
+            style={[
+              inputFont,
+              styles.input,
+              {
+                color: colors.blackColor,
+                textAlign: isRtl ? 'right' : 'left',
+                textAlignVertical: multiline ? 'top' : 'center',
+                minHeight: multiline ? lineHeight * (minLines ?? 1) : lineHeight,
+                maxHeight: maxLines === undefined ? undefined : lineHeight * maxLines + (multiline ? 8 : 0),
+              },
+            ]}
+          />
+          {labelText !== undefined && !floating ? (
+            <Text
+              pointerEvents="none"
+              numberOfLines={1}
+              allowFontScaling={false}
+              style={[
+                labelFont,
+                styles.restingLabel,
+                baseLabelStyle,
+                labelStyle,
+                { textAlign: isRtl ? 'right' : 'left' },
+              ]}
+            >
+              {labelText}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      {trailing}
+    </View>
+  );
+
+  return (
+    <View style={{ paddingBottom: bottomPadding ?? 10 }}>
+      {isReadOnly && onTap ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={labelText ?? hintText} onPress={onTap}>
+          {box}
+        </Pressable>
+      ) : (
+        box
+      )}
+      {hasError ? (
+        <Text
+          testID={testID ? `${testID}-error` : 'field-error'}
+          allowFontScaling={false}
+          style={[labelFont, styles.error, { textAlign: isRtl ? 'right' : 'left' }]}
+        >
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+  },
+  body: { flex: 1, justifyContent: 'center' },
+  input: { fontSize: 14, lineHeight, padding: 0, margin: 0 },
+  restingLabel: { position: 'absolute', start: 0, end: 0, top: 0, bottom: 0, textAlignVertical: 'center', lineHeight },
+  affix: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
+  error: { color: errorRedColor, fontSize: 10, marginTop: 4, paddingHorizontal: 12 },
+});

@@ -1,0 +1,193 @@
+import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+
+type Listener = () => void;
+
+/** The part of a text input that a focus node drives. */
+export type Focusable = { focus(): void; blur(): void };
+
+/** Holds the text of one field; owned by the screen, which reads `text` when it sends its request. */
+export class TextEditingController {
+  private value: string;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(text = '') {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    if (next === this.value) return;
+    this.value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The same as assigning `text`. */
+  setText(next: string): void {
+    this.text = next;
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  /** Calls `listener` after every change; answers the function that stops it. */
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+/** A controller that lives as long as the calling screen. */
+export function useTextEditingController(initialText = ''): TextEditingController {
+  const [controller] = useState(() => new TextEditingController(initialText));
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+/** The keyboard focus of one field; the field attaches its input to it. */
+export class FocusNode {
+  private input: Focusable | null = null;
+  private focused = false;
+  private readonly listeners = new Set<Listener>();
+
+  get hasFocus(): boolean {
+    return this.focused;
+  }
+
+  requestFocus(): void {
+    this.input?.focus();
+  }
+
+  unfocus(): void {
+    this.input?.blur();
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** For the field that owns this node. */
+  attach(input: Focusable | null): void {
+    this.input = input;
+  }
+
+  /** For the field that owns this node. */
+  setFocused(focused: boolean): void {
+    if (focused === this.focused) return;
+    this.focused = focused;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  dispose(): void {
+    this.input = null;
+    this.listeners.clear();
+  }
+}
+
+export function useFocusNode(): FocusNode {
+  const [node] = useState(() => new FocusNode());
+  useEffect(() => () => node.dispose(), [node]);
+  return node;
+}
+
+/** What a form knows of each of its fields. */
+export type FormFieldEntry = {
+  /** Runs the field's validator and shows its message; true when there is none. */
+  validate(): boolean;
+  /** Clears the message shown. */
+  reset(): void;
+};
+
+/** The handle of one form: `formKey.validate()` checks every field inside it. */
+export class FormKey {
+  private readonly fields = new Set<FormFieldEntry>();
+
+  /** Validates every field (all of them show their messages); true when all pass. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of [...this.fields]) valid = field.validate() && valid;
+    return valid;
+  }
+
+  /** Clears every message shown. */
+  reset(): void {
+    for (const field of [...this.fields]) field.reset();
+  }
+
+  register(field: FormFieldEntry): () => void {
+    this.fields.add(field);
+    return () => this.fields.delete(field);
+  }
+}
+
+export function useFormKey(): FormKey {
+  const [key] = useState(() => new FormKey());
+  return key;
+}
+
+const FormContext = createContext<FormKey | null>(null);
+
+/** Groups the fields that `formKey.validate()` checks; it draws nothing itself. */
+export function Form({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
+  return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
+}
+
+/** The form around a field, if any. */
+export function useEnclosingForm(): FormKey | null {
+  return useContext(FormContext);
+}
+
+/** Rewrites the text after an edit: given the text before and the edited text, answers the text to keep. */
+export type TextInputFormatter = (oldValue: string, newValue: string) => string;
+
+/** Filters that keep or drop characters while typing. */
+export const FilteringTextInputFormatter = {
+  /** Keeps only what matches `pattern`. */
+  allow(pattern: RegExp): TextInputFormatter {
+    const global = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`);
+    return (_old, next) => (next.match(global) ?? []).join('');
+  },
+  /** Removes what matches `pattern`. */
+  deny(pattern: RegExp): TextInputFormatter {
+    const global = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`);
+    return (_old, next) => next.replace(global, '');
+  },
+  /** Keeps the digits 0 to 9 only. */
+  digitsOnly: ((_old: string, next: string) => next.replace(/[^0-9]/g, '')) as TextInputFormatter,
+} as const;
+
+/** Cuts the text to at most `maxLength` characters. */
+export function LengthLimitingTextInputFormatter(maxLength: number): TextInputFormatter {
+  return (_old, next) =>
+    maxLength >= 0 && [...next].length > maxLength ? [...next].slice(0, maxLength).join('') : next;
+}
+
+/**
+ * Digits with at most one decimal point: the text is cut down to its longest
+ * beginning that matches ^\d*\.?\d* (a second point, a letter or a minus sign
+ * removes it and everything after it).
+ */
+export const singleDecimalPointFormatter: TextInputFormatter = (_old, next) => /^\d*\.?\d*/.exec(next)?.[0] ?? '';
+
+/** Runs the filters in order over an edit. */
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[] | undefined,
+  oldValue: string,
+  newValue: string,
+): string {
+  let value = newValue;
+  for (const formatter of formatters ?? []) value = formatter(oldValue, value);
+  return value;
+}

@@ -1,0 +1,53 @@
+import React, { useMemo } from 'react';
+import { Linking, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { useLocalization } from '@/app/localization';
+import { useAppColors, useTheme } from '@/app/theme';
+
+import { buildHtmlPage, handleHtmlNavigation, sanitizeHtml } from './htmlSanitizer';
+
+export type HtmlContentProps = {
+  /** HTML from the server; it is sanitised before it is shown. */
+  readonly html: string;
+  /** Absent: fills the space given (flex 1). */
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+};
+
+/** Read-only HTML (legal pages and the like), sanitised, without scripts. */
+export function HtmlContent({ html, style, testID }: HtmlContentProps) {
+  const colors = useAppColors();
+  const theme = useTheme();
+  const isRtl = useLocalization().isRtl;
+  const page = useMemo(
+    () =>
+      buildHtmlPage(
+        sanitizeHtml(html),
+        { text: colors.blackColor, link: colors.accentColor, background: 'transparent' },
+        theme.fontFamily,
+        isRtl,
+      ),
+    [html, colors.blackColor, colors.accentColor, theme.fontFamily, isRtl],
+  );
+  return (
+    <View testID={testID ?? 'html-content'} style={[styles.fill, style]}>
+      <WebView
+        source={{ html: page }}
+        originWhitelist={['*']}
+        javaScriptEnabled={false}
+        domStorageEnabled={false}
+        allowFileAccess={false}
+        setSupportMultipleWindows={false}
+        mixedContentMode="never"
+        onShouldStartLoadWithRequest={(request) => handleHtmlNavigation(request.url ?? '', Linking.openURL)}
+        style={styles.web}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  web: { flex: 1, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,51 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useAppColors } from '@/app/theme';
+
+export type ProgressBarProps = {
+  readonly currentValue: number;
+  /** The value of a full bar. */
+  readonly maxValue: number;
+  readonly progressColor: string;
+  readonly testID?: string;
+};
+
+/** The filled share of a bar, kept between empty and full; a bar without a positive maximum is empty. */
+export function progressFraction(currentValue: number, maxValue: number): number {
+  if (!Number.isFinite(currentValue) || !Number.isFinite(maxValue) || maxValue <= 0) return 0;
+  return Math.max(0, Math.min(1, currentValue / maxValue));
+}
+
+/** A 7-high bar: a dark track across the width and a fill of `currentValue` / `maxValue` of it. */
+export function ProgressBar({ currentValue, maxValue, progressColor, testID }: ProgressBarProps) {
+  const colors = useAppColors();
+  const [trackWidth, setTrackWidth] = useState(0);
+  const fraction = progressFraction(currentValue, maxValue);
+  const [fill] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(fill, {
+      toValue: fraction * trackWidth,
+      duration: 500,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [fill, fraction, trackWidth]);
+  return (
+    <View
+      testID={testID ?? 'progress-bar'}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      style={[styles.track, { backgroundColor: colors.blackColor }]}
+      onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
+    >
+      <Animated.View style={[styles.fill, { backgroundColor: progressColor, width: fill }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: 7, borderRadius: 20, alignSelf: 'stretch', overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, bottom: 0, start: 0, borderRadius: 20 },
+});
