@@ -67,6 +67,35 @@ for (const code of ['en', 'ar']) {
       expect((await lastLoginStatus(sandbox))?.status).toBe(200);
     });
 
+    test('an unverified address refused at sign-in is verified with a resent code, then signs in', async ({
+      page,
+      sandbox,
+    }) => {
+      const unverified = { email: 'unverified@zentrova.test', password: 'Unverified@1234' };
+      await openLogin(page);
+      await signIn(page, unverified.email, unverified.password);
+      await expect(page.getByTestId('otp-input')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('otp-instruction')).toContainText(unverified.email);
+
+      await page.getByTestId('otp-resend').click();
+      await expect.poll(async () => (await sandbox.requestsTo('resend_registration_otp')).length).toBe(1);
+      const { registration } = await sandbox.codes(unverified.email);
+      await page.getByTestId('otp-input').fill(` ${registration!} `);
+      await page.getByTestId('otp-submit').click();
+
+      // Back on the login screen with the fields as typed; the provider signs in again.
+      await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('otp-input')).toHaveCount(0);
+      await expect(page.getByTestId('login-email')).toHaveValue(unverified.email);
+      const [verify] = await sandbox.requestsTo('verify_registration_otp');
+      expect(verify?.fields.otp).toBe(registration);
+      expect(verify?.fields.email).toBe(unverified.email);
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.getByTestId('otp-input')).toHaveCount(0);
+      expect(await sandbox.requestsTo('login')).toHaveLength(2);
+    });
+
     test('reset a forgotten password with the mailed code and sign in with the new one', async ({ page, sandbox }) => {
       const newPassword = 'Fresh#Start9';
       await openLogin(page);

@@ -143,13 +143,13 @@ async function bookingsBench(browser, appUrl) {
   for (let i = 0; i < 3; i++) {
     const { context, page } = await signedInPage(browser, appUrl);
     const started = await page.evaluate(() => performance.now());
-    await page.getByTestId('tab-bookings').click();
+    await page.getByTestId('bottom-tab-1').click();
     await page.locator('[data-testid^="booking-card-"]').first().waitFor({ timeout: 30_000 });
     firstPage.push((await page.evaluate(() => performance.now())) - started);
     await context.close();
   }
   const { context, page } = await signedInPage(browser, appUrl);
-  await page.getByTestId('tab-bookings').click();
+  await page.getByTestId('bottom-tab-1').click();
   await page.locator('[data-testid^="booking-card-"]').first().waitFor({ timeout: 30_000 });
   // Scroll the list by wheel events, one per frame, paging in more as it goes.
   await page.getByTestId('booking-list').hover();

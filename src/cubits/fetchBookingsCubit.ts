@@ -1,10 +1,126 @@
+import type { BookingsModel } from '@/data/model/bookingsModel';
+import { bookingsPageSize, BookingsRepository } from '@/data/repository/bookingsRepository';
+import { errorText } from '@/utils/api';
+
 import { Cubit } from './cubit';
 
-// Holds its first state until its feature is built.
-export type FetchBookingsState = { readonly kind: 'FetchBookingsInitial' };
+export type FetchBookingsInitial = { readonly kind: 'FetchBookingsInitial' };
+export type FetchBookingsInProgress = { readonly kind: 'FetchBookingsInProgress' };
+export type FetchBookingsFailure = { readonly kind: 'FetchBookingsFailure'; readonly errorMessage: string };
 
+export class FetchBookingsSuccess {
+  readonly kind = 'FetchBookingsSuccess' as const;
+
+  constructor(
+    readonly isLoadingMoreBookings: boolean,
+    readonly loadingMoreBookingsError: boolean,
+    /** Every page loaded so far, in the server's order. */
+    readonly bookings: BookingsModel[],
+    /** Offset of the last page loaded. */
+    readonly offset: number,
+    /** The server's total for the status. */
+    readonly total: number,
+  ) {}
+
+  copyWith({
+    bookings,
+    isLoadingMoreBookings,
+    loadingMoreBookingsError,
+  }: {
+    bookings?: BookingsModel[];
+    isLoadingMoreBookings?: boolean;
+    loadingMoreBookingsError?: boolean;
+  }): FetchBookingsSuccess {
+    return new FetchBookingsSuccess(
+      isLoadingMoreBookings ?? this.isLoadingMoreBookings,
+      loadingMoreBookingsError ?? this.loadingMoreBookingsError,
+      bookings ?? this.bookings,
+      this.offset,
+      this.total,
+    );
+  }
+}
+
+export type FetchBookingsState =
+  FetchBookingsInitial | FetchBookingsInProgress | FetchBookingsSuccess | FetchBookingsFailure;
+
+/**
+ * The booking list of the bookings tab. Every first page starts a new
+ * request generation: an answer that arrives for an older one (another
+ * filter, a refresh) is dropped, so the list always belongs to the status
+ * asked for last.
+ */
 export class FetchBookingsCubit extends Cubit<FetchBookingsState> {
-  constructor() {
+  private generation = 0;
+  /** The status the current list was asked for (undefined: all). */
+  private listStatus: string | undefined;
+
+  constructor(private readonly repository: BookingsRepository = new BookingsRepository()) {
     super({ kind: 'FetchBookingsInitial' });
+  }
+
+  /** The status of the list now shown or loading (undefined: all bookings). */
+  get currentStatus(): string | undefined {
+    return this.listStatus;
+  }
+
+  async fetchBookings(status?: string): Promise<void> {
+    const generation = ++this.generation;
+    this.listStatus = status;
+    this.emit({ kind: 'FetchBookingsInProgress' });
+    try {
+      const page = await this.repository.fetchBooking({ offset: 0, status });
+      if (generation !== this.generation) return;
+      this.emit(new FetchBookingsSuccess(false, false, [...page.data], 0, page.total));
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.emit({ kind: 'FetchBookingsFailure', errorMessage: errorText(error) });
+    }
+  }
+
+  async fetchMoreBookings(status?: string): Promise<void> {
+    const current = this.state;
+    if (current.kind !== 'FetchBookingsSuccess' || current.isLoadingMoreBookings) return;
+    // A further page only ever extends the list of its own status.
+    if ((status ?? undefined) !== this.listStatus) return;
+    const generation = this.generation;
+    this.emit(current.copyWith({ isLoadingMoreBookings: true }));
+    const offset = current.offset + bookingsPageSize;
+    try {
+      const page = await this.repository.fetchBooking({ offset, status });
+      if (generation !== this.generation || this.state.kind !== 'FetchBookingsSuccess') return;
+      const bookings = this.state.bookings;
+      // New bookings shift the pages: a booking already shown may come again.
+      const loaded = new Set(bookings.map((booking) => booking.id));
+      bookings.push(...page.data.filter((booking) => booking.id === undefined || !loaded.has(booking.id)));
+      this.emit(new FetchBookingsSuccess(false, false, bookings, offset, page.total));
+    } catch {
+      if (generation !== this.generation || this.state.kind !== 'FetchBookingsSuccess') return;
+      this.emit(this.state.copyWith({ isLoadingMoreBookings: false, loadingMoreBookingsError: true }));
+    }
+  }
+
+  /** True while the last page loaded starts below the total. */
+  hasMoreData(): boolean {
+    const state = this.state;
+    return state.kind === 'FetchBookingsSuccess' && state.offset < state.total;
+  }
+
+  /** Writes a successful status update into the loaded booking, in place. */
+  updateBookingDetailsLocally({
+    bookingId,
+    status,
+    proofUrls,
+  }: {
+    bookingId: string;
+    status: string;
+    proofUrls: readonly unknown[];
+  }): void {
+    const state = this.state;
+    if (state.kind !== 'FetchBookingsSuccess') return;
+    const booking = state.bookings.find((item) => item.id === bookingId);
+    if (!booking) return;
+    booking.applyStatusUpdate(status, proofUrls);
+    this.emit(state.copyWith({}));
   }
 }

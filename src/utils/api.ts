@@ -171,13 +171,19 @@ class ConnectionError extends Error {}
 /** The request took longer than the configured limit. */
 class TimeoutError extends Error {}
 
-async function send(url: string, init: RequestInit): Promise<Response> {
+/**
+ * Sends one request and reads its whole body, both within the time limit; a
+ * server that sends its headers and then stalls is given up on as well.
+ * The body of an error answer is not read.
+ */
+async function send(url: string, init: RequestInit): Promise<string> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), AppConfig.requestTimeoutMs);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
-    return response;
+    clearTimeout(timer);
+    return await response.text();
   } catch (error) {
     if (error instanceof HttpStatusError) throw error;
     if (controller.signal.aborted) throw new TimeoutError('timeout');
@@ -190,8 +196,7 @@ async function send(url: string, init: RequestInit): Promise<Response> {
 
 class FormatError extends Error {}
 
-async function decodeObject(response: Response): Promise<JsonMap> {
-  const body = await response.text();
+function decodeObject(body: string): JsonMap {
   let decoded: unknown;
   try {
     decoded = JSON.parse(body);
@@ -297,13 +302,13 @@ export class Api {
   ): Promise<JsonMap> {
     const token = useAuthToken ? HiveRepository.cachedUserToken : '';
     try {
-      const body = await buildFormData(parameter);
-      const response = await send(url, {
+      const form = await buildFormData(parameter);
+      const body = await send(url, {
         method: 'POST',
         headers: useAuthToken ? Api.headers : {},
-        body,
+        body: form,
       });
-      return await decodeObject(response);
+      return decodeObject(body);
     } catch (error) {
       if (error instanceof FormatError) throw new ApiException(error.message);
       if (error instanceof ApiException) throw error;
@@ -337,8 +342,8 @@ export class Api {
       for (const [key, value] of Object.entries(parameter)) query.append(key, textForm(value));
       const separator = url.includes('?') ? '&' : '?';
       const target = query.toString() ? `${url}${separator}${query.toString()}` : url;
-      const response = await send(target, { method: 'GET', headers: useAuthToken ? Api.headers : undefined });
-      const answer = await decodeObject(response);
+      const body = await send(target, { method: 'GET', headers: useAuthToken ? Api.headers : undefined });
+      const answer = decodeObject(body);
       if (answer.error === true) throw new ApiException('somethingWentWrong');
       return answer;
     } catch (error) {
@@ -379,11 +384,11 @@ export class Api {
     const refreshToken = HiveRepository.cachedRefreshToken;
     if (!refreshToken) return { kind: 'refused' };
     try {
-      const body = await buildFormData({ refresh_token: refreshToken });
-      const response = await send(Api.refreshTokenApi, { method: 'POST', body });
+      const form = await buildFormData({ refresh_token: refreshToken });
+      const body = await send(Api.refreshTokenApi, { method: 'POST', body: form });
       let answer: JsonMap;
       try {
-        answer = await decodeObject(response);
+        answer = decodeObject(body);
       } catch {
         return { kind: 'unavailable', key: 'somethingWentWrong' };
       }

@@ -7,8 +7,10 @@ import { appThemeData, argb, useTheme } from '@/app/theme';
 import type { AppTheme } from '@/data/repository/hiveRepository';
 import { files } from '@/platform/files/files';
 import { systemBars, type SystemUiOverlayStyle } from '@/platform/systemBars/systemBars';
+import { FilteringTextInputFormatter, type TextInputFormatter } from '@/ui/widgets/formControls';
 import { overlayStore } from '@/ui/widgets/overlayStore';
 
+import { DateTimeExtensions } from './dateTimeExtensions';
 import { MessageType, messageColors } from './messageType';
 
 export { MessageType, messageColors };
@@ -56,6 +58,14 @@ export class UiUtils {
   static readonly rootNavigatorKey = rootNavigatorKey;
 
   static readonly getLocaleFromLanguageCode = getLocaleFromLanguageCode;
+
+  /** The filters of a field that takes the digits 0 to 9 only (pasted text included). */
+  static readonly allowOnlyDigits: readonly TextInputFormatter[] = [FilteringTextInputFormatter.digitsOnly];
+
+  /** The time of a moment as "hh:mm a", e.g. 02:05 PM; the placeholder "--" for an invalid date. */
+  static formatTimeWithDateTime(date: Date): string {
+    return DateTimeExtensions.formatTime(date);
+  }
 
   /**
    * Shows `text` (already translated) as a toast near the bottom of the

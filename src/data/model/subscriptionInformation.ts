@@ -1,15 +1,26 @@
-import { stringOr, textForm, type Json } from './jsonReaders';
+import { ModelFormatError, stringOr, textForm, type Json } from './jsonReaders';
 
 /** Rounds halves away from zero, as the server's tax percentages expect. */
 function roundHalfAwayFromZero(value: number): number {
   return value < 0 ? -Math.round(-value) : Math.round(value);
 }
 
+const decimalNumber = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/**
+ * The tax rate as a whole-number text: "" and absent give "0"; a text or
+ * number is rounded; anything that is not a decimal number fails the read
+ * rather than passing for a 0 % tax.
+ */
 function readTaxPercentage(json: Json): string {
   const value = json.tax_percentage;
-  if (value === undefined || value === null || value === '') return '0';
-  const number = typeof value === 'number' ? value : Number(value);
-  if (!Number.isFinite(number)) return '0';
+  if (value === '' || value === undefined || value === null) return '0';
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : undefined;
+  if (text === undefined || !decimalNumber.test(text)) {
+    throw new ModelFormatError('"tax_percentage" is not a number');
+  }
+  const number = Number(text);
+  if (!Number.isFinite(number)) throw new ModelFormatError('"tax_percentage" is not a number');
   return String(roundHalfAwayFromZero(number));
 }
 

@@ -1,9 +1,9 @@
 import { getLocales } from 'expo-localization';
 
 /**
- * The two-letter country of the device's SIM card, or null. The platform
- * exposes no SIM data to the app, so the region of the device's first locale
- * stands in for it.
+ * The two-letter country of the device's SIM card, or null. The app carries
+ * no telephony reader, so the region of the device's first locale stands in
+ * for it. It only matters when the country list lacks Ethiopia.
  */
 export function simCountryCode(): string | null {
   try {

@@ -11,9 +11,12 @@ import { useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
 import { MaintenanceArtwork } from './maintenanceArtwork';
 
+/** Web pages and the Play Store's own links; anything else (a script link above all) is not opened. */
+const storeLink = /^(https?:\/\/|market:\/\/)\S+$/i;
+
 /** Opens the store page in another app; a missing or unusable link does nothing. */
 export async function openStoreLink(url: string): Promise<void> {
-  if (!/^https?:\/\//i.test(url.trim())) return;
+  if (!storeLink.test(url.trim())) return;
   try {
     await Linking.openURL(url.trim());
   } catch {

@@ -147,6 +147,8 @@ export function MainActivity() {
 
   const [selectedTab, setSelectedTab] = useState(0);
   const [page, setPage] = useState(0);
+  // A tab's screen is built the first time it is shown and kept from then on.
+  const [builtTabs, setBuiltTabs] = useState<readonly boolean[]>(() => [true, false, false, false]);
   const [appBarTitleKey, setAppBarTitleKey] = useState('homeTabTitleLbl');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [appVersionText] = useState(() => appVersionLine(appVersionName(), appBuildNumber()));
@@ -195,6 +197,7 @@ export function MainActivity() {
           if (index < 0 || index >= TAB_COUNT || index === pageRef.current) return;
           pageRef.current = index;
           setPage(index);
+          setBuiltTabs((built) => (built[index] ? built : built.map((isBuilt, tab) => isBuilt || tab === index)));
           // The page-changed callback of the page view.
           state.onItemTapped(index);
         },
@@ -341,7 +344,7 @@ export function MainActivity() {
               importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
               testID={`tab-page-${index}`}
             >
-              <Tab scrollControllerRef={tabScrollControllers[index]} />
+              {builtTabs[index] ? <Tab scrollControllerRef={tabScrollControllers[index]} /> : null}
             </View>
           ))}
         </View>

@@ -6,6 +6,7 @@ import { AppNavigator } from '@/app/navigation';
 import { useAppColors } from '@/app/theme';
 
 import { PlusIcon } from './kitIcons';
+import { labelColorOn } from './kitStyle';
 
 export type AddFloatingButtonProps = {
   /** The named route pushed, without arguments, on press. */
@@ -25,7 +26,7 @@ export function AddFloatingButton({ routeName, testID }: AddFloatingButtonProps)
       onPress={() => AppNavigator.push(routeName)}
       style={({ pressed }) => [styles.button, { backgroundColor: colors.accentColor, opacity: pressed ? 0.85 : 1 }]}
     >
-      <PlusIcon color="#FFFFFF" size={40} />
+      <PlusIcon color={labelColorOn(colors.accentColor)} size={40} />
     </Pressable>
   );
 }

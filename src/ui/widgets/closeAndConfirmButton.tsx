@@ -2,11 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/localization';
-import { FixedColors, useAppColors } from '@/app/theme';
+import { useAppColors } from '@/app/theme';
 
 import { CustomCircularProgressIndicator } from './customCircularProgressIndicator';
 import { CustomInkWellContainer } from './customInkWellContainer';
 import { CustomText } from './customText';
+import { labelColorOn } from './kitStyle';
 
 export type CloseAndConfirmButtonProps = {
   /** Translation key; absent: "close". */
@@ -40,6 +41,7 @@ export function CloseAndConfirmButton({
 }: CloseAndConfirmButtonProps) {
   const colors = useAppColors();
   const t = useTranslate();
+  const confirmFill = confirmButtonBackgroundColor ?? colors.accentColor;
   return (
     <View style={styles.bottom}>
       <View style={styles.row}>
@@ -59,7 +61,7 @@ export function CloseAndConfirmButton({
           style={[
             styles.half,
             styles.confirmHalf,
-            { backgroundColor: confirmButtonBackgroundColor ?? colors.accentColor },
+            { backgroundColor: confirmFill },
           ]}
           child={
             showProgressIndicator ? (
@@ -67,7 +69,7 @@ export function CloseAndConfirmButton({
                 <CustomCircularProgressIndicator color={colors.secondaryColor} />
               </View>
             ) : (
-              <CustomText text={t(confirmButtonName)} color={FixedColors.whiteColors} fontWeight="700" fontSize={14} />
+              <CustomText text={t(confirmButtonName)} color={labelColorOn(confirmFill)} fontWeight="700" fontSize={14} />
             )
           }
         />

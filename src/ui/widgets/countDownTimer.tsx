@@ -29,16 +29,19 @@ export class CountDownTimer {
    */
   start(onEnd: () => void): void {
     this.cancelSubscription();
-    this.subscription = setInterval(() => {
+    const subscription = setInterval(() => {
       this.remainingSeconds -= 1;
       const value = this.remainingSeconds;
       for (const listener of [...this.listeners]) listener(value);
       if (value === 0) {
         this.remainingSeconds = countFrom;
+        // Stop this count before onEnd, so a restart from onEnd keeps running.
+        clearInterval(subscription);
+        if (this.subscription === subscription) this.subscription = null;
         onEnd();
-        this.cancelSubscription();
       }
     }, 1000);
+    this.subscription = subscription;
   }
 
   /** Stops the count; the remaining seconds keep their value. */

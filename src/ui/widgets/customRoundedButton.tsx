@@ -5,6 +5,7 @@ import { useAppColors } from '@/app/theme';
 
 import { CustomCircularProgressIndicator } from './customCircularProgressIndicator';
 import { CustomText } from './customText';
+import { labelColorOn } from './kitStyle';
 
 export type CustomRoundedButtonProps = {
   /** Shown as given; callers translate first. */
@@ -21,7 +22,7 @@ export type CustomRoundedButtonProps = {
   readonly showBorder?: boolean;
   /** Absent: the accent colour. */
   readonly borderColor?: string;
-  /** Absent: white. */
+  /** Absent: white (the dark page colour on a fill too light for white). */
   readonly titleColor?: string;
   /** Absent: 18. */
   readonly textSize?: number;
@@ -59,14 +60,15 @@ export function CustomRoundedButton({
   const colors = useAppColors();
   const { width: screenWidth } = useWindowDimensions();
   const busy = isLoading === true || isSpinner(child);
+  const onFill = labelColorOn(backgroundColor);
   const content =
     isLoading === true ? (
-      <CustomCircularProgressIndicator color="#FFFFFF" />
+      <CustomCircularProgressIndicator color={onFill} />
     ) : (
       (child ?? (
         <CustomText
           text={buttonTitle}
-          color={titleColor ?? '#FFFFFF'}
+          color={titleColor ?? onFill}
           fontWeight="400"
           fontSize={textSize ?? 18}
           maxLines={1}

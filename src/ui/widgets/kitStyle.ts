@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { fontFamilyFor, useTheme, type AnyFontWeight } from '@/app/theme';
+import { FixedColors, fontFamilyFor, useTheme, type AnyFontWeight } from '@/app/theme';
 
 /** Material red, used for field errors. */
 export const errorRedColor = '#F44336';
@@ -33,6 +33,36 @@ export function withOpacity(color: string, opacity: number): string {
   const alpha = hex.length === 8 ? parseInt(hex.slice(6), 16) / 255 : 1;
   const next = Math.round(Math.max(0, Math.min(1, alpha * opacity)) * 255);
   return `#${hex.slice(0, 6)}${next.toString(16).padStart(2, '0')}`;
+}
+
+/** The relative luminance of #RGB, #RRGGBB or #RRGGBBAA (alpha ignored); undefined for other notations. */
+export function relativeLuminance(color: string): number | undefined {
+  const match = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color);
+  if (!match?.[1]) return undefined;
+  let hex = match[1];
+  if (hex.length === 3) hex = hex.replace(/./g, (digit) => digit + digit);
+  const channel = (offset: number) => {
+    const value = parseInt(hex.slice(offset, offset + 2), 16) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
+}
+
+/** The contrast ratio of two colours (1 to 21); 21 when either cannot be read. */
+export function contrastRatio(a: string, b: string): number {
+  const first = relativeLuminance(a);
+  const second = relativeLuminance(b);
+  if (first === undefined || second === undefined) return 21;
+  return (Math.max(first, second) + 0.05) / (Math.min(first, second) + 0.05);
+}
+
+/**
+ * The label colour on a filled button: white, unless white would be hard to
+ * read on the fill (below 3:1, as on the bright accent of the dark theme);
+ * then the dark page colour.
+ */
+export function labelColorOn(fill: string): string {
+  return contrastRatio(FixedColors.whiteColors, fill) >= 3 ? FixedColors.whiteColors : FixedColors.darkPrimaryColor;
 }
 
 /**

@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, useWindowDimensions, View
 import { FixedColors, useTheme } from '@/app/theme';
 import { messageColors, type MessageType } from '@/utils/messageType';
 
+import { useKitFont } from './kitStyle';
 import { OverlayIcon, type OverlayIconName } from './overlayIcons';
 import { TOAST_DURATION_MS } from './overlayStore';
 
@@ -92,6 +93,8 @@ export function MessageContainer({ text, type }: MessageContainerProps) {
   const { width } = useWindowDimensions();
   const theme = useTheme();
   const color = messageColors[type];
+  // The semibold face itself: a weight on top of the regular face is not honoured everywhere.
+  const font = useKitFont('600');
 
   const bar = (
     <View
@@ -106,7 +109,7 @@ export function MessageContainer({ text, type }: MessageContainerProps) {
       </View>
       <View style={styles.textSlot}>
         <Text
-          style={[styles.text, { color, width: Math.max(0, width - 90), fontFamily: theme.fontFamily }]}
+          style={[styles.text, font, { color, width: Math.max(0, width - 90) }]}
           numberOfLines={5}
           ellipsizeMode="tail"
           allowFontScaling={false}
@@ -140,5 +143,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   textSlot: { position: 'absolute', start: 40, top: 0, bottom: 0, justifyContent: 'center' },
-  text: { padding: 8, fontSize: 12, fontWeight: '600', letterSpacing: 1.2, textAlign: 'auto' },
+  text: { padding: 8, fontSize: 12, letterSpacing: 1.2, textAlign: 'auto' },
 });

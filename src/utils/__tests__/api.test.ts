@@ -78,6 +78,68 @@ function renewingServer(refreshAnswer: (response: ServerResponse) => void): Hand
   };
 }
 
+describe('endpoints', () => {
+  it.each([
+    ['refreshTokenApi', 'refresh_token'],
+    ['loginApi', 'login'],
+    ['registerProvider', 'register'],
+    ['verifyRegistrationOtp', 'verify_registration_otp'],
+    ['resendRegistrationOtp', 'resend_registration_otp'],
+    ['forgotPassword', 'forgot_password'],
+    ['verifyEmailOtp', 'verify_otp'],
+    ['createNewPassword', 'forgot-password'],
+    ['verifyUser', 'verify_user'],
+    ['changePassword', 'change-password'],
+    ['getUserInfo', 'get_user_info'],
+    ['getSettings', 'get_settings'],
+    ['updateFcm', 'update_fcm'],
+    ['sendQuery', 'contact_us_api'],
+    ['createRazorpayOrder', 'razorpay_create_order'],
+    ['getBookings', 'get_orders'],
+    ['updateBookingStatus', 'update_order_status'],
+    ['getAvailableSlots', 'get_available_slots'],
+    ['getCustomRequests', 'get_custom_requests'],
+    ['submitCustomRequestBid', 'submit_custom_request_bid'],
+    ['getServices', 'get_services'],
+    ['manageService', 'manage_service'],
+    ['deleteService', 'delete_service'],
+    ['getTaxes', 'get_taxes'],
+    ['getServiceCategories', 'get_all_categories'],
+    ['getServiceRatings', 'get_service_ratings'],
+    ['getPromocodes', 'get_promocodes'],
+    ['managePromocode', 'manage_promocode'],
+    ['deletePromocode', 'delete_promocode'],
+    ['getChatUsers', 'get_chat_customers_list'],
+    ['getChatMessages', 'get_chat_history'],
+    ['sendChatMessage', 'send_chat_message'],
+    ['getStatistics', 'get_statistics'],
+    ['getWithdrawalRequest', 'get_withdrawal_request'],
+    ['getWalletDashboard', 'get_wallet_dashboard'],
+    ['sendWithdrawalRequest', 'send_withdrawal_request'],
+    ['getSettlementHistory', 'get_settlement_history'],
+    ['getBookingSettleManagementHistory', 'get_booking_settle_manegement_history'],
+    ['getCashCollection', 'get_cash_collection'],
+    ['getSubscriptionsList', 'get_subscription'],
+    ['getPreviousSubscriptionsHistory', 'get_subscription_history'],
+    ['addSubscriptionTransaction', 'add_transaction'],
+    ['createStripePaymentIntent', 'create_stripe_payment_intent'],
+  ] as const)('Api.%s is the base URL joined with "%s"', (field, name) => {
+    expect(Api[field]).toBe(`${baseUrl}${name}`);
+  });
+
+  it('points the two address-search fields at the Places service, not the marketplace server', () => {
+    expect(Api.placeAPI).toBe('https://maps.googleapis.com/maps/api/place/autocomplete/json');
+    expect(Api.placeApiDetails).toBe('https://maps.googleapis.com/maps/api/place/details/json');
+  });
+
+  it('sends the bearer header only when there is an access token', () => {
+    HiveRepository.cachedUserToken = '';
+    expect(Api.headers).toEqual({});
+    HiveRepository.cachedUserToken = 'abc';
+    expect(Api.headers).toEqual({ Authorization: 'Bearer abc' });
+  });
+});
+
 describe('Api.post', () => {
   it('sends a multipart form with the bearer token and answers the decoded object', async () => {
     handler = (_request, response) => json(response, 200, { error: true, message: 'refused' });
@@ -195,6 +257,60 @@ describe('Api.post', () => {
     await expect(Api.post({}, url('get_orders'), true)).rejects.toMatchObject({ errorMessage: 'somethingWentWrong' });
   });
 
+  it('gives up on a server that sends its headers and then stalls the body', async () => {
+    handler = (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('{"error": false, ');
+    };
+    await expect(Api.post({}, url('get_orders'), true)).rejects.toMatchObject({ errorMessage: 'somethingWentWrong' });
+  });
+
+  it('fails a 401 at once, without renewal, when the caller turned the retry off', async () => {
+    handler = (_request, response) => json(response, 401, {});
+    await expect(Api.post({}, url('get_orders'), true, { allowRefreshRetry: false })).rejects.toMatchObject({
+      errorMessage: 'authenticationFailed',
+    });
+    expect(seen).toHaveLength(1);
+    expect(HiveRepository.cachedUserToken).toBe('old-access');
+    expect(HiveRepository.cachedRefreshToken).toBe('refresh-1');
+  });
+
+  it('fails every waiting call and clears the session once when the running renewal is refused', async () => {
+    let refreshes = 0;
+    handler = renewingServer((response) => {
+      refreshes += 1;
+      setTimeout(() => json(response, 200, { error: true, message: 'expired' }), 50);
+    });
+    const outcomes = await Promise.allSettled([1, 2, 3].map(() => Api.post({}, url('get_orders'), true)));
+    expect(outcomes.map((outcome) => outcome.status === 'rejected' && outcome.reason.errorMessage)).toEqual([
+      'authenticationFailed',
+      'authenticationFailed',
+      'authenticationFailed',
+    ]);
+    expect(refreshes).toBe(1);
+    expect(HiveRepository.cachedUserToken).toBe('');
+  });
+
+  it('repeats a call whose 401 arrives after another call already renewed the token, without renewing again', async () => {
+    let refreshes = 0;
+    handler = (request, response) => {
+      if (request.path.endsWith('refresh_token')) {
+        refreshes += 1;
+        return json(response, 200, { token: 'new-access' });
+      }
+      if (request.authorization === 'Bearer new-access') return json(response, 200, { data: 'ok' });
+      // The slow call's refusal reaches the app only after the renewal is done.
+      const delay = fieldOf(request.body, 'slow') === '1' ? 150 : 0;
+      setTimeout(() => json(response, 401, {}), delay);
+    };
+    const answers = await Promise.all([
+      Api.post({ slow: '1' }, url('get_orders'), true),
+      Api.post({}, url('get_orders'), true),
+    ]);
+    expect(answers.map((answer) => answer.data)).toEqual(['ok', 'ok']);
+    expect(refreshes).toBe(1);
+  });
+
   it('maps an unreachable server to "noInternetFound"', async () => {
     await expect(Api.post({}, 'http://127.0.0.1:9/partner/api/v1/get_orders', true)).rejects.toMatchObject({
       errorMessage: 'noInternetFound',
@@ -216,6 +332,21 @@ describe('Api.get', () => {
     handler = (_request, response) => json(response, 401, {});
     await expect(Api.get({}, url('places'), false)).rejects.toMatchObject({ errorMessage: 'authenticationFailed' });
     expect(seen).toHaveLength(1);
+  });
+
+  it.each([
+    ['HTTP 500', (response: ServerResponse) => json(response, 500, {}), 'internalServerError'],
+    ['HTTP 404', (response: ServerResponse) => json(response, 404, {}), 'somethingWentWrong'],
+    ['a body that is not JSON', (response: ServerResponse) => json(response, 200, '<html>'), 'somethingWentWrong'],
+    ['a dropped connection', (response: ServerResponse) => response.socket?.destroy(), 'noInternetFound'],
+  ])('maps %s to its key', async (_label, answer, key) => {
+    handler = (_request, response) => answer(response);
+    await expect(Api.get({}, url('places'), false)).rejects.toMatchObject({ errorMessage: key });
+  });
+
+  it('answers an ordinary answer as the decoded object', async () => {
+    handler = (_request, response) => json(response, 200, { status: 'OK', predictions: [] });
+    expect(await Api.get({ input: 'Bole' }, url('places'), false)).toEqual({ status: 'OK', predictions: [] });
   });
 });
 
@@ -248,9 +379,17 @@ describe('form fields', () => {
 
 describe('error texts', () => {
   it.each([
-    ['too-many-requests', 'Unusual activity detected. Please try again later'],
+    ['network-request-failed', 'Please check internet connection'],
+    ['no-internet', 'Please check internet connection'],
+    ['email-already-in-use', 'This email is already registerd.'],
     ['wrong-password', 'The password is wrong.'],
+    ['user-not-found', 'This email is not registerd. Please try signup.'],
+    ['invalid-email', 'This email is not valid.'],
+    ['invalid-phone-number', 'Phone number is invalid.'],
+    ['invalid-verification-code', 'OTP is incorrect.'],
+    ['too-many-requests', 'Unusual activity detected. Please try again later'],
     ['authenticationFailed', 'authenticationFailed'],
+    ['somethingWentWrong', 'somethingWentWrong'],
     ['The e-mail is already taken', 'The e-mail is already taken'],
   ])('reads %s as %s', (code, text) => {
     expect(ErrorFilter.check(code).text).toBe(text);

@@ -249,3 +249,25 @@ describe('downloadOrShareFile', () => {
     await expect(UiUtils.downloadOrShareFile('a.pdf', 'https://example.test/a.pdf')).resolves.toBeUndefined();
   });
 });
+
+describe('field and time helpers', () => {
+  test.each([
+    ['12a3', '123'],
+    ['-45', '45'],
+    ['1.5', '15'],
+    ['٣4', '4'],
+    ['', ''],
+  ])('allowOnlyDigits keeps only 0-9 of %j', (typed, kept) => {
+    const value = UiUtils.allowOnlyDigits.reduce((text, filter) => filter('', text), typed);
+    expect(value).toBe(kept);
+  });
+
+  test.each([
+    [new Date(2024, 0, 5, 14, 5, 59), '02:05 PM'],
+    [new Date(2024, 0, 5, 0, 0), '12:00 AM'],
+    [new Date(2024, 0, 5, 12, 30), '12:30 PM'],
+    [new Date(Number.NaN), '--'],
+  ])('formatTimeWithDateTime(%s) is %s', (date, text) => {
+    expect(UiUtils.formatTimeWithDateTime(date)).toBe(text);
+  });
+});

@@ -34,6 +34,16 @@ describe('AppSettingScreen', () => {
     return result;
   }
 
+  it('shows the settings as last loaded without asking the server again', async () => {
+    const server = fakeServer({});
+    const { scope } = await renderWithApp(AppSettingScreen.route({ title: 'termsConditionLbl' }));
+    expect(screen.queryByTestId('app-setting-loading')).toBeNull();
+    await act(async () => scope.lookup(FetchSystemSettingsCubit).emit(parseSystemSettings(settingsData())));
+    expect(screen.getByTestId('app-setting-page')).toBeTruthy();
+    expect(server.requests).toEqual([]);
+    server.restore();
+  });
+
   it('shows the page of its title key under the translated title', async () => {
     await openPage('termsConditionLbl', 'loaded');
     expect(screen.getByText(en.termsConditionLbl!)).toBeTruthy();
@@ -90,6 +100,25 @@ describe('AppUpdateScreen', () => {
     expect(openURL).toHaveBeenCalledWith('https://example.com/provider-android');
     await fireEvent.press(screen.getByTestId('update-later'));
     expect(pop).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://play.google.com/store/apps/details?id=com.zentrova.provider', true],
+    ['market://details?id=com.zentrova.provider', true],
+    ['  https://example.com/provider  ', true],
+    ['javascript:alert(1)', false],
+    ['play.google.com/store', false],
+    ['', false],
+  ])('opens the store link %p: %p', async (link, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    openURL.mockClear();
+    const { scope } = await renderWithApp(AppUpdateScreen.route({ isForceUpdate: true }));
+    await act(async () =>
+      scope.lookup(FetchSystemSettingsCubit).emit(parseSystemSettings(settingsData({ provider_playstore_url: link }))),
+    );
+    await fireEvent.press(screen.getByTestId('update-now'));
+    if (opened) expect(openURL).toHaveBeenCalledWith(link.trim());
+    else expect(openURL).not.toHaveBeenCalled();
   });
 
   it('does nothing visible for an empty store link', async () => {

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { appCubitEntries } from '@/app/appCubits';
+import { AppConfig } from '@/app/config';
+import { CubitScope } from '@/app/cubitHooks';
 import { AppNavigator } from '@/app/navigation';
+import { FetchSystemSettingsCubit, parseSystemSettings } from '@/cubits/fetchSystemSettingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { readPushToken } from '@/platform/pushToken/pushToken';
@@ -136,6 +140,27 @@ describe('LoginScreen', () => {
     await signIn('new@zentrova.test ', 'Pass@1234');
     expect(push).toHaveBeenCalledWith('/emailOtpVerification', { email: 'new@zentrova.test', fromRegistration: false });
     expect(screen.queryByText('Verify first')).toBeNull();
+  });
+
+  it.each([
+    ['fills in the demo account when demo mode is on', '1', true],
+    ['leaves the fields empty outside demo mode', '0', false],
+    ['leaves the fields empty while the settings have not loaded', undefined, false],
+  ])('%s', async (_, demoMode, filled) => {
+    const demoAccount = { ...AppConfig.demoAccount };
+    Object.assign(AppConfig.demoAccount, { email: 'demo@zentrova.test', password: 'Demo@1234' });
+    try {
+      server = fakeServer({ get_settings: { error: false, data: settingsData() }, login: { error: true } });
+      const scope = new CubitScope(appCubitEntries());
+      if (demoMode !== undefined) {
+        scope.lookup(FetchSystemSettingsCubit).emit(parseSystemSettings(settingsData({}, { demo_mode: demoMode })));
+      }
+      await renderWithApp(<LoginScreen />, { scope });
+      expect(screen.getByTestId('login-email').props.value).toBe(filled ? 'demo@zentrova.test' : '');
+      expect(screen.getByTestId('login-password').props.value).toBe(filled ? 'Demo@1234' : '');
+    } finally {
+      Object.assign(AppConfig.demoAccount, demoAccount);
+    }
   });
 
   it('links to sign-up, password reset and the legal pages', async () => {

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Share } from 'react-native';
+import { BackHandler, ScrollView, Share } from 'react-native';
 
 import { AppNavigator } from '@/app/navigation';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { AuthenticationCubit } from '@/cubits/authenticationCubit';
+import { GetProviderDetailsCubit } from '@/cubits/getProviderDetailsCubit';
 import { LanguageCubit } from '@/cubits/languageCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import { ProviderDetails } from '@/data/model/providerDetails';
@@ -13,7 +14,7 @@ import { keyValueStore } from '@/platform/storage/keyValueStore';
 import type { MemoryKeyValueStore, MemorySecureStorage } from '@/platform/storage/memoryStorage';
 import { secureStorage } from '@/platform/storage/secureStorage';
 import { bottomNavigationBarGlobalKey, MainActivity } from '@/ui/screens/mainActivity';
-import { ApiException } from '@/utils/api';
+import { Api, ApiException } from '@/utils/api';
 
 import enTexts from '../../../../assets/languages/en.json';
 import { renderWithApp } from '../../../../jest/renderWithApp';
@@ -143,6 +144,55 @@ describe('MainActivity', () => {
     expect(visiblePage()).toBe(1);
   });
 
+  it('builds a tab the first time it is shown and keeps it, so its data is fetched once', async () => {
+    await openShell();
+    expect(server.endpoints()).not.toContain('get_orders');
+    expect(screen.queryByTestId('services-screen')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('bottom-tab-1'));
+    await wait();
+    expect(server.endpoints().filter((endpoint) => endpoint === 'get_orders')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByTestId('bottom-tab-0'));
+    await fireEvent.press(screen.getByTestId('bottom-tab-1'));
+    await wait();
+    expect(server.endpoints().filter((endpoint) => endpoint === 'get_orders')).toHaveLength(1);
+  });
+
+  it('scrolls a tab that was shown before back to the top, but not one shown for the first time', async () => {
+    const scrollTo = ScrollView.prototype.scrollTo as unknown as jest.Mock;
+    await openShell();
+    const scrolled = () => scrollTo.mock.contexts.map((view) => (view as { props: { testID?: string } }).props.testID);
+    scrollTo.mockClear();
+
+    await fireEvent.press(screen.getByTestId('bottom-tab-0'));
+    expect(scrolled()).toEqual(['home-screen']);
+
+    scrollTo.mockClear();
+    await fireEvent.press(screen.getByTestId('bottom-tab-2'));
+    expect(scrolled()).toEqual([]);
+
+    await fireEvent.press(screen.getByTestId('bottom-tab-0'));
+    scrollTo.mockClear();
+    await fireEvent.press(screen.getByTestId('bottom-tab-2'));
+    expect(scrolled()).toEqual(['services-screen']);
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+  });
+
+  it('shows the stored copy while the refresh is still under way', async () => {
+    await HiveRepository.setUserData(
+      ProviderDetails.fromJson({ provder_information: { company_name: 'Stored Company' } }).toJsonData(),
+    );
+    server = fakeServer({ get_orders: new ApiException('noInternetFound') });
+    const pending = jest.spyOn(Api, 'post').mockImplementation(() => new Promise(() => undefined));
+    const { scope } = await renderWithApp(<MainActivity />);
+    await wait(0);
+    await wait();
+    expect(pending.mock.calls.some(([, url]) => url === Api.getUserInfo)).toBe(true);
+    expect(scope.lookup(GetProviderDetailsCubit).state.kind).toBe('GetProviderDetailsInProgressState');
+    expect(scope.lookup(ProviderDetailsCubit).providerDetails.providerInformation?.companyName).toBe('Stored Company');
+  });
+
   it('goes back to the first tab, then lets the app leave; an open drawer closes first', async () => {
     await openShell();
     await fireEvent.press(screen.getByTestId('bottom-tab-1'));
@@ -161,10 +211,19 @@ describe('MainActivity', () => {
 
   it.each([
     ['drawer-categories', 'Categories', undefined],
+    ['drawer-promocode', 'Promocode', undefined],
+    ['drawer-chat', '/chatUsersList', undefined],
+    ['drawer-job-requests', '/jobRequests', undefined],
     ['drawer-subscriptions', '/subscriptionScreen', { from: 'drawer' }],
+    ['drawer-cash-collection', 'cashCollection', undefined],
+    ['drawer-settlement-history', '/settlementHistoryScreen', undefined],
     ['drawer-withdrawal-requests', 'withdrawalRequests', undefined],
+    ['drawer-booking-payments', '/bookingPaymentDataScreen', undefined],
+    ['drawer-contact-us', '/contactUs', undefined],
     ['drawer-about-us', 'appSettings', { title: 'aboutUs' }],
+    ['drawer-privacy-policy', 'appSettings', { title: 'privacyPolicyLbl' }],
     ['drawer-terms', 'appSettings', { title: 'termsConditionLbl' }],
+    ['drawer-profile', 'registration', { isEditing: true }],
     ['drawer-edit', 'registration', { isEditing: true }],
   ])('%s closes the drawer and opens %s', async (testID, route, args) => {
     await openShell();
@@ -210,6 +269,13 @@ describe('MainActivity', () => {
 
   it('logs out: clears the push token on the server, opens the login screen, then clears the session', async () => {
     const { scope } = await openShell();
+    // What had happened when the login screen was opened.
+    const atNavigation: { pushTokenCleared?: boolean; token?: string; loggedIn?: boolean } = {};
+    resetTo.mockImplementation(() => {
+      atNavigation.pushTokenCleared = server.endpoints().includes('update_fcm');
+      atNavigation.token = HiveRepository.cachedUserToken;
+      atNavigation.loggedIn = HiveRepository.isUserLoggedIn;
+    });
     await fireEvent.press(screen.getByTestId('drawer-open'));
     await wait();
     await fireEvent.press(screen.getByTestId('drawer-logout'));
@@ -219,6 +285,7 @@ describe('MainActivity', () => {
     const fcm = server.requests.find((request) => request.endpoint === 'update_fcm');
     expect(fcm).toMatchObject({ fields: { fcm_id: '', platform: 'android' }, useAuthToken: true });
     expect(resetTo).toHaveBeenCalledWith('loginRoute');
+    expect(atNavigation).toEqual({ pushTokenCleared: true, token: 'at-1', loggedIn: true });
     expect(screen.queryByTestId('logout-dialog')).toBeNull();
     expect(HiveRepository.cachedUserToken).toBe('');
     expect(HiveRepository.isUserLoggedIn).toBe(false);

@@ -2,11 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppNavigator } from '@/app/navigation';
+import { CountryCodeCubit } from '@/cubits/countryCodeCubit';
+import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import { ProviderDetails } from '@/data/model/providerDetails';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { keyValueStore } from '@/platform/storage/keyValueStore';
 import type { MemoryKeyValueStore } from '@/platform/storage/memoryStorage';
+import { systemBars } from '@/platform/systemBars/systemBars';
 import { resetSplashForTests, SplashScreen } from '@/ui/screens/splashScreen';
 import { ApiException } from '@/utils/api';
 import { AppGlobals } from '@/utils/constants';
@@ -139,6 +142,50 @@ describe('SplashScreen', () => {
     expect(AppGlobals.chatMaxFilesOrImagesInOneMessage).toBeUndefined();
     expect(AppGlobals.chatMaxFileSizeInMB).toBe(10);
     expect(scope.lookup(ProviderDetailsCubit).providerDetails.subscriptionInformation?.name).toBe('Gold');
+  });
+
+  it('restores the stored provider, then asks for the settings, then the country list, then colours the bars', async () => {
+    await signedInAs('1');
+    const order: string[] = [];
+    jest.spyOn(ProviderDetailsCubit.prototype, 'setUserInfo').mockImplementation(() => {
+      order.push('provider');
+    });
+    jest.spyOn(CountryCodeCubit.prototype, 'loadAllCountryCode').mockImplementation(async () => {
+      order.push('countries');
+    });
+    (systemBars.apply as jest.Mock).mockImplementation(() => order.push('bars'));
+    await startSplash(() => {
+      order.push('settings');
+      return { error: false, data: settingsData() };
+    });
+    expect(order).toEqual(['provider', 'settings', 'countries', 'bars']);
+    expect(systemBars.apply).toHaveBeenCalledWith(
+      expect.objectContaining({ statusBarColor: '#238c7aff', systemNavigationBarColor: '#004d40ff' }),
+    );
+  });
+
+  it('keeps the currency and chat limits of its own load when the settings load again later', async () => {
+    const { scope } = await startSplash({ error: false, data: settingsData() });
+    await wait(2000);
+    server.restore();
+    server = fakeServer({
+      get_settings: {
+        error: false,
+        data: settingsData(
+          { currency: '€', country_currency_code: 'EUR', decimal_point: '0' },
+          { general_settings: { maxCharactersInATextMessage: '80', maxFileSizeInMBCanBeSent: '1' } },
+        ),
+      },
+    });
+    await act(async () => scope.lookup(FetchSystemSettingsCubit).getSettings({ isAnonymous: true }));
+    expect(scope.lookup(FetchSystemSettingsCubit).state.kind).toBe('FetchSystemSettingsSuccess');
+    expect(AppGlobals).toMatchObject({
+      systemCurrencySymbol: '$',
+      systemCurrencyCode: 'USD',
+      systemDecimalPoint: '2',
+      chatMaxCharactersInATextMessage: 500,
+      chatMaxFileSizeInMB: 10,
+    });
   });
 
   it('shows a failure with a retry that goes on once the settings load', async () => {

@@ -31,6 +31,14 @@ export function validateEmailOtp(value: string, t: (key: string) => string): str
   return value.trim().length === emailOtpLength ? undefined : t('enterValidOtp');
 }
 
+/**
+ * The instruction with the address in place of "{email}". The address is
+ * inserted as it stands: "$&" or "$'" in it are no replacement patterns.
+ */
+export function instructionText(template: string, email: string): string {
+  return template.replace('{email}', () => email);
+}
+
 export type EmailOtpVerificationScreenProps = {
   readonly email: string;
   /** True right after the sign-up; false when the login screen sent the provider here. */
@@ -104,7 +112,7 @@ export function EmailOtpVerificationScreen({ email, fromRegistration }: EmailOtp
         <CustomSizedBox height={10} />
         <CustomText
           testID="otp-instruction"
-          text={t('enterOtpSentToEmail').replace('{email}', email)}
+          text={instructionText(t('enterOtpSentToEmail'), email)}
           color={colors.lightGreyColor}
           fontSize={14}
           fontWeight="300"

@@ -9,7 +9,9 @@ import { AddFloatingButton } from '../addFloatingButton';
 import { backArrowImage, CustomBackArrow } from '../customBackArrow';
 import { CustomCheckBox } from '../customCheckBox';
 import { CustomCircularProgressIndicator } from '../customCircularProgressIndicator';
+import { CloseAndConfirmButton } from '../closeAndConfirmButton';
 import { CustomRoundedButton } from '../customRoundedButton';
+import { contrastRatio, labelColorOn } from '../kitStyle';
 
 function flatStyle(element: { props: { style?: unknown } }): Record<string, unknown> {
   const style = element.props.style;
@@ -131,4 +133,51 @@ test('CustomCheckBox reports the new value and keeps the primary fill when unche
   expect(screen.getByTestId('check-box').props.accessibilityState).toMatchObject({ checked: true });
   await fireEvent.press(screen.getByTestId('check-box'));
   expect(onChanged).toHaveBeenLastCalledWith(false);
+});
+
+describe('labels on filled buttons stay readable', () => {
+  const darkAccent = '#2dd4bfff';
+  const lightAccent = '#238c7aff';
+  const darkPage = '#12211fff';
+
+  test.each([
+    [lightAccent, '#ffffffff'],
+    ['#f44336ff', '#ffffffff'],
+    [darkAccent, darkPage],
+    ['#FFFFFF', darkPage],
+  ])('on %s the label is %s, at least 3:1', (fill, label) => {
+    expect(labelColorOn(fill)).toBe(label);
+    expect(contrastRatio(labelColorOn(fill), fill)).toBeGreaterThanOrEqual(3);
+  });
+
+  test('the rounded button keeps white on the light accent and a given title colour always', async () => {
+    await renderWithApp(
+      <>
+        <CustomRoundedButton buttonTitle="Light" widthPercentage={0.5} backgroundColor={lightAccent} onTap={() => {}} />
+        <CustomRoundedButton buttonTitle="Dark" widthPercentage={0.5} backgroundColor={darkAccent} onTap={() => {}} />
+        <CustomRoundedButton
+          buttonTitle="Given"
+          widthPercentage={0.5}
+          backgroundColor={darkAccent}
+          titleColor="#123456"
+          onTap={() => {}}
+        />
+      </>,
+      { withOverlayHost: false },
+    );
+    expect(flatStyle(screen.getByText('Light'))).toMatchObject({ color: '#ffffffff' });
+    expect(flatStyle(screen.getByText('Dark'))).toMatchObject({ color: darkPage });
+    expect(flatStyle(screen.getByText('Given'))).toMatchObject({ color: '#123456' });
+  });
+
+  test.each([
+    ['light', '#ffffffff'],
+    ['dark', darkPage],
+  ] as const)('the confirm half in the %s theme labels its accent fill in %s', async (theme, label) => {
+    await renderWithApp(<CloseAndConfirmButton closeButtonPressed={() => {}} confirmButtonPressed={() => {}} />, {
+      withOverlayHost: false,
+      theme,
+    });
+    expect(flatStyle(screen.getByText('Confirm'))).toMatchObject({ color: label });
+  });
 });

@@ -59,6 +59,26 @@ describe('CountDownTimer', () => {
     expect(seen.at(-1)).toBe(11);
   });
 
+  test('a count started again from onEnd runs a full new count', async () => {
+    const timer = new CountDownTimer();
+    const seen: number[] = [];
+    timer.listen((v) => seen.push(v));
+    let rounds = 0;
+    const onEnd = () => {
+      rounds += 1;
+      if (rounds === 1) timer.start(onEnd);
+    };
+    timer.start(onEnd);
+    await advance(30);
+    expect(rounds).toBe(1);
+    expect(timer.isRunning).toBe(true);
+    await advance(1);
+    expect(seen.at(-1)).toBe(29);
+    await advance(29);
+    expect(rounds).toBe(2);
+    expect(timer.isRunning).toBe(false);
+  });
+
   test('a text created while the count runs shows dashes until the next value', async () => {
     const timer = new CountDownTimer();
     timer.start(() => {});

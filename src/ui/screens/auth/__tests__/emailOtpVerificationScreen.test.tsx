@@ -81,6 +81,17 @@ describe('e-mail code verification', () => {
     expect(verify).toHaveBeenCalledWith('', '', '123456');
   });
 
+  test.each(['jo$&n@zentrova.test', "a$'b$`c@zentrova.test", 'd$$e@zentrova.test'])(
+    'the address %j appears in the instruction exactly as given',
+    async (email) => {
+      await open({ email, fromRegistration: true });
+      const [before, after] = translate('enterOtpSentToEmail').split('{email}');
+      expect(screen.getByTestId('otp-instruction')).toHaveTextContent(`${before}${email}${after}`);
+      await enter('123456');
+      expect(verify).toHaveBeenCalledWith(email, '', '123456');
+    },
+  );
+
   test.each([
     ['a wrong code', new ApiException('The code is not correct.'), 'The code is not correct.'],
     [

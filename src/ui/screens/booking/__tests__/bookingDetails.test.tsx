@@ -1,0 +1,280 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+
+import { AppNavigator } from '@/app/navigation';
+import { FetchBookingsCubit } from '@/cubits/fetchBookingsCubit';
+import { BookingsModel } from '@/data/model/bookingsModel';
+import { mediaPicker } from '@/platform/mediaPicker/mediaPicker';
+import { BookingDetails } from '@/ui/screens/booking/bookingDetails';
+import { Api, FilePart, type JsonMap } from '@/utils/api';
+import { AppGlobals } from '@/utils/constants';
+
+import { renderWithApp } from '../../../../../jest/renderWithApp';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('@/platform/mediaPicker/mediaPicker', () => ({
+  mediaPicker: { pickFromGallery: jest.fn(async () => []), captureWithCamera: jest.fn(async () => []) },
+}));
+
+const post = jest.spyOn(Api, 'post');
+jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
+
+const seed: JsonMap = {
+  id: '1004',
+  customer: 'Olivia Bennett',
+  customer_id: '501',
+  customer_no: '5125550181',
+  customer_email: 'olivia+home@mail.example',
+  latitude: '30.2849',
+  longitude: '-97.7425',
+  address_id: '902',
+  address: '2104 Lavaca St, Austin',
+  date_of_service: '2026-03-29',
+  starting_time: '09:30:00',
+  ending_time: '11:00:00',
+  status: 'started',
+  otp: '730512',
+  payment_method: 'cod',
+  total: '1,250.00',
+  tax_amount: '50',
+  promo_discount: '0.00',
+  visiting_charges: '0',
+  final_total: '1,250.00',
+  advance_booking_days: '5',
+  services: [
+    { id: '1', service_title: 'Deep Home Cleaning', price: '189.00', discount_price: '0.00', quantity: '1' },
+    { id: '2', service_title: 'Kitchen Cleaning', price: '79.00', discount_price: '69.00', quantity: '2' },
+  ],
+  work_started_proof: ['https://host/uploads/start.png'],
+};
+
+async function renderDetails(overrides: JsonMap = {}) {
+  const booking = BookingsModel.fromJson({ ...seed, ...overrides });
+  const result = await renderWithApp(<BookingDetails bookingsModel={booking} />);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return { ...result, booking };
+}
+
+/** The fields of the last status update sent. */
+function lastUpdate(): JsonMap {
+  const call = post.mock.calls.filter(([, url]) => url === Api.updateBookingStatus).at(-1);
+  if (!call) throw new Error('no update sent');
+  return call[0];
+}
+
+async function chooseStatus(status: string) {
+  await fireEvent.press(screen.getByTestId('booking-status-select'));
+  await fireEvent.press(await screen.findByTestId(`booking-status-option-${status}`));
+  await fireEvent.press(screen.getByTestId('booking-status-confirm'));
+}
+
+beforeAll(() => {
+  AppGlobals.systemCurrencySymbol = '$';
+  AppGlobals.systemCurrencyCode = 'USD';
+  AppGlobals.systemDecimalPoint = '2';
+});
+beforeEach(() => {
+  post.mockReset();
+  post.mockResolvedValue({ error: false, message: 'Status updated', data: [] });
+});
+
+describe('BookingDetails', () => {
+  test("shows the price breakdown in the settings' currency, leaving out zero rows", async () => {
+    await renderDetails();
+    expect(screen.getByTestId('booking-price-services-amount')).toHaveTextContent('$1,200.00');
+    expect(screen.getByTestId('booking-price-tax-amount')).toHaveTextContent('+ $50.00');
+    expect(screen.queryByTestId('booking-price-coupon')).toBeNull();
+    expect(screen.queryByTestId('booking-price-visiting')).toBeNull();
+    expect(screen.getByTestId('booking-price-final-amount')).toHaveTextContent('$1,250.00');
+    expect(screen.getByTestId('booking-service-0-amount')).toHaveTextContent('$189.00');
+    expect(screen.getByTestId('booking-service-1-amount')).toHaveTextContent('$69.00');
+    expect(screen.getByTestId('booking-booked-at')).toHaveTextContent("At the customer's address");
+  });
+
+  test('never shows the completion code the booking carries', async () => {
+    await renderDetails();
+    expect(screen.queryByText(/730512/)).toBeNull();
+    await chooseStatus('completed');
+    await fireEvent.press(await screen.findByTestId('proof-done'));
+    const input = await screen.findByTestId('booking-otp-input');
+    expect(input.props.value).toBe('');
+  });
+
+  test.each([
+    ['booking-details-phone', 'tel:5125550181'],
+    ['booking-details-email', 'mailto:olivia%2Bhome@mail.example'],
+    ['booking-details-address', 'https://www.google.com/maps/search/?api=1&query=30.2849%2C-97.7425'],
+  ])('%s opens %s', async (testID, url) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(undefined);
+    await renderDetails();
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(open).toHaveBeenCalledWith(url);
+  });
+
+  test('"confirmed" is sent only by the update button; the list shows it after success', async () => {
+    const { scope, booking } = await renderDetails({ status: 'awaiting' });
+    const list = scope.lookup(FetchBookingsCubit);
+    // The same record sits in the loaded list.
+    post.mockResolvedValueOnce({ total: '1', data: { data: [] } });
+    await act(async () => {
+      await list.fetchBookings();
+    });
+    const state = list.state;
+    if (state.kind !== 'FetchBookingsSuccess') throw new Error('no list');
+    state.bookings.push(booking);
+
+    await chooseStatus('confirmed');
+    expect(screen.getByTestId('booking-status-select')).toHaveTextContent('Confirmed');
+    expect(post.mock.calls.some(([, url]) => url === Api.updateBookingStatus)).toBe(false);
+    await fireEvent.press(screen.getByTestId('booking-update-submit'));
+    await screen.findByText('Updated successfully.');
+    expect(lastUpdate()).toEqual({ order_id: '1004', customer_id: '501', status: 'confirmed' });
+    expect(booking.status).toBe('confirmed');
+    expect(screen.getByTestId('booking-details-status')).toHaveTextContent('Confirmed');
+  });
+
+  test("a wrong completion code is refused with the server's message and the typed code is kept", async () => {
+    await renderDetails();
+    await chooseStatus('completed');
+    await fireEvent.press(await screen.findByTestId('proof-done'));
+    const dialog = await screen.findByTestId('booking-otp-dialog');
+    await fireEvent.press(within(dialog).getByTestId('confirm-button'));
+    expect(await screen.findByText('Please enter the code.')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('booking-otp-input'), ' 4821 ');
+    await fireEvent.press(within(dialog).getByTestId('confirm-button'));
+    await waitFor(() => expect(screen.queryByTestId('booking-otp-dialog')).toBeNull());
+    expect(screen.getByTestId('booking-status-select')).toHaveTextContent('Completed');
+
+    post.mockResolvedValueOnce({ error: true, message: 'Invalid OTP' });
+    await fireEvent.press(screen.getByTestId('booking-update-submit'));
+    expect(await screen.findByText('Invalid OTP')).toBeTruthy();
+    expect(lastUpdate()).toEqual({ order_id: '1004', customer_id: '501', status: 'completed', otp: '4821' });
+
+    await chooseStatus('completed');
+    await fireEvent.press(await screen.findByTestId('proof-done'));
+    expect((await screen.findByTestId('booking-otp-input')).props.value).toBe('4821');
+  });
+
+  test('photos picked for "started" go out with their media types and are cleared after success', async () => {
+    jest.mocked(mediaPicker.pickFromGallery).mockResolvedValueOnce([
+      { uri: 'file:///p/IMG_1.JPG', name: 'IMG_1.JPG', key: 'file:///p/IMG_1.JPG' },
+      { uri: 'file:///p/clip.mp4', name: 'clip.mp4', key: 'file:///p/clip.mp4' },
+      { uri: 'file:///p/notes.pdf', name: 'notes.pdf', key: 'file:///p/notes.pdf' },
+    ]);
+    await renderDetails({ status: 'confirmed' });
+    await chooseStatus('started');
+    expect(await screen.findByText('Skip')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('proof-add'));
+    await fireEvent.press(await screen.findByTestId('image-picker-gallery'));
+    expect(await screen.findByTestId('proof-item-1')).toBeTruthy();
+    expect(screen.queryByTestId('proof-item-2')).toBeNull();
+    await fireEvent.press(screen.getByTestId('proof-done'));
+    await waitFor(() => expect(screen.queryByTestId('proof-sheet')).toBeNull());
+
+    post.mockResolvedValueOnce({ error: false, message: 'ok', data: ['https://host/uploads/1.jpg'] });
+    await fireEvent.press(screen.getByTestId('booking-update-submit'));
+    await screen.findByText('Updated successfully.');
+    const sent = lastUpdate();
+    const parts = [sent['work_started_files[0]'], sent['work_started_files[1]']] as FilePart[];
+    expect(parts.map((part) => [part.name, part.type])).toEqual([
+      ['IMG_1.JPG', 'image/jpeg'],
+      ['clip.mp4', 'video/mp4'],
+    ]);
+    expect(screen.getByTestId('booking-proof-started-0')).toBeTruthy();
+
+    await chooseStatus('started');
+    expect(await screen.findByTestId('proof-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('proof-item-0')).toBeNull();
+  });
+
+  test('closing the reschedule sheet returns the selector to the status shown before it', async () => {
+    post.mockImplementation(async (_parameter: JsonMap, url: string) =>
+      url === Api.getAvailableSlots
+        ? { error: false, message: 'ok', data: { all_slots: [{ time: '10:00:00', is_available: 1 }] } }
+        : { error: false, message: 'ok', data: [] },
+    );
+    await renderDetails({ status: 'confirmed' });
+    await chooseStatus('rescheduled');
+    expect(await screen.findByTestId('reschedule-sheet')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('reschedule-close'));
+    await waitFor(() => expect(screen.queryByTestId('reschedule-sheet')).toBeNull());
+    expect(screen.getByTestId('booking-status-select')).toHaveTextContent('Confirmed');
+    await fireEvent.press(screen.getByTestId('booking-update-submit'));
+    await waitFor(() => expect(lastUpdate()).toEqual({ order_id: '1004', customer_id: '501', status: 'confirmed' }));
+  });
+
+  test('a day, a free slot and "select" are sent as the new schedule', async () => {
+    post.mockImplementation(async (parameter: JsonMap, url: string) =>
+      url === Api.getAvailableSlots
+        ? {
+            error: false,
+            message: 'ok',
+            data: {
+              all_slots: [
+                { time: '09:00:00', is_available: 0 },
+                { time: '10:00:00', is_available: 1 },
+              ],
+            },
+          }
+        : { error: false, message: 'ok', data: [] },
+    );
+    await renderDetails({ status: 'awaiting' });
+    await chooseStatus('rescheduled');
+    await fireEvent.press(await screen.findByTestId('reschedule-day-2'));
+    await fireEvent.press(await screen.findByTestId('reschedule-slot-09:00:00'));
+    await fireEvent.press(screen.getByTestId('reschedule-slot-10:00:00'));
+    await fireEvent.press(screen.getByTestId('reschedule-submit'));
+    await waitFor(() => expect(screen.queryByTestId('reschedule-sheet')).toBeNull());
+    expect(screen.getByTestId('booking-chosen-time')).toHaveTextContent('10:00 AM');
+    await fireEvent.press(screen.getByTestId('booking-update-submit'));
+    const slotDays = post.mock.calls.filter(([, url]) => url === Api.getAvailableSlots).map(([p]) => p.date);
+    await waitFor(() =>
+      expect(lastUpdate()).toEqual({
+        order_id: '1004',
+        customer_id: '501',
+        status: 'rescheduled',
+        date: slotDays.at(-1),
+        time: '10:00:00',
+      }),
+    );
+  });
+
+  test('a slot chosen on one day does not survive a change of day; taken slots ignore taps', async () => {
+    post.mockImplementation(async (_parameter: JsonMap, url: string) =>
+      url === Api.getAvailableSlots
+        ? {
+            error: false,
+            message: 'ok',
+            data: {
+              all_slots: [
+                { time: '09:00:00', is_available: 0 },
+                { time: '10:00:00', is_available: 1 },
+              ],
+            },
+          }
+        : { error: false, message: 'ok', data: [] },
+    );
+    await renderDetails({ status: 'confirmed' });
+    await chooseStatus('rescheduled');
+    await fireEvent.press(await screen.findByTestId('reschedule-slot-10:00:00'));
+    await fireEvent.press(screen.getByTestId('reschedule-day-1'));
+    await fireEvent.press(await screen.findByTestId('reschedule-slot-09:00:00'));
+    await fireEvent.press(screen.getByTestId('reschedule-submit'));
+    await waitFor(() => expect(screen.queryByTestId('reschedule-sheet')).toBeNull());
+    expect(screen.queryByTestId('booking-chosen-schedule')).toBeNull();
+    expect(screen.getByTestId('booking-status-select')).toHaveTextContent('Confirmed');
+  });
+
+  test('while an update runs the button ignores presses', async () => {
+    let release: (value: JsonMap) => void = () => undefined;
+    post.mockImplementationOnce(() => new Promise<JsonMap>((resolve) => (release = resolve)));
+    await renderDetails();
+    await fireEvent.press(screen.getByTestId('booking-update-submit'));
+    await fireEvent.press(screen.getByTestId('booking-update-submit'));
+    expect(post.mock.calls.filter(([, url]) => url === Api.updateBookingStatus)).toHaveLength(1);
+    await act(async () => release({ error: false, message: 'ok', data: [] }));
+  });
+});

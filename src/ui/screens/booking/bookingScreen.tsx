@@ -1,0 +1,396 @@
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCubit, useWatch } from '@/app/cubitHooks';
+import { useTranslate } from '@/app/localization';
+import { AppNavigator } from '@/app/navigation';
+import { FixedColors, useAppColors } from '@/app/theme';
+import { FetchBookingsCubit } from '@/cubits/fetchBookingsCubit';
+import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
+import type { BookingsModel } from '@/data/model/bookingsModel';
+import {
+  CustomCachedNetworkImage,
+  CustomCircularProgressIndicator,
+  CustomContainer,
+  CustomInkWellContainer,
+  CustomRefreshIndicator,
+  CustomShimmerContainer,
+  CustomSvgPicture,
+  CustomText,
+  ErrorContainer,
+  NoDataContainer,
+  ShimmerLoadingContainer,
+} from '@/ui/widgets';
+import { withOpacity } from '@/ui/widgets/kitStyle';
+import { StringExtension } from '@/utils/stringExtension';
+import type { TabScrollRef } from '@/ui/screens/tabScrollHandle';
+import { UiUtils } from '@/utils/uiUtils';
+
+import { chatUserForBooking, ContactLinks, openExternalLink } from './bookingActions';
+import { bookingScheduleText, priceText } from './bookingFormat';
+import { PhoneIcon } from './bookingIcons';
+import { bookingDetailsRoute, chatMessagesRoute } from './bookingRoutes';
+import { signedInUserId } from './signedInUser';
+
+/** The filters of the tab, in order; "all" asks for every status. */
+export const bookingFilters = [
+  { id: '0', key: 'all', status: undefined },
+  { id: '1', key: 'awaiting', status: 'awaiting' },
+  { id: '2', key: 'confirmed', status: 'confirmed' },
+  { id: '3', key: 'started', status: 'started' },
+  { id: '4', key: 'rescheduled', status: 'rescheduled' },
+  { id: '5', key: 'completed', status: 'completed' },
+  { id: '6', key: 'cancelled', status: 'cancelled' },
+] as const;
+
+type BookingScreenProps = {
+  /** The shell's handle on this tab's list (scrolls it to the top). */
+  scrollControllerRef?: TabScrollRef;
+};
+
+/** Tab 1 of the main shell: the provider's bookings by status. */
+export function BookingScreen({ scrollControllerRef }: BookingScreenProps) {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const cubit = useCubit(FetchBookingsCubit);
+  const [selectedIndex, setSelectedIndex] = useState(() => {
+    // Coming back to the tab keeps the filter of the list already loaded.
+    if (cubit.state.kind === 'FetchBookingsInitial') return 0;
+    const index = bookingFilters.findIndex((filter) => filter.status === cubit.currentStatus);
+    return index < 0 ? 0 : index;
+  });
+  const selectedStatus = bookingFilters[selectedIndex]?.status;
+
+  const onFilterTap = useCallback(
+    (index: number) => {
+      if (index === selectedIndex) return;
+      setSelectedIndex(index);
+      void cubit.fetchBookings(bookingFilters[index]?.status);
+    },
+    [cubit, selectedIndex],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.primaryColor }]} testID="booking-screen">
+      <View style={styles.filterBar}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filterRow}>
+          {bookingFilters.map((filter, index) => {
+            const selected = index === selectedIndex;
+            return (
+              <CustomInkWellContainer
+                key={filter.id}
+                testID={`booking-filter-${filter.key}`}
+                accessibilityLabel={t(filter.key)}
+                borderRadius={10}
+                onTap={() => onFilterTap(index)}
+                child={
+                  <CustomContainer
+                    color={selected ? colors.accentColor : colors.secondaryColor}
+                    borderRadius={10}
+                    padding={{ horizontal: 16, vertical: 9 }}
+                    alignment="center"
+                    child={
+                      <CustomText
+                        text={t(filter.key)}
+                        color={selected ? FixedColors.whiteColors : colors.blackColor}
+                        fontWeight="700"
+                        fontSize={14}
+                        textAlign="center"
+                      />
+                    }
+                  />
+                }
+              />
+            );
+          })}
+        </ScrollView>
+      </View>
+      <BookingsTabContent status={selectedStatus} scrollControllerRef={scrollControllerRef} />
+    </View>
+  );
+}
+
+type BookingsTabContentProps = { status: string | undefined; scrollControllerRef?: TabScrollRef };
+
+/** The list body: placeholders, error, empty view or the cards, by the list's state. */
+export function BookingsTabContent({ status, scrollControllerRef }: BookingsTabContentProps) {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const [state, cubit] = useWatch(FetchBookingsCubit);
+  const providerDetailsCubit = useCubit(ProviderDetailsCubit);
+  const listRef = useRef<FlashListRef<BookingsModel> | null>(null);
+  // The shell's bottom bar floats over the tab; the last card must clear it.
+  const { bottom } = useSafeAreaInsets();
+  const contentStyle = useMemo(() => [styles.listContent, { paddingBottom: 20 + bottom }], [bottom]);
+  const [firstStatus] = useState(status);
+
+  // First time the tab shows: load the first page. Coming back keeps the list.
+  useEffect(() => {
+    if (cubit.state.kind === 'FetchBookingsInitial') void cubit.fetchBookings(firstStatus);
+  }, [cubit, firstStatus]);
+
+  useEffect(() => {
+    if (!scrollControllerRef) return undefined;
+    scrollControllerRef.current = {
+      scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    };
+    return () => {
+      scrollControllerRef.current = null;
+    };
+  }, [scrollControllerRef]);
+
+  const onEndReached = useCallback(() => {
+    if (cubit.hasMoreData()) void cubit.fetchMoreBookings(status);
+  }, [cubit, status]);
+
+  const onRefresh = useCallback(() => {
+    void cubit.fetchBookings(status);
+  }, [cubit, status]);
+
+  const onOpen = useCallback((booking: BookingsModel) => {
+    AppNavigator.push(bookingDetailsRoute, { bookingsModel: booking });
+  }, []);
+
+  const onChat = useCallback(
+    (booking: BookingsModel) => {
+      AppNavigator.push(chatMessagesRoute, {
+        chatUser: chatUserForBooking(booking, signedInUserId(providerDetailsCubit)),
+      });
+    },
+    [providerDetailsCubit],
+  );
+
+  // The list grows in place and its records change in place: hand the list a
+  // fresh array per state so it notices both.
+  const data = useMemo(() => (state.kind === 'FetchBookingsSuccess' ? state.bookings.slice() : []), [state]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<BookingsModel>) => (
+      <BookingCard booking={item} status={item.status} onOpen={onOpen} onChat={onChat} />
+    ),
+    [onChat, onOpen],
+  );
+
+  if (state.kind === 'FetchBookingsInitial') return <View style={styles.fill} />;
+
+  if (state.kind === 'FetchBookingsInProgress') {
+    return (
+      <ScrollView style={styles.fill} contentContainerStyle={contentStyle} testID="booking-list-loading">
+        {Array.from({ length: 8 }, (_, index) => (
+          <ShimmerLoadingContainer
+            key={index}
+            child={<CustomShimmerContainer height={170} borderRadius={10} margin={{ bottom: 10 }} />}
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  if (state.kind === 'FetchBookingsFailure') {
+    return (
+      <CustomRefreshIndicator
+        onRefreshCallback={onRefresh}
+        child={
+          <ScrollView style={styles.fill} contentContainerStyle={styles.centered} testID="booking-list-error">
+            <ErrorContainer errorMessage={t(state.errorMessage)} onTapRetry={onRefresh} />
+          </ScrollView>
+        }
+      />
+    );
+  }
+
+  if (state.bookings.length === 0) {
+    return (
+      <CustomRefreshIndicator
+        onRefreshCallback={onRefresh}
+        child={
+          <ScrollView style={styles.fill} contentContainerStyle={styles.centered} testID="booking-list-empty">
+            <NoDataContainer text={t('noDataFound')} />
+          </ScrollView>
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      <CustomRefreshIndicator
+        onRefreshCallback={onRefresh}
+        child={
+          <FlashList
+            ref={listRef}
+            testID="booking-list"
+            data={data}
+            extraData={state}
+            renderItem={renderItem}
+            keyExtractor={bookingKey}
+            contentContainerStyle={contentStyle}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0.3}
+            ListFooterComponent={
+              state.isLoadingMoreBookings ? (
+                <View style={styles.footer} testID="booking-list-loading-more">
+                  <CustomCircularProgressIndicator color={colors.accentColor} />
+                </View>
+              ) : null
+            }
+          />
+        }
+      />
+    </View>
+  );
+}
+
+function bookingKey(booking: BookingsModel, index: number): string {
+  return booking.id ? `booking-${booking.id}` : `booking-at-${index}`;
+}
+
+type BookingCardProps = {
+  booking: BookingsModel;
+  /** Passed apart from the record so that a status changed in place redraws the card. */
+  status: string | undefined;
+  onOpen: (booking: BookingsModel) => void;
+  onChat: (booking: BookingsModel) => void;
+};
+
+/** A label over a value, as the card lays out its facts. */
+function TitleAndValue({ title, value, align }: { title: string; value: string; align?: 'start' | 'end' }) {
+  const colors = useAppColors();
+  return (
+    <View style={styles.pair}>
+      <CustomText text={title} color={colors.lightGreyColor} fontSize={12} maxLines={2} textAlign={align} />
+      <CustomText
+        text={value}
+        color={colors.blackColor}
+        fontSize={14}
+        fontWeight="500"
+        maxLines={2}
+        textAlign={align}
+      />
+    </View>
+  );
+}
+
+export const BookingCard = memo(function BookingCard({ booking, status, onOpen, onChat }: BookingCardProps) {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const statusColor = UiUtils.getStatusColor(status ?? '');
+  const id = booking.id ?? '';
+  const customerNo = booking.customerNo ?? '';
+
+  return (
+    <CustomInkWellContainer
+      testID={`booking-card-${id}`}
+      onTap={() => onOpen(booking)}
+      borderRadius={10}
+      style={styles.cardOuter}
+      child={
+        <CustomContainer
+          color={colors.secondaryColor}
+          borderRadius={10}
+          padding={12}
+          child={
+            <View style={styles.cardColumn}>
+              <View style={styles.row}>
+                <View style={styles.avatar}>
+                  <CustomCachedNetworkImage imageUrl={booking.profileImage ?? ''} width={56} height={56} fit="cover" />
+                </View>
+                <View style={styles.headColumn}>
+                  <View style={styles.row}>
+                    <View style={styles.flex}>
+                      <CustomText
+                        text={booking.customer ?? ''}
+                        color={colors.blackColor}
+                        fontWeight="700"
+                        fontSize={15}
+                        maxLines={1}
+                      />
+                    </View>
+                    <CustomText
+                      text={priceText(booking.finalTotal)}
+                      color={colors.blackColor}
+                      fontWeight="700"
+                      fontSize={15}
+                      testID={`booking-card-price-${id}`}
+                    />
+                  </View>
+                  <TitleAndValue title={t('invoiceNumber')} value={booking.invoiceNo ?? ''} />
+                </View>
+              </View>
+              <View style={styles.row}>
+                <TitleAndValue title={t('mobileNumber')} value={customerNo} />
+                <View style={styles.pairEnd}>
+                  <TitleAndValue title={t('dateAndTime')} value={bookingScheduleText(booking)} align="end" />
+                </View>
+              </View>
+              {booking.addressId !== '0' ? (
+                <TitleAndValue
+                  title={t('addressLbl')}
+                  value={StringExtension.removeExtraComma(booking.address ?? '')}
+                />
+              ) : null}
+              <View style={styles.row}>
+                <View style={styles.flex}>
+                  <CustomText text={t('statusLbl')} color={colors.lightGreyColor} fontSize={12} maxLines={2} />
+                  <View style={[styles.statusBox, { backgroundColor: withOpacity(statusColor, 0.2) }]}>
+                    <CustomText
+                      text={StringExtension.capitalize(t(status ?? ''))}
+                      color={statusColor}
+                      fontWeight="700"
+                      fontSize={13}
+                      testID={`booking-card-status-${id}`}
+                    />
+                  </View>
+                </View>
+                <CustomInkWellContainer
+                  testID={`booking-chat-${id}`}
+                  accessibilityLabel={t('chat')}
+                  borderRadius={8}
+                  onTap={() => onChat(booking)}
+                  child={
+                    <View style={[styles.actionButton, { backgroundColor: withOpacity(colors.accentColor, 0.1) }]}>
+                      <CustomSvgPicture svgImage="dr_chat" color={colors.accentColor} width={20} height={20} />
+                    </View>
+                  }
+                />
+                <CustomInkWellContainer
+                  testID={`booking-call-${id}`}
+                  accessibilityLabel={t('mobileNumber')}
+                  borderRadius={8}
+                  onTap={() => void openExternalLink(ContactLinks.tel(customerNo))}
+                  child={
+                    <View style={[styles.actionButton, { backgroundColor: withOpacity(colors.accentColor, 0.1) }]}>
+                      <PhoneIcon color={colors.accentColor} size={20} />
+                    </View>
+                  }
+                />
+              </View>
+            </View>
+          }
+        />
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1 },
+  flex: { flex: 1 },
+  filterBar: { paddingVertical: 10 },
+  filterRow: { paddingHorizontal: 10, gap: 8 },
+  listContent: { paddingHorizontal: 10, paddingBottom: 20 },
+  centered: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingBottom: 40 },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+  cardOuter: { marginBottom: 10 },
+  cardColumn: { gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  headColumn: { flex: 1, gap: 4 },
+  avatar: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden' },
+  pair: { flexShrink: 1, gap: 2 },
+  pairEnd: { flex: 1, alignItems: 'flex-end' },
+  statusBox: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, marginTop: 2 },
+  actionButton: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+});
