@@ -102,6 +102,37 @@ test.describe('the main road', () => {
     expect(settings[1]?.headers.authorization).not.toBe(settings[0]?.headers.authorization);
   });
 
+  test('the terms page shows the server text as last loaded, without its scripts, and back returns', async ({
+    page,
+    sandbox,
+  }) => {
+    await openLogin(page);
+    const settingsBefore = (await sandbox.requestsTo('get_settings')).length;
+    await page.getByTestId('login-terms').click();
+    await expect(page.getByTestId('app-setting-screen')).toBeVisible();
+    const frame = page.getByTestId('app-setting-page').frameLocator('iframe');
+    await expect(frame.getByText('arrive on time', { exact: false })).toBeVisible();
+    await expect(frame.getByText('Cancellations within 2 hours', { exact: false })).toBeVisible();
+    const box = await page.getByTestId('app-setting-page').locator('iframe').boundingBox();
+    expect(box?.height ?? 0).toBeGreaterThan(300);
+    expect(await page.title()).not.toBe('script ran');
+    expect((await sandbox.requestsTo('get_settings')).length).toBe(settingsBefore);
+    await page.getByTestId('app-setting-back').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+  });
+
+  test('the bookings tab loads its list only once it is first shown', async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    await expect.poll(async () => (await sandbox.requestsTo('get_user_info')).length).toBeGreaterThan(0);
+    expect(await sandbox.requestsTo('get_orders')).toHaveLength(0);
+    await page.getByTestId('bottom-tab-1').click();
+    await expect.poll(async () => (await sandbox.requestsTo('get_orders')).length).toBe(1);
+    await page.getByTestId('bottom-tab-0').click();
+    await page.getByTestId('bottom-tab-1').click();
+    await page.waitForTimeout(500);
+    expect(await sandbox.requestsTo('get_orders')).toHaveLength(1);
+  });
+
   test('logging out returns to the login screen, and a restart stays there', async ({ page, sandbox }) => {
     await signInAsDemo(page);
     await page.getByTestId('drawer-open').click();

@@ -151,18 +151,26 @@ async function bookingsBench(browser, appUrl) {
   const { context, page } = await signedInPage(browser, appUrl);
   await page.getByTestId('bottom-tab-1').click();
   await page.locator('[data-testid^="booking-card-"]').first().waitFor({ timeout: 30_000 });
-  // Scroll the list by wheel events, one per frame, paging in more as it goes.
-  await page.getByTestId('booking-list').hover();
-  const frames = [];
-  let last = await page.evaluate(() => performance.now());
-  for (let i = 0; i < 400; i++) {
-    await page.mouse.wheel(0, 80);
-    const now = await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-    );
-    frames.push(now - last);
-    last = now;
-  }
+  // Scroll the list inside the page, a step every frame, paging in more as it
+  // goes; frame times are taken by the page itself.
+  const frames = await page.evaluate(async () => {
+    const root = document.querySelector('[data-testid="booking-list"]');
+    const candidates = root ? [root, ...root.querySelectorAll('div')] : [];
+    const scroller = candidates.find((node) => {
+      const style = getComputedStyle(node);
+      return node.scrollHeight > node.clientHeight + 10 && /(auto|scroll)/.test(style.overflowY + style.overflow);
+    });
+    if (!scroller) throw new Error('no scrolling element in the booking list');
+    const times = [];
+    let last = await new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let i = 0; i < 600; i++) {
+      scroller.scrollTop += 40;
+      const now = await new Promise((resolve) => requestAnimationFrame(resolve));
+      times.push(now - last);
+      last = now;
+    }
+    return times;
+  });
   const cards = await page.locator('[data-testid^="booking-card-"]').count();
   await context.close();
   return { firstPage, frames, cards };

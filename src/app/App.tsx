@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/app/cubitHooks';
@@ -36,9 +36,19 @@ function directionProps(isRtl: boolean): object {
   return Platform.OS === 'web' ? { dir: isRtl ? 'rtl' : 'ltr', lang: undefined } : {};
 }
 
+/**
+ * In the browser a text field does not claim its own taps, so they reach the
+ * root too: those belong to the field and must not blur it.
+ */
+function isEditableTarget(target: unknown): boolean {
+  if (typeof target !== 'object' || target === null) return false;
+  const node = target as { tagName?: unknown; isContentEditable?: unknown };
+  return node.isContentEditable === true || ['INPUT', 'TEXTAREA', 'SELECT'].includes(String(node.tagName));
+}
+
 /** Taps that no control claims close the soft keyboard. */
-function dismissKeyboardOnEmptyTap(): boolean {
-  Keyboard.dismiss();
+function dismissKeyboardOnEmptyTap(event?: GestureResponderEvent): boolean {
+  if (!isEditableTarget(event?.target)) Keyboard.dismiss();
   return false;
 }
 

@@ -182,7 +182,6 @@ async function send(url: string, init: RequestInit): Promise<string> {
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
-    clearTimeout(timer);
     return await response.text();
   } catch (error) {
     if (error instanceof HttpStatusError) throw error;

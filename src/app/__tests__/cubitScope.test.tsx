@@ -52,6 +52,37 @@ describe('app-wide holders', () => {
     ]);
     expect(names[17]).toBe('FetchSystemSettingsCubit');
     expect(names[28]).toBe('ChatUsersCubit');
+    expect(names).toEqual([
+      'AuthenticationCubit',
+      'SignInCubit',
+      'ProviderDetailsCubit',
+      'AppThemeCubit',
+      'LanguageCubit',
+      'FetchBookingsCubit',
+      'FetchServicesCubit',
+      'FetchServiceReviewsCubit',
+      'FetchServiceCategoryCubit',
+      'UpdateFCMCubit',
+      'CreatePromocodeCubit',
+      'UpdateBookingStatusCubit',
+      'FetchReviewsCubit',
+      'DeleteServiceCubit',
+      'TimeSlotCubit',
+      'FetchPromocodesCubit',
+      'FetchStatisticsCubit',
+      'FetchSystemSettingsCubit',
+      'CountryCodeCubit',
+      'VerifyPhoneNumberCubit',
+      'VerifyOtpCubit',
+      'ResendOtpCubit',
+      'ChangePasswordCubit',
+      'FetchTaxesCubit',
+      'FetchPreviousSubscriptionsCubit',
+      'VerifyPhoneNumberFromAPICubit',
+      'AddSubscriptionTransactionCubit',
+      'GetProviderDetailsCubit',
+      'ChatUsersCubit',
+    ]);
     expect(scope.isCreated(FetchStatisticsCubit)).toBe(false);
     const settings = scope.lookup(FetchSystemSettingsCubit);
     expect(scope.lookup(FetchSystemSettingsCubit)).toBe(settings);

@@ -99,6 +99,19 @@ describe('the four app languages', () => {
     for (const file of [am, hi, ar]) expect(Object.keys(file).sort()).toEqual(keys);
   });
 
+  it.each([
+    ['am', am, /[\u1200-\u139F]/],
+    ['hi', hi, /[\u0900-\u097F]/],
+    ['ar', ar, /[\u0600-\u06FF]/],
+  ] as const)('writes every %s text in its own script, never as a copy of the English', (_code, file, script) => {
+    const english = en as Record<string, string>;
+    // A text of signs only (such as "/") needs no script of its own.
+    const weak = Object.entries(file as Record<string, string>).filter(
+      ([key, text]) => (/\p{L}/u.test(text) && !script.test(text)) || text === english[key],
+    );
+    expect(weak).toEqual([]);
+  });
+
   it('gives real translations, not English copies, for the helper messages', () => {
     for (const file of [am, hi, ar] as Record<string, string>[]) {
       expect(file.fieldMustNotBeEmpty).not.toBe((en as Record<string, string>).fieldMustNotBeEmpty);

@@ -121,6 +121,51 @@ describe('loading', () => {
     expect(cubit.state.kind).toBe('FetchSystemSettingsFailure');
   });
 
+  it('loads with the defaults when the optional parts are missing and a page object lacks its text', async () => {
+    const { cubit } = holder(async () => ({
+      social_media: [],
+      privacy_policy: {},
+      about_us: { about_us: 'About' },
+      terms_conditions: { terms_conditions: null },
+      contact_us: { contact_us: 'Contact' },
+    }));
+    await cubit.getSettings({ isAnonymous: false });
+    const state = cubit.state;
+    if (state.kind !== 'FetchSystemSettingsSuccess') throw new Error(`not loaded: ${JSON.stringify(state)}`);
+    expect([state.privacyPolicy, state.termsConditions, state.aboutUs]).toEqual(['', '', 'About']);
+    expect([state.balance, state.demoMode]).toEqual(['', '0']);
+    expect(Object.values({ ...state.subscriptionInformation }).every((value) => value === undefined)).toBe(true);
+    expect(state.appSetting.playStoreUrlForProvider).toBe('');
+    expect(state.generalSettings.otpSystem).toBeUndefined();
+    expect(state.paymentGatewaysSettings.codSetting).toBe('1');
+    expect(cubit.isOrderOTPVerificationEnable()).toBe(false);
+    expect(cubit.isPayLaterAllowedByAdmin()).toBe(true);
+    expect(cubit.isAdEnabled()).toBe(false);
+  });
+
+  it.each([
+    ['no "data" at all', undefined],
+    ['"data" as a list', [settingsData()]],
+  ])('fails the load on %s', async (_label, data) => {
+    const { cubit } = holder(async () => data);
+    await cubit.getSettings({ isAnonymous: false });
+    expect(cubit.state.kind).toBe('FetchSystemSettingsFailure');
+  });
+
+  it('keeps the state of whichever of two overlapping loads arrives last', async () => {
+    let releaseFirst: (value: unknown) => void = () => undefined;
+    const { cubit } = holder(
+      () => new Promise((resolve) => (releaseFirst = resolve)),
+      async () => settingsData({ balance: 'second' }),
+    );
+    const first = cubit.getSettings({ isAnonymous: false });
+    await cubit.getSettings({ isAnonymous: false });
+    releaseFirst(settingsData({ balance: 'first' }));
+    await first;
+    const state = cubit.state;
+    expect(state.kind === 'FetchSystemSettingsSuccess' && state.balance).toBe('first');
+  });
+
   it('keeps the failure text of the server layer', async () => {
     const { cubit } = holder(async () => {
       throw new ApiException('noInternetFound');
@@ -184,6 +229,20 @@ describe('SettingsRepository', () => {
     expect(post).toHaveBeenCalledWith({ fcm_id: '', platform: 'android' }, Api.updateFcm, true);
   });
 
+  it('raises a failure of the server client again with the same text', async () => {
+    jest.spyOn(Api, 'post').mockRejectedValue(new ApiException('noInternetFound'));
+    const failure = await new SettingsRepository().getSystemSettings({ isAnonymous: false }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).errorMessage).toBe('noInternetFound');
+  });
+
+  it('sends a query with the token and answers only its message and error', async () => {
+    const post = jest.spyOn(Api, 'post').mockResolvedValue({ error: false, message: 'sent', data: { id: 1 } });
+    const parameter = { name: 'Nova', email: 'nova@zentrova.test', subject: 'Hi', message: 'Hello' };
+    expect(await new SettingsRepository().sendQueryToAdmin(parameter)).toEqual({ message: 'sent', error: false });
+    expect(post).toHaveBeenCalledWith(parameter, Api.sendQuery, true);
+  });
+
   it('answers the Razorpay order id and refuses a missing one', async () => {
     jest
       .spyOn(Api, 'post')
@@ -192,5 +251,6 @@ describe('SettingsRepository', () => {
     const repository = new SettingsRepository();
     expect(await repository.createRazorpayOrderId('3')).toBe('order_1');
     await expect(repository.createRazorpayOrderId('3')).rejects.toBeInstanceOf(ApiException);
+    expect(jest.mocked(Api.post)).toHaveBeenCalledWith({ subscription_id: '3' }, Api.createRazorpayOrder, true);
   });
 });

@@ -37,16 +37,17 @@ export class AppSetting {
     return setting;
   }
 
+  /** The twelve app keys (not the ad keys); an absent value is written as null. */
   toJson(): Json {
     return {
-      provider_current_version_android_app: this.providerCurrentVersionAndroidApp,
-      provider_current_version_ios_app: this.providerCurrentVersionIosApp,
-      provider_compulsary_update_force_update: this.providerCompulsaryUpdateForceUpdate,
-      message_for_provider_application: this.providerMaintenanceMessage,
-      provider_app_maintenance_mode: this.providerMaintenanceMode,
-      country_currency_code: this.countryCurrencyCode,
-      currency: this.currency,
-      decimal_point: this.decimalPoint,
+      provider_current_version_android_app: this.providerCurrentVersionAndroidApp ?? null,
+      provider_current_version_ios_app: this.providerCurrentVersionIosApp ?? null,
+      provider_compulsary_update_force_update: this.providerCompulsaryUpdateForceUpdate ?? null,
+      message_for_provider_application: this.providerMaintenanceMessage ?? null,
+      provider_app_maintenance_mode: this.providerMaintenanceMode ?? null,
+      country_currency_code: this.countryCurrencyCode ?? null,
+      currency: this.currency ?? null,
+      decimal_point: this.decimalPoint ?? null,
       customer_playstore_url: this.playStoreUrlForCustomer,
       customer_appstore_url: this.appStoreUrlForCustomer,
       provider_playstore_url: this.playStoreUrlForProvider,

@@ -1,3 +1,4 @@
+import { ProviderDetails } from '@/data/model/providerDetails';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { keyValueStore } from '@/platform/storage/keyValueStore';
 import type { MemoryKeyValueStore, MemorySecureStorage } from '@/platform/storage/memoryStorage';
@@ -71,6 +72,29 @@ describe('tokens', () => {
     expect(secure.values.has('jwt_token')).toBe(false);
   });
 
+  it('persists the refresh token, deletes it when emptied, and drops the legacy key after a new access token', async () => {
+    await store.box('userDetailsBox').put('token', 'old');
+    HiveRepository.setRefreshToken('r-1');
+    HiveRepository.setUserToken('abc');
+    await settle();
+    expect(secure.values.get('jwt_refresh_token')).toBe('r-1');
+    expect(store.box('userDetailsBox').get('token')).toBeUndefined();
+    HiveRepository.setRefreshToken(undefined);
+    await settle();
+    expect(HiveRepository.cachedRefreshToken).toBe('');
+    expect(secure.values.has('jwt_refresh_token')).toBe(false);
+  });
+
+  it('clears the tokens in memory at once, before secure storage follows', async () => {
+    HiveRepository.setUserToken('abc');
+    HiveRepository.setRefreshToken('def');
+    const clearing = HiveRepository.clearUserToken();
+    expect(HiveRepository.cachedUserToken).toBe('');
+    expect(HiveRepository.cachedRefreshToken).toBe('');
+    await clearing;
+    expect(secure.log.slice(-2)).toEqual(['delete jwt_token', 'delete jwt_refresh_token']);
+  });
+
   it('runs a set followed at once by a clear in that order', async () => {
     HiveRepository.setUserToken('abc');
     HiveRepository.setRefreshToken('def');
@@ -122,6 +146,50 @@ describe('stored values', () => {
     expect(HiveRepository.getCurrentTheme()).toBe(expected);
   });
 
+  it.each([
+    [
+      'the first-start flag as a text',
+      'authBox',
+      'isUserFirstTime',
+      'no',
+      () => HiveRepository.isUserFirstTimeInApp,
+      true,
+    ],
+    [
+      'the first-start flag as false',
+      'authBox',
+      'isUserFirstTime',
+      false,
+      () => HiveRepository.isUserFirstTimeInApp,
+      false,
+    ],
+    ['the language as a number', 'language', 'currentLanguage', 5, () => HiveRepository.getSelectedLanguageCode, 'en'],
+    ['the language "ar"', 'language', 'currentLanguage', 'ar', () => HiveRepository.getSelectedLanguageCode, 'ar'],
+    ['the places as a text', 'places', 'getStoredPlaces', 'Cairo', () => HiveRepository.getStoredPlaces, []],
+  ])('reads %s as its value or its default', async (_label, boxName, key, value, read, expected) => {
+    await store.box(boxName).put(key, value);
+    expect(read()).toEqual(expected);
+  });
+
+  it('answers the first start as true and no places when nothing is stored', () => {
+    expect(HiveRepository.isUserFirstTimeInApp).toBe(true);
+    expect(HiveRepository.getStoredPlaces).toEqual([]);
+  });
+
+  it('keeps the phone-verification resend token unchanged', async () => {
+    HiveRepository.setResendToken(42);
+    await settle();
+    expect(HiveRepository.getResendToken).toBe(42);
+  });
+
+  it('writes the chosen theme and language by name', async () => {
+    HiveRepository.setCurrentTheme('dark');
+    HiveRepository.setSelectedLanguageCode('hi');
+    await settle();
+    expect(store.box('themeBox').get('currentTheme')).toBe('dark');
+    expect(store.box('language').get('currentLanguage')).toBe('hi');
+  });
+
   it('answers English when no language was chosen', () => {
     expect(HiveRepository.getSelectedLanguageCode).toBe('en');
   });
@@ -141,8 +209,19 @@ describe('stored values', () => {
     });
   });
 
-  it('answers empty provider details for a damaged stored copy', async () => {
-    await store.box('userDetailsBox').put('userDetails', 'not a map');
-    expect(() => HiveRepository.getProviderDetails()).not.toThrow();
+  it.each([
+    ['a text', 'not a map'],
+    ['a list', [1, 2]],
+    ['a map with a part of the wrong shape', { user: 'nobody', provder_information: 7 }],
+  ])('answers empty provider details for a stored copy that is %s', async (_label, stored) => {
+    await store.box('userDetailsBox').put('userDetails', stored);
+    const details = HiveRepository.getProviderDetails();
+    expect(details.toJsonData()).toEqual(ProviderDetails.createEmptyModel().toJsonData());
+  });
+
+  it('reads back the provider details it stored', async () => {
+    const stored = ProviderDetails.fromJson({ user: { id: '7', username: 'Nova' } }).toJsonData();
+    await HiveRepository.setUserData(stored);
+    expect(HiveRepository.getProviderDetails().toJsonData()).toEqual(stored);
   });
 });

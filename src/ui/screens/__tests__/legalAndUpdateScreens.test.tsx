@@ -47,7 +47,11 @@ describe('AppSettingScreen', () => {
   it('shows the page of its title key under the translated title', async () => {
     await openPage('termsConditionLbl', 'loaded');
     expect(screen.getByText(en.termsConditionLbl!)).toBeTruthy();
-    expect(screen.getByTestId('app-setting-page')).toBeTruthy();
+    // The page view scrolls by itself: inside another scroll view it would collapse to nothing.
+    expect(screen.getByTestId('app-setting-page')).toHaveStyle({ flex: 1 });
+    const ancestors: unknown[] = [];
+    for (let node = screen.getByTestId('html-content').parent; node; node = node.parent) ancestors.push(node.type);
+    expect(ancestors).not.toContain('RCTScrollView');
   });
 
   it.each(['aboutUs', 'unknownPage'])('shows the no-data view for %p without text', async (title) => {

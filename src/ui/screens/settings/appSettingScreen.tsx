@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/app/cubitHooks';
@@ -61,12 +61,10 @@ export function AppSettingScreen({ title }: { title: string }) {
           <NoDataContainer text={t('noDataFound')} testID="app-setting-no-data" />
         </View>
       ) : (
-        <ScrollView
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
-          testID="app-setting-page"
-        >
+        // The page view scrolls by itself; it needs the whole body's height to do so.
+        <View style={[styles.content, { paddingBottom: insets.bottom + 16 }]} testID="app-setting-page">
           <HtmlContent html={html} />
-        </ScrollView>
+        </View>
       );
   }
 
@@ -107,5 +105,5 @@ const styles = StyleSheet.create({
   appBarSide: { width: 56, alignItems: 'center', justifyContent: 'center' },
   appBarTitle: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16 },
+  content: { flex: 1, padding: 16 },
 });

@@ -80,6 +80,7 @@ test('CustomInkWellContainer calls onTap without a splash when asked, and ignore
 test.each([
   ['en', 'Step 1 of 6'],
   ['ar', 'الخطوة 1 من 6'],
+  ['hi', 'चरण 1 / 6'],
 ])('PageNumberIndicator in %s reads %s', async (languageCode, label) => {
   await renderWithApp(<PageNumberIndicator currentPage={1} totalPages={6} />, { withOverlayHost: false, languageCode });
   expect(screen.getByText(label)).toBeTruthy();
