@@ -1,14 +1,15 @@
 // `npm test`: every check and every test, ending with one plain
 // "N passed, N failed" line.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { childEnv, root } from './lib.mjs';
 
 const results = join(root, 'test-results');
-rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
+// Only this run's own reports are replaced; other artefacts stay.
+for (const name of readdirSync(results)) if (name.endsWith('.json')) rmSync(join(results, name), { force: true });
 
 let passed = 0;
 let failed = 0;

@@ -67,7 +67,16 @@ export type CustomHTMLEditorProps = {
   readonly testID?: string;
 };
 
-type Panel = null | 'paragraph' | 'fontSize' | 'foreColor' | 'hiliteColor' | 'link' | 'picture';
+type Panel =
+  | null
+  | 'paragraph'
+  | 'fontSize'
+  | 'foreColor'
+  | 'hiliteColor'
+  | 'lineHeight'
+  | 'blockDirection'
+  | 'link'
+  | 'picture';
 
 const paragraphStyles: readonly { readonly key: string; readonly tag: string }[] = [
   { key: 'editorNormalText', tag: '<p>' },
@@ -84,6 +93,19 @@ const fontSizes: readonly { readonly key: string; readonly value: string }[] = [
   { key: 'editorSizeLarge', value: '5' },
   { key: 'editorSizeHuge', value: '6' },
 ];
+
+/** The paragraph drop-downs beside alignment and indent: line spacing and writing direction. */
+const paragraphOptions: Readonly<Record<'lineHeight' | 'blockDirection', readonly { key: string; value: string }[]>> = {
+  lineHeight: [
+    { key: 'editorSpacingSingle', value: '1' },
+    { key: 'editorSpacingOneAndHalf', value: '1.5' },
+    { key: 'editorSpacingDouble', value: '2' },
+  ],
+  blockDirection: [
+    { key: 'editorLeftToRight', value: 'ltr' },
+    { key: 'editorRightToLeft', value: 'rtl' },
+  ],
+};
 
 const palette: readonly string[] = [
   '#000000',
@@ -108,6 +130,8 @@ type IconName =
   | 'justify'
   | 'indent'
   | 'outdent'
+  | 'lineSpacing'
+  | 'textDirection'
   | 'link'
   | 'picture'
   | 'table'
@@ -172,6 +196,25 @@ function ToolIcon({ name, color }: { name: IconName; color: string }) {
         <>
           {lines([11], [20])}
           <Path d="M8 8 L4 12 L8 16 Z" fill={color} />
+        </>
+      );
+      break;
+    case 'lineSpacing':
+      body = (
+        <>
+          <Path d="M5 4 V20 M2.5 6.5 L5 4 L7.5 6.5 M2.5 17.5 L5 20 L7.5 17.5" {...stroke} strokeLinejoin="round" />
+          {[7, 12, 17].map((y) => (
+            <Line key={y} x1={11} y1={y} x2={21} y2={y} {...stroke} />
+          ))}
+        </>
+      );
+      break;
+    case 'textDirection':
+      body = (
+        <>
+          <Path d="M10 4 H19 M15 4 V14 M11.5 4 V14" {...stroke} />
+          <Path d="M11 4 C7.5 4 7.5 9.5 11 9.5" {...stroke} />
+          <Path d="M4 19 H20 M7 16.5 L4 19 L7 21.5 M17 16.5 L20 19 L17 21.5" {...stroke} strokeLinejoin="round" />
         </>
       );
       break;
@@ -437,6 +480,22 @@ export function CustomHTMLEditor({ controller, hint, initialText, height, testID
       <ToolButton label={t('editorOutdent')} onPress={() => run({ command: 'outdent' })}>
         <ToolIcon name="outdent" color={iconColor} />
       </ToolButton>
+      <ToolButton
+        label={t('editorLineSpacing')}
+        onPress={() => togglePanel('lineHeight')}
+        active={panel === 'lineHeight'}
+        testID="editor-line-spacing"
+      >
+        <ToolIcon name="lineSpacing" color={iconColor} />
+      </ToolButton>
+      <ToolButton
+        label={t('editorTextDirection')}
+        onPress={() => togglePanel('blockDirection')}
+        active={panel === 'blockDirection'}
+        testID="editor-text-direction"
+      >
+        <ToolIcon name="textDirection" color={iconColor} />
+      </ToolButton>
       <ToolButton label={t('editorInsertPicture')} onPress={() => togglePanel('picture')} active={panel === 'picture'}>
         <ToolIcon name="picture" color={iconColor} />
       </ToolButton>
@@ -482,6 +541,20 @@ export function CustomHTMLEditor({ controller, hint, initialText, height, testID
             key={size.value}
             label={t(size.key)}
             onPress={() => run({ command: 'fontSize', value: size.value, css: true })}
+          />
+        ))}
+      </View>
+    );
+  } else if (panel === 'lineHeight' || panel === 'blockDirection') {
+    const command = panel;
+    panelView = (
+      <View style={styles.panelRow}>
+        {paragraphOptions[command].map((option) => (
+          <PanelOption
+            key={option.value}
+            label={t(option.key)}
+            testID={`editor-${command}-${option.value}`}
+            onPress={() => run({ command, value: option.value })}
           />
         ))}
       </View>

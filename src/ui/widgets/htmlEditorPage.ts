@@ -1,5 +1,5 @@
 import { escapeAttribute } from './htmlSanitizer';
-import type { EditorSurfaceLook } from './htmlEditorTypes';
+import { blockFormats, blockSelector, type EditorSurfaceLook } from './htmlEditorTypes';
 
 /**
  * The page that the phone's web view edits: one content-editable area and a
@@ -62,10 +62,34 @@ font-family:${look.fontFamily},-apple-system,Roboto,'Segoe UI',sans-serif;font-s
     var link = event.target && event.target.closest ? event.target.closest('a') : null;
     if (link) event.preventDefault();
   }, true);
+  var blockFormats = ${JSON.stringify(blockFormats)};
+  function selectedBlocks(range) {
+    var touched = Array.prototype.filter.call(editor.querySelectorAll(${JSON.stringify(blockSelector)}), function (block) {
+      return range.intersectsNode(block);
+    });
+    return touched.filter(function (block) {
+      return !touched.some(function (other) { return other !== block && block.contains(other); });
+    });
+  }
+  function formatBlocks(command, value) {
+    var selection = document.getSelection();
+    if (!selection || !selection.rangeCount) return;
+    var blocks = selectedBlocks(selection.getRangeAt(0));
+    if (!blocks.length) {
+      document.execCommand('formatBlock', false, '<p>');
+      if (selection.rangeCount) blocks = selectedBlocks(selection.getRangeAt(0));
+    }
+    blocks.forEach(function (block) {
+      if (command === 'lineHeight') block.style.lineHeight = value;
+      else block.setAttribute('dir', value);
+    });
+  }
   window.editorBridge = {
     exec: function (command, value, css) {
       restore();
-      if (command === 'createLink' && document.getSelection().isCollapsed) {
+      if (Object.prototype.hasOwnProperty.call(blockFormats, command)) {
+        if (blockFormats[command].indexOf(value) >= 0) formatBlocks(command, value);
+      } else if (command === 'createLink' && document.getSelection().isCollapsed) {
         var url = escapeText(value);
         document.execCommand('insertHTML', false, '<a href="' + url + '">' + url + '</a>');
       } else {

@@ -2,10 +2,40 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { escapeAttribute } from './htmlSanitizer';
-import { linkMarkup, type EditorCommand, type EditorSurfaceProps } from './htmlEditorTypes';
+import {
+  blockFormats,
+  blockSelector,
+  isBlockFormat,
+  linkMarkup,
+  type EditorCommand,
+  type EditorSurfaceProps,
+} from './htmlEditorTypes';
 
 function isEmpty(element: HTMLElement): boolean {
   return (element.textContent ?? '').trim() === '' && !element.querySelector('img,hr,table,li');
+}
+
+/** The innermost paragraphs, headings, list items and cells that the selection touches. */
+function selectedBlocks(element: HTMLElement, range: Range): HTMLElement[] {
+  const touched = Array.from(element.querySelectorAll<HTMLElement>(blockSelector)).filter((block) =>
+    range.intersectsNode(block),
+  );
+  return touched.filter((block) => !touched.some((other) => other !== block && block.contains(other)));
+}
+
+/** Sets the line spacing or the direction of the selected paragraphs; loose text becomes a paragraph first. */
+function formatBlocks(element: HTMLElement, command: 'lineHeight' | 'blockDirection', value: string): void {
+  const selection = document.getSelection();
+  if (!selection || !selection.rangeCount) return;
+  let blocks = selectedBlocks(element, selection.getRangeAt(0));
+  if (blocks.length === 0) {
+    document.execCommand('formatBlock', false, '<p>');
+    if (selection.rangeCount) blocks = selectedBlocks(element, selection.getRangeAt(0));
+  }
+  for (const block of blocks) {
+    if (command === 'lineHeight') block.style.lineHeight = value;
+    else block.setAttribute('dir', value);
+  }
 }
 
 /** The editing surface in the browser: a content-editable area. */
@@ -76,7 +106,10 @@ export function HtmlEditorSurface({ initialHtml, hint, look, onChange, surfaceRe
           selection.removeAllRanges();
           selection.addRange(saved.current);
         }
-        if (step.command === 'createLink' && (selection?.isCollapsed ?? true)) {
+        if (Object.prototype.hasOwnProperty.call(blockFormats, step.command)) {
+          // Only the values the toolbar offers.
+          if (isBlockFormat(step)) formatBlocks(element, step.command, step.value!);
+        } else if (step.command === 'createLink' && (selection?.isCollapsed ?? true)) {
           document.execCommand('insertHTML', false, linkMarkup(step.value ?? '', escapeAttribute));
         } else {
           if (step.css) document.execCommand('styleWithCSS', false, 'true');

@@ -37,5 +37,24 @@ export function linkMarkup(url: string, escape: (value: string) => string): stri
   return `<a href="${escape(url)}">${escape(url)}</a>`;
 }
 
+/** The blocks a paragraph format applies to: the innermost of these that the selection touches. */
+export const blockSelector = 'p,div,h1,h2,h3,h4,h5,h6,li,blockquote,pre,td,th';
+
+/**
+ * Paragraph formats the browser's editing commands lack, with the values the
+ * toolbar offers: the line spacing and the writing direction of the selected
+ * paragraphs.
+ */
+export const blockFormats: Readonly<Record<'lineHeight' | 'blockDirection', readonly string[]>> = {
+  lineHeight: ['1', '1.5', '2'],
+  blockDirection: ['ltr', 'rtl'],
+};
+
+/** Whether a step is one of the paragraph formats, with a value the toolbar offers. */
+export function isBlockFormat(step: EditorCommand): step is EditorCommand & { command: keyof typeof blockFormats } {
+  const values = (blockFormats as Record<string, readonly string[] | undefined>)[step.command];
+  return values !== undefined && step.value !== undefined && values.includes(step.value);
+}
+
 export const emptyTableMarkup =
   '<table><tbody><tr><td>&nbsp;</td><td>&nbsp;</td></tr><tr><td>&nbsp;</td><td>&nbsp;</td></tr></tbody></table><p><br></p>';

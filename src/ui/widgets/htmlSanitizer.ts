@@ -104,6 +104,7 @@ const allowedStyleProperties: ReadonlySet<string> = new Set([
   'padding-left',
   'padding-right',
   'font-size',
+  'line-height',
 ]);
 
 // Colours, lengths and keywords; no url(), expression() or escapes.
