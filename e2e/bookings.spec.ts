@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, sandboxUrl, signIn, test } from './fixtures';
 
-// A 1×1 PNG, picked from the "gallery" as a photo proof.
+// A 1×1 PNG, picked as a photo proof.
 const photo = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
@@ -86,13 +86,15 @@ test.describe('bookings', () => {
       .poll(async () => (await sandbox.requestsTo('update_order_status')).at(-1)?.fields.status)
       .toBe('confirmed');
 
-    // confirmed → started, with a photo from the gallery
+    // confirmed → started, with a photo: the upload box opens the file chooser
     await chooseStatus(page, 'started');
     await expect(page.getByTestId('proof-sheet')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('proof-add').click();
-    await page.getByTestId('image-picker-gallery').click();
-    await (await chooser).setFiles({ name: 'work-start.png', mimeType: 'image/png', buffer: photo });
+    const fileChooser = await chooser;
+    expect(fileChooser.isMultiple()).toBe(true);
+    expect(await fileChooser.element().getAttribute('accept')).toMatch(/(^|,)\.png(,|$)/);
+    await fileChooser.setFiles({ name: 'work-start.png', mimeType: 'image/png', buffer: photo });
     await expect(page.getByTestId('proof-item-0')).toBeVisible();
     await page.getByTestId('proof-done').click();
     await submitUpdate(page);

@@ -1,4 +1,4 @@
-import React, { useState, type ReactElement } from 'react';
+import React, { Component, useState, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 
 import { AppSettingScreen } from '@/ui/screens/settings/appSettingScreen';
 import { AppUpdateScreen } from '@/ui/screens/appUpdateScreen';
@@ -115,12 +115,49 @@ export const Routes = {
   onGenerateRouted(name: string | undefined, args: unknown): ReactElement {
     Routes.currentRoute = name ?? '';
     const builder = name === undefined ? undefined : builders.get(name);
-    return builder ? builder(args) : <PageNotFound />;
+    if (!builder) return <PageNotFound />;
+    try {
+      return builder(args);
+    } catch (error) {
+      reportRouteFailure(name, error);
+      return <PageNotFound />;
+    }
   },
 };
 
-/** Hosts one route: builds its screen once, when the route is created. */
-export function RouteHost({ name, args }: { name: string | undefined; args: unknown }) {
+function reportRouteFailure(name: string | undefined, error: unknown): void {
+  if (__DEV__) console.warn(`Route "${name ?? ''}" could not be shown:`, error);
+}
+
+type RouteErrorBoundaryProps = { readonly name: string | undefined; readonly children: ReactNode };
+
+/** A screen that fails while it is drawn leaves its route on the not-found page, not on a blank app. */
+class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, _info: ErrorInfo): void {
+    reportRouteFailure(this.props.name, error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <PageNotFound /> : this.props.children;
+  }
+}
+
+function BuiltRoute({ name, args }: { name: string | undefined; args: unknown }) {
   const [element] = useState(() => Routes.onGenerateRouted(name, args));
   return element;
+}
+
+/** Hosts one route: builds its screen once, when the route is created. */
+export function RouteHost({ name, args }: { name: string | undefined; args: unknown }) {
+  return (
+    <RouteErrorBoundary name={name}>
+      <BuiltRoute name={name} args={args} />
+    </RouteErrorBoundary>
+  );
 }

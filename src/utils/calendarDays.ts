@@ -52,10 +52,10 @@ export function localNoonOf(day: CalendarDay): Date {
   return new Date(day.year, day.month - 1, day.day, 12, 0, 0, 0);
 }
 
-/** Reads a whole number of days from a text; undefined when it is not one. */
+/** Reads a whole number of days from a decimal text ("7", "7.0"); undefined when it is not one. */
 export function dayCountOf(text: string | undefined): number | undefined {
   if (text === undefined) return undefined;
   const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return undefined;
+  if (!/^\d+(\.0*)?$/.test(trimmed)) return undefined;
   return Number.parseInt(trimmed, 10);
 }

@@ -26,11 +26,15 @@ function isValidTime(hour: number, minute: number, second: number): boolean {
   return hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59 && second >= 0 && second <= 59;
 }
 
-const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
+// A day, optionally followed by a time of that day (which is ignored).
+const dayPattern = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)?$/;
 const dateTimePattern =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
 
-/** A "yyyy-MM-dd" day as its fields, or undefined when it is no real day. */
+/**
+ * A "yyyy-MM-dd" day as its fields, or undefined when it is no real day. A
+ * time after the day ("2024-03-10 18:30:00") is read past: the day is the one written.
+ */
 export function parseDay(text: string): WallClock | undefined {
   const match = dayPattern.exec(text.trim());
   if (!match) return undefined;

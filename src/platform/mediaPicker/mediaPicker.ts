@@ -1,6 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
-
-import { fileNameOf } from '@/data/model/proofMedia';
+import * as DocumentPicker from 'expo-document-picker';
 
 /** One picked photo or video. */
 export type PickedMedia = {
@@ -13,32 +11,29 @@ export type PickedMedia = {
   readonly key: string;
 };
 
-const mediaTypes: ImagePicker.MediaType[] = ['images', 'videos'];
+// The system's file picker filters by media type only; the caller keeps the
+// files whose extension it accepts.
+const pickerTypes = ['image/*', 'video/*'];
 
-function toPicked(asset: ImagePicker.ImagePickerAsset): PickedMedia {
+function toPicked(asset: DocumentPicker.DocumentPickerAsset): PickedMedia {
   return {
     uri: asset.uri,
-    name: asset.fileName || fileNameOf(asset.uri),
+    name: asset.name,
     mimeType: asset.mimeType ?? undefined,
-    key: asset.uri,
+    // Each pick is copied to a new cache file: the original's name, size and
+    // date tell a repeat pick of the same file.
+    key: `${asset.name}:${asset.size ?? ''}:${asset.lastModified}`,
   };
 }
 
-/** Photos and videos from the gallery (several at once) or the camera; [] when cancelled. */
+/** Several photos or videos from the system's file picker; [] when cancelled. */
 export const mediaPicker = {
-  async pickFromGallery(): Promise<PickedMedia[]> {
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes,
-      allowsMultipleSelection: true,
-      quality: 0.8,
+  async pickFiles(_extensions: readonly string[]): Promise<PickedMedia[]> {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: pickerTypes,
+      multiple: true,
+      copyToCacheDirectory: true,
     });
-    return result.canceled ? [] : result.assets.map(toPicked);
-  },
-
-  async captureWithCamera(): Promise<PickedMedia[]> {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) throw new Error('cameraPermissionDenied');
-    const result = await ImagePicker.launchCameraAsync({ mediaTypes, quality: 0.8 });
     return result.canceled ? [] : result.assets.map(toPicked);
   },
 };

@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import * as DocumentPicker from 'expo-document-picker';
 
 /** One picked photo or video. */
 export type PickedMedia = {
@@ -9,30 +9,27 @@ export type PickedMedia = {
   readonly key: string;
 };
 
-const mediaTypes: ImagePicker.MediaType[] = ['images', 'videos'];
-
 // In a browser a pick is a File behind a blob: URL; the file itself is kept
 // so the upload sends its bytes, and name, size and date tell repeats apart.
-function toPicked(asset: ImagePicker.ImagePickerAsset): PickedMedia {
+function toPicked(asset: DocumentPicker.DocumentPickerAsset): PickedMedia {
   const file = asset.file ?? undefined;
-  const name = asset.fileName || file?.name || 'media';
   return {
     uri: asset.uri,
-    name,
-    mimeType: asset.mimeType ?? file?.type,
+    name: asset.name,
+    mimeType: asset.mimeType || file?.type || undefined,
     blob: file,
-    key: file ? `${name}:${file.size}:${file.lastModified}` : asset.uri,
+    key: `${asset.name}:${asset.size ?? file?.size ?? ''}:${asset.lastModified}`,
   };
 }
 
+/** Several photos or videos through the browser's file chooser, limited to the given extensions. */
 export const mediaPicker = {
-  async pickFromGallery(): Promise<PickedMedia[]> {
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes, allowsMultipleSelection: true });
-    return result.canceled ? [] : result.assets.map(toPicked);
-  },
-
-  async captureWithCamera(): Promise<PickedMedia[]> {
-    const result = await ImagePicker.launchCameraAsync({ mediaTypes });
+  async pickFiles(extensions: readonly string[]): Promise<PickedMedia[]> {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: extensions.map((extension) => `.${extension}`),
+      multiple: true,
+      base64: false,
+    });
     return result.canceled ? [] : result.assets.map(toPicked);
   },
 };

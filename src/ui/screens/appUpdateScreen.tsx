@@ -10,6 +10,7 @@ import { CustomRoundedButton, CustomSizedBox, CustomText } from '@/ui/widgets';
 import { useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
 import { MaintenanceArtwork } from './maintenanceArtwork';
+import { PageNotFound } from './pageNotFound';
 
 /** Web pages and the Play Store's own links; anything else (a script link above all) is not opened. */
 const storeLink = /^(https?:\/\/|market:\/\/)\S+$/i;
@@ -77,10 +78,11 @@ export function AppUpdateScreen({ isForceUpdate }: { isForceUpdate: boolean }) {
   );
 }
 
-/** Only the boolean true makes the update compulsory. */
+/** "isForceUpdate" is required and must be a truth value. */
 AppUpdateScreen.route = (args: unknown) => {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  return <AppUpdateScreen isForceUpdate={map.isForceUpdate === true} />;
+  const isForceUpdate =
+    typeof args === 'object' && args !== null ? (args as Record<string, unknown>).isForceUpdate : undefined;
+  return typeof isForceUpdate === 'boolean' ? <AppUpdateScreen isForceUpdate={isForceUpdate} /> : <PageNotFound />;
 };
 
 const styles = StyleSheet.create({

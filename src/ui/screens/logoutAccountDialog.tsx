@@ -12,21 +12,37 @@ import { errorRedColor } from '@/ui/widgets/kitStyle';
 import { OverlayIcon } from '@/ui/widgets/overlayIcons';
 import { UiUtils } from '@/utils/uiUtils';
 
+/** How long a logout waits for the server to forget the push token. */
+export const LOGOUT_PUSH_TOKEN_WAIT_MS = 10_000;
+
+/** Waits for `task` at most `ms`; its failure, or its lateness, is not the caller's concern. */
+async function settleWithin(task: () => Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  try {
+    await Promise.race([Promise.resolve().then(task), deadline]);
+  } catch {
+    // A failed task counts as finished.
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * Signs the provider out: the server forgets this device's push token (a
- * failure there does not stop the logout), then the login screen opens and
- * the sign-in data is cleared.
+ * failure there, or no answer within `LOGOUT_PUSH_TOKEN_WAIT_MS`, does not
+ * stop the logout), then the login screen opens and the sign-in data is
+ * cleared.
  */
 export async function logoutProvider(
   updateFCM: UpdateFCMCubit,
   authentication: AuthenticationCubit,
   repository: AuthRepository = new AuthRepository(),
 ): Promise<void> {
-  try {
-    await updateFCM.updateFCMId();
-  } catch {
-    // The token stays on the server; the device signs out anyway.
-  }
+  // The token may stay on the server; the device signs out anyway.
+  await settleWithin(() => updateFCM.updateFCMId(), LOGOUT_PUSH_TOKEN_WAIT_MS);
   await repository.logout({
     setUnAuthenticated: () => authentication.setUnAuthenticated(),
     resetToLogin: () => {

@@ -55,6 +55,15 @@ export function appVersionLine(version: string, buildNumber: string): string {
   return buildNumber ? `v${version} (${buildNumber})` : `v${version}`;
 }
 
+/**
+ * The text the drawer's share entry sends: the store link when it is a web
+ * address, otherwise nothing (as before the settings are loaded).
+ */
+export function shareableStoreLink(link: string): string {
+  const trimmed = link.trim();
+  return /^https?:\/\/[^\s/?#]+\S*$/i.test(trimmed) ? trimmed : '';
+}
+
 function Wordmark() {
   const theme = useTheme();
   const isDark = theme.appTheme === 'dark';
@@ -291,7 +300,7 @@ export function MainActivity() {
         void openChangePassword();
       },
       shareApp() {
-        void Share.share({ message: settings.getPlayStoreURL() }).catch(() => undefined);
+        void Share.share({ message: shareableStoreLink(settings.getPlayStoreURL()) }).catch(() => undefined);
       },
       logout() {
         void UiUtils.showAnimatedDialog(<LogoutAccountDialog />);

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
@@ -14,10 +14,11 @@ import { HiveRepository } from '@/data/repository/hiveRepository';
 import { appVersionName } from '@/platform/appInfo/appInfo';
 import { systemBars } from '@/platform/systemBars/systemBars';
 import { CustomSvgPicture, ErrorContainer } from '@/ui/widgets';
+import { errorText } from '@/utils/api';
 import { AppGlobals } from '@/utils/constants';
 import { StringExtension } from '@/utils/stringExtension';
 
-import { settingsOutcome, splashDestination } from './splashRouting';
+import { settingsOutcome, splashDestination, type SettingsOutcome, type SplashDestination } from './splashRouting';
 
 /** How long the brand artwork stays after the settings arrived. */
 export const SPLASH_WAIT_MS = 2000;
@@ -42,8 +43,22 @@ export function resetSplashForTests(): void {
   appGlobalsCopied = false;
 }
 
-function loadSettings(settings: FetchSystemSettingsCubit): void {
-  void settings.getSettings({ isAnonymous: !HiveRepository.isUserLoggedIn });
+/** The stored logged-in flag; an unreadable store counts as signed out. */
+function storedLoggedIn(): boolean {
+  try {
+    return HiveRepository.isUserLoggedIn;
+  } catch {
+    return false;
+  }
+}
+
+/** Runs one start or settings step; when it fails, `fallback` stands for its result and the next steps still run. */
+function runStep<T>(step: () => T, fallback: T): T {
+  try {
+    return step();
+  } catch {
+    return fallback;
+  }
 }
 
 /**
@@ -59,36 +74,56 @@ export function SplashScreen() {
   const authentication = useCubit(AuthenticationCubit);
   const countryCodes = useCubit(CountryCodeCubit);
   const handled = useRef(false);
+  const mounted = useRef(true);
   const waitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A load the settings holder could not report, or a way on that could not be
+  // taken, is shown like a failed load: with a retry.
+  const [startFailure, setStartFailure] = useState<string | null>(null);
+
+  const loadSettings = useCallback(() => {
+    setStartFailure(null);
+    const failed = (error: unknown) => {
+      if (mounted.current && !handled.current) setStartFailure(errorText(error));
+    };
+    try {
+      void Promise.resolve(settings.getSettings({ isAnonymous: !storedLoggedIn() })).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
+  }, [settings]);
 
   useEffect(() => {
+    mounted.current = true;
+    // Each step stands alone: one that fails does not keep the settings from loading.
     const timer = setTimeout(() => {
-      try {
-        providerDetails.setUserInfo(HiveRepository.getProviderDetails());
-        loadSettings(settings);
-        void Promise.resolve(countryCodes.loadAllCountryCode()).catch(() => undefined);
-        systemBars.apply({
-          statusBarColor: FixedColors.splashScreenGradientTopColor,
-          statusBarIconBrightness: 'light',
-          systemNavigationBarColor: FixedColors.splashScreenGradientBottomColor,
-          systemNavigationBarDividerColor: 'transparent',
-          systemNavigationBarIconBrightness: 'light',
-        });
-      } catch {
-        // A failed start step leaves the rest undone, as if it had not been asked for.
-      }
+      runStep(() => providerDetails.setUserInfo(HiveRepository.getProviderDetails()), undefined);
+      loadSettings();
+      runStep(() => void Promise.resolve(countryCodes.loadAllCountryCode()).catch(() => undefined), undefined);
+      runStep(
+        () =>
+          systemBars.apply({
+            statusBarColor: FixedColors.splashScreenGradientTopColor,
+            statusBarIconBrightness: 'light',
+            systemNavigationBarColor: FixedColors.splashScreenGradientBottomColor,
+            systemNavigationBarDividerColor: 'transparent',
+            systemNavigationBarIconBrightness: 'light',
+          }),
+        undefined,
+      );
     }, 0);
     return () => {
+      mounted.current = false;
       clearTimeout(timer);
       if (waitTimer.current) clearTimeout(waitTimer.current);
     };
-  }, [countryCodes, providerDetails, settings]);
+  }, [countryCodes, providerDetails, loadSettings]);
 
   const checkIsUserAuthenticated = (showOptionalUpdate: boolean) => {
     waitTimer.current = setTimeout(() => {
-      const destination = splashDestination(
-        authentication.state,
-        providerDetails.providerDetails.providerInformation?.isApproved,
+      // A provider record that cannot be read signs in again.
+      const destination = runStep<SplashDestination>(
+        () => splashDestination(authentication.state, providerDetails.providerDetails.providerInformation?.isApproved),
+        { route: 'loginRoute' },
       );
       if (destination.route === 'registration') AppNavigator.replace(destination.route, destination.args);
       else AppNavigator.replace(destination.route);
@@ -99,34 +134,31 @@ export function SplashScreen() {
   useCubitListener(settings, (state) => {
     if (state.kind !== 'FetchSystemSettingsSuccess' || handled.current) return;
     handled.current = true;
-    let showOptionalUpdate = false;
+    setStartFailure(null);
+    runStep(() => providerDetails.updateProviderDetails(state.subscriptionInformation), undefined);
+    runStep(() => copyAppGlobals(state), undefined);
+    // With the installed version unknown no update is asked for; maintenance still counts.
+    const appVersion = runStep(() => appVersionName(), '');
+    const outcome = runStep<SettingsOutcome>(() => settingsOutcome(state.appSetting, appVersion), {
+      kind: 'proceed',
+      showOptionalUpdate: false,
+    });
     try {
-      providerDetails.updateProviderDetails(state.subscriptionInformation);
-      copyAppGlobals(state);
-      const outcome = settingsOutcome(state.appSetting, appVersionName());
-      if (outcome.kind === 'maintenance') {
-        AppNavigator.replace('/maintenanceModeScreen', outcome.message);
-        return;
-      }
-      if (outcome.kind === 'forceUpdate') {
-        AppNavigator.replace('/appUpdateScreen', { isForceUpdate: true });
-        return;
-      }
-      showOptionalUpdate = outcome.showOptionalUpdate;
+      if (outcome.kind === 'maintenance') AppNavigator.replace('/maintenanceModeScreen', outcome.message);
+      else if (outcome.kind === 'forceUpdate') AppNavigator.replace('/appUpdateScreen', { isForceUpdate: true });
+      else checkIsUserAuthenticated(outcome.showOptionalUpdate);
     } catch {
-      // Whatever went wrong with the settings, the app still moves on.
+      // The way on could not be taken: offer a retry, which starts over from the settings.
+      handled.current = false;
+      setStartFailure('somethingWentWrong');
     }
-    checkIsUserAuthenticated(showOptionalUpdate);
   });
 
-  if (settingsState.kind === 'FetchSystemSettingsFailure') {
+  const failure = settingsState.kind === 'FetchSystemSettingsFailure' ? settingsState.errorMessage : startFailure;
+  if (failure !== null) {
     return (
       <View style={[styles.page, styles.centred, { backgroundColor: colors.primaryColor }]} testID="splash-screen">
-        <ErrorContainer
-          errorMessage={t(settingsState.errorMessage)}
-          onTapRetry={() => loadSettings(settings)}
-          testID="splash-error"
-        />
+        <ErrorContainer errorMessage={t(failure)} onTapRetry={loadSettings} testID="splash-error" />
       </View>
     );
   }

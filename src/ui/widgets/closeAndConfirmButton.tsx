@@ -58,18 +58,19 @@ export function CloseAndConfirmButton({
         <CustomInkWellContainer
           testID={confirmButtonTestID}
           onTap={confirmButtonPressed}
-          style={[
-            styles.half,
-            styles.confirmHalf,
-            { backgroundColor: confirmFill },
-          ]}
+          style={[styles.half, styles.confirmHalf, { backgroundColor: confirmFill }]}
           child={
             showProgressIndicator ? (
               <View style={styles.spinner}>
                 <CustomCircularProgressIndicator color={colors.secondaryColor} />
               </View>
             ) : (
-              <CustomText text={t(confirmButtonName)} color={labelColorOn(confirmFill)} fontWeight="700" fontSize={14} />
+              <CustomText
+                text={t(confirmButtonName)}
+                color={labelColorOn(confirmFill)}
+                fontWeight="700"
+                fontSize={14}
+              />
             )
           }
         />

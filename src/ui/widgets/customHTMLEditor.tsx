@@ -68,15 +68,7 @@ export type CustomHTMLEditorProps = {
 };
 
 type Panel =
-  | null
-  | 'paragraph'
-  | 'fontSize'
-  | 'foreColor'
-  | 'hiliteColor'
-  | 'lineHeight'
-  | 'blockDirection'
-  | 'link'
-  | 'picture';
+  null | 'paragraph' | 'fontSize' | 'foreColor' | 'hiliteColor' | 'lineHeight' | 'blockDirection' | 'link' | 'picture';
 
 const paragraphStyles: readonly { readonly key: string; readonly tag: string }[] = [
   { key: 'editorNormalText', tag: '<p>' },

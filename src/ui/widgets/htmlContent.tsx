@@ -5,7 +5,7 @@ import { WebView } from 'react-native-webview';
 import { useLocalization } from '@/app/localization';
 import { useAppColors, useTheme } from '@/app/theme';
 
-import { buildHtmlPage, handleHtmlNavigation, sanitizeHtml } from './htmlSanitizer';
+import { buildHtmlPage, handleHtmlNavigation, linkSchemeSet, sanitizeHtml } from './htmlSanitizer';
 
 export type HtmlContentProps = {
   /** HTML from the server; it is sanitised before it is shown. */
@@ -13,22 +13,30 @@ export type HtmlContentProps = {
   /** Absent: fills the space given (flex 1). */
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /**
+   * Address schemes that links may open (lower case, without ":"); by
+   * default http, https, tel and mailto. Links to anything else show as
+   * plain text.
+   */
+  readonly allowedSchemes?: readonly string[];
 };
 
 /** Read-only HTML (legal pages and the like), sanitised, without scripts. */
-export function HtmlContent({ html, style, testID }: HtmlContentProps) {
+export function HtmlContent({ html, style, testID, allowedSchemes }: HtmlContentProps) {
   const colors = useAppColors();
   const theme = useTheme();
   const isRtl = useLocalization().isRtl;
+  const schemesKey = allowedSchemes?.join(',');
+  const linkSchemes = useMemo(() => linkSchemeSet(schemesKey), [schemesKey]);
   const page = useMemo(
     () =>
       buildHtmlPage(
-        sanitizeHtml(html),
+        sanitizeHtml(html, { linkSchemes }),
         { text: colors.blackColor, link: colors.accentColor, background: 'transparent' },
         theme.fontFamily,
         isRtl,
       ),
-    [html, colors.blackColor, colors.accentColor, theme.fontFamily, isRtl],
+    [html, linkSchemes, colors.blackColor, colors.accentColor, theme.fontFamily, isRtl],
   );
   return (
     <View testID={testID ?? 'html-content'} style={[styles.fill, style]}>
@@ -40,7 +48,9 @@ export function HtmlContent({ html, style, testID }: HtmlContentProps) {
         allowFileAccess={false}
         setSupportMultipleWindows={false}
         mixedContentMode="never"
-        onShouldStartLoadWithRequest={(request) => handleHtmlNavigation(request.url ?? '', Linking.openURL)}
+        onShouldStartLoadWithRequest={(request) =>
+          handleHtmlNavigation(request.url ?? '', Linking.openURL, linkSchemes)
+        }
         style={styles.web}
       />
     </View>

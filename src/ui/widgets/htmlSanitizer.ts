@@ -91,6 +91,18 @@ const globalAttributes: readonly string[] = ['style', 'dir'];
 export const allowedLinkSchemes: ReadonlySet<string> = new Set(['http', 'https', 'tel', 'mailto']);
 const allowedImageSchemes: ReadonlySet<string> = new Set(['http', 'https']);
 
+/**
+ * The link schemes a page may open: the given ones (lower-cased, a trailing
+ * ":" dropped) that are also allowed in general, or the general set when
+ * none are given. A comma-separated text is read the same way.
+ */
+export function linkSchemeSet(schemes?: readonly string[] | string): ReadonlySet<string> {
+  if (schemes === undefined) return allowedLinkSchemes;
+  const list = typeof schemes === 'string' ? schemes.split(',') : schemes;
+  const chosen = list.map((scheme) => scheme.trim().toLowerCase().replace(/:$/, ''));
+  return new Set(chosen.filter((scheme) => allowedLinkSchemes.has(scheme)));
+}
+
 const allowedStyleProperties: ReadonlySet<string> = new Set([
   'color',
   'background-color',
@@ -189,10 +201,15 @@ function safeStyle(raw: string): string | null {
   return declarations.length ? declarations.join('; ') : null;
 }
 
-function safeAttribute(tag: string, name: string, raw: string): string | null {
+function safeAttribute(
+  tag: string,
+  name: string,
+  raw: string,
+  linkSchemes: ReadonlySet<string> = allowedLinkSchemes,
+): string | null {
   switch (name) {
     case 'href':
-      return safeUrl(raw, allowedLinkSchemes);
+      return safeUrl(raw, linkSchemes);
     case 'src':
       return safeUrl(raw, allowedImageSchemes);
     case 'style':
@@ -282,8 +299,16 @@ function skipRawElement(html: string, from: number, name: string): number {
   return close === -1 ? html.length : close + 1;
 }
 
+export type SanitizeOptions = {
+  /** Link addresses kept; by default http, https, tel and mailto. A link with another address keeps only its text. */
+  readonly linkSchemes?: ReadonlySet<string>;
+};
+
 /** Removes every element, attribute and address the app does not show. */
-export function sanitizeHtml(input: string | null | undefined): string {
+export function sanitizeHtml(
+  input: string | null | undefined,
+  { linkSchemes = allowedLinkSchemes }: SanitizeOptions = {},
+): string {
   const html = typeof input === 'string' ? input : '';
   const out: string[] = [];
   const open: string[] = [];
@@ -334,7 +359,7 @@ export function sanitizeHtml(input: string | null | undefined): string {
     for (const [name, raw] of tag.attributes) {
       if (seen.has(name) || !allowed.includes(name)) continue;
       seen.add(name);
-      const value = safeAttribute(tag.name, name, raw);
+      const value = safeAttribute(tag.name, name, raw, linkSchemes);
       if (value !== null) kept.push(` ${name}="${escapeAttribute(value)}"`);
     }
     if (tag.name === 'img' && !kept.some((attribute) => attribute.startsWith(' src='))) continue;
@@ -370,12 +395,16 @@ blockquote{margin:0 0 0 0;padding-inline-start:12px;border-inline-start:3px soli
 
 /**
  * Decides on a navigation inside a read-only page: the page's own load goes
- * on; an allowed address (http, https, tel, mailto) goes to `openExternally`
- * and the page stays; anything else is refused.
+ * on; an allowed address (by default http, https, tel, mailto) goes to
+ * `openExternally` and the page stays; anything else is refused.
  */
-export function handleHtmlNavigation(url: string, openExternally: (url: string) => unknown): boolean {
+export function handleHtmlNavigation(
+  url: string,
+  openExternally: (url: string) => unknown,
+  schemes: ReadonlySet<string> = allowedLinkSchemes,
+): boolean {
   if (url === '' || url.startsWith('about:') || url.startsWith('data:')) return true;
-  const safe = safeUrl(url, allowedLinkSchemes);
+  const safe = safeUrl(url, schemes);
   if (safe) {
     try {
       Promise.resolve(openExternally(safe)).catch(() => undefined);

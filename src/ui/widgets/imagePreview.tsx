@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -78,6 +79,12 @@ export function ImagePreview({ reviewDetails, startFrom, isReviewType, dataURL }
   const [opacity] = useState(() => new Animated.Value(1));
   const listRef = useRef<FlatList<string>>(null);
   const review = reviewDetails ?? new ReviewsModel();
+  // The pager scrolls left to right in every language (scroll offsets of a
+  // right-to-left scroller differ between platforms); in a right-to-left
+  // language its pages stand in reverse, so the first page is on the right
+  // and the next one comes in from the left.
+  const slotOf = useCallback((page: number) => (isRtl ? dataURL.length - 1 - page : page), [isRtl, dataURL.length]);
+  const slots = useMemo(() => (isRtl ? [...dataURL].reverse() : [...dataURL]), [isRtl, dataURL]);
 
   // Whatever turned the screen, it is upright again once the preview closes.
   useEffect(() => () => void orientation.lockPortrait(), []);
@@ -100,21 +107,22 @@ export function ImagePreview({ reviewDetails, startFrom, isReviewType, dataURL }
   };
 
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
-    setCurrentPage(Math.min(Math.max(page, 0), dataURL.length - 1));
+    const slot = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    setCurrentPage(slotOf(Math.min(Math.max(slot, 0), dataURL.length - 1)));
   };
 
   // Keep the same page in view when the screen turns.
   useEffect(() => {
-    listRef.current?.scrollToOffset({ offset: currentPage * width, animated: false });
+    listRef.current?.scrollToOffset({ offset: slotOf(currentPage) * width, animated: false });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [width]);
 
-  const renderItem = ({ item, index }: ListRenderItemInfo<string>) => {
+  const renderItem = ({ item, index: slot }: ListRenderItemInfo<string>) => {
+    const index = slotOf(slot);
     const isImage = UrlTypeHelper.getType(item) === UrlType.image;
     return (
       <Pressable
-        style={{ width, height }}
+        style={{ width, height, direction: isRtl ? 'rtl' : 'ltr' }}
         onPress={toggleOverlays}
         testID={`image-preview-page-${index}`}
         android_ripple={isReviewType ? undefined : { color: 'rgba(255,255,255,0.08)' }}
@@ -139,13 +147,14 @@ export function ImagePreview({ reviewDetails, startFrom, isReviewType, dataURL }
     <View style={styles.screen} testID="image-preview">
       <FlatList
         ref={listRef}
-        data={dataURL as string[]}
+        data={slots}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(url, index) => `${index}-${url}`}
+        keyExtractor={(url, slot) => `${slotOf(slot)}-${url}`}
         renderItem={renderItem}
-        initialScrollIndex={startFrom}
+        initialScrollIndex={slotOf(startFrom)}
+        style={styles.pager}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={Platform.OS === 'web' ? onScrollEnd : undefined}
@@ -185,7 +194,12 @@ export function ImagePreview({ reviewDetails, startFrom, isReviewType, dataURL }
             <View style={styles.avatar}>
               <CustomCachedNetworkImage imageUrl={review.profileImage ?? ''} width={40} height={40} fit="cover" />
             </View>
-            <View style={styles.stripText}>
+            <ScrollView
+              // Taller texts scroll inside the strip (30 % of the screen, less its padding).
+              style={[styles.stripText, { maxHeight: Math.max(height * 0.3 - 30, 0) }]}
+              contentContainerStyle={styles.stripTextContent}
+              testID="image-preview-review-text"
+            >
               <CustomText text={review.comment ?? ''} color={colors.secondaryColor} fontSize={14} />
               <StarRating starCount={5} rating={ratingNumber(review.rating)} onRatingChanged={() => undefined} />
               <CustomText
@@ -194,7 +208,7 @@ export function ImagePreview({ reviewDetails, startFrom, isReviewType, dataURL }
                 fontSize={12}
                 maxLines={3}
               />
-            </View>
+            </ScrollView>
           </View>
         </Animated.View>
       ) : null}
@@ -209,11 +223,13 @@ ImagePreview.route = (args: unknown) => {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
+  pager: { direction: 'ltr' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', top: 30, start: 15 },
   backBox: { width: 35, height: 35, padding: 5, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   strip: { position: 'absolute', bottom: 0, left: 0, right: 0, padding: 15 },
   stripRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 15 },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  stripText: { flex: 1, gap: 4 },
+  stripText: { flex: 1 },
+  stripTextContent: { gap: 4 },
 });

@@ -46,7 +46,7 @@ export function OverlayHost() {
   const hasOpenModal = snapshot.modals.some((entry) => !entry.closing);
   useEffect(() => {
     if (!hasOpenModal) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => overlayStore.closeTop());
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => overlayStore.dismissTop());
     return () => subscription.remove();
   }, [hasOpenModal]);
 
@@ -124,7 +124,7 @@ function SheetLayer({ entry, insets }: { entry: ModalEntry; insets: EdgeInsets }
         <OverlayBackdrop tint={SHEET_BARRIER} />
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={() => overlayStore.close(entry.id)}
+          onPress={() => overlayStore.dismiss(entry.id)}
           accessibilityRole="button"
           testID="sheet-barrier"
         />

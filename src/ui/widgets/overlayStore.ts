@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, type ReactNode } from 'react';
 
 import type { MessageType } from '@/utils/messageType';
 
@@ -45,6 +45,7 @@ export class OverlayStore {
   private readonly listeners = new Set<() => void>();
   private readonly pendingToasts = new Map<number, PendingToast>();
   private readonly answers = new Map<number, (result: unknown) => void>();
+  private readonly dismissResults = new Map<number, () => unknown>();
   private nextId = 1;
   private hosts = 0;
 
@@ -92,6 +93,7 @@ export class OverlayStore {
     const answer = this.answers.get(id);
     if (!answer) return false;
     this.answers.delete(id);
+    this.dismissResults.delete(id);
     this.update({
       modals: this.snapshot.modals.map((entry) => (entry.id === id ? { ...entry, closing: true } : entry)),
     });
@@ -103,6 +105,27 @@ export class OverlayStore {
   closeTop(result?: unknown): boolean {
     const top = this.topOpen();
     return top ? this.close(top.id, result) : false;
+  }
+
+  /**
+   * What an entry answers when it is dismissed (a tap outside it, the back
+   * button) rather than closed by its own buttons; nothing unless it says.
+   */
+  setDismissResult(id: number, result: (() => unknown) | undefined): void {
+    if (result && this.answers.has(id)) this.dismissResults.set(id, result);
+    else this.dismissResults.delete(id);
+  }
+
+  /** Dismisses an entry: it closes with its dismiss result, if it has one. */
+  dismiss(id: number): boolean {
+    const result = this.dismissResults.get(id);
+    return this.close(id, result?.());
+  }
+
+  /** Dismisses the top-most open sheet or dialog. */
+  dismissTop(): boolean {
+    const top = this.topOpen();
+    return top ? this.dismiss(top.id) : false;
   }
 
   topOpen(): ModalEntry | undefined {
@@ -137,6 +160,7 @@ export class OverlayStore {
     this.pendingToasts.clear();
     const answers = [...this.answers.values()];
     this.answers.clear();
+    this.dismissResults.clear();
     this.update({ toasts: [], modals: [] });
     for (const answer of answers) answer(undefined);
   }
@@ -160,4 +184,18 @@ export function useOverlayClose(): (result?: unknown) => void {
     },
     [id],
   );
+}
+
+/**
+ * Lets the sheet or dialog the calling element is drawn in answer `result()`
+ * when it is dismissed by a tap outside it or the back button, instead of
+ * nothing. Its own buttons still close it with whatever they pass.
+ */
+export function useOverlayDismissResult(result: () => unknown): void {
+  const id = useContext(OverlayEntryContext);
+  useEffect(() => {
+    if (id === null) return undefined;
+    overlayStore.setDismissResult(id, result);
+    return () => overlayStore.setDismissResult(id, undefined);
+  }, [id, result]);
 }

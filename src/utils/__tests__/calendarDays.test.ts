@@ -47,6 +47,8 @@ describe('calendar days', () => {
     ['7', 7],
     [' 3 ', 3],
     ['0', 0],
+    ['7.0', 7],
+    ['5.00', 5],
     ['', undefined],
     ['2.5', undefined],
     ['-1', undefined],

@@ -13,16 +13,27 @@ describe('formatDate', () => {
     ['2026-03-08', '08/03/2026'],
     ['2026-11-01', '01/11/2026'],
     [' 2024-05-06 ', '06/05/2024'],
+    // A day sent with its time keeps the day as written, even late in the evening.
+    ['2024-03-10 23:30:00', '10/03/2024'],
+    ['2024-03-10T00:15', '10/03/2024'],
   ])('writes the day %p as %p in every time zone', (text, expected) => {
     expect(StringExtension.formatDate(text)).toBe(expected);
   });
 
-  it.each(['', 'null', '2024-13-01', '2023-02-29', '2024-04-31', '10/03/2024', '2024-3-1', 'tomorrow', undefined])(
-    'shows the placeholder for a day it cannot read: %p',
-    (text) => {
-      expect(StringExtension.formatDate(text)).toBe('--');
-    },
-  );
+  it.each([
+    '',
+    'null',
+    '2024-13-01',
+    '2023-02-29',
+    '2024-04-31',
+    '10/03/2024',
+    '2024-3-1',
+    'tomorrow',
+    '2024-03-10 soon',
+    undefined,
+  ])('shows the placeholder for a day it cannot read: %p', (text) => {
+    expect(StringExtension.formatDate(text)).toBe('--');
+  });
 });
 
 describe('formatTime', () => {

@@ -59,6 +59,32 @@ describe('AppSettingScreen', () => {
     expect(screen.getByText(en.noDataFound!)).toBeTruthy();
   });
 
+  it('lets links on the page open web addresses only', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const terms =
+      '<p><a href="https://zentrova.test/terms">web</a> <a href="mailto:legal@zentrova.test">mail</a> ' +
+      '<a href="tel:+15550100">call</a> <a href="javascript:alert(1)">script</a> <a href="HTTP://zentrova.test/a">caps</a></p>';
+    const { scope } = await renderWithApp(AppSettingScreen.route({ title: 'termsConditionLbl' }));
+    await act(async () =>
+      scope
+        .lookup(FetchSystemSettingsCubit)
+        .emit(parseSystemSettings(settingsData({}, { terms_conditions: { terms_conditions: terms } }))),
+    );
+    // The page view stands in as a plain view here; its props are what the page gets.
+    const webView = screen.getByTestId('html-content').children[0] as { props: Record<string, unknown> };
+    const page = String((webView.props.source as { html: string }).html);
+    // Other links keep their text but lose their address.
+    expect(page).toContain(
+      '<p><a href="https://zentrova.test/terms">web</a> <a>mail</a> <a>call</a> <a>script</a> ' +
+        '<a href="HTTP://zentrova.test/a">caps</a></p>',
+    );
+    const decide = webView.props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
+    for (const url of ['mailto:legal@zentrova.test', 'tel:+15550100', 'intent://x#Intent;end', 'https://zentrova.test/t']) {
+      expect(decide({ url })).toBe(false);
+    }
+    expect(openURL.mock.calls).toEqual([['https://zentrova.test/t']]);
+  });
+
   it('shows a spinner while the settings load', async () => {
     await openPage('privacyPolicyLbl', 'loading');
     expect(screen.getByTestId('app-setting-loading')).toBeTruthy();
@@ -128,7 +154,7 @@ describe('AppUpdateScreen', () => {
   it('does nothing visible for an empty store link', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     openURL.mockClear();
-    await renderWithApp(AppUpdateScreen.route({ isForceUpdate: 'yes' }));
+    await renderWithApp(AppUpdateScreen.route({ isForceUpdate: false }));
     expect(screen.getByTestId('update-later')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('update-now'));
     expect(openURL).not.toHaveBeenCalled();

@@ -13,13 +13,15 @@ import { HiveRepository } from '@/data/repository/hiveRepository';
 import { keyValueStore } from '@/platform/storage/keyValueStore';
 import type { MemoryKeyValueStore, MemorySecureStorage } from '@/platform/storage/memoryStorage';
 import { secureStorage } from '@/platform/storage/secureStorage';
-import { bottomNavigationBarGlobalKey, MainActivity } from '@/ui/screens/mainActivity';
+import { FetchSystemSettingsCubit, parseSystemSettings } from '@/cubits/fetchSystemSettingsCubit';
+import { LOGOUT_PUSH_TOKEN_WAIT_MS } from '@/ui/screens/logoutAccountDialog';
+import { bottomNavigationBarGlobalKey, MainActivity, shareableStoreLink } from '@/ui/screens/mainActivity';
 import { Api, ApiException } from '@/utils/api';
 
 import enTexts from '../../../../assets/languages/en.json';
 import { renderWithApp } from '../../../../jest/renderWithApp';
 
-import { approvedProvider, fakeServer, type FakeAnswer } from './fakeServer';
+import { approvedProvider, fakeServer, settingsData, type FakeAnswer } from './fakeServer';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -305,5 +307,70 @@ describe('MainActivity', () => {
     await wait();
     expect(resetTo).toHaveBeenCalledWith('loginRoute');
     expect(HiveRepository.cachedUserToken).toBe('');
+  });
+});
+
+describe('MainActivity, logout without an answer', () => {
+  it('waits for the push token at most the set time, then logs out locally', async () => {
+    const { scope } = await openShell();
+    server.restore();
+    // The server takes the request and never answers.
+    const post = jest.spyOn(Api, 'post').mockImplementation(() => new Promise(() => undefined));
+    server = { restore: () => post.mockRestore() } as typeof server;
+    await fireEvent.press(screen.getByTestId('drawer-open'));
+    await wait();
+    await fireEvent.press(screen.getByTestId('drawer-logout'));
+    await wait();
+    await fireEvent.press(within(screen.getByTestId('logout-dialog')).getByTestId('confirm-button'));
+    expect(post).toHaveBeenCalledWith(expect.anything(), expect.stringMatching(/update_fcm$/), true);
+    await wait(LOGOUT_PUSH_TOKEN_WAIT_MS - 100);
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(HiveRepository.isUserLoggedIn).toBe(true);
+    await wait(100);
+    expect(resetTo).toHaveBeenCalledWith('loginRoute');
+    await wait(0);
+    expect(HiveRepository.isUserLoggedIn).toBe(false);
+    expect(HiveRepository.cachedUserToken).toBe('');
+    expect(scope.lookup(AuthenticationCubit).state).toBe('unAuthenticated');
+  });
+
+  it('waits about ten seconds', () => {
+    expect(LOGOUT_PUSH_TOKEN_WAIT_MS).toBeGreaterThanOrEqual(5_000);
+    expect(LOGOUT_PUSH_TOKEN_WAIT_MS).toBeLessThanOrEqual(15_000);
+  });
+});
+
+describe('sharing the app', () => {
+  it.each([
+    [
+      'https://play.google.com/store/apps/details?id=com.zentrova.provider',
+      'https://play.google.com/store/apps/details?id=com.zentrova.provider',
+    ],
+    ['  http://zentrova.test/app  ', 'http://zentrova.test/app'],
+    ['HTTPS://zentrova.test', 'HTTPS://zentrova.test'],
+    ['market://details?id=com.zentrova.provider', ''],
+    ['javascript:alert(1)', ''],
+    ['intent://details#Intent;end', ''],
+    ['https://', ''],
+    ['https://zentrova.test/a b', ''],
+    ['play.google.com/store', ''],
+    ['', ''],
+  ])('the store link %p shares %p', (link, shared) => {
+    expect(shareableStoreLink(link)).toBe(shared);
+  });
+
+  it.each([
+    ['https://example.com/provider-android', 'https://example.com/provider-android'],
+    ['javascript:alert(document.cookie)', ''],
+  ])('the drawer shares the loaded store link %p as %p', async (link, message) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+    const { scope } = await openShell();
+    await act(async () =>
+      scope.lookup(FetchSystemSettingsCubit).emit(parseSystemSettings(settingsData({ provider_playstore_url: link }))),
+    );
+    await fireEvent.press(screen.getByTestId('drawer-open'));
+    await wait();
+    await fireEvent.press(screen.getByTestId('drawer-share'));
+    expect(share.mock.calls).toEqual([[{ message }]]);
   });
 });

@@ -4,9 +4,12 @@ import React from 'react';
 import { App } from '@/app/App';
 import { AppNavigator } from '@/app/navigation';
 import { Routes } from '@/app/routes';
+import { BookingsModel } from '@/data/model/bookingsModel';
+import { ReviewsModel } from '@/data/model/reviewsModel';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { keyValueStore } from '@/platform/storage/keyValueStore';
 import type { MemoryKeyValueStore } from '@/platform/storage/memoryStorage';
+import { PageNotFound } from '@/ui/screens/pageNotFound';
 
 import arTexts from '../../../../assets/languages/ar.json';
 import enTexts from '../../../../assets/languages/en.json';
@@ -78,5 +81,88 @@ describe('the route table', () => {
   it('writes the not-found text from the start edge in a right-to-left language', async () => {
     await renderWithApp(Routes.onGenerateRouted('/unknown', undefined), { languageCode: 'ar' });
     expect(screen.getByText(ar.pageNotFoundErrorMsg!)).toHaveStyle({ textAlign: 'right', fontSize: 16 });
+  });
+});
+
+describe('route arguments', () => {
+  const booking = BookingsModel.fromJson({ id: '7' });
+  const preview = { startFrom: 0, isReviewType: false, dataURL: ['https://host/a.png'] };
+  const built = (name: string, args: unknown) => Routes.onGenerateRouted(name, args);
+
+  // name, arguments that build the screen, and variants that must show the not-found page
+  const required: [string, Record<string, unknown>, unknown[]][] = [
+    ['appSettings', { title: 'aboutUs' }, [undefined, {}, { title: 3 }, { title: null }, 'aboutUs', ['aboutUs']]],
+    [
+      '/appUpdateScreen',
+      { isForceUpdate: false },
+      [undefined, {}, { isForceUpdate: 'yes' }, { isForceUpdate: 1 }, { isForceUpdate: null }],
+    ],
+    [
+      '/successScreen',
+      { title: 'registration', message: 'doLoginAndCompleteKYC' },
+      [undefined, { title: 'registration' }, { message: 'doLoginAndCompleteKYC' }, { title: 1, message: 'm' }],
+    ],
+    ['BookingDetails', { bookingsModel: booking }, [undefined, {}, { bookingsModel: { id: '7' } }]],
+    [
+      '/imagePreviewScreen',
+      preview,
+      [
+        undefined,
+        { ...preview, startFrom: 1.5 },
+        { ...preview, startFrom: '0' },
+        { ...preview, isReviewType: 'false' },
+        { ...preview, dataURL: 'https://host/a.png' },
+        { startFrom: 0, isReviewType: false },
+      ],
+    ],
+  ];
+
+  it.each(required)('%s builds its screen from complete arguments', (name, args) => {
+    expect(built(name, args).type).not.toBe(PageNotFound);
+  });
+
+  it.each(required.flatMap(([name, , bad]) => bad.map((args) => [name, args] as const)))(
+    '%s with %p shows the not-found page',
+    (name, args) => {
+      expect(built(name, args).type).toBe(PageNotFound);
+    },
+  );
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['/emailOtpVerification', undefined, { email: '', fromRegistration: false }],
+    ['/emailOtpVerification', { email: 42, fromRegistration: 'true' }, { email: '42', fromRegistration: false }],
+    ['/emailOtpVerification', { email: 'a@b.test', fromRegistration: true }, { email: 'a@b.test', fromRegistration: true }],
+    ['/successScreen', { title: 't', message: 'm' }, { title: 't', message: 'm', imageName: '' }],
+    ['/maintenanceModeScreen', undefined, { message: '' }],
+    ['/maintenanceModeScreen', 'Back at noon', { message: 'Back at noon' }],
+    ['/imagePreviewScreen', preview, { reviewDetails: expect.any(ReviewsModel) }],
+  ])('%s with %p keeps the defaults of what is left out', (name, args, props) => {
+    const element = built(name, args);
+    expect(element.type).not.toBe(PageNotFound);
+    expect(element.props).toMatchObject(props);
+  });
+
+  it('shows the not-found page when reading the arguments fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const hostile = Object.defineProperty({}, 'title', {
+      enumerable: true,
+      get: () => {
+        throw new Error('unreadable');
+      },
+    });
+    await renderWithApp(built('appSettings', hostile));
+    expect(screen.getByText(en.pageNotFoundErrorMsg!)).toBeTruthy();
+    expect(Routes.currentRoute).toBe('appSettings');
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('opens the not-found page for a pushed route with a missing argument, and pops back', async () => {
+    await openApp();
+    await act(async () => AppNavigator.push('appSettings'));
+    await settle();
+    expect(screen.getByText(en.pageNotFoundErrorMsg!)).toBeTruthy();
+    await act(async () => AppNavigator.pop());
+    await settle();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
   });
 });

@@ -24,7 +24,8 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 
-jest.mock('@/platform/appInfo/appInfo', () => ({ appVersionName: () => '1.0.0', appBuildNumber: () => '7' }));
+let mockAppVersion: () => string = () => '1.0.0';
+jest.mock('@/platform/appInfo/appInfo', () => ({ appVersionName: () => mockAppVersion(), appBuildNumber: () => '7' }));
 
 const en: Record<string, string> = enTexts;
 const store = keyValueStore as unknown as MemoryKeyValueStore;
@@ -56,6 +57,7 @@ async function wait(ms: number) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  mockAppVersion = () => '1.0.0';
   store.boxes.clear();
   await HiveRepository.init();
   resetSplashForTests();
@@ -202,5 +204,100 @@ describe('SplashScreen', () => {
   it('shows the failure when the settings cannot be read', async () => {
     await startSplash({ error: false, data: { social_media: 'none' } });
     expect(screen.getByTestId('splash-error')).toBeTruthy();
+  });
+});
+
+describe('SplashScreen, when a step goes wrong', () => {
+  const failing = () => {
+    throw new Error('step failed');
+  };
+
+  it.each<[string, () => void]>([
+    [
+      'the stored provider cannot be restored',
+      () => jest.spyOn(ProviderDetailsCubit.prototype, 'setUserInfo').mockImplementation(failing),
+    ],
+    [
+      'the country list cannot be asked for',
+      () => jest.spyOn(CountryCodeCubit.prototype, 'loadAllCountryCode').mockImplementation(failing),
+    ],
+    ['the system bars cannot be coloured', () => (systemBars.apply as jest.Mock).mockImplementationOnce(failing)],
+  ])('still loads the settings and moves on when %s', async (_, breakStep) => {
+    breakStep();
+    await startSplash({ error: false, data: settingsData() });
+    expect(server.endpoints()).toEqual(['get_settings']);
+    await wait(2000);
+    expect(replace).toHaveBeenCalledWith('loginRoute');
+  });
+
+  it.each([['true'], [1], [{ value: true }]])('treats a stored logged-in flag %p as signed out', async (flag) => {
+    await store.box('authBox').put('isAuthenticated', flag);
+    await startSplash({ error: false, data: settingsData() });
+    expect(server.requests[0]?.useAuthToken).toBe(false);
+    await wait(2000);
+    expect(replace).toHaveBeenCalledWith('loginRoute');
+  });
+
+  it('shows a refused settings answer with a retry that goes on', async () => {
+    let attempts = 0;
+    await startSplash(() =>
+      ++attempts === 1 ? { error: true, message: 'Not allowed' } : { error: false, data: settingsData() },
+    );
+    expect(screen.getByTestId('splash-error')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('error-retry'));
+    await wait(2000);
+    expect(replace).toHaveBeenCalledWith('loginRoute');
+  });
+
+  it('shows a failure with a retry when the settings holder itself fails', async () => {
+    const load = jest
+      .spyOn(FetchSystemSettingsCubit.prototype, 'getSettings')
+      .mockRejectedValueOnce(new Error('somethingWentWrong'));
+    await startSplash({ error: false, data: settingsData() });
+    expect(screen.getByText(en.somethingWentWrong!)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('error-retry'));
+    await wait(2000);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(replace).toHaveBeenCalledWith('loginRoute');
+  });
+
+  it.each([
+    ['not a version', () => 'dev build'],
+    ['unreadable', failing],
+  ])('asks for no update when the installed version is %s, and moves on', async (_, version) => {
+    mockAppVersion = version;
+    await startSplash({
+      error: false,
+      data: settingsData({
+        provider_current_version_android_app: '9.0.0',
+        provider_compulsary_update_force_update: '1',
+      }),
+    });
+    await wait(2000);
+    expect(replace.mock.calls).toEqual([['loginRoute']]);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('still honours maintenance when the version or the record cannot be read', async () => {
+    mockAppVersion = failing;
+    jest.spyOn(ProviderDetailsCubit.prototype, 'updateProviderDetails').mockImplementation(failing);
+    await startSplash({
+      error: false,
+      data: settingsData({ provider_app_maintenance_mode: '1', message_for_provider_application: 'Back at noon' }),
+    });
+    expect(replace.mock.calls).toEqual([['/maintenanceModeScreen', 'Back at noon']]);
+    // The currency still comes from this load.
+    expect(AppGlobals.systemCurrencySymbol).toBe('$');
+  });
+
+  it('offers a retry when the way on cannot be taken', async () => {
+    replace.mockImplementationOnce(failing);
+    await startSplash({ error: false, data: settingsData({ provider_app_maintenance_mode: '1' }) });
+    expect(screen.getByText(en.somethingWentWrong!)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('error-retry'));
+    expect(replace.mock.calls).toEqual([
+      ['/maintenanceModeScreen', ''],
+      ['/maintenanceModeScreen', ''],
+    ]);
   });
 });

@@ -4,10 +4,11 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
 import { useAppColors } from '@/app/theme';
+import { PageNotFound } from '@/ui/screens/pageNotFound';
 import { CustomRoundedButton, CustomSizedBox, CustomSvgPicture, CustomText } from '@/ui/widgets';
 
 import { AuthAppBar } from './authAppBar';
-import { textArg } from './routeArgs';
+import { argMap, textArg } from './routeArgs';
 
 export type SuccessScreenProps = {
   /** Translation keys. */
@@ -62,13 +63,12 @@ export function SuccessScreen({ title, message, imageName }: SuccessScreenProps)
   );
 }
 
-SuccessScreen.route = (args: unknown) => (
-  <SuccessScreen
-    title={textArg(args, 'title')}
-    message={textArg(args, 'message')}
-    imageName={textArg(args, 'imageName')}
-  />
-);
+/** "title" and "message" are required texts; "imageName" may be left out. */
+SuccessScreen.route = (args: unknown) => {
+  const { title, message } = argMap(args);
+  if (typeof title !== 'string' || typeof message !== 'string') return <PageNotFound />;
+  return <SuccessScreen title={title} message={message} imageName={textArg(args, 'imageName')} />;
+};
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -317,12 +317,15 @@ function LinkRow({
   value,
   onTap,
   icon,
+  keepValue = false,
   testID,
 }: {
   title: string;
   value: string;
   onTap: () => void;
-  icon: React.ReactNode;
+  icon?: React.ReactNode;
+  /** The value is shown whole and the label gives way (a phone number in a narrow row). */
+  keepValue?: boolean;
   testID: string;
 }) {
   const t = useTranslate();
@@ -335,8 +338,10 @@ function LinkRow({
       child={
         <View style={styles.linkRow}>
           {icon}
-          <CustomText text={`${t(title)}:`} color={colors.lightGreyColor} fontSize={13} />
-          <View style={styles.flex}>
+          <View style={keepValue ? styles.shrink : undefined}>
+            <CustomText text={`${t(title)}:`} color={colors.lightGreyColor} fontSize={13} maxLines={1} />
+          </View>
+          <View style={keepValue ? undefined : styles.flex}>
             <CustomText text={value} color={colors.blackColor} fontSize={14} maxLines={1} />
           </View>
         </View>
@@ -368,7 +373,7 @@ function CustomerSection({ booking, onChat }: { booking: BookingsModel; onChat: 
         <View style={styles.avatar}>
           <CustomCachedNetworkImage imageUrl={booking.profileImage ?? ''} width={60} height={60} fit="cover" />
         </View>
-        <View style={styles.flex}>
+        <View style={[styles.flex, styles.customerColumn]} testID="booking-customer-head">
           <CustomText
             text={booking.customer ?? ''}
             color={colors.blackColor}
@@ -376,6 +381,7 @@ function CustomerSection({ booking, onChat }: { booking: BookingsModel; onChat: 
             fontSize={16}
             maxLines={2}
           />
+          <LinkRow testID="booking-details-phone" title="mobileNumber" value={number} onTap={call} keepValue />
         </View>
         <CustomInkWellContainer
           testID="booking-details-chat"
@@ -400,13 +406,6 @@ function CustomerSection({ booking, onChat }: { booking: BookingsModel; onChat: 
           }
         />
       </View>
-      <LinkRow
-        testID="booking-details-phone"
-        title="mobileNumber"
-        value={number}
-        onTap={call}
-        icon={<PhoneIcon color={colors.lightGreyColor} size={16} />}
-      />
       <LinkRow
         testID="booking-details-email"
         title="email"
@@ -435,13 +434,17 @@ function ScheduleSection({ booking }: { booking: BookingsModel }) {
         title="bookingDateAndTime"
         subTitle={extraDays.length > 0 ? 'bookingScheduledForMultipleDays' : undefined}
       />
-      <View style={styles.row}>
+      <View style={styles.cellRow}>
         <TitleAndValue title="serviceDate" value={shownDate(booking.dateOfService)} testID="booking-service-date" />
         <TitleAndValue title="starting" value={shownTime(booking.startingTime)} />
         <TitleAndValue title="ending" value={shownTime(booking.endingTime)} />
       </View>
       {extraDays.map((day, index) => (
-        <View style={styles.row} key={`${day.multipleDayDateOfService}-${index}`} testID={`booking-extra-day-${index}`}>
+        <View
+          style={styles.cellRow}
+          key={`${day.multipleDayDateOfService}-${index}`}
+          testID={`booking-extra-day-${index}`}
+        >
           <TitleAndValue value={shownDate(day.multipleDayDateOfService)} />
           <TitleAndValue value={shownTime(day.multipleDayStartingTime)} />
           <TitleAndValue value={shownTime(day.multipleEndingTime)} />
@@ -499,7 +502,7 @@ function BookingFactsSection({ booking }: { booking: BookingsModel }) {
   return (
     <View style={styles.section} testID="booking-facts">
       <SectionTitle title="bookingDetailsLbl" />
-      <View style={styles.row}>
+      <View style={styles.cellRow}>
         <TitleAndValue title="invoiceNumber" value={booking.invoiceNo ?? ''} />
         <TitleAndValue
           title="serviceBookedAt"
@@ -507,7 +510,7 @@ function BookingFactsSection({ booking }: { booking: BookingsModel }) {
           testID="booking-booked-at"
         />
       </View>
-      <View style={styles.row}>
+      <View style={styles.cellRow}>
         <TintedValue
           title="statusLbl"
           value={StringExtension.capitalize(t(status))}
@@ -647,9 +650,9 @@ function BottomBar({
       testID="booking-bottom-bar"
     >
       {flow.chosenDate && flow.chosenTime ? (
-        <View style={styles.row} testID="booking-chosen-schedule">
+        <View style={styles.cellRow} testID="booking-chosen-schedule">
           <TitleAndValue title="selectedDate" value={flow.chosenDate} testID="booking-chosen-date" />
-          <TitleAndValue title="selectedTime" value={shownTime(flow.chosenTime)} testID="booking-chosen-time" />
+          <TitleAndValue title="selectedTime" value={flow.chosenTime} testID="booking-chosen-time" />
         </View>
       ) : null}
       <View style={styles.row}>
@@ -681,11 +684,15 @@ export type { StatusEntry };
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   flex: { flex: 1 },
+  shrink: { flexShrink: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, minHeight: 56 },
   body: { padding: 15, paddingBottom: 30 },
   section: { gap: 10 },
   sectionTitle: { gap: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // Label-over-value cells side by side start on one line, however long their values.
+  cellRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  customerColumn: { gap: 2 },
   cell: { flex: 1, gap: 3 },
   tinted: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },

@@ -26,7 +26,7 @@ import {
 import { withOpacity } from '@/ui/widgets/kitStyle';
 import { StringExtension } from '@/utils/stringExtension';
 import type { TabScrollRef } from '@/ui/screens/tabScrollHandle';
-import { UiUtils } from '@/utils/uiUtils';
+import { UiUtils, useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
 import { chatUserForBooking, ContactLinks, openExternalLink } from './bookingActions';
 import { bookingScheduleText, priceText } from './bookingFormat';
@@ -55,6 +55,7 @@ export function BookingScreen({ scrollControllerRef }: BookingScreenProps) {
   const t = useTranslate();
   const colors = useAppColors();
   const cubit = useCubit(FetchBookingsCubit);
+  useSystemUiOverlayStyle();
   const [selectedIndex, setSelectedIndex] = useState(() => {
     // Coming back to the tab keeps the filter of the list already loaded.
     if (cubit.state.kind === 'FetchBookingsInitial') return 0;

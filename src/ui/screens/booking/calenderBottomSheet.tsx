@@ -13,6 +13,7 @@ import {
   ErrorContainer,
   useOverlayClose,
 } from '@/ui/widgets';
+import { useOverlayDismissResult } from '@/ui/widgets/overlayStore';
 import { withOpacity } from '@/ui/widgets/kitStyle';
 import {
   calendarDayAfter,
@@ -126,10 +127,10 @@ export function CalenderBottomSheet({ advanceBookingDays, now }: CalenderBottomS
     setSelectedSlotIndex(undefined);
   };
 
-  const select = () => {
-    const result: NewSchedule = { selectedDate: selectedDay.dateText, selectedTime };
-    close(result);
-  };
+  const chosen = (): NewSchedule => ({ selectedDate: selectedDay.dateText, selectedTime });
+  const select = () => close(chosen());
+  // A tap outside the sheet or the back button keeps what was picked, like "select".
+  useOverlayDismissResult(chosen);
 
   return (
     <View
@@ -297,9 +298,7 @@ function SlotArea({ state, day, selectedSlotIndex, selectedTime, onSlotTap, onCu
           child={
             <View style={[styles.slot, { borderColor: colors.accentColor, backgroundColor: 'transparent' }]}>
               <CustomText
-                text={
-                  selectedTime !== undefined && selectedSlotIndex === undefined ? timeLabel(selectedTime) : t('addSlot')
-                }
+                text={selectedTime ?? t('addSlot')}
                 color={colors.accentColor}
                 fontSize={13}
                 textAlign="center"

@@ -5,19 +5,17 @@ import { useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
 import { addProofItems, extensionOf, proofExtensions, proofItemFor, type ProofItem } from '@/data/model/proofMedia';
 import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker/mediaPicker';
+import { orientation } from '@/platform/orientation/orientation';
 import {
   BottomSheetLayout,
   CloseAndConfirmButton,
   CustomCachedNetworkImage,
   CustomInkWellContainer,
   SetDottedBorderWithHint,
-  ShowImagePickerOptionBottomSheet,
   useOverlayClose,
-  type ImagePickerSource,
 } from '@/ui/widgets';
 import { PlayVideoScreen } from '@/ui/widgets/customVideoPlayer/playVideoScreen';
 import { withOpacity } from '@/ui/widgets/kitStyle';
-import { UiUtils } from '@/utils/uiUtils';
 
 import { ClearIcon, PlayCircleIcon } from './bookingIcons';
 
@@ -39,12 +37,7 @@ export function proofItemsFromPicks(picked: readonly PickedMedia[]): ProofItem[]
 }
 
 async function pickMedia(): Promise<ProofItem[]> {
-  const source = await UiUtils.showModelBottomSheets<ImagePickerSource>(
-    <ShowImagePickerOptionBottomSheet title="chooseMedia" />,
-  );
-  if (source !== 'camera' && source !== 'gallery') return [];
-  const picked = source === 'camera' ? await mediaPicker.captureWithCamera() : await mediaPicker.pickFromGallery();
-  return proofItemsFromPicks(picked);
+  return proofItemsFromPicks(await mediaPicker.pickFiles(proofExtensions));
 }
 
 type UploadProofBottomSheetProps = { readonly initialMedia: readonly ProofItem[] | undefined };
@@ -54,7 +47,7 @@ export function UploadProofBottomSheet({ initialMedia }: UploadProofBottomSheetP
   const t = useTranslate();
   const colors = useAppColors();
   const close = useOverlayClose();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [uploadedMedia, setUploadedMedia] = useState<readonly ProofItem[]>(initialMedia ?? []);
   const [playing, setPlaying] = useState<ProofItem | null>(null);
 
@@ -65,6 +58,13 @@ export function UploadProofBottomSheet({ initialMedia }: UploadProofBottomSheetP
     } catch {
       // A failed pick leaves the list as it was.
     }
+  };
+
+  // Like the player's own back button: in landscape the back button only
+  // turns the screen upright; the player closes from portrait.
+  const onPlayerBack = () => {
+    if (width > height) void orientation.lockPortrait();
+    else setPlaying(null);
   };
 
   const remove = (item: ProofItem) => setUploadedMedia((current) => current.filter((entry) => entry !== item));
@@ -132,7 +132,12 @@ export function UploadProofBottomSheet({ initialMedia }: UploadProofBottomSheetP
               confirmButtonTestID="proof-done"
             />
           </View>
-          <Modal visible={playing !== null} onRequestClose={() => setPlaying(null)} animationType="slide">
+          <Modal
+            visible={playing !== null}
+            onRequestClose={onPlayerBack}
+            animationType="slide"
+            testID="proof-video-modal"
+          >
             {playing ? <PlayVideoScreen file={playing.file.uri} onClose={() => setPlaying(null)} /> : null}
           </Modal>
         </View>

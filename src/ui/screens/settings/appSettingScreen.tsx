@@ -6,6 +6,7 @@ import { useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
 import { FetchSystemSettingsCubit, type FetchSystemSettingsSuccess } from '@/cubits/fetchSystemSettingsCubit';
+import { PageNotFound } from '@/ui/screens/pageNotFound';
 import {
   CustomBackArrow,
   CustomCircularProgressIndicator,
@@ -14,6 +15,9 @@ import {
   HtmlContent,
   NoDataContainer,
 } from '@/ui/widgets';
+
+/** Links on these pages open web pages only. */
+const legalPageLinkSchemes: readonly string[] = ['http', 'https'];
 
 /** The page keys this screen knows, and the settings text each shows. */
 export function pageTextFor(title: string, settings: FetchSystemSettingsSuccess): string {
@@ -63,7 +67,7 @@ export function AppSettingScreen({ title }: { title: string }) {
       ) : (
         // The page view scrolls by itself; it needs the whole body's height to do so.
         <View style={[styles.content, { paddingBottom: insets.bottom + 16 }]} testID="app-setting-page">
-          <HtmlContent html={html} />
+          <HtmlContent html={html} allowedSchemes={legalPageLinkSchemes} />
         </View>
       );
   }
@@ -92,10 +96,10 @@ export function AppSettingScreen({ title }: { title: string }) {
   );
 }
 
-/** The argument map's "title" is the translation key of the page. */
+/** The argument map's "title" (required) is the translation key of the page. */
 AppSettingScreen.route = (args: unknown) => {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  return <AppSettingScreen title={typeof map.title === 'string' ? map.title : ''} />;
+  const title = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).title : undefined;
+  return typeof title === 'string' ? <AppSettingScreen title={title} /> : <PageNotFound />;
 };
 
 const styles = StyleSheet.create({

@@ -59,6 +59,23 @@ describe('CustomHTMLEditor', () => {
     expect(injected().some((script) => script.includes('editorBridge.exec("bold"'))).toBe(true);
   });
 
+  test.each([
+    ['editor-line-spacing', 'editor-lineHeight-1.5', '"lineHeight", "1.5"'],
+    ['editor-text-direction', 'editor-blockDirection-rtl', '"blockDirection", "rtl"'],
+  ])('the paragraph drop-down %s sets %s on the selected paragraphs', async (tool, option, call) => {
+    const controller = await renderEditor('<p>x</p>');
+    await fireEvent.press(screen.getByLabelText('More formatting'));
+    await fireEvent.press(screen.getByTestId(tool));
+    await fireEvent.press(screen.getByTestId(option));
+    expect(injected().some((script) => script.includes(`editorBridge.exec(${call}`))).toBe(true);
+    expect(screen.queryByTestId(option)).toBeNull();
+    // The page carries the paragraph formats with only the offered values.
+    expect(String(surface().props.source.html)).toContain('"lineHeight":["1","1.5","2"]');
+    // What the page writes survives the sanitiser.
+    await postFromPage(JSON.stringify({ type: 'change', html: '<p dir="rtl" style="line-height: 1.5">x</p>' }));
+    await expect(controller.getText()).resolves.toBe('<p dir="rtl" style="line-height: 1.5">x</p>');
+  });
+
   test('a link must have an allowed address before it is inserted', async () => {
     await renderEditor('<p>x</p>');
     await fireEvent.press(screen.getByTestId('editor-link'));

@@ -47,6 +47,12 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(html);
   });
 
+  test('keeps the line spacing and direction of paragraphs, but no line spacing that is not a plain value', () => {
+    const html = '<p dir="rtl" style="line-height: 2">مرحبا</p><li dir="ltr" style="line-height: 1.5">a</li>';
+    expect(sanitizeHtml(html)).toBe(html);
+    expect(sanitizeHtml('<p style="line-height: url(https://x.test/t)" dir="sideways">t</p>')).toBe('<p>t</p>');
+  });
+
   test('drops unknown elements but keeps their text, and closes what is left open', () => {
     expect(sanitizeHtml('<section><p>Open <b>bold')).toBe('<p>Open <b>bold</b></p>');
     expect(sanitizeHtml('<b><i>x</b>y</i>')).toBe('<b><i>x</i></b>y');

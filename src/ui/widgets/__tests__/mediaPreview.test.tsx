@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import { AppNavigator } from '@/app/navigation';
 import { ReviewsModel } from '@/data/model/reviewsModel';
@@ -83,6 +84,28 @@ describe('ImagePreview', () => {
     expect(imagePreviewArgs({ startFrom: 0, isReviewType: true, dataURL: [] })?.reviewDetails).toBeInstanceOf(
       ReviewsModel,
     );
+  });
+
+  test.each([
+    ['en', 2],
+    ['ar', 0],
+  ])('in %s the page at slot %d of the pager is the last one, and it plays', async (languageCode, slot) => {
+    const { width } = Dimensions.get('window');
+    await renderWithApp(
+      <ImagePreview
+        startFrom={2}
+        isReviewType={false}
+        dataURL={['https://h/a.png', 'https://h/b.png', 'https://h/c.mp4']}
+      />,
+      { languageCode },
+    );
+    expect(screen.getByTestId('image-preview-page-2')).toBeTruthy();
+    expect(screen.getByTestId('video-player')).toBeTruthy();
+    // Right to left, the pages stand in reverse: the last page is the pager's first slot.
+    await fireEvent(screen.getByTestId('image-preview-pages'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: slot * width, y: 0 } },
+    });
+    expect(screen.getByTestId('video-player')).toBeTruthy();
   });
 
   test('shows the review in review mode; back closes in portrait and restores the orientation', async () => {

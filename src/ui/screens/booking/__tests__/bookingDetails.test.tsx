@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { DeviceEventEmitter, Linking } from 'react-native';
 
 import { AppNavigator } from '@/app/navigation';
 import { FetchBookingsCubit } from '@/cubits/fetchBookingsCubit';
 import { BookingsModel } from '@/data/model/bookingsModel';
+import { proofExtensions } from '@/data/model/proofMedia';
 import { mediaPicker } from '@/platform/mediaPicker/mediaPicker';
 import { BookingDetails } from '@/ui/screens/booking/bookingDetails';
 import { Api, FilePart, type JsonMap } from '@/utils/api';
@@ -14,7 +15,7 @@ import { renderWithApp } from '../../../../../jest/renderWithApp';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@/platform/mediaPicker/mediaPicker', () => ({
-  mediaPicker: { pickFromGallery: jest.fn(async () => []), captureWithCamera: jest.fn(async () => []) },
+  mediaPicker: { pickFiles: jest.fn(async () => []) },
 }));
 
 const post = jest.spyOn(Api, 'post');
@@ -159,7 +160,7 @@ describe('BookingDetails', () => {
   });
 
   test('photos picked for "started" go out with their media types and are cleared after success', async () => {
-    jest.mocked(mediaPicker.pickFromGallery).mockResolvedValueOnce([
+    jest.mocked(mediaPicker.pickFiles).mockResolvedValueOnce([
       { uri: 'file:///p/IMG_1.JPG', name: 'IMG_1.JPG', key: 'file:///p/IMG_1.JPG' },
       { uri: 'file:///p/clip.mp4', name: 'clip.mp4', key: 'file:///p/clip.mp4' },
       { uri: 'file:///p/notes.pdf', name: 'notes.pdf', key: 'file:///p/notes.pdf' },
@@ -168,7 +169,10 @@ describe('BookingDetails', () => {
     await chooseStatus('started');
     expect(await screen.findByText('Skip')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('proof-add'));
-    await fireEvent.press(await screen.findByTestId('image-picker-gallery'));
+    // The upload box opens the file picker itself, for the accepted photo and video kinds.
+    expect(screen.queryByTestId('image-picker-gallery')).toBeNull();
+    expect(mediaPicker.pickFiles).toHaveBeenCalledWith(proofExtensions);
+    expect([proofExtensions.length, proofExtensions[0], proofExtensions.at(-1)]).toEqual([45, '3g2', 'avif']);
     expect(await screen.findByTestId('proof-item-1')).toBeTruthy();
     expect(screen.queryByTestId('proof-item-2')).toBeNull();
     await fireEvent.press(screen.getByTestId('proof-done'));
@@ -228,7 +232,9 @@ describe('BookingDetails', () => {
     await fireEvent.press(screen.getByTestId('reschedule-slot-10:00:00'));
     await fireEvent.press(screen.getByTestId('reschedule-submit'));
     await waitFor(() => expect(screen.queryByTestId('reschedule-sheet')).toBeNull());
-    expect(screen.getByTestId('booking-chosen-time')).toHaveTextContent('10:00 AM');
+    expect(screen.getByTestId('booking-chosen-date')).toHaveTextContent(/^\d{4}-\d{2}-\d{2}$/);
+    // The slot's time as the server wrote it, which is also what is sent.
+    expect(screen.getByTestId('booking-chosen-time')).toHaveTextContent('10:00:00');
     await fireEvent.press(screen.getByTestId('booking-update-submit'));
     const slotDays = post.mock.calls.filter(([, url]) => url === Api.getAvailableSlots).map(([p]) => p.date);
     await waitFor(() =>
@@ -266,6 +272,73 @@ describe('BookingDetails', () => {
     await waitFor(() => expect(screen.queryByTestId('reschedule-sheet')).toBeNull());
     expect(screen.queryByTestId('booking-chosen-schedule')).toBeNull();
     expect(screen.getByTestId('booking-status-select')).toHaveTextContent('Confirmed');
+  });
+
+  test('the customer head holds the name with the phone row beside the picture, then the e-mail', async () => {
+    await renderDetails();
+    const head = screen.getByTestId('booking-customer-head');
+    expect(within(head).getByText('Olivia Bennett')).toBeTruthy();
+    expect(within(head).getByTestId('booking-details-phone')).toHaveTextContent(/5125550181/);
+    expect(within(head).queryByTestId('booking-details-email')).toBeNull();
+    expect(screen.getByTestId('booking-details-email')).toHaveTextContent(/olivia\+home@mail\.example/);
+  });
+
+  describe('reschedule sheet', () => {
+    beforeEach(() => {
+      post.mockImplementation(async (_parameter: JsonMap, url: string) =>
+        url === Api.getAvailableSlots
+          ? { error: false, message: 'ok', data: { all_slots: [{ time: '10:00:00', is_available: 1 }] } }
+          : { error: false, message: 'ok', data: [] },
+      );
+    });
+
+    const customTile = () => screen.getByTestId('reschedule-custom-time');
+
+    test('a tap outside after choosing a slot keeps the choice, like "select"', async () => {
+      await renderDetails({ status: 'confirmed' });
+      await chooseStatus('rescheduled');
+      await fireEvent.press(await screen.findByTestId('reschedule-slot-10:00:00'));
+      await fireEvent.press(screen.getAllByTestId('sheet-barrier').at(-1)!);
+      await waitFor(() => expect(screen.queryByTestId('reschedule-sheet')).toBeNull());
+      expect(screen.getByTestId('booking-chosen-time')).toHaveTextContent('10:00:00');
+      expect(screen.getByTestId('booking-status-select')).toHaveTextContent('Rescheduled');
+    });
+
+    test('the back button right after opening gives no time: the selector shows the status from before', async () => {
+      await renderDetails({ status: 'confirmed' });
+      await chooseStatus('rescheduled');
+      await screen.findByTestId('reschedule-slot-10:00:00');
+      await act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress', {});
+      });
+      await waitFor(() => expect(screen.queryByTestId('reschedule-sheet')).toBeNull());
+      expect(screen.queryByTestId('booking-chosen-schedule')).toBeNull();
+      expect(screen.getByTestId('booking-status-select')).toHaveTextContent('Confirmed');
+    });
+
+    test('the custom-time tile shows the chosen time, from a slot or from the time picker', async () => {
+      await renderDetails({ status: 'confirmed' });
+      await chooseStatus('rescheduled');
+      await screen.findByTestId('reschedule-slot-10:00:00');
+      expect(customTile()).toHaveTextContent('Other time');
+      await fireEvent.press(screen.getByTestId('reschedule-slot-10:00:00'));
+      const slotText = () => within(screen.getByTestId('reschedule-slot-10:00:00')).getByText('10:00 AM');
+      expect(slotText()).toHaveStyle({ color: '#ffffffff' });
+      expect(customTile()).toHaveTextContent('10:00:00');
+
+      await fireEvent.press(customTile());
+      await fireEvent.changeText(await screen.findByTestId('time-picker-hour'), '02');
+      await fireEvent.changeText(screen.getByTestId('time-picker-minute'), '30');
+      await fireEvent.press(screen.getByTestId('time-picker-pm'));
+      await fireEvent.press(within(screen.getByTestId('time-picker-footer')).getByTestId('confirm-button'));
+      await waitFor(() => expect(screen.queryByTestId('time-picker')).toBeNull());
+      expect(customTile()).toHaveTextContent('14:30:00');
+      // No slot stays highlighted: the free slot is drawn like any other again.
+      expect(slotText()).not.toHaveStyle({ color: '#ffffffff' });
+      await fireEvent.press(screen.getByTestId('reschedule-submit'));
+      await waitFor(() => expect(screen.queryByTestId('reschedule-sheet')).toBeNull());
+      expect(screen.getByTestId('booking-chosen-time')).toHaveTextContent('14:30:00');
+    });
   });
 
   test('while an update runs the button ignores presses', async () => {

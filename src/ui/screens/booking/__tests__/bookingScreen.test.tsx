@@ -5,9 +5,11 @@ import { Linking } from 'react-native';
 import { AppNavigator } from '@/app/navigation';
 import { FetchBookingsCubit } from '@/cubits/fetchBookingsCubit';
 import { ChatUser } from '@/data/model/chat/chatUser';
+import { systemBars } from '@/platform/systemBars/systemBars';
 import { BookingScreen } from '@/ui/screens/booking/bookingScreen';
 import { Api, ApiException, type JsonMap } from '@/utils/api';
 import { AppGlobals } from '@/utils/constants';
+import { UiUtils } from '@/utils/uiUtils';
 
 import { renderWithApp } from '../../../../../jest/renderWithApp';
 
@@ -160,6 +162,13 @@ describe('BookingScreen', () => {
     serveBookings({ '': [booking('1001')] });
     await fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByTestId('booking-card-1001')).toBeTruthy();
+  });
+
+  test("sets the system bars to the dark theme's look", async () => {
+    serveBookings({});
+    jest.mocked(systemBars.apply).mockClear();
+    await renderWithApp(<BookingScreen />, { theme: 'dark' });
+    expect(systemBars.apply).toHaveBeenCalledWith(UiUtils.getSystemUiOverlayStyle('dark'));
   });
 
   test('no bookings shows the empty view', async () => {
