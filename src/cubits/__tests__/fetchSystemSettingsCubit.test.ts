@@ -223,6 +223,16 @@ describe('SettingsRepository', () => {
     ]);
   });
 
+  it.each([
+    [{ error: true, message: 'Settings are being updated' }, 'Settings are being updated'],
+    [{ error: true }, 'somethingWentWrong'],
+  ])('raises a refusal without settings as its message: %p', async (answer, text) => {
+    jest.spyOn(Api, 'post').mockResolvedValue(answer);
+    await expect(new SettingsRepository().getSystemSettings({ isAnonymous: true })).rejects.toMatchObject({
+      errorMessage: text,
+    });
+  });
+
   it('clears the push token with the fields the server expects', async () => {
     const post = jest.spyOn(Api, 'post').mockResolvedValue({ error: false, message: 'done', data: [] });
     expect(await new SettingsRepository().updateFCM()).toEqual({ message: 'done', error: false });

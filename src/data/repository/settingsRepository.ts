@@ -9,6 +9,12 @@ export class SettingsRepository {
   async getSystemSettings({ isAnonymous }: { isAnonymous: boolean }): Promise<unknown> {
     try {
       const answer = await Api.post({}, Api.getSettings, !isAnonymous);
+      // A refusal carries no settings: show the server's own reason.
+      if (answer.error === true && (answer.data === undefined || answer.data === null)) {
+        throw new ApiException(
+          typeof answer.message === 'string' && answer.message ? answer.message : 'somethingWentWrong',
+        );
+      }
       return answer.data;
     } catch (error) {
       throw new ApiException(errorText(error));

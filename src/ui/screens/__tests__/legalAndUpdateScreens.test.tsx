@@ -79,7 +79,12 @@ describe('AppSettingScreen', () => {
         '<a href="HTTP://zentrova.test/a">caps</a></p>',
     );
     const decide = webView.props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
-    for (const url of ['mailto:legal@zentrova.test', 'tel:+15550100', 'intent://x#Intent;end', 'https://zentrova.test/t']) {
+    for (const url of [
+      'mailto:legal@zentrova.test',
+      'tel:+15550100',
+      'intent://x#Intent;end',
+      'https://zentrova.test/t',
+    ]) {
       expect(decide({ url })).toBe(false);
     }
     expect(openURL.mock.calls).toEqual([['https://zentrova.test/t']]);

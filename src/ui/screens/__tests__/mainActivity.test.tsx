@@ -14,7 +14,6 @@ import { keyValueStore } from '@/platform/storage/keyValueStore';
 import type { MemoryKeyValueStore, MemorySecureStorage } from '@/platform/storage/memoryStorage';
 import { secureStorage } from '@/platform/storage/secureStorage';
 import { FetchSystemSettingsCubit, parseSystemSettings } from '@/cubits/fetchSystemSettingsCubit';
-import { LOGOUT_PUSH_TOKEN_WAIT_MS } from '@/ui/screens/logoutAccountDialog';
 import { bottomNavigationBarGlobalKey, MainActivity, shareableStoreLink } from '@/ui/screens/mainActivity';
 import { Api, ApiException } from '@/utils/api';
 
@@ -311,19 +310,18 @@ describe('MainActivity', () => {
 });
 
 describe('MainActivity, logout without an answer', () => {
-  it('waits for the push token at most the set time, then logs out locally', async () => {
+  it('waits for the push token for ten seconds at most, then logs out locally', async () => {
     const { scope } = await openShell();
     server.restore();
     // The server takes the request and never answers.
     const post = jest.spyOn(Api, 'post').mockImplementation(() => new Promise(() => undefined));
-    server = { restore: () => post.mockRestore() } as typeof server;
     await fireEvent.press(screen.getByTestId('drawer-open'));
     await wait();
     await fireEvent.press(screen.getByTestId('drawer-logout'));
     await wait();
     await fireEvent.press(within(screen.getByTestId('logout-dialog')).getByTestId('confirm-button'));
     expect(post).toHaveBeenCalledWith(expect.anything(), expect.stringMatching(/update_fcm$/), true);
-    await wait(LOGOUT_PUSH_TOKEN_WAIT_MS - 100);
+    await wait(9_900);
     expect(resetTo).not.toHaveBeenCalled();
     expect(HiveRepository.isUserLoggedIn).toBe(true);
     await wait(100);
@@ -332,11 +330,6 @@ describe('MainActivity, logout without an answer', () => {
     expect(HiveRepository.isUserLoggedIn).toBe(false);
     expect(HiveRepository.cachedUserToken).toBe('');
     expect(scope.lookup(AuthenticationCubit).state).toBe('unAuthenticated');
-  });
-
-  it('waits about ten seconds', () => {
-    expect(LOGOUT_PUSH_TOKEN_WAIT_MS).toBeGreaterThanOrEqual(5_000);
-    expect(LOGOUT_PUSH_TOKEN_WAIT_MS).toBeLessThanOrEqual(15_000);
   });
 });
 

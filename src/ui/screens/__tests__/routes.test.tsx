@@ -131,7 +131,11 @@ describe('route arguments', () => {
   it.each<[string, unknown, Record<string, unknown>]>([
     ['/emailOtpVerification', undefined, { email: '', fromRegistration: false }],
     ['/emailOtpVerification', { email: 42, fromRegistration: 'true' }, { email: '42', fromRegistration: false }],
-    ['/emailOtpVerification', { email: 'a@b.test', fromRegistration: true }, { email: 'a@b.test', fromRegistration: true }],
+    [
+      '/emailOtpVerification',
+      { email: 'a@b.test', fromRegistration: true },
+      { email: 'a@b.test', fromRegistration: true },
+    ],
     ['/successScreen', { title: 't', message: 'm' }, { title: 't', message: 'm', imageName: '' }],
     ['/maintenanceModeScreen', undefined, { message: '' }],
     ['/maintenanceModeScreen', 'Back at noon', { message: 'Back at noon' }],

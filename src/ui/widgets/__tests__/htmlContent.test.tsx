@@ -1,0 +1,69 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+
+import { renderWithApp } from '../../../../jest/renderWithApp';
+import { HtmlContent } from '../htmlContent';
+import { linkSchemeSet, sanitizeHtml } from '../htmlSanitizer';
+
+const links =
+  '<a href="https://zentrova.test/p">web</a><a href="mailto:help@zentrova.test">mail</a>' +
+  '<a href="tel:+15550100">call</a><a href="javascript:alert(1)">script</a>';
+
+// The browser's variant, loaded by its file name (the platform would pick the phone's).
+const BrowserHtmlContent = jest.requireActual<typeof import('../htmlContent.web')>('../htmlContent.web').HtmlContent;
+
+type Decide = (request: { url: string }) => boolean;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('HtmlContent link schemes', () => {
+  test.each<[string, readonly string[] | undefined, string]>([
+    [
+      'keeps web, mail and phone links by default',
+      undefined,
+      '<a href="https://zentrova.test/p">web</a><a href="mailto:help@zentrova.test">mail</a>' +
+        '<a href="tel:+15550100">call</a><a>script</a>',
+    ],
+    [
+      'keeps only web links when asked',
+      ['http', 'https'],
+      '<a href="https://zentrova.test/p">web</a><a>mail</a><a>call</a><a>script</a>',
+    ],
+    ['keeps no link for an empty list', [], '<a>web</a><a>mail</a><a>call</a><a>script</a>'],
+    [
+      'never widens the schemes allowed in general',
+      ['javascript', 'MAILTO:'],
+      '<a>web</a><a href="mailto:help@zentrova.test">mail</a><a>call</a><a>script</a>',
+    ],
+  ])('%s', async (_, allowedSchemes, kept) => {
+    await renderWithApp(<HtmlContent html={links} allowedSchemes={allowedSchemes} />, { withOverlayHost: false });
+    expect(String(screen.getByTestId('webview').props.source.html)).toContain(kept);
+  });
+
+  test('opens only the allowed schemes when a link is followed', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await renderWithApp(<HtmlContent html={links} allowedSchemes={['http', 'https']} />, { withOverlayHost: false });
+    const decide = screen.getByTestId('webview').props.onShouldStartLoadWithRequest as Decide;
+    expect(decide({ url: 'about:blank' })).toBe(true);
+    for (const url of ['mailto:help@zentrova.test', 'tel:+15550100', 'https://zentrova.test/p']) {
+      expect(decide({ url })).toBe(false);
+    }
+    expect(openURL.mock.calls).toEqual([['https://zentrova.test/p']]);
+  });
+
+  test('in the browser the page carries only the allowed links', async () => {
+    await renderWithApp(<BrowserHtmlContent html={links} allowedSchemes={['https']} testID="browser-html" />, {
+      withOverlayHost: false,
+    });
+    const [frame] = screen.getByTestId('browser-html').children;
+    if (typeof frame !== 'object') throw new Error('no frame');
+    expect(frame.props.srcDoc).toContain('<a href="https://zentrova.test/p">web</a><a>mail</a><a>call</a>');
+  });
+
+  test('the sanitiser takes the same choice of schemes', () => {
+    expect(sanitizeHtml('<a href="tel:1">t</a>', { linkSchemes: linkSchemeSet(['http', 'https']) })).toBe('<a>t</a>');
+    expect(sanitizeHtml('<a href="tel:1">t</a>')).toBe('<a href="tel:1">t</a>');
+    expect([...linkSchemeSet([' HTTPS: ', 'ftp'])]).toEqual(['https']);
+  });
+});
