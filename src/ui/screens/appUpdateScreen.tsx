@@ -6,10 +6,10 @@ import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
 import { useAppColors } from '@/app/theme';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
-import { CustomRoundedButton, CustomSizedBox, CustomText } from '@/ui/widgets';
+import { CustomRoundedButton, CustomSizedBox } from '@/ui/widgets';
 import { useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
-import { MaintenanceArtwork } from './maintenanceArtwork';
+import { ArtworkMessage } from './maintenanceArtwork';
 import { PageNotFound } from './pageNotFound';
 
 /** Web pages and the Play Store's own links; anything else (a script link above all) is not opened. */
@@ -35,21 +35,11 @@ export function AppUpdateScreen({ isForceUpdate }: { isForceUpdate: boolean }) {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="update-screen">
-      <MaintenanceArtwork artboard="we are updating" width={width * 0.9} height={width * 0.6} />
-      <CustomSizedBox height={20} />
-      <CustomText
-        text={t('updateAppTitle')}
-        color={colors.blackColor}
-        fontSize={20}
-        fontWeight="700"
-        textAlign="center"
-      />
-      <CustomSizedBox height={10} />
-      <CustomText
-        text={t(isForceUpdate ? 'compulsoryUpdateSubTitle' : 'normalUpdateSubTitle')}
-        color={colors.lightGreyColor}
-        fontSize={14}
-        textAlign="center"
+      <ArtworkMessage
+        artboard="we are updating"
+        height={width * 0.6}
+        title={t('updateAppTitle')}
+        subtitle={t(isForceUpdate ? 'compulsoryUpdateSubTitle' : 'normalUpdateSubTitle')}
       />
       <CustomSizedBox height={30} />
       <CustomRoundedButton

@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { FixedColors } from '@/app/theme';
+import { FixedColors, useAppColors } from '@/app/theme';
+import { CustomSizedBox, CustomText } from '@/ui/widgets';
 
 export type MaintenanceArtboard = 'maintenance' | 'we are updating';
 
@@ -113,3 +114,36 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   gear: { position: 'absolute', opacity: 0.85 },
 });
+
+/** The artwork with a heading and a line under it, as the maintenance and update screens show them. */
+export function ArtworkMessage({
+  artboard,
+  height,
+  title,
+  subtitle,
+  subtitleTestID,
+}: {
+  artboard: MaintenanceArtboard;
+  height: number;
+  title: string;
+  subtitle: string;
+  subtitleTestID?: string;
+}) {
+  const colors = useAppColors();
+  const { width } = useWindowDimensions();
+  return (
+    <>
+      <MaintenanceArtwork artboard={artboard} width={width * 0.9} height={height} />
+      <CustomSizedBox height={20} />
+      <CustomText text={title} color={colors.blackColor} fontSize={20} fontWeight="700" textAlign="center" />
+      <CustomSizedBox height={10} />
+      <CustomText
+        text={subtitle}
+        color={colors.lightGreyColor}
+        fontSize={14}
+        textAlign="center"
+        testID={subtitleTestID}
+      />
+    </>
+  );
+}

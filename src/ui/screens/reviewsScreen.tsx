@@ -1,33 +1,9 @@
-import React, { useRef, type ComponentRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React from 'react';
 
-import { useTranslate } from '@/app/localization';
-import { useAppColors } from '@/app/theme';
-import { NoDataContainer } from '@/ui/widgets';
-
-import { useTabScrollHandle, type TabScrollRef } from './tabScrollHandle';
+import { PendingTab } from './pendingTab';
+import type { TabScrollRef } from './tabScrollHandle';
 
 /** Tab 3 of the main shell: what customers wrote about the provider. */
 export function ReviewsScreen({ scrollControllerRef }: { scrollControllerRef?: TabScrollRef }) {
-  const t = useTranslate();
-  const colors = useAppColors();
-  const insets = useSafeAreaInsets();
-  const scrollView = useRef<ComponentRef<typeof ScrollView>>(null);
-  useTabScrollHandle(scrollControllerRef, scrollView);
-
-  return (
-    <ScrollView
-      ref={scrollView}
-      style={{ backgroundColor: colors.primaryColor }}
-      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
-      testID="reviews-screen"
-    >
-      <NoDataContainer text={t('noDataFound')} />
-    </ScrollView>
-  );
+  return <PendingTab scrollControllerRef={scrollControllerRef} testID="reviews-screen" />;
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,43 +1,15 @@
-import React, { useMemo } from 'react';
-import { Linking, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { useLocalization } from '@/app/localization';
-import { useAppColors, useTheme } from '@/app/theme';
+import { useHtmlContentPage, type HtmlContentProps } from './htmlContentPage';
+import { handleHtmlNavigation } from './htmlSanitizer';
 
-import { buildHtmlPage, handleHtmlNavigation, linkSchemeSet, sanitizeHtml } from './htmlSanitizer';
-
-export type HtmlContentProps = {
-  /** HTML from the server; it is sanitised before it is shown. */
-  readonly html: string;
-  /** Absent: fills the space given (flex 1). */
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-  /**
-   * Address schemes that links may open (lower case, without ":"); by
-   * default http, https, tel and mailto. Links to anything else show as
-   * plain text.
-   */
-  readonly allowedSchemes?: readonly string[];
-};
+export type { HtmlContentProps };
 
 /** Read-only HTML (legal pages and the like), sanitised, without scripts. */
 export function HtmlContent({ html, style, testID, allowedSchemes }: HtmlContentProps) {
-  const colors = useAppColors();
-  const theme = useTheme();
-  const isRtl = useLocalization().isRtl;
-  const schemesKey = allowedSchemes?.join(',');
-  const linkSchemes = useMemo(() => linkSchemeSet(schemesKey), [schemesKey]);
-  const page = useMemo(
-    () =>
-      buildHtmlPage(
-        sanitizeHtml(html, { linkSchemes }),
-        { text: colors.blackColor, link: colors.accentColor, background: 'transparent' },
-        theme.fontFamily,
-        isRtl,
-      ),
-    [html, linkSchemes, colors.blackColor, colors.accentColor, theme.fontFamily, isRtl],
-  );
+  const { page, linkSchemes } = useHtmlContentPage(html, allowedSchemes);
   return (
     <View testID={testID ?? 'html-content'} style={[styles.fill, style]}>
       <WebView

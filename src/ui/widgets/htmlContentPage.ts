@@ -1,0 +1,41 @@
+import { useMemo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { useLocalization } from '@/app/localization';
+import { useAppColors, useTheme } from '@/app/theme';
+
+import { buildHtmlPage, linkSchemeSet, sanitizeHtml } from './htmlSanitizer';
+
+export type HtmlContentProps = {
+  /** HTML from the server; it is sanitised before it is shown. */
+  readonly html: string;
+  /** Absent: fills the space given (flex 1). */
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  /**
+   * Address schemes that links may open (lower case, without ":"); by
+   * default http, https, tel and mailto. Links to anything else show as
+   * plain text.
+   */
+  readonly allowedSchemes?: readonly string[];
+};
+
+/** The sanitised page for some server HTML, in the current theme and direction. */
+export function useHtmlContentPage(html: string, allowedSchemes: readonly string[] | undefined) {
+  const colors = useAppColors();
+  const theme = useTheme();
+  const isRtl = useLocalization().isRtl;
+  const schemesKey = allowedSchemes?.join(',');
+  const linkSchemes = useMemo(() => linkSchemeSet(schemesKey), [schemesKey]);
+  const page = useMemo(
+    () =>
+      buildHtmlPage(
+        sanitizeHtml(html, { linkSchemes }),
+        { text: colors.blackColor, link: colors.accentColor, background: 'transparent' },
+        theme.fontFamily,
+        isRtl,
+      ),
+    [html, linkSchemes, colors.blackColor, colors.accentColor, theme.fontFamily, isRtl],
+  );
+  return { page, linkSchemes };
+}
