@@ -47,8 +47,7 @@ test.describe('the main road', () => {
     await signIn(page, 'pending@zentrova.test', 'Pending@1234');
     await page.waitForTimeout(1_000);
     await page.reload();
-    // The registration form is not built yet: its route shows the not-found page.
-    await expect(page.getByText("We couldn't find that page.")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('registration-form')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('main-shell')).toHaveCount(0);
   });
 

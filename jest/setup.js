@@ -35,3 +35,31 @@ jest.mock('@/platform/locale/deviceLocale', () => ({
 }));
 // No system photo picker under Jest: a pick answers "cancelled" unless a test queues a file.
 jest.mock('@/platform/imagePicker/imagePicker', () => ({ imagePicker: { pick: jest.fn(async () => null) } }));
+// Launcher shortcuts: kept in memory. `launchWith(type)` makes the next start look launched from a
+// shortcut; `choose(type)` picks one while the app runs.
+jest.mock('@/platform/quickActions/quickActions', () => {
+  const state = { items: [], handler: null, launchType: null };
+  return {
+    quickActions: {
+      state,
+      initialize: jest.fn((handler) => {
+        state.handler = handler;
+        const launchType = state.launchType;
+        state.launchType = null;
+        if (launchType !== null) setTimeout(() => state.handler?.(launchType), 0);
+      }),
+      setShortcutItems: jest.fn(async (items) => {
+        state.items = [...items];
+      }),
+      clearShortcutItems: jest.fn(async () => {
+        state.items = [];
+      }),
+      launchWith(type) {
+        state.launchType = type;
+      },
+      choose(type) {
+        state.handler?.(type);
+      },
+    },
+  };
+});

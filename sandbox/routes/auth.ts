@@ -145,8 +145,10 @@ function readDays(value: string): WorkingDay[] | string {
     if (!/^\d{2}:\d{2}(:\d{2})?$/.test(start) || !/^\d{2}:\d{2}(:\d{2})?$/.test(end)) {
       return `The working hours of ${WEEK[i] ?? 'a day'} are not valid times.`;
     }
-    if (isOpen === 1 && start >= end)
-      return `On ${String(entry.day ?? WEEK[i])} the closing time must be after the opening time.`;
+    // A closing time of 00:00 is midnight at the end of the day; opening and closing may match.
+    const closing = end.startsWith('00:') ? `24${end.slice(2)}` : end;
+    if (isOpen === 1 && start > closing)
+      return `On ${String(entry.day ?? WEEK[i])} the closing time must not be earlier than the opening time.`;
     days.push({ day: String(entry.day ?? WEEK[i] ?? ''), isOpen, start_time: start, end_time: end });
   }
   return days;

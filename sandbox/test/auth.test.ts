@@ -308,4 +308,23 @@ describe('accounts', () => {
     const stranger = await c.post('register', { email: 'nobody@zentrova.test', days: '[]' }, false);
     assert.equal(stranger.json.error, true);
   });
+
+  test('working hours may close at midnight or open and close at the same time, never close before opening', async () => {
+    const week = (start: string, end: string) =>
+      JSON.stringify(
+        ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'].map((day, i) => ({
+          day,
+          isOpen: i === 0 ? 1 : 0,
+          start_time: start,
+          end_time: end,
+        })),
+      );
+    const send = (start: string, end: string) =>
+      c.post('register', { email: 'demo@zentrova.test', days: week(start, end) }, false);
+    assert.equal((await send('18:00:00', '00:00:00')).json.error, false);
+    assert.equal((await send('10:00:00', '10:00:00')).json.error, false);
+    const refused = await send('18:00:00', '17:59:00');
+    assert.equal(refused.json.error, true);
+    assert.match(String(refused.json.message), /monday/);
+  });
 });

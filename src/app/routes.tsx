@@ -7,8 +7,11 @@ import { EmailOtpVerificationScreen } from '@/ui/screens/auth/emailOtpVerificati
 import { ForgotPasswordScreen } from '@/ui/screens/auth/forgotPasswordScreen';
 import { LoginScreen } from '@/ui/screens/auth/loginScreen';
 import { ProviderRegistration } from '@/ui/screens/auth/providerRegistration';
+import { RegistrationForm } from '@/ui/screens/auth/registrationForm';
 import { SuccessScreen } from '@/ui/screens/auth/successScreen';
 import { BookingDetails } from '@/ui/screens/booking/bookingDetails';
+import { ContactUsScreen } from '@/ui/screens/contactUsScreen';
+import { JobRequestsScreen } from '@/ui/screens/jobRequests/jobRequestsScreen';
 import { MainActivity } from '@/ui/screens/mainActivity';
 import { MaintenanceModeScreen } from '@/ui/screens/maintenanceModeScreen';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
@@ -27,7 +30,7 @@ const pending: RouteBuilder = () => <PageNotFound />;
 const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['splash', SplashScreen.route],
   ['mainActivity', MainActivity.route],
-  ['registration', pending],
+  ['registration', RegistrationForm.route],
   ['CreateService', pending],
   ['Promocode', pending],
   ['AddPromocode', pending],
@@ -55,11 +58,11 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['/subscriptionPaymentConfirmationScreen', pending],
   ['/previousSubscriptions', pending],
   ['/bookingPaymentDataScreen', pending],
-  ['/contactUs', pending],
+  ['/contactUs', ContactUsScreen.route],
   ['/chatMessages', pending],
   ['/chatUsersList', pending],
   ['/imagesFullScreenView', pending],
-  ['/jobRequests', pending],
+  ['/jobRequests', JobRequestsScreen.route],
 ];
 
 const builders = new Map<string, RouteBuilder>(routeTable);

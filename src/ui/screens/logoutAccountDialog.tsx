@@ -10,6 +10,7 @@ import { AuthRepository } from '@/data/repository/authRepository';
 import { CustomDialogLayout } from '@/ui/widgets';
 import { errorRedColor } from '@/ui/widgets/kitStyle';
 import { OverlayIcon } from '@/ui/widgets/overlayIcons';
+import { AppQuickActions } from '@/utils/quickActionsUtils';
 import { UiUtils } from '@/utils/uiUtils';
 
 /** How long a logout waits for the server to forget the push token. */
@@ -45,6 +46,7 @@ export async function logoutProvider(
   await settleWithin(() => updateFCM.updateFCMId(), LOGOUT_PUSH_TOKEN_WAIT_MS);
   await repository.logout({
     setUnAuthenticated: () => authentication.setUnAuthenticated(),
+    cleanUp: [() => AppQuickActions.clearShortcutItems()],
     resetToLogin: () => {
       UiUtils.closeOverlay();
       AppNavigator.resetTo('loginRoute');

@@ -19,6 +19,7 @@ import { BookingScreen } from '@/ui/screens/booking/bookingScreen';
 import { CustomInkWellContainer, CustomSvgPicture, CustomText, SelectableListBottomSheet } from '@/ui/widgets';
 import type { SelectableListResult } from '@/ui/widgets';
 import { withOpacity } from '@/ui/widgets/kitStyle';
+import { AppQuickActions } from '@/utils/quickActionsUtils';
 import { UiUtils, useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
 import { HomeScreen } from './homeScreen';
@@ -241,6 +242,12 @@ export function MainActivity() {
     }, 0);
     return () => clearTimeout(timer);
   }, [getProviderDetails]);
+
+  // The launcher shortcuts, set again at every start of the shell.
+  useEffect(() => {
+    AppQuickActions.initAppQuickActions();
+    void AppQuickActions.createAppQuickActions();
+  }, []);
 
   const setDrawer = useCallback((open: boolean) => {
     Keyboard.dismiss();

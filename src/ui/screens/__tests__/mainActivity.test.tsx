@@ -10,6 +10,7 @@ import { LanguageCubit } from '@/cubits/languageCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import { ProviderDetails } from '@/data/model/providerDetails';
 import { HiveRepository } from '@/data/repository/hiveRepository';
+import { quickActions } from '@/platform/quickActions/quickActions';
 import { keyValueStore } from '@/platform/storage/keyValueStore';
 import type { MemoryKeyValueStore, MemorySecureStorage } from '@/platform/storage/memoryStorage';
 import { secureStorage } from '@/platform/storage/secureStorage';
@@ -365,5 +366,82 @@ describe('sharing the app', () => {
     await wait();
     await fireEvent.press(screen.getByTestId('drawer-share'));
     expect(share.mock.calls).toEqual([[{ message }]]);
+  });
+});
+
+describe('launcher shortcuts', () => {
+  type MockQuickActions = typeof quickActions & {
+    state: { items: { type: string; title: string }[]; handler: unknown; launchType: string | null };
+    launchWith(type: string): void;
+    choose(type: string): void;
+  };
+  const launcher = quickActions as MockQuickActions;
+  /** The bottom-bar tabs shown as selected. */
+  const highlightedTabs = () =>
+    [0, 1, 2, 3].filter((index) => {
+      type Node = ReturnType<typeof screen.getByTestId>;
+      const selected = (node: Node): boolean =>
+        node.props.accessibilityState?.selected === true ||
+        node.children.some((child) => typeof child !== 'string' && selected(child));
+      return selected(screen.getByTestId(`bottom-tab-${index}`));
+    });
+
+  beforeEach(() => {
+    launcher.state.items = [];
+    launcher.state.handler = null;
+    launcher.state.launchType = null;
+  });
+
+  it('sets the four shortcuts when the shell starts; choosing "Booking" on the home tab opens the bookings tab', async () => {
+    await openShell();
+    expect(launcher.state.items.map(({ type, title }) => [type, title])).toEqual([
+      ['reviews', 'Reviews'],
+      ['services', 'Service'],
+      ['booking', 'Booking'],
+      ['home', 'Home'],
+    ]);
+    expect(visiblePage()).toBe(0);
+    expect(highlightedTabs()).toEqual([0]);
+
+    await act(async () => launcher.choose('booking'));
+    expect(visiblePage()).toBe(1);
+    expect(title().getByText(en.bookingsTitleLbl!)).toBeTruthy();
+    expect(highlightedTabs()).toEqual([1]);
+  });
+
+  it('ends on the reviews tab, with its title, when the app was launched from the "Reviews" shortcut', async () => {
+    launcher.launchWith('reviews');
+    await openShell();
+    expect(visiblePage()).toBe(3);
+    expect(title().getByText(en.reviewsTitleLbl!)).toBeTruthy();
+    expect(highlightedTabs()).toEqual([3]);
+  });
+
+  it('ignores a shortcut chosen after the shell has gone', async () => {
+    const { unmount } = await openShell();
+    await act(async () => unmount());
+    expect(bottomNavigationBarGlobalKey.currentState).toBeNull();
+    expect(() => launcher.choose('services')).not.toThrow();
+  });
+
+  it('removes the shortcuts at logout, after the session is cleared', async () => {
+    await openShell();
+    const clear = launcher.clearShortcutItems as jest.Mock;
+    clear.mockClear();
+    const loggedInWhenCleared: boolean[] = [];
+    clear.mockImplementationOnce(async () => {
+      loggedInWhenCleared.push(HiveRepository.isUserLoggedIn);
+      launcher.state.items = [];
+    });
+    await fireEvent.press(screen.getByTestId('drawer-open'));
+    await wait();
+    await fireEvent.press(screen.getByTestId('drawer-logout'));
+    await wait();
+    await fireEvent.press(within(screen.getByTestId('logout-dialog')).getByTestId('confirm-button'));
+    await wait();
+    expect(resetTo).toHaveBeenCalledWith('loginRoute');
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(loggedInWhenCleared).toEqual([false]);
+    expect(launcher.state.items).toEqual([]);
   });
 });

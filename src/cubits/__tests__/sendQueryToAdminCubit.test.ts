@@ -1,0 +1,73 @@
+import { SendQueryToAdminCubit, type SendQueryToAdminState } from '@/cubits/sendQueryToAdminCubit';
+import { Api, ApiException } from '@/utils/api';
+
+let post: jest.SpyInstance;
+
+beforeEach(() => {
+  post = jest.spyOn(Api, 'post');
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function send(cubit = new SendQueryToAdminCubit()): Promise<SendQueryToAdminState[]> {
+  const seen: SendQueryToAdminState[] = [];
+  cubit.subscribe((state) => seen.push(state));
+  await cubit.sendQueryToAdmin(' maya@x.test ', ' The app froze \n', ' Maya ', '  Payout  ');
+  return seen;
+}
+
+describe('SendQueryToAdminCubit', () => {
+  test('posts the four trimmed fields to "contact_us_api" with the bearer token', async () => {
+    post.mockResolvedValue({ error: false, message: 'Sent.' });
+    await send();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith(
+      { name: 'Maya', message: 'The app froze', subject: 'Payout', email: 'maya@x.test' },
+      Api.sendQuery,
+      true,
+    );
+    expect(Api.sendQuery).toMatch(/contact_us_api$/);
+  });
+
+  test('an accepted query ends in success with the server message', async () => {
+    post.mockResolvedValue({ error: false, message: 'Thank you! Your query was sent.' });
+    expect((await send()).map((s) => s.kind)).toEqual([
+      'SendQueryToAdminInProgressState',
+      'SendQueryToAdminSuccessState',
+    ]);
+    const cubit = new SendQueryToAdminCubit();
+    await send(cubit);
+    expect(cubit.state).toEqual({ kind: 'SendQueryToAdminSuccessState', message: 'Thank you! Your query was sent.' });
+  });
+
+  test.each([
+    ['a refusal with a message', { error: true, message: 'The subject field is required.' }],
+    ['an answer without a message', { error: false }],
+    ['an answer whose message is no text', { error: false, message: { text: 'Sent' } }],
+  ])('%s ends in failure', async (_name, answer) => {
+    post.mockResolvedValue(answer);
+    const states = await send();
+    expect(states.map((s) => s.kind)).toEqual(['SendQueryToAdminInProgressState', 'SendQueryToAdminFailureState']);
+  });
+
+  test.each([
+    ['no connection', new ApiException('noInternetFound')],
+    ['a server error', new ApiException('internalServerError')],
+    ['an unexpected error', new Error('boom')],
+  ])('%s ends in failure', async (_name, failure) => {
+    post.mockRejectedValue(failure);
+    const states = await send();
+    expect(states.map((s) => s.kind)).toEqual(['SendQueryToAdminInProgressState', 'SendQueryToAdminFailureState']);
+  });
+
+  test('a second call while one is running sends nothing more', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const cubit = new SendQueryToAdminCubit();
+    const first = cubit.sendQueryToAdmin('a@b.c', 'm', 'n', 's');
+    await cubit.sendQueryToAdmin('a@b.c', 'm', 'n', 's');
+    expect(post).toHaveBeenCalledTimes(1);
+    answer({ error: false, message: 'ok' });
+    await first;
+    expect(cubit.state.kind).toBe('SendQueryToAdminSuccessState');
+  });
+});

@@ -1,0 +1,54 @@
+import { quickActions, type ShortcutItem } from '@/platform/quickActions/quickActions';
+import { bottomNavigationBarGlobalKey } from '@/ui/screens/mainActivityState';
+
+/** The launcher shortcuts, in the order the launcher receives them; one per tab of the main shell. */
+export const appShortcutItems: readonly ShortcutItem[] = [
+  { type: 'reviews', title: 'Reviews', icon: 'reviews' },
+  { type: 'services', title: 'Service', icon: 'services' },
+  { type: 'booking', title: 'Booking', icon: 'booking' },
+  { type: 'home', title: 'Home', icon: 'home' },
+];
+
+/** The main-shell tab a shortcut opens; an unknown one opens the reviews tab. */
+export function tabIndexOfShortcut(type: string): number {
+  switch (type) {
+    case 'home':
+      return 0;
+    case 'booking':
+      return 1;
+    case 'services':
+      return 2;
+    default:
+      return 3;
+  }
+}
+
+/**
+ * The long-press shortcuts of the launcher icon. They exist while a provider
+ * is signed in: the main shell sets them when it starts, a logout removes them.
+ */
+export class AppQuickActions {
+  /** Receives chosen shortcuts (also the one that launched the app) and opens their tab. */
+  static initAppQuickActions(): void {
+    quickActions.initialize((type) => AppQuickActions.navigateTo(tabIndexOfShortcut(type)));
+  }
+
+  /** Replaces the app's shortcuts with the four tab shortcuts. */
+  static createAppQuickActions(): Promise<void> {
+    return quickActions.setShortcutItems(appShortcutItems);
+  }
+
+  /** Selects a tab of the main shell; nothing happens while the shell is not shown. */
+  static navigateTo(index: number): void {
+    const shell = bottomNavigationBarGlobalKey.currentState;
+    if (shell === null) return;
+    shell.selectedTabNotifier.value = index;
+    // The page change sets the title and the bottom bar's highlight.
+    shell.pageController.jumpToPage(index);
+  }
+
+  /** Removes all of the app's shortcuts. */
+  static clearShortcutItems(): Promise<void> {
+    return quickActions.clearShortcutItems();
+  }
+}
