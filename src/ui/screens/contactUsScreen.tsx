@@ -17,7 +17,6 @@ import { chatMessagesRoute } from '@/ui/screens/booking/bookingRoutes';
 import { signedInUserId } from '@/ui/screens/booking/signedInUser';
 import { ShellIcon } from '@/ui/screens/shellIcons';
 import {
-  CustomBackArrow,
   CustomCachedNetworkImage,
   CustomInkWellContainer,
   CustomRoundedButton,
@@ -34,6 +33,7 @@ import { withOpacity } from '@/ui/widgets/kitStyle';
 import { MessageType } from '@/utils/messageType';
 import { UiUtils } from '@/utils/uiUtils';
 import { Validator } from '@/utils/validator';
+import { TitledAppBar } from './titledAppBar';
 
 /** Social pages open as web pages only. */
 const socialLinkSchemes: ReadonlySet<string> = new Set(['http', 'https']);
@@ -221,23 +221,7 @@ export function ContactUsScreen() {
 
   return (
     <View testID="contact-screen" style={[styles.page, { backgroundColor: colors.primaryColor }]}>
-      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
-        <View style={styles.appBarRow}>
-          <View style={styles.appBarSide}>
-            <CustomBackArrow testID="contact-back" />
-          </View>
-          <CustomText
-            text={t('contactUs')}
-            color={colors.blackColor}
-            fontSize={18}
-            fontWeight="700"
-            textAlign="center"
-            maxLines={1}
-            style={styles.appBarTitle}
-          />
-          <View style={styles.appBarSide} />
-        </View>
-      </View>
+      <TitledAppBar title={t('contactUs')} backTestID="contact-back" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
@@ -366,10 +350,6 @@ ContactUsScreen.route = (_args: unknown) => (
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { width: '100%' },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  appBarSide: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1 },
   content: { padding: 16 },
   card: { borderRadius: 10, padding: 14, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },

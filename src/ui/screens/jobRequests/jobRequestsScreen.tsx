@@ -12,7 +12,6 @@ import {
 } from '@/cubits/customJobRequest/customJobRequestCubits';
 import type { CustomJobRequestModel } from '@/data/model/customJobRequestModel';
 import {
-  CustomBackArrow,
   CustomCircularProgressIndicator,
   CustomRefreshIndicator,
   CustomRoundedButton,
@@ -26,6 +25,7 @@ import {
   useTextEditingController,
 } from '@/ui/widgets';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
+import { TitledAppBar } from '../titledAppBar';
 
 const white = '#FFFFFF';
 
@@ -131,24 +131,7 @@ export function JobRequestsScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="job-requests-screen">
-      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
-        <View style={styles.appBarRow}>
-          <View style={styles.appBarSide}>
-            <CustomBackArrow testID="job-requests-back" />
-          </View>
-          <CustomText
-            text={t('jobRequests')}
-            color={colors.blackColor}
-            fontSize={18}
-            fontWeight="700"
-            textAlign="center"
-            maxLines={1}
-            style={styles.appBarTitle}
-            testID="job-requests-title"
-          />
-          <View style={styles.appBarSide} />
-        </View>
-      </View>
+      <TitledAppBar title={t('jobRequests')} backTestID="job-requests-back" titleTestID="job-requests-title" />
       {body}
     </View>
   );
@@ -303,10 +286,6 @@ function BidSheet({ request, cubit }: BidSheetProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { width: '100%' },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  appBarSide: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 15, gap: 12 },
   card: { borderRadius: 10, padding: 15 },

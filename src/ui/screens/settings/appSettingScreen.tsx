@@ -7,14 +7,8 @@ import { useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
 import { FetchSystemSettingsCubit, type FetchSystemSettingsSuccess } from '@/cubits/fetchSystemSettingsCubit';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
-import {
-  CustomBackArrow,
-  CustomCircularProgressIndicator,
-  CustomText,
-  ErrorContainer,
-  HtmlContent,
-  NoDataContainer,
-} from '@/ui/widgets';
+import { CustomCircularProgressIndicator, ErrorContainer, HtmlContent, NoDataContainer } from '@/ui/widgets';
+import { TitledAppBar } from '../titledAppBar';
 
 /** Links on these pages open web pages only. */
 const legalPageLinkSchemes: readonly string[] = ['http', 'https'];
@@ -74,23 +68,7 @@ export function AppSettingScreen({ title }: { title: string }) {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="app-setting-screen">
-      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
-        <View style={styles.appBarRow}>
-          <View style={styles.appBarSide}>
-            <CustomBackArrow testID="app-setting-back" />
-          </View>
-          <CustomText
-            text={t(title)}
-            color={colors.blackColor}
-            fontSize={18}
-            fontWeight="700"
-            textAlign="center"
-            maxLines={1}
-            style={styles.appBarTitle}
-          />
-          <View style={styles.appBarSide} />
-        </View>
-      </View>
+      <TitledAppBar title={t(title)} backTestID="app-setting-back" />
       {body}
     </View>
   );
@@ -104,10 +82,6 @@ AppSettingScreen.route = (args: unknown) => {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { width: '100%' },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  appBarSide: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1, padding: 16 },
 });

@@ -159,7 +159,7 @@ describe('the bid sheet', () => {
       ['notes', 'Tomorrow morning'],
     ]);
     await waitFor(() => expect(screen.queryByTestId('job-request-501')).toBeNull());
-    expect(screen.queryByTestId('job-bid-sheet')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('job-bid-sheet')).toBeNull());
     expect(toast).toHaveBeenCalledWith(translate('bidSubmittedSuccessfully'), 'success');
     expect(listCalls()).toBe(2);
   });
