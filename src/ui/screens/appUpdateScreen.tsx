@@ -1,6 +1,7 @@
 import React from 'react';
 import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { argMap } from '@/app/routeArgs';
 import { useCubit } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
@@ -70,8 +71,7 @@ export function AppUpdateScreen({ isForceUpdate }: { isForceUpdate: boolean }) {
 
 /** "isForceUpdate" is required and must be a truth value. */
 AppUpdateScreen.route = (args: unknown) => {
-  const isForceUpdate =
-    typeof args === 'object' && args !== null ? (args as Record<string, unknown>).isForceUpdate : undefined;
+  const isForceUpdate = argMap(args).isForceUpdate;
   return typeof isForceUpdate === 'boolean' ? <AppUpdateScreen isForceUpdate={isForceUpdate} /> : <PageNotFound />;
 };
 

@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { argMap } from '@/app/routeArgs';
 import { useLocalization, useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
 import { useAppColors, useTheme } from '@/app/theme';
@@ -43,9 +44,7 @@ export type ImagePreviewProps = {
 
 /** Reads the route's arguments; undefined when a required one is missing or of another type. */
 export function imagePreviewArgs(args: unknown): ImagePreviewProps | undefined {
-  if (typeof args !== 'object' || args === null) return undefined;
-  const map = args as Record<string, unknown>;
-  const { startFrom, isReviewType, dataURL, reviewDetails } = map;
+  const { startFrom, isReviewType, dataURL, reviewDetails } = argMap(args);
   if (typeof startFrom !== 'number' || !Number.isInteger(startFrom)) return undefined;
   if (typeof isReviewType !== 'boolean') return undefined;
   if (!Array.isArray(dataURL) || !dataURL.every((url) => typeof url === 'string')) return undefined;

@@ -21,7 +21,7 @@ import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 import { AuthAppBar } from './authAppBar';
 import { registrationSuccessArgs } from './providerRegistration';
-import { flagArg, textArg } from './routeArgs';
+import { flagArg, textArg } from '@/app/routeArgs';
 
 /** Length of the code the server mails. */
 export const emailOtpLength = 6;

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState, type Componen
 import { BackHandler, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { argMap } from '@/app/routeArgs';
 import { cubitEntry, ScopedCubits, useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
@@ -464,7 +465,7 @@ export function RegistrationForm({ isEditing }: RegistrationFormProps) {
  * mistyped argument opens the not-found page.
  */
 RegistrationForm.route = (args: unknown) => {
-  const isEditing = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).isEditing : undefined;
+  const isEditing = argMap(args).isEditing;
   if (typeof isEditing !== 'boolean') return <PageNotFound />;
   return (
     <ScopedCubits entries={[cubitEntry(EditProviderDetailsCubit, () => new EditProviderDetailsCubit())]}>

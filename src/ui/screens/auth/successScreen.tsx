@@ -8,7 +8,7 @@ import { PageNotFound } from '@/ui/screens/pageNotFound';
 import { CustomRoundedButton, CustomSizedBox, CustomSvgPicture, CustomText } from '@/ui/widgets';
 
 import { AuthAppBar } from './authAppBar';
-import { argMap, textArg } from './routeArgs';
+import { argMap, textArg } from '@/app/routeArgs';
 
 export type SuccessScreenProps = {
   /** Translation keys. */

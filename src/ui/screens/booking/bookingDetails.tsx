@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useReducer, useRef } from 'reac
 import { BackHandler, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { argMap } from '@/app/routeArgs';
 import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
@@ -253,8 +254,7 @@ export function BookingDetails({ bookingsModel: booking }: BookingDetailsProps) 
 }
 
 BookingDetails.route = (args: unknown) => {
-  const booking =
-    typeof args === 'object' && args !== null ? (args as Record<string, unknown>).bookingsModel : undefined;
+  const booking = argMap(args).bookingsModel;
   return booking instanceof BookingsModel ? <BookingDetails bookingsModel={booking} /> : <PageNotFound />;
 };
 

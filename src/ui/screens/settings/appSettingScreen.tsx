@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { argMap } from '@/app/routeArgs';
 import { useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
@@ -76,7 +77,7 @@ export function AppSettingScreen({ title }: { title: string }) {
 
 /** The argument map's "title" (required) is the translation key of the page. */
 AppSettingScreen.route = (args: unknown) => {
-  const title = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).title : undefined;
+  const title = argMap(args).title;
   return typeof title === 'string' ? <AppSettingScreen title={title} /> : <PageNotFound />;
 };
 

@@ -1,4 +1,4 @@
-/** Readers of the argument maps that account routes receive. */
+/** Readers of the argument maps that routes receive. */
 
 export function argMap(args: unknown): Record<string, unknown> {
   return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
