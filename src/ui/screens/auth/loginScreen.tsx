@@ -162,7 +162,7 @@ export function LoginScreen() {
           />
         </View>
         <CustomSizedBox height={20} />
-        <Text style={styles.registerLine} allowFontScaling={false}>
+        <Text style={styles.registerLine}>
           <Text style={[linkStyle, { fontWeight: '400' }]}>{`${t('notMember')} `}</Text>
           <Text
             style={[linkStyle, { fontWeight: '700' }]}
@@ -183,7 +183,7 @@ export function LoginScreen() {
           textAlign="center"
         />
         <CustomSizedBox height={4} />
-        <Text style={[styles.legalLine, { color: colors.blackColor, fontFamily }]} allowFontScaling={false}>
+        <Text style={[styles.legalLine, { color: colors.blackColor, fontFamily }]}>
           <Text
             style={styles.underlined}
             onPress={() => AppNavigator.push('appSettings', { title: 'termsConditionLbl' })}

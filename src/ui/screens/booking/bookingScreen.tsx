@@ -23,7 +23,7 @@ import {
   NoDataContainer,
   ShimmerLoadingContainer,
 } from '@/ui/widgets';
-import { withOpacity } from '@/ui/widgets/kitStyle';
+import { statusBadgeBackground, withOpacity } from '@/ui/widgets/kitStyle';
 import { StringExtension } from '@/utils/stringExtension';
 import type { TabScrollRef } from '@/ui/screens/tabScrollHandle';
 import { UiUtils, useSystemUiOverlayStyle } from '@/utils/uiUtils';
@@ -277,7 +277,7 @@ function TitleAndValue({ title, value, align }: { title: string; value: string; 
 export const BookingCard = memo(function BookingCard({ booking, status, onOpen, onChat }: BookingCardProps) {
   const t = useTranslate();
   const colors = useAppColors();
-  const statusColor = UiUtils.getStatusColor(status ?? '');
+  const statusColor = UiUtils.getStatusColor(status ?? '', colors);
   const id = booking.id ?? '';
   const customerNo = booking.customerNo ?? '';
 
@@ -335,7 +335,7 @@ export const BookingCard = memo(function BookingCard({ booking, status, onOpen, 
               <View style={styles.row}>
                 <View style={styles.flex}>
                   <CustomText text={t('statusLbl')} color={colors.lightGreyColor} fontSize={12} maxLines={2} />
-                  <View style={[styles.statusBox, { backgroundColor: withOpacity(statusColor, 0.2) }]}>
+                  <View style={[styles.statusBox, { backgroundColor: statusBadgeBackground(statusColor) }]}>
                     <CustomText
                       text={StringExtension.capitalize(t(status ?? ''))}
                       color={statusColor}
