@@ -69,7 +69,11 @@ const config: ExpoConfig = {
     'expo-quick-actions',
     'expo-status-bar',
     ['expo-notifications', { color: '#238C7A' }],
-    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId }],
+    // The plugin insists on an iOS id too; the app ships for Android only.
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: admobAndroidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' },
+    ],
     [
       'expo-image-picker',
       {
