@@ -46,12 +46,55 @@ export class ApiException extends Error {
   }
 }
 
+/** The key shown for an answer that is not the JSON a call expects. */
+export const unreadableAnswerKey = 'serverAnswerUnreadable';
+
+/** Technical detail for the developer; never shown on a screen. */
+export function logDevelopmentDetail(context: string, detail: unknown): void {
+  if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
+    console.warn(`[api] ${context}:`, detail);
+  }
+}
+
+/**
+ * Failures whose message is developer text (a parser's or a model reader's
+ * complaint about an answer) rather than something to show.
+ */
+function isDeveloperFailure(error: Error): boolean {
+  return error.name === 'ModelFormatError' || error instanceof SyntaxError;
+}
+
 /** The text form of any failure, as state holders keep it. */
 export function errorText(error: unknown): string {
   if (error instanceof ApiException) return error.toString();
-  if (error instanceof Error) return error.message || 'somethingWentWrong';
+  if (error instanceof Error) {
+    if (isDeveloperFailure(error)) {
+      logDevelopmentDetail('unreadable answer', error.message);
+      return unreadableAnswerKey;
+    }
+    return error.message || 'somethingWentWrong';
+  }
   if (typeof error === 'string') return error;
   return 'somethingWentWrong';
+}
+
+/**
+ * Reads an answer's "error" flag. Only false, "false", 0 and "0" say the
+ * request was accepted; any other value (true, 1, "1", "yes", a text, a map)
+ * is a refusal. An absent or null flag is a refusal too, unless the call
+ * treats a missing flag as success (`absentMeansSuccess`).
+ */
+export function isRefusal(answer: JsonMap, { absentMeansSuccess = false }: { absentMeansSuccess?: boolean } = {}) {
+  return isRefusalFlag(answer.error, { absentMeansSuccess });
+}
+
+/** `isRefusal` for the flag value itself. */
+export function isRefusalFlag(
+  flag: unknown,
+  { absentMeansSuccess = false }: { absentMeansSuccess?: boolean } = {},
+): boolean {
+  if (flag === undefined || flag === null) return !absentMeansSuccess;
+  return !(flag === false || flag === 0 || flag === 'false' || flag === '0');
 }
 
 /** Re-raises any failure as an ApiException with the failure's text form. */
@@ -200,10 +243,12 @@ function decodeObject(body: string): JsonMap {
   try {
     decoded = JSON.parse(body);
   } catch (error) {
-    throw new FormatError(error instanceof Error ? error.message : 'FormatException');
+    logDevelopmentDetail('answer is not JSON', error instanceof Error ? error.message : error);
+    throw new FormatError(unreadableAnswerKey);
   }
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    throw new ApiException('somethingWentWrong');
+    logDevelopmentDetail('answer is not a JSON object', body.slice(0, 200));
+    throw new ApiException(unreadableAnswerKey);
   }
   return { ...(decoded as JsonMap) };
 }
@@ -343,7 +388,7 @@ export class Api {
       const target = query.toString() ? `${url}${separator}${query.toString()}` : url;
       const body = await send(target, { method: 'GET', headers: useAuthToken ? Api.headers : undefined });
       const answer = decodeObject(body);
-      if (answer.error === true) throw new ApiException('somethingWentWrong');
+      if (isRefusal(answer, { absentMeansSuccess: true })) throw new ApiException('somethingWentWrong');
       return answer;
     } catch (error) {
       if (error instanceof HttpStatusError && error.status === 401) throw new ApiException('authenticationFailed');

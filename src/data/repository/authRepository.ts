@@ -3,7 +3,7 @@ import { isJsonObject } from '@/data/model/jsonReaders';
 import { ProviderDetails } from '@/data/model/providerDetails';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { phoneAuth as defaultPhoneAuth, type PhoneAuth } from '@/platform/phoneAuth/phoneAuth';
-import { Api, ApiException, errorText, type JsonMap } from '@/utils/api';
+import { Api, ApiException, errorText, isRefusal, type JsonMap } from '@/utils/api';
 
 /** The answer of `loginUser`. */
 export type LoginResult = {
@@ -91,7 +91,7 @@ function readDetails(data: unknown): ProviderDetails {
 
 /** Fails with the server's message when the answer says "error": true. */
 function failOnRefusal(answer: JsonMap): JsonMap {
-  if (answer.error === true) throw new ApiException(messageFromApi(answer.message));
+  if (isRefusal(answer, { absentMeansSuccess: true })) throw new ApiException(messageFromApi(answer.message));
   return answer;
 }
 
@@ -146,7 +146,7 @@ export class AuthRepository {
     // An unreadable record fails the sign-in before anything is stored.
     const details = readDetails(data);
 
-    const refused = answer.error === true;
+    const refused = isRefusal(answer, { absentMeansSuccess: true });
     if (!refused) {
       const token = tokenOf(answer, 'token');
       if (token === undefined) throw new ApiException('somethingWentWrong');
@@ -160,7 +160,8 @@ export class AuthRepository {
     try {
       const answer = await Api.post(parameter, Api.registerProvider, false);
       const requiresVerification = flag(answer.requires_verification);
-      if (answer.error === true && !requiresVerification) throw new ApiException(messageFromApi(answer.message));
+      if (isRefusal(answer, { absentMeansSuccess: true }) && !requiresVerification)
+        throw new ApiException(messageFromApi(answer.message));
       const data = answer.data;
       const providerDetails =
         isJsonObject(data) && Object.keys(data).length > 0 ? readDetails(data) : new ProviderDetails();

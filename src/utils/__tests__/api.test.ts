@@ -5,7 +5,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { HiveRepository } from '@/data/repository/hiveRepository';
-import { Api, ApiException, buildFormEntries, ErrorFilter, FilePart } from '@/utils/api';
+import { ModelFormatError } from '@/data/model/jsonReaders';
+import { Api, ApiException, buildFormEntries, ErrorFilter, errorText, FilePart, isRefusal } from '@/utils/api';
 import { rewriteLoopbackHost } from '@/utils/constants';
 
 import { useNodeHttp } from '../../../jest/useNodeHttp';
@@ -237,19 +238,23 @@ describe('Api.post', () => {
     ['HTTP 500', (response: ServerResponse) => json(response, 500, { message: 'boom' }), 'internalServerError'],
     ['HTTP 404', (response: ServerResponse) => json(response, 404, {}), 'somethingWentWrong'],
     ['HTTP 503', (response: ServerResponse) => json(response, 503, {}), 'somethingWentWrong'],
-    ['a JSON list', (response: ServerResponse) => json(response, 200, [1, 2]), 'somethingWentWrong'],
     ['a dropped connection', (response: ServerResponse) => response.socket?.destroy(), 'noInternetFound'],
   ])('maps %s to its key', async (_label, answer, key) => {
     handler = (_request, response) => answer(response);
     await expect(Api.post({}, url('get_orders'), true)).rejects.toMatchObject({ errorMessage: key });
   });
 
-  it('fails with the format error itself for a body that is not JSON', async () => {
-    handler = (_request, response) => json(response, 200, '<html>oops</html>');
+  it.each([
+    ['a Wi-Fi sign-in page with status 200', '<html><body>Sign in to the hotspot</body></html>'],
+    ['a cut-off JSON text', '{"error": false, "message": "Unterminated'],
+    ['a JSON list', '[1, 2]'],
+    ['a JSON text', '"ok"'],
+  ])('fails %s with the translated unreadable-answer key, not parser text', async (_label, body) => {
+    handler = (_request, response) => json(response, 200, body);
     const failure = await Api.post({}, url('get_orders'), true).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
-    expect((failure as ApiException).errorMessage).not.toBe('somethingWentWrong');
-    expect((failure as ApiException).errorMessage.length).toBeGreaterThan(0);
+    expect((failure as ApiException).errorMessage).toBe('serverAnswerUnreadable');
+    expect(errorText(failure)).toBe('serverAnswerUnreadable');
   });
 
   it('gives up on a server that does not answer in time', async () => {
@@ -399,6 +404,51 @@ describe('error texts', () => {
   it('keeps the message through any number of re-wraps', () => {
     const wrapped = new ApiException(new ApiException(new ApiException('noInternetFound').toString()).toString());
     expect(wrapped.toString()).toBe('noInternetFound');
+  });
+});
+
+describe('the "error" flag', () => {
+  it.each<[string, unknown, boolean]>([
+    ['false', false, false],
+    ['"false"', 'false', false],
+    ['0', 0, false],
+    ['"0"', '0', false],
+    ['true', true, true],
+    ['"true"', 'true', true],
+    ['1', 1, true],
+    ['"1"', '1', true],
+    ['"yes"', 'yes', true],
+    ['""', '', true],
+    ['2', 2, true],
+    ['a map', { code: 3 }, true],
+    ['a list', [], true],
+  ])('reads %s as a refusal: %s', (_label, flag, refused) => {
+    expect(isRefusal({ error: flag })).toBe(refused);
+    expect(isRefusal({ error: flag }, { absentMeansSuccess: true })).toBe(refused);
+  });
+
+  it('reads a missing or null flag as the call asks', () => {
+    for (const answer of [{}, { error: null }]) {
+      expect(isRefusal(answer)).toBe(true);
+      expect(isRefusal(answer, { absentMeansSuccess: true })).toBe(false);
+    }
+  });
+});
+
+describe('failures shown to the provider', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a model reader naming a booking and a key',
+      new ModelFormatError('Booking 12: "status" is not a text'),
+      'serverAnswerUnreadable',
+    ],
+    ['a parser complaint', new SyntaxError('Unexpected token < in JSON at position 0'), 'serverAnswerUnreadable'],
+    ['a server key', new ApiException('noInternetFound'), 'noInternetFound'],
+    ['a server sentence', new ApiException('The e-mail is already taken'), 'The e-mail is already taken'],
+    ['a plain text', 'somethingWentWrong', 'somethingWentWrong'],
+    ['nothing', undefined, 'somethingWentWrong'],
+  ])("shows %s as a translated key or the server's own words", (_label, failure, text) => {
+    expect(errorText(failure)).toBe(text);
   });
 });
 
