@@ -4,6 +4,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { AppConfig } from '@/app/config';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { ModelFormatError } from '@/data/model/jsonReaders';
 import { Api, ApiException, buildFormEntries, ErrorFilter, errorText, FilePart, isRefusal } from '@/utils/api';
@@ -209,6 +210,64 @@ describe('Api.post', () => {
     expect(HiveRepository.cachedUserToken).toBe('old-access');
     expect(HiveRepository.cachedRefreshToken).toBe('refresh-1');
     expect(HiveRepository.isUserLoggedIn).toBe(true);
+  });
+
+  it.each([
+    ['a map', {}],
+    ['a list', []],
+    ['a number', 42],
+  ])('counts a renewal whose token is %s as refused', async (_label, token) => {
+    handler = renewingServer((response) => json(response, 200, { error: false, token, refresh_token: 'refresh-2' }));
+    await expect(Api.post({}, url('get_orders'), true)).rejects.toMatchObject({ errorMessage: 'authenticationFailed' });
+    expect(HiveRepository.cachedUserToken).toBe('');
+    expect(seen.filter((request) => request.authorization === 'Bearer [object Object]')).toHaveLength(0);
+  });
+
+  it('stores nothing from a renewal that answers after a logout', async () => {
+    handler = renewingServer((response) => {
+      setTimeout(() => json(response, 200, { token: 'new-access', refresh_token: 'refresh-2' }), 300);
+    });
+    const call = Api.post({}, url('get_orders'), true).catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await HiveRepository.clearBoxValues();
+    expect(await call).toMatchObject({ errorMessage: 'authenticationFailed' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(HiveRepository.cachedUserToken).toBe('');
+    expect(HiveRepository.cachedRefreshToken).toBe('');
+  });
+
+  it('lets a waiting call time out but stores the slow renewal when it comes', async () => {
+    const limit = AppConfig.requestTimeoutMs;
+    (AppConfig as { requestTimeoutMs: number }).requestTimeoutMs = 200;
+    try {
+      handler = renewingServer((response) => {
+        setTimeout(() => json(response, 200, { token: 'new-access', refresh_token: 'refresh-2' }), 500);
+      });
+      await expect(Api.post({}, url('get_orders'), true)).rejects.toBeInstanceOf(ApiException);
+      expect(HiveRepository.cachedUserToken).toBe('old-access');
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      // The renewal ran to its end: the swapped refresh token is kept, the session goes on.
+      expect(HiveRepository.cachedUserToken).toBe('new-access');
+      expect(HiveRepository.cachedRefreshToken).toBe('refresh-2');
+      expect(Api.isRefreshingToken).toBe(false);
+      const answer = await Api.post({}, url('get_orders'), true);
+      expect(answer.data).toBe('ok');
+    } finally {
+      (AppConfig as { requestTimeoutMs: number }).requestTimeoutMs = limit;
+    }
+  });
+
+  it('tries a renewal that lost its connection once more before the call fails', async () => {
+    let refreshes = 0;
+    handler = renewingServer((response) => {
+      refreshes += 1;
+      if (refreshes === 1) response.socket?.destroy();
+      else json(response, 200, { token: 'new-access', refresh_token: 'refresh-2' });
+    });
+    const answer = await Api.post({}, url('get_orders'), true);
+    expect(answer.data).toBe('ok');
+    expect(refreshes).toBe(2);
+    expect(HiveRepository.cachedRefreshToken).toBe('refresh-2');
   });
 
   it('fails without renewing when the repeated call meets 401 again', async () => {
