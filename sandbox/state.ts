@@ -217,6 +217,10 @@ export interface Switches {
   failNext: FailureSwitch | null;
   malformedNext: MalformedSwitch | null;
   delayMs: number;
+  /** get_statistics answers an empty "data" object. */
+  statisticsEmptyData: boolean;
+  /** get_statistics sends "total_orders" as a JSON number. */
+  statisticsNumberInText: boolean;
 }
 
 export function defaultSwitches(): Switches {
@@ -229,6 +233,8 @@ export function defaultSwitches(): Switches {
     failNext: null,
     malformedNext: null,
     delayMs: 0,
+    statisticsEmptyData: false,
+    statisticsNumberInText: false,
   };
 }
 
