@@ -60,7 +60,7 @@ export abstract class CashHistoryCubit<Success extends CashHistorySuccess, Other
 
   protected constructor(
     initial: Other,
-    private readonly filterKey: 'provider_cash_recevied' | 'admin_cash_recevied',
+    private readonly filterField: 'provider_cash_recevied' | 'admin_cash_recevied',
     private readonly repository: CommissionAmountRepository,
   ) {
     super(initial);
@@ -76,7 +76,7 @@ export abstract class CashHistoryCubit<Success extends CashHistorySuccess, Other
     this.emit(this.loadingState());
     try {
       const page = await this.repository.fetchCashCollectionHistory({
-        [this.filterKey]: 1,
+        [this.filterField]: 1,
         offset: '0',
         limit: earningsPageSize,
         order: 'DESC',
@@ -105,7 +105,7 @@ export abstract class CashHistoryCubit<Success extends CashHistorySuccess, Other
     this.emit(this.successState({ ...fieldsOf(current), isLoadingMore: true }));
     try {
       const page = await this.repository.fetchCashCollectionHistory({
-        [this.filterKey]: 1,
+        [this.filterField]: 1,
         offset: current.offset,
         limit: earningsPageSize,
         order: 'DESC',
