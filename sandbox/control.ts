@@ -72,6 +72,8 @@ function applySwitches(state: SandboxState, body: Record<string, unknown>): stri
       case 'maintenance':
       case 'forceUpdate':
       case 'demoMode':
+      case 'statisticsEmptyData':
+      case 'statisticsNumberInText':
         if (typeof value !== 'boolean') return `${key} must be true or false`;
         next[key] = value;
         break;

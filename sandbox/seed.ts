@@ -536,7 +536,7 @@ function buildAccounts(uploads: UploadStore, today: Date): Account[] {
   const demo = newProviderRecord(DEMO_USER_ID, DEMO_EMAIL, 'Maya Carter', '5125550147', '1');
   demo.user = {
     ...demo.user,
-    balance: '1245.50',
+    balance: '1,250.50',
     first_name: 'Maya',
     last_name: 'Carter',
     company: 'BrightNest Home Services',

@@ -219,6 +219,10 @@ export interface Switches {
   failNext: FailureSwitch | null;
   malformedNext: MalformedSwitch | null;
   delayMs: number;
+  /** get_statistics answers an empty "data" object. */
+  statisticsEmptyData: boolean;
+  /** get_statistics sends "total_orders" as a JSON number. */
+  statisticsNumberInText: boolean;
 }
 
 export function defaultSwitches(): Switches {
@@ -231,6 +235,8 @@ export function defaultSwitches(): Switches {
     failNext: null,
     malformedNext: null,
     delayMs: 0,
+    statisticsEmptyData: false,
+    statisticsNumberInText: false,
   };
 }
 
