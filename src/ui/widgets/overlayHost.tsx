@@ -82,13 +82,17 @@ export function OverlayHost() {
       ) : null}
       {/* Always there, so a screen reader announces each toast politely as it appears. */}
       <View
-        style={snapshot.toasts.length > 0 ? [styles.toastSlot, { bottom: 5 + insets.bottom }] : styles.toastSlotEmpty}
+        style={
+          snapshot.toasts.length > 0
+            ? [styles.toastSlot, { bottom: 5 + Math.max(insets.bottom, snapshot.toastLift) }]
+            : styles.toastSlotEmpty
+        }
         pointerEvents="none"
         accessibilityLiveRegion="polite"
         aria-live="polite"
         role="status"
         accessibilityLabel={Platform.OS === 'web' ? undefined : toastText || undefined}
-        testID="toast-region"
+        testID={snapshot.toasts.length > 0 ? 'toast-slot' : 'toast-region'}
       >
         {snapshot.toasts.map((toast) => (
           <View key={toast.id} style={StyleSheet.absoluteFill}>
