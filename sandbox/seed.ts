@@ -11,6 +11,7 @@ import type {
   Settings,
   WorkingDay,
 } from './state.ts';
+import { buildCatalogue } from './catalogue.ts';
 import { BOOKING_STATUSES } from './state.ts';
 import { makePng, type UploadStore } from './uploads.ts';
 
@@ -763,5 +764,9 @@ export function buildSeed(uploads: UploadStore, options: SeedOptions = {}): Seed
   }
   const extra = Math.max(0, Math.floor(options.extraBookings ?? 0));
   if (extra > 0) bookings.push(...factory.make(extra, nextId));
-  return { data: { accounts, bookings, settings: buildSettings(uploads) }, bookings: factory };
+  const catalogue = buildCatalogue(uploads, {
+    id: demo.record.user.id,
+    name: demo.record.provder_information.company_name,
+  });
+  return { data: { accounts, bookings, settings: buildSettings(uploads), catalogue }, bookings: factory };
 }
