@@ -10,13 +10,17 @@ import { ProviderRegistration } from '@/ui/screens/auth/providerRegistration';
 import { RegistrationForm } from '@/ui/screens/auth/registrationForm';
 import { SuccessScreen } from '@/ui/screens/auth/successScreen';
 import { BookingDetails } from '@/ui/screens/booking/bookingDetails';
+import { BookingPaymentDataScreen } from '@/ui/screens/bookingPaymentDataScreen';
+import { CashCollectionScreen } from '@/ui/screens/cashCollectionScreen';
 import { ContactUsScreen } from '@/ui/screens/contactUsScreen';
 import { JobRequestsScreen } from '@/ui/screens/jobRequests/jobRequestsScreen';
 import { MainActivity } from '@/ui/screens/mainActivity';
 import { MaintenanceModeScreen } from '@/ui/screens/maintenanceModeScreen';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
+import { SettlementHistoryScreen } from '@/ui/screens/settlementHistoryScreen';
 import { SplashScreen } from '@/ui/screens/splashScreen';
 import { ImagePreview } from '@/ui/widgets/imagePreview';
+import { WithdrawalRequestsScreen } from '@/ui/screens/Withdrawal/withdrawalRequestsScreen';
 
 type RouteBuilder = (args: unknown) => ReactElement;
 
@@ -34,8 +38,8 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['CreateService', pending],
   ['Promocode', pending],
   ['AddPromocode', pending],
-  ['withdrawalRequests', pending],
-  ['cashCollection', pending],
+  ['withdrawalRequests', WithdrawalRequestsScreen.route],
+  ['cashCollection', CashCollectionScreen.route],
   ['Categories', pending],
   ['ServiceDetails', pending],
   ['BookingDetails', BookingDetails.route],
@@ -51,13 +55,13 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['/providerRegistration', ProviderRegistration.route],
   ['/forgotPasswordScreen', ForgotPasswordScreen.route],
   ['/emailOtpVerification', EmailOtpVerificationScreen.route],
-  ['/settlementHistoryScreen', pending],
+  ['/settlementHistoryScreen', SettlementHistoryScreen.route],
   ['/successScreen', SuccessScreen.route],
   ['/subscriptionScreen', pending],
   ['/paypalPaymentScreen', pending],
   ['/subscriptionPaymentConfirmationScreen', pending],
   ['/previousSubscriptions', pending],
-  ['/bookingPaymentDataScreen', pending],
+  ['/bookingPaymentDataScreen', BookingPaymentDataScreen.route],
   ['/contactUs', ContactUsScreen.route],
   ['/chatMessages', pending],
   ['/chatUsersList', pending],

@@ -120,10 +120,7 @@ SettlementHistoryScreen.route = (_args: unknown) => (
 function SettlementCard({ settlement, index }: { settlement: SettlementModel; index: number }) {
   const colors = useAppColors();
   return (
-    <View
-      style={[earningsStyles.card, { backgroundColor: colors.secondaryColor }]}
-      testID={`settlement-card-${index}`}
-    >
+    <View style={[earningsStyles.card, { backgroundColor: colors.secondaryColor }]} testID={`settlement-card-${index}`}>
       <View style={styles.row}>
         <LabelValue
           label="amount"

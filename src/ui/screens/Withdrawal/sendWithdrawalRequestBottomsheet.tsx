@@ -109,8 +109,8 @@ export function SendWithdrawalRequestBottomsheet({ settings }: { settings: Fetch
   };
 
   const onReset = () => {
-    bankDetails.text = '';
-    amount.text = '';
+    bankDetails.clear();
+    amount.clear();
     bankFocus.requestFocus();
   };
 
