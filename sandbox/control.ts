@@ -1,4 +1,5 @@
 // Test-only control path (/__control/...): reset, request log, switches, e-mail codes, extra bookings.
+import { applySubscriptionControl, subscriptionLog } from './routes/subscriptions.ts';
 import type { BookingFactory } from './seed.ts';
 import type { CodeEntry, CodeKind, FailureSwitch, MalformedSwitch, SandboxState, Switches } from './state.ts';
 import { isBookingStatus } from './state.ts';
@@ -19,6 +20,8 @@ export const CONTROL_ROUTES = [
   'GET /__control/codes?email=address',
   'POST /__control/codes/expire',
   'POST /__control/seed-bookings',
+  'POST /__control/subscriptions',
+  'GET /__control/subscriptions',
 ];
 
 function codeView(entry: CodeEntry | undefined): Record<string, unknown> | null {
@@ -183,6 +186,15 @@ export function handleControl(
       state.extraBookingsSeeded += added.length;
       return { status: 200, body: { added: added.length, total: state.bookings.length } };
     }
+
+    case 'POST /__control/subscriptions': {
+      if (!isObject(body)) return bad('send a JSON object');
+      const problem = applySubscriptionControl(state, body);
+      return problem ? bad(problem) : { status: 200, body: subscriptionLog(state) };
+    }
+
+    case 'GET /__control/subscriptions':
+      return { status: 200, body: subscriptionLog(state) };
 
     default:
       return { status: 404, body: { error: `no control route ${route}`, routes: CONTROL_ROUTES } };

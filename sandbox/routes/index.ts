@@ -3,10 +3,12 @@ import { authRoutes } from './auth.ts';
 import { bookingRoutes } from './bookings.ts';
 import { jobRequestRoutes } from './jobRequests.ts';
 import { settingsRoutes } from './settings.ts';
+import { subscriptionRoutes } from './subscriptions.ts';
 import type { RouteMap } from './types.ts';
 
 const areas: RouteMap[] = [authRoutes, settingsRoutes, bookingRoutes];
 areas.push(jobRequestRoutes);
+areas.push(subscriptionRoutes);
 
 function combine(maps: RouteMap[]): RouteMap {
   const all: RouteMap = {};
