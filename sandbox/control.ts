@@ -1,5 +1,6 @@
 // Test-only control path (/__control/...): reset, request log, switches, e-mail codes, extra bookings.
 import { applySubscriptionControl, subscriptionLog } from './routes/subscriptions.ts';
+import { addServices } from './catalogue.ts';
 import type { BookingFactory } from './seed.ts';
 import type { CodeEntry, CodeKind, FailureSwitch, MalformedSwitch, SandboxState, Switches } from './state.ts';
 import { isBookingStatus } from './state.ts';
@@ -22,6 +23,7 @@ export const CONTROL_ROUTES = [
   'POST /__control/seed-bookings',
   'POST /__control/subscriptions',
   'GET /__control/subscriptions',
+  'POST /__control/seed-services',
 ];
 
 function codeView(entry: CodeEntry | undefined): Record<string, unknown> | null {
@@ -73,6 +75,8 @@ function applySwitches(state: SandboxState, body: Record<string, unknown>): stri
       case 'maintenance':
       case 'forceUpdate':
       case 'demoMode':
+      case 'statisticsEmptyData':
+      case 'statisticsNumberInText':
         if (typeof value !== 'boolean') return `${key} must be true or false`;
         next[key] = value;
         break;
@@ -195,6 +199,15 @@ export function handleControl(
 
     case 'GET /__control/subscriptions':
       return { status: 200, body: subscriptionLog(state) };
+
+    case 'POST /__control/seed-services': {
+      const count = isObject(body) ? body.count : undefined;
+      if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 20_000) {
+        return bad('count must be a whole number from 1 to 20000');
+      }
+      const added = addServices(state.catalogue, count as number);
+      return { status: 200, body: { added, total: state.catalogue.services.length } };
+    }
 
     default:
       return { status: 404, body: { error: `no control route ${route}`, routes: CONTROL_ROUTES } };
