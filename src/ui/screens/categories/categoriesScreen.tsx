@@ -7,11 +7,13 @@ import { useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
 import { FetchCategoriesCubit } from '@/cubits/fetchCategoriesCubit';
 import type { CategoryModel } from '@/data/model/categoryModel';
+import { BannerAdWidget } from '@/ui/widgets/bannerAdWidget';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
 import { CustomCircularProgressIndicator } from '@/ui/widgets/customCircularProgressIndicator';
 import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { CustomText } from '@/ui/widgets/customText';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
+import { InterstitialAdWidget } from '@/ui/widgets/interstitialAdWidget';
 import { withOpacity } from '@/ui/widgets/kitStyle';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
@@ -79,6 +81,7 @@ export function Categories() {
           </ScrollView>
         }
       />
+      <BannerAdWidget />
     </View>
   );
 }
@@ -117,7 +120,9 @@ function CategoryCard({ category, statusTexts }: { category: CategoryModel; stat
 /** The route "Categories": its own list holder, closed with the route. */
 Categories.route = () => (
   <ScopedCubits entries={[cubitEntry(FetchCategoriesCubit, () => new FetchCategoriesCubit())]}>
-    <Categories />
+    <InterstitialAdWidget>
+      <Categories />
+    </InterstitialAdWidget>
   </ScopedCubits>
 );
 

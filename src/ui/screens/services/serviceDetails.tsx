@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
-import { AppNavigator } from '@/app/navigation';
+import { AppNavigator, rootNavigatorKey } from '@/app/navigation';
 import { argMap } from '@/app/routeArgs';
 import { useAppColors } from '@/app/theme';
 import { FetchServiceReviewsCubit } from '@/cubits/fetchServiceReviewsCubit';
@@ -13,12 +12,14 @@ import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
 import type { ReviewsModel } from '@/data/model/reviewsModel';
 import { ServiceModel } from '@/data/model/serviceModel';
 import { orientation } from '@/platform/orientation/orientation';
+import { BannerAdWidget } from '@/ui/widgets/bannerAdWidget';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
 import { CustomReadMoreTextContainer } from '@/ui/widgets/customReadMoreTextContainer';
 import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
 import { CustomText } from '@/ui/widgets/customText';
 import { HtmlContent } from '@/ui/widgets/htmlContent';
 import { safeUrl } from '@/ui/widgets/htmlSanitizer';
+import { InterstitialAdWidget } from '@/ui/widgets/interstitialAdWidget';
 import { withOpacity } from '@/ui/widgets/kitStyle';
 import { RatingBar, StarIcon, starColor } from '@/ui/widgets/ratingBar';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
@@ -85,7 +86,6 @@ export function ServiceDetails({ serviceModel }: { serviceModel: ServiceModel })
   const insets = useSafeAreaInsets();
   const settings = useCubit(FetchSystemSettingsCubit);
   const [reviewsState, reviewsCubit] = useWatch(FetchServiceReviewsCubit);
-  const navigation = useNavigation();
   const [previewOpened, setPreviewOpened] = useState(false);
   const service = serviceModel;
 
@@ -96,11 +96,12 @@ export function ServiceDetails({ serviceModel }: { serviceModel: ServiceModel })
   // Coming back from the image preview sets the screen upright again.
   useEffect(() => {
     if (!previewOpened) return undefined;
-    return navigation.addListener('focus', () => {
+    return rootNavigatorKey.addListener('state', () => {
+      if (AppNavigator.currentName() === imagePreviewRoute) return;
       void orientation.lockPortrait();
       setPreviewOpened(false);
     });
-  }, [navigation, previewOpened]);
+  }, [previewOpened]);
 
   const openPreview = (args: Record<string, unknown>) => {
     setPreviewOpened(true);
@@ -380,6 +381,7 @@ export function ServiceDetails({ serviceModel }: { serviceModel: ServiceModel })
         ))}
         {reviews}
       </ScrollView>
+      <BannerAdWidget />
     </View>
   );
 }
@@ -462,7 +464,11 @@ function ReviewItem({ review, onImage }: { review: ReviewsModel; onImage: (index
 ServiceDetails.route = (args: unknown) => {
   const service = argMap(args).serviceModel;
   if (!(service instanceof ServiceModel)) throw new Error('ServiceDetails needs a "serviceModel"');
-  return <ServiceDetails serviceModel={service} />;
+  return (
+    <InterstitialAdWidget>
+      <ServiceDetails serviceModel={service} />
+    </InterstitialAdWidget>
+  );
 };
 
 const styles = StyleSheet.create({
