@@ -15,7 +15,7 @@ const drawerPages: readonly (readonly [string, string])[] = [
   ['drawer-promocode', 'page-not-found-back'],
   ['drawer-chat', 'page-not-found-back'],
   ['drawer-job-requests', 'job-requests-back'],
-  ['drawer-subscriptions', 'page-not-found-back'],
+  ['drawer-subscriptions', 'subscriptions-back'],
   ['drawer-cash-collection', 'cash-collection-back'],
   ['drawer-settlement-history', 'settlements-back'],
   ['drawer-withdrawal-requests', 'withdrawals-back'],
