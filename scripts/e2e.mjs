@@ -9,7 +9,12 @@ const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 
 if (!process.env.E2E_SKIP_BUILD) {
   const built = await run('expo', ['export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { EXPO_PUBLIC_API_BASE_URL: `${sandboxUrl}/partner/api/v1/`, EXPO_PUBLIC_APP_VERSION: '1.0.0' },
+    env: {
+      EXPO_PUBLIC_API_BASE_URL: `${sandboxUrl}/partner/api/v1/`,
+      EXPO_PUBLIC_APP_VERSION: '1.0.0',
+      // The push test hook (window.__zentrovaPush) exists only in this build.
+      EXPO_PUBLIC_E2E_HOOKS: '1',
+    },
   });
   if (built !== 0) process.exit(built);
 }
