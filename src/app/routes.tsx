@@ -16,6 +16,10 @@ import { MainActivity } from '@/ui/screens/mainActivity';
 import { MaintenanceModeScreen } from '@/ui/screens/maintenanceModeScreen';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
 import { SplashScreen } from '@/ui/screens/splashScreen';
+import { PayPalPaymentScreen } from '@/ui/screens/subscription/payPalPaymentScreen';
+import { SubscriptionHistoryScreen } from '@/ui/screens/subscription/subscriptionHistoryScreen';
+import { SubscriptionPaymentConfirmationScreen } from '@/ui/screens/subscription/subscriptionPaymentConfirmationScreen';
+import { SubscriptionsScreen } from '@/ui/screens/subscription/subscriptionsScreen';
 import { ImagePreview } from '@/ui/widgets/imagePreview';
 
 type RouteBuilder = (args: unknown) => ReactElement;
@@ -53,10 +57,10 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['/emailOtpVerification', EmailOtpVerificationScreen.route],
   ['/settlementHistoryScreen', pending],
   ['/successScreen', SuccessScreen.route],
-  ['/subscriptionScreen', pending],
-  ['/paypalPaymentScreen', pending],
-  ['/subscriptionPaymentConfirmationScreen', pending],
-  ['/previousSubscriptions', pending],
+  ['/subscriptionScreen', SubscriptionsScreen.route],
+  ['/paypalPaymentScreen', PayPalPaymentScreen.route],
+  ['/subscriptionPaymentConfirmationScreen', SubscriptionPaymentConfirmationScreen.route],
+  ['/previousSubscriptions', SubscriptionHistoryScreen.route],
   ['/bookingPaymentDataScreen', pending],
   ['/contactUs', ContactUsScreen.route],
   ['/chatMessages', pending],
