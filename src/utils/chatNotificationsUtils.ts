@@ -70,7 +70,7 @@ export class ChatNotificationsUtils {
     void localNotifications
       .show({
         id: randomNotificationId(),
-        channelKey: 'chat_notification',
+        channelId: 'chat_notification',
         layout: 'messaging',
         category: 'message',
         title: bookingId === '0' ? 'New Message' : `Booking Id: ${bookingId}`,

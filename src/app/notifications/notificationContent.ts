@@ -53,13 +53,13 @@ export function hasImage(data: PushData): boolean {
 }
 
 export function createNotification(data: PushData): LocalNotificationContent {
-  return { ...common(data), channelKey: 'normalNotification', layout: 'bigText' };
+  return { ...common(data), channelId: 'normalNotification', layout: 'bigText' };
 }
 
 export function createImageNotification(data: PushData): LocalNotificationContent {
   return {
     ...common(data),
-    channelKey: 'normalNotification',
+    channelId: 'normalNotification',
     layout: 'bigPicture',
     largeIcon: data.image,
     bigPicture: data.image,
@@ -83,7 +83,7 @@ export function orderPicture(data: PushData): string | undefined {
 export function createSoundNotification(data: PushData): LocalNotificationContent {
   return {
     ...common(data),
-    channelKey: 'soundNotification',
+    channelId: 'soundNotification',
     layout: 'bigPicture',
     largeIcon: data.image,
     bigPicture: orderPicture(data),

@@ -65,7 +65,7 @@ export const localNotifications: LocalNotifications = {
       body: content.body,
       data: { ...content.payload },
       android: {
-        channelId: content.channelKey,
+        channelId: content.channelId,
         smallIcon,
         color: content.color,
         largeIcon: content.largeIcon || undefined,

@@ -15,7 +15,7 @@ export type NotificationChannel = {
 /** One local notification as the app builds it; every channel is of high importance. */
 export type LocalNotificationContent = {
   readonly id: number;
-  readonly channelKey: string;
+  readonly channelId: string;
   readonly layout: NotificationLayout;
   readonly title: string;
   readonly body: string;

@@ -19,7 +19,7 @@ export function installPushTestHook(): void {
     launch: (data: PushData) => window.sessionStorage.setItem(launchMessageKey, JSON.stringify(data)),
     shown: () =>
       inPageNotifications.shown.map((content) => ({
-        channel: content.channelKey,
+        channel: content.channelId,
         title: content.title,
         body: content.body,
         layout: content.layout,

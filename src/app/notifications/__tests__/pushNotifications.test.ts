@@ -94,7 +94,7 @@ describe('notification of a push by its type', () => {
       expect(inPageNotifications.shown).toHaveLength(1);
       const shown = inPageNotifications.shown[0]!;
       expect({
-        channel: shown.channelKey,
+        channel: shown.channelId,
         layout: shown.layout,
         bigPicture: shown.bigPicture,
         largeIcon: shown.largeIcon,
@@ -112,7 +112,7 @@ describe('notification of a push by its type', () => {
     pushDelivery.pendingLaunch = { data: orderPush };
     await NotificationService.registerListeners();
     await settle();
-    expect(inPageNotifications.shown.map((shown) => [shown.channelKey, shown.layout])).toEqual([
+    expect(inPageNotifications.shown.map((shown) => [shown.channelId, shown.layout])).toEqual([
       ['normalNotification', 'bigPicture'],
     ]);
     expect(navigate).not.toHaveBeenCalled();
@@ -139,7 +139,7 @@ describe('chat pushes', () => {
     await settle();
 
     expect(received).toEqual(['open one', 'enquiry']);
-    expect(inPageNotifications.shown.map((shown) => [shown.channelKey, shown.title, shown.layout])).toEqual([
+    expect(inPageNotifications.shown.map((shown) => [shown.channelId, shown.title, shown.layout])).toEqual([
       ['chat_notification', 'New Message', 'messaging'],
     ]);
   });
