@@ -77,14 +77,15 @@ describe('sanitizeHtml', () => {
     ['a flood of attributes and unclosed quotes', '<p title="x" '.repeat(60_000) + '>t<script>', '<script'],
     ['a flood of comments and lone brackets', '<!-- a --><<>'.repeat(80_000) + '<script>', '<script'],
   ])('sanitises a hostile document of about 1 MB (%s) in well under a second', (_name, hostile, absent) => {
-    // The best of three runs, so that a busy test machine does not decide it;
-    // the old quadratic sanitiser took seconds on each of these.
+    // Processor time of this test process, so that other work on a busy test
+    // machine does not decide it; the old quadratic sanitiser took seconds here.
     let best = Infinity;
     let clean = '';
     for (let run = 0; run < 3 && best >= 1_000; run++) {
-      const started = performance.now();
+      const started = process.cpuUsage();
       clean = sanitizeHtml(hostile);
-      best = Math.min(best, performance.now() - started);
+      const used = process.cpuUsage(started);
+      best = Math.min(best, (used.user + used.system) / 1_000);
     }
     // Compared as booleans: a failure must not print a megabyte of markup.
     expect(clean.includes(absent)).toBe(false);
