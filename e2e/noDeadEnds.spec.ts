@@ -11,7 +11,7 @@ async function openShell(page: Page, email?: string, password?: string): Promise
 
 /** Every drawer entry that opens a page, with the back control of the page it opens. */
 const drawerPages: readonly (readonly [string, string])[] = [
-  ['drawer-categories', 'page-not-found-back'],
+  ['drawer-categories', 'categories-back'],
   ['drawer-promocode', 'page-not-found-back'],
   ['drawer-chat', 'page-not-found-back'],
   ['drawer-job-requests', 'job-requests-back'],

@@ -10,11 +10,13 @@ import { ProviderRegistration } from '@/ui/screens/auth/providerRegistration';
 import { RegistrationForm } from '@/ui/screens/auth/registrationForm';
 import { SuccessScreen } from '@/ui/screens/auth/successScreen';
 import { BookingDetails } from '@/ui/screens/booking/bookingDetails';
+import { Categories } from '@/ui/screens/categories/categoriesScreen';
 import { ContactUsScreen } from '@/ui/screens/contactUsScreen';
 import { JobRequestsScreen } from '@/ui/screens/jobRequests/jobRequestsScreen';
 import { MainActivity } from '@/ui/screens/mainActivity';
 import { MaintenanceModeScreen } from '@/ui/screens/maintenanceModeScreen';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
+import { ServiceDetails } from '@/ui/screens/services/serviceDetails';
 import { SplashScreen } from '@/ui/screens/splashScreen';
 import { PayPalPaymentScreen } from '@/ui/screens/subscription/payPalPaymentScreen';
 import { SubscriptionHistoryScreen } from '@/ui/screens/subscription/subscriptionHistoryScreen';
@@ -40,8 +42,8 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['AddPromocode', pending],
   ['withdrawalRequests', pending],
   ['cashCollection', pending],
-  ['Categories', pending],
-  ['ServiceDetails', pending],
+  ['Categories', Categories.route],
+  ['ServiceDetails', ServiceDetails.route],
   ['BookingDetails', BookingDetails.route],
   ['loginRoute', LoginScreen.route],
   ['appSettings', AppSettingScreen.route],

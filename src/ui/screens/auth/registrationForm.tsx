@@ -212,6 +212,10 @@ export function RegistrationForm({ isEditing }: RegistrationFormProps) {
       }
     } else if (state.kind === 'EditProviderDetailsFailure') {
       void UiUtils.showMessage(t(state.errorMessage), MessageType.error);
+    } else if (state.kind === 'EditProviderDetailsOutcomeUnknown') {
+      // The save may have been applied: the app takes the record the server has now.
+      if (state.providerDetails?.user !== undefined) providerDetailsCubit.setUserInfo(state.providerDetails);
+      void UiUtils.showMessage(t('profileSaveOutcomeUnknown'), MessageType.warning);
     }
   };
   useCubitListener(editCubit, onResult);
