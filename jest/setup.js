@@ -66,3 +66,9 @@ jest.mock('@/platform/quickActions/quickActions', () => {
     },
   };
 });
+// Push messages and local notifications: the browser build's in-page stand-ins, which tests drive
+// through `pushDelivery` and `inPageNotifications`.
+jest.mock('@/platform/push/pushMessaging', () => jest.requireActual('@/platform/push/pushMessaging.web'));
+jest.mock('@/platform/localNotifications/localNotifications', () =>
+  jest.requireActual('@/platform/localNotifications/localNotifications.web'),
+);

@@ -286,7 +286,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         }
       }
     }
-    const result = handleControl(state, seed.bookings, req.method ?? 'GET', url.pathname, url.searchParams, body);
+    const result = handleControl(
+      state,
+      seed.bookings,
+      req.method ?? 'GET',
+      url.pathname,
+      url.searchParams,
+      body,
+      url.origin,
+    );
     sendJson(res, result.status, result.body);
   }
 

@@ -204,7 +204,13 @@ export function RegistrationForm({ isEditing }: RegistrationFormProps) {
       } else {
         void new AuthRepository().logout({
           setUnAuthenticated: () => authentication.setUnAuthenticated(),
-          cleanUp: [() => AppQuickActions.clearShortcutItems()],
+          cleanUp: [
+            () => AppQuickActions.clearShortcutItems(),
+            () =>
+              import('@/app/notifications/notificationService').then(({ NotificationService }) =>
+                NotificationService.disposeListeners(),
+              ),
+          ],
           // The success screen takes the form's place below.
           resetToLogin: () => undefined,
         });
