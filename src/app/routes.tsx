@@ -16,6 +16,7 @@ import { JobRequestsScreen } from '@/ui/screens/jobRequests/jobRequestsScreen';
 import { MainActivity } from '@/ui/screens/mainActivity';
 import { MaintenanceModeScreen } from '@/ui/screens/maintenanceModeScreen';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
+import { ManageService } from '@/ui/screens/services/form/manageService';
 import { ServiceDetails } from '@/ui/screens/services/serviceDetails';
 import { SplashScreen } from '@/ui/screens/splashScreen';
 import { PayPalPaymentScreen } from '@/ui/screens/subscription/payPalPaymentScreen';
@@ -37,7 +38,7 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['splash', SplashScreen.route],
   ['mainActivity', MainActivity.route],
   ['registration', RegistrationForm.route],
-  ['CreateService', pending],
+  ['CreateService', ManageService.route],
   ['Promocode', pending],
   ['AddPromocode', pending],
   ['withdrawalRequests', pending],
