@@ -9,6 +9,8 @@ export type CustomSwitchProps = {
   readonly onChanged?: (value: boolean) => void;
   readonly accessibilityLabel?: string;
   readonly testID?: string;
+  /** Ignored: every switch has the one look of the app. Kept so older callers still build. */
+  readonly thumbColor?: string;
 };
 
 /**
