@@ -9,7 +9,13 @@ const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 
 if (!process.env.E2E_SKIP_BUILD) {
   const built = await run('expo', ['export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { EXPO_PUBLIC_API_BASE_URL: `${sandboxUrl}/partner/api/v1/`, EXPO_PUBLIC_APP_VERSION: '1.0.0' },
+    env: {
+      EXPO_PUBLIC_API_BASE_URL: `${sandboxUrl}/partner/api/v1/`,
+      EXPO_PUBLIC_APP_VERSION: '1.0.0',
+      // The address search goes to the sandbox's stand-in, with the key it accepts.
+      EXPO_PUBLIC_PLACES_API_HOST: sandboxUrl,
+      EXPO_PUBLIC_PLACES_API_KEY: 'sandbox-places-key',
+    },
   });
   if (built !== 0) process.exit(built);
 }
