@@ -26,7 +26,11 @@ export function AppMapView({ marker, onPress, onReady, accessibilityLabel, testI
   };
 
   const pointAt = (event: GestureResponderEvent): MapPoint | undefined => {
-    const { locationX, locationY } = event.nativeEvent;
+    // A browser click carries its place in the panel as offsetX/offsetY.
+    const native = event.nativeEvent as GestureResponderEvent['nativeEvent'] & { offsetX?: number; offsetY?: number };
+    const locationX = Number.isFinite(native.locationX) ? native.locationX : native.offsetX;
+    const locationY = Number.isFinite(native.locationY) ? native.locationY : native.offsetY;
+    if (locationX === undefined || locationY === undefined || !Number.isFinite(locationX + locationY)) return undefined;
     if (!(size.width > 0 && size.height > 0)) return undefined;
     return normalisedPoint(90 - (locationY / size.height) * 180, (locationX / size.width) * 360 - 180);
   };
