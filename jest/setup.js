@@ -34,6 +34,7 @@ jest.mock('@/platform/maps/appMapView', () => jest.requireActual('@/platform/map
 jest.mock('@/platform/location/location', () => ({
   deviceLocation: jest.requireActual('@/platform/location/fakeDeviceLocation').fakeDeviceLocation,
 }));
+jest.mock('@/platform/payments/payments', () => jest.requireActual('@/platform/payments/payments.web'));
 // The phone's locale (number layout of prices) is en-US unless a test says otherwise.
 jest.mock('@/platform/locale/deviceLocale', () => ({
   deviceLocale: {
@@ -70,3 +71,9 @@ jest.mock('@/platform/quickActions/quickActions', () => {
     },
   };
 });
+// Push messages and local notifications: the browser build's in-page stand-ins, which tests drive
+// through `pushDelivery` and `inPageNotifications`.
+jest.mock('@/platform/push/pushMessaging', () => jest.requireActual('@/platform/push/pushMessaging.web'));
+jest.mock('@/platform/localNotifications/localNotifications', () =>
+  jest.requireActual('@/platform/localNotifications/localNotifications.web'),
+);
