@@ -13,6 +13,8 @@ import { ProviderRegistration } from '@/ui/screens/auth/providerRegistration';
 import { RegistrationForm } from '@/ui/screens/auth/registrationForm';
 import { SuccessScreen } from '@/ui/screens/auth/successScreen';
 import { BookingDetails } from '@/ui/screens/booking/bookingDetails';
+import { BookingPaymentDataScreen } from '@/ui/screens/bookingPaymentDataScreen';
+import { CashCollectionScreen } from '@/ui/screens/cashCollectionScreen';
 import { Categories } from '@/ui/screens/categories/categoriesScreen';
 import { ContactUsScreen } from '@/ui/screens/contactUsScreen';
 import { JobRequestsScreen } from '@/ui/screens/jobRequests/jobRequestsScreen';
@@ -20,12 +22,14 @@ import { MainActivity } from '@/ui/screens/mainActivity';
 import { MaintenanceModeScreen } from '@/ui/screens/maintenanceModeScreen';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
 import { ServiceDetails } from '@/ui/screens/services/serviceDetails';
+import { SettlementHistoryScreen } from '@/ui/screens/settlementHistoryScreen';
 import { SplashScreen } from '@/ui/screens/splashScreen';
 import { PayPalPaymentScreen } from '@/ui/screens/subscription/payPalPaymentScreen';
 import { SubscriptionHistoryScreen } from '@/ui/screens/subscription/subscriptionHistoryScreen';
 import { SubscriptionPaymentConfirmationScreen } from '@/ui/screens/subscription/subscriptionPaymentConfirmationScreen';
 import { SubscriptionsScreen } from '@/ui/screens/subscription/subscriptionsScreen';
 import { ImagePreview } from '@/ui/widgets/imagePreview';
+import { WithdrawalRequestsScreen } from '@/ui/screens/Withdrawal/withdrawalRequestsScreen';
 
 type RouteBuilder = (args: unknown) => ReactElement;
 
@@ -43,8 +47,8 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['CreateService', pending],
   ['Promocode', pending],
   ['AddPromocode', pending],
-  ['withdrawalRequests', pending],
-  ['cashCollection', pending],
+  ['withdrawalRequests', WithdrawalRequestsScreen.route],
+  ['cashCollection', CashCollectionScreen.route],
   ['Categories', Categories.route],
   ['ServiceDetails', ServiceDetails.route],
   ['BookingDetails', BookingDetails.route],
@@ -60,13 +64,13 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['/providerRegistration', ProviderRegistration.route],
   ['/forgotPasswordScreen', ForgotPasswordScreen.route],
   ['/emailOtpVerification', EmailOtpVerificationScreen.route],
-  ['/settlementHistoryScreen', pending],
+  ['/settlementHistoryScreen', SettlementHistoryScreen.route],
   ['/successScreen', SuccessScreen.route],
   ['/subscriptionScreen', SubscriptionsScreen.route],
   ['/paypalPaymentScreen', PayPalPaymentScreen.route],
   ['/subscriptionPaymentConfirmationScreen', SubscriptionPaymentConfirmationScreen.route],
   ['/previousSubscriptions', SubscriptionHistoryScreen.route],
-  ['/bookingPaymentDataScreen', pending],
+  ['/bookingPaymentDataScreen', BookingPaymentDataScreen.route],
   ['/contactUs', ContactUsScreen.route],
   ['/chatMessages', pending],
   ['/chatUsersList', pending],

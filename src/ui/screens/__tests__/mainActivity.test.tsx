@@ -50,6 +50,8 @@ async function openShell(userInfo: FakeAnswer = { error: false, data: approvedPr
     get_user_info: userInfo,
     get_orders: new ApiException('noInternetFound'),
     update_fcm: { error: false, message: 'Push token updated.' },
+    get_statistics: { error: false, data: { total_orders: '3' } },
+    get_settings: new ApiException('noInternetFound'),
   });
   const result = await renderWithApp(<MainActivity />);
   await wait(0);
