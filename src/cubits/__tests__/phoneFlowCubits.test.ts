@@ -94,7 +94,7 @@ describe('server side of the flow', () => {
     await cubit.verifyPhoneNumberFromAPI('+1', '5125550147');
     expect(cubit.state.kind).toBe(kind);
     if (cubit.state.kind === 'VerifyPhoneNumberFromAPISuccess') {
-      expect(cubit.state.messageCode).toBe(answer.message_code);
+      expect(cubit.state.messageCode).toBe((answer as { message_code: string }).message_code);
     }
   });
 

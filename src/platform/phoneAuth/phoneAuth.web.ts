@@ -32,7 +32,7 @@ export const testPhoneAuth: PhoneAuth = {
 };
 
 /** A production browser build has no phone sign-in: every call fails clearly. */
-const unavailable: PhoneAuth = {
+export const unavailablePhoneAuth: PhoneAuth = {
   async verifyPhoneNumber() {
     throw new PhoneAuthUnavailableError();
   },
@@ -42,4 +42,4 @@ const unavailable: PhoneAuth = {
 };
 
 export const phoneAuth: PhoneAuth =
-  process.env.EXPO_PUBLIC_E2E_HOOKS === '1' || process.env.NODE_ENV === 'test' ? testPhoneAuth : unavailable;
+  process.env.EXPO_PUBLIC_E2E_HOOKS === '1' || process.env.NODE_ENV === 'test' ? testPhoneAuth : unavailablePhoneAuth;
