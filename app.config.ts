@@ -81,6 +81,8 @@ const config: ExpoConfig = {
         cameraPermission: 'Allow Zentrova Provider to take photos of your work.',
       },
     ],
+    // Google Pay stays off: the payment sheet takes cards only.
+    ['@stripe/stripe-react-native', { merchantIdentifier: '', enableGooglePay: false }],
     // The Firebase plugins need the Android Firebase file.
     ...(hasFirebaseConfig ? ['@react-native-firebase/app', '@react-native-firebase/auth'] : []),
   ],

@@ -18,6 +18,7 @@ import { JobRequestsScreen } from '@/ui/screens/jobRequests/jobRequestsScreen';
 import { MainActivity } from '@/ui/screens/mainActivity';
 import { MaintenanceModeScreen } from '@/ui/screens/maintenanceModeScreen';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
+import { ManageService } from '@/ui/screens/services/form/manageService';
 import { ServiceDetails } from '@/ui/screens/services/serviceDetails';
 import { SettlementHistoryScreen } from '@/ui/screens/settlementHistoryScreen';
 import { SplashScreen } from '@/ui/screens/splashScreen';
@@ -41,7 +42,7 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['splash', SplashScreen.route],
   ['mainActivity', MainActivity.route],
   ['registration', RegistrationForm.route],
-  ['CreateService', pending],
+  ['CreateService', ManageService.route],
   ['Promocode', pending],
   ['AddPromocode', pending],
   ['withdrawalRequests', WithdrawalRequestsScreen.route],
