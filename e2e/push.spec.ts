@@ -92,6 +92,8 @@ test.describe('push messages in the browser build', () => {
     // A withdrawal tap opens the withdrawal requests over the shell.
     await push.send(page, 'opened', await pushOf(sandbox, 'type=withdraw_request'));
     await expect(page.getByTestId('main-shell')).toBeHidden();
+    await expect(page.getByTestId('withdrawals-screen')).toBeVisible();
+    await expect(page.getByTestId('withdrawals-balance')).toHaveText('$1,250.50');
   });
 
   test('the push that launched the app is shown once, and routed only when tapped', async ({ page, sandbox }) => {
