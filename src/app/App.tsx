@@ -13,7 +13,7 @@ import { RouteHost, Routes } from '@/app/routes';
 import { appThemeData, ThemeProvider } from '@/app/theme';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { LanguageCubit } from '@/cubits/languageCubit';
-import { hiddenBehindModal, useModalLayerOpen } from '@/ui/widgets/modalLayers';
+import { hiddenBehindModal, useInertBehindModal, useModalLayerOpen } from '@/ui/widgets/modalLayers';
 import { OverlayHost } from '@/ui/widgets/overlayHost';
 import { appTitle } from '@/utils/constants';
 
@@ -78,7 +78,8 @@ export function App() {
   const theme = appThemeData[themeState.appTheme];
   useDocumentLanguage(languageCode, isRtl);
   // Behind an open sheet or dialog the pages are hidden from screen readers.
-  const behindOverlay = hiddenBehindModal(useModalLayerOpen('overlay'));
+  const overlayOpen = useModalLayerOpen('overlay');
+  const behindOverlay = { ...hiddenBehindModal(overlayOpen), ref: useInertBehindModal(overlayOpen) };
 
   const navigationTheme = useMemo<Theme>(() => {
     const base = theme.colors.brightness === 'dark' ? DarkTheme : DefaultTheme;

@@ -190,7 +190,8 @@ function DrawerRow({
       <CustomInkWellContainer
         onTap={onTap}
         testID={testID}
-        accessibilityLabel={title}
+        // With a pill beside it, the row is named by all it shows.
+        accessibilityLabel={trailing ? undefined : title}
         child={
           <View style={styles.row}>
             <DrawerIconBadge icon={icon} color={iconColor ?? brandTeal} />

@@ -77,7 +77,13 @@ export function ModalFocusScope({ layer, label, labelledBy, onEscape, style, tes
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
       scope.close();
-      if (opener && opener.isConnected) opener.focus({ preventScroll: true });
+      // The content behind becomes usable again (no longer inert) in the same
+      // update that closes this scope: give focus back once that has happened.
+      const giveBack = () => {
+        if (opener?.isConnected && document.activeElement !== opener) opener.focus({ preventScroll: true });
+      };
+      setTimeout(giveBack, 0);
+      setTimeout(giveBack, 80);
     };
   }, [layer]);
 

@@ -106,7 +106,7 @@ function CategoryCard({ category, statusTexts }: { category: CategoryModel; stat
         <View style={styles.statusRow}>
           <CustomText text={t('statusLbl')} color={colors.lightGreyColor} fontSize={13} />
           <View
-            style={[styles.chip, { backgroundColor: withOpacity(active ? '#4caf50' : '#f44336', 0.3) }]}
+            style={[styles.chip, { backgroundColor: withOpacity(active ? '#4caf50' : '#f44336', 0.15) }]}
             testID={`category-status-${category.id ?? ''}`}
           >
             <CustomText text={text} color={active ? tint.good : tint.bad} fontSize={12} fontWeight="700" />

@@ -324,7 +324,7 @@ export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, 
     <View style={[styles.card, { backgroundColor: colors.secondaryColor }]} testID={`service-card-${service.id}`}>
       <CustomInkWellContainer
         testID={`service-open-${service.id}`}
-        accessibilityLabel={title}
+        pointerOnly
         borderRadius={10}
         onTap={() => onOpen(service)}
         style={styles.cardTap}
@@ -341,7 +341,14 @@ export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, 
               />
             </View>
             <View style={styles.details}>
-              <CustomText text={title} color={colors.blackColor} fontSize={16} fontWeight="700" maxLines={2} />
+              {/* The card's one named control for screen readers and keyboards. */}
+              <CustomInkWellContainer
+                onTap={() => onOpen(service)}
+                accessibilityRole="link"
+                accessibilityLabel={title}
+                testID={`service-title-${service.id}`}
+                child={<CustomText text={title} color={colors.blackColor} fontSize={16} fontWeight="700" />}
+              />
               <View style={styles.columns}>
                 <View style={styles.column}>
                   <LabelAndValue
@@ -374,7 +381,7 @@ export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, 
             iconColor={colors.accentColor}
             titleText={t('editBtnLbl')}
             titleColor={colors.accentColor}
-            backgroundColor={withOpacity(colors.accentColor, 0.15)}
+            backgroundColor={withOpacity(colors.accentColor, 0.12)}
             radius={8}
             fontSize={14}
             onTap={() => onEdit(service)}

@@ -18,6 +18,7 @@ import { SubscriptionInformation } from '@/data/model/subscriptionInformation';
 import { paymentSdks } from '@/platform/payments/payments';
 import type { PaymentSdks } from '@/platform/payments/types';
 import { ConfirmationDialog } from '@/ui/widgets/confirmationDialog';
+import { focusableScrollRegion } from '@/ui/widgets/kitStyle';
 import { CustomBackArrow } from '@/ui/widgets/customBackArrow';
 import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { CustomText } from '@/ui/widgets/customText';
@@ -159,7 +160,12 @@ function PreviousStrip() {
           <CustomText text={t('viewAll')} color={colors.blackColor} fontSize={14} style={styles.underlined} />
         </Pressable>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        {...focusableScrollRegion}
+      >
         {state.subscriptionsData.slice(0, stripLimit).map((record, index) => (
           <SubscriptionDetailsContainer
             key={`${record.id ?? ''}-${index}`}
@@ -331,6 +337,7 @@ export function SubscriptionsScreen({ from }: { from: string }) {
         onRefreshCallback={onRefresh}
         child={
           <ScrollView
+            {...focusableScrollRegion}
             testID="subscriptions-scroll"
             alwaysBounceVertical
             contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 20 }]}
