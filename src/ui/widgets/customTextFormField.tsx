@@ -285,8 +285,9 @@ export function CustomTextFormField({
       <View style={[styles.body, { paddingVertical: verticalPadding - (focused ? 1 : 0) }]}>
         {labelText !== undefined && floating ? (
           <Text
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
+            // The text box reads its label out itself; a picker button is named by the label and value it shows.
+            aria-hidden={!(isReadOnly && onTap)}
+            importantForAccessibility={isReadOnly && onTap ? 'auto' : 'no-hide-descendants'}
             style={[
               labelFont,
               baseLabelStyle,
@@ -398,11 +399,7 @@ export function CustomTextFormField({
     <View style={{ paddingBottom: bottomPadding ?? 10 }}>
       {isReadOnly && onTap ? (
         // The whole field is the one control: the box inside it is only drawn.
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={text !== '' && name !== undefined ? `${name}: ${text}` : name}
-          onPress={onTap}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={text !== '' ? undefined : name} onPress={onTap}>
           {box}
         </Pressable>
       ) : (

@@ -16,6 +16,9 @@ export type ModalFocusScopeProps = {
   readonly children: ReactNode;
 };
 
+/** Where focus goes when a modal closes whose opener has gone (it was inside a modal closed before). */
+let returnFallback: HTMLElement | null = null;
+
 const focusableSelector =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -79,11 +82,23 @@ export function ModalFocusScope({ layer, label, labelledBy, onEscape, style, tes
       scope.close();
       // The content behind becomes usable again (no longer inert) in the same
       // update that closes this scope: give focus back once that has happened.
+      // When another modal opened in its place (a sheet opened from the
+      // drawer), that one gives focus back to this opener when it closes.
+      const target = opener?.isConnected ? opener : returnFallback;
       const giveBack = () => {
-        if (opener?.isConnected && document.activeElement !== opener) opener.focus({ preventScroll: true });
+        if (modalLayers.top()) {
+          returnFallback = target;
+          return;
+        }
+        returnFallback = null;
+        if (target?.isConnected && document.activeElement !== target) target.focus({ preventScroll: true });
       };
       setTimeout(giveBack, 0);
-      setTimeout(giveBack, 80);
+      setTimeout(() => {
+        if (!modalLayers.top() && target?.isConnected && !target.contains(document.activeElement)) {
+          if (document.activeElement === document.body || document.activeElement === null) target.focus();
+        }
+      }, 80);
     };
   }, [layer]);
 

@@ -6,7 +6,7 @@ import { argMap } from '@/app/routeArgs';
 import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
-import { FixedColors, useAppColors } from '@/app/theme';
+import { useAppColors } from '@/app/theme';
 import { FetchBookingsCubit } from '@/cubits/fetchBookingsCubit';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
@@ -730,7 +730,6 @@ function BottomBar({
           buttonTitle={t('update')}
           widthPercentage={buttonShare}
           backgroundColor={colors.accentColor}
-          titleColor={FixedColors.whiteColors}
           textSize={16}
           onTap={onUpdate}
           isLoading={inProgress}

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cubitEntry, ScopedCubits, useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { pushPage, usePageClose } from '@/app/pageRoute';
-import { FixedColors, useAppColors } from '@/app/theme';
+import { useAppColors } from '@/app/theme';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { FetchUserCurrentLocationCubit } from '@/cubits/fetchUserCurrentLocationCubit';
 import { GooglePlaceAutocompleteCubit } from '@/cubits/googlePlaceAutocompleteCubit';
@@ -224,7 +224,6 @@ export function GoogleMapScreen({ latitude, longitude }: GoogleMapScreenProps) {
                 buttonTitle={t('confirmAddress')}
                 widthPercentage={0.9}
                 backgroundColor={colors.accentColor}
-                titleColor={FixedColors.whiteColors}
                 onTap={confirm}
               />
             </View>

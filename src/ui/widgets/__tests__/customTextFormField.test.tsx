@@ -244,7 +244,7 @@ describe('keyboard action and completion', () => {
     // No text box inside the button: the value is only shown.
     expect(screen.queryByDisplayValue('Monday')).toBeNull();
     expect(screen.getByTestId('field')).toHaveTextContent('Monday');
-    await fireEvent.press(screen.getByRole('button', { name: 'Day: Monday' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Day.*Monday/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,6 +6,7 @@ import { useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
 import type { CategoriesStatisticsModel } from '@/data/model/statisticsModel';
 import { CustomText } from '@/ui/widgets/customText';
+import { focusableScrollRegion } from '@/ui/widgets/kitStyle';
 
 import { legendText, pieSlices, randomColors, ringSegmentPath, sliceAt } from './chartMath';
 
@@ -104,7 +105,12 @@ export function CategoryPieChart({ categories }: { categories: readonly Categori
             </Svg>
           </View>
         </View>
-        <ScrollView style={styles.legend} contentContainerStyle={styles.legendContent} testID="pie-legend">
+        <ScrollView
+          style={styles.legend}
+          contentContainerStyle={styles.legendContent}
+          testID="pie-legend"
+          {...focusableScrollRegion}
+        >
           {categories.map((category, index) => (
             <Indicator
               key={index}

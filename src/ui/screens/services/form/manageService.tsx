@@ -6,7 +6,7 @@ import { cubitEntry, ScopedCubits, useCubit, useCubitListener, useWatch } from '
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
 import { argMap } from '@/app/routeArgs';
-import { FixedColors, useAppColors } from '@/app/theme';
+import { useAppColors } from '@/app/theme';
 import { CreateServiceCubit } from '@/cubits/createServiceCubit';
 import { FetchServicesCubit } from '@/cubits/fetchServicesCubit';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
@@ -695,7 +695,6 @@ export function ManageService({ service }: { service?: ServiceModel }) {
       buttonTitle={t(mainLabel)}
       widthPercentage={page === 1 ? 0.9 : 0.44}
       backgroundColor={colors.accentColor}
-      titleColor={FixedColors.whiteColors}
       isLoading={createState.kind === 'CreateServiceInProgress'}
       onTap={() => void onNextPrevBtnClick(true)}
     />
