@@ -43,7 +43,10 @@ export function ModalFocusScope({ layer, label, labelledBy, onEscape, style, tes
 
   useEffect(() => {
     const root = ref.current;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // Focus may already have fallen to the page body (the control that opened
+    // this was removed on the way): then the fallback of an earlier modal serves.
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
     if (root) {
       root.setAttribute('tabindex', '-1');
       root.focus({ preventScroll: true });
@@ -94,11 +97,13 @@ export function ModalFocusScope({ layer, label, labelledBy, onEscape, style, tes
         if (target?.isConnected && document.activeElement !== target) target.focus({ preventScroll: true });
       };
       setTimeout(giveBack, 0);
-      setTimeout(() => {
-        if (!modalLayers.top() && target?.isConnected && !target.contains(document.activeElement)) {
-          if (document.activeElement === document.body || document.activeElement === null) target.focus();
-        }
-      }, 80);
+      for (const delay of [80, 250]) {
+        setTimeout(() => {
+          const current = document.activeElement;
+          if (modalLayers.top() || !target?.isConnected || (current !== document.body && current !== null)) return;
+          target.focus({ preventScroll: true });
+        }, delay);
+      }
     };
   }, [layer]);
 

@@ -242,3 +242,24 @@ describe('right-to-left layout', () => {
     expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet-title').props.style).textAlign).toBe('left');
   });
 });
+
+describe('modal frames for assistive technology', () => {
+  test('the host draws nothing while idle; an open sheet is a modal dialog named by its title', async () => {
+    await renderWithApp(<View />);
+    expect(screen.queryByTestId('overlay-host')).toBeNull();
+    expect(screen.queryByTestId('overlay-dialog')).toBeNull();
+
+    await open(() =>
+      UiUtils.showModelBottomSheets(<SelectableListBottomSheet title="selectType" itemList={[{ title: 'A' }]} />),
+    );
+    const dialog = screen.getByTestId('overlay-dialog');
+    expect(dialog.props.role).toBe('dialog');
+    expect(dialog.props['aria-modal']).toBe(true);
+    const title = screen.getByTestId('bottom-sheet-title');
+    expect(dialog.props['aria-labelledby']).toBe(title.props.nativeID);
+    expect(title.props.nativeID).toMatch(/^overlay-title-\d+$/);
+    // The barrier behind the sheet is no control of its own.
+    expect(screen.queryAllByRole('button', { name: '', includeHiddenElements: false })).toEqual([]);
+    expect(screen.getByTestId('sheet-barrier').props.accessible).toBe(false);
+  });
+});
