@@ -25,8 +25,6 @@ export type SubscriptionDetailsContainerProps = {
   readonly testID?: string;
 };
 
-const white = '#FFFFFF';
-
 /** The values a card shows; absent ones (the empty record) get display defaults. */
 export function displayValues(record: SubscriptionInformation) {
   return {
@@ -149,7 +147,6 @@ export function SubscriptionDetailsContainer({
             height={40}
             backgroundColor={colors.accentColor}
             buttonTitle={t('buyPlan')}
-            titleColor={white}
             textSize={14}
             isLoading={isLoading}
             onTap={onBuyPressed}
