@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useWatch } from '@/app/cubitHooks';
 import { rtlLanguages } from '@/app/languages';
 import { LocalizationProvider } from '@/app/localization';
+import { PageScreen, PAGE_ROUTE } from '@/app/pageRoute';
 import { PAGE_NOT_FOUND, rootNavigatorKey, setKnownRoutes, type RootParamList } from '@/app/navigation';
 import { RouteHost, Routes } from '@/app/routes';
 import { appThemeData, ThemeProvider } from '@/app/theme';
@@ -119,6 +120,7 @@ export function App() {
                     <Stack.Screen key={name} name={name} component={RouteScreen} />
                   ))}
                   <Stack.Screen name={PAGE_NOT_FOUND} component={RouteScreen} />
+                  <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
                 </Stack.Navigator>
               </NavigationContainer>
             </View>

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useTranslate } from '@/app/localization';
+import { useLocalization, useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
 import type { ProviderDetails } from '@/data/model/providerDetails';
 import {
@@ -26,6 +26,7 @@ import type { PickImage } from '@/utils/pickImage';
 import { Validator } from '@/utils/validator';
 
 import type { TimeOfDay } from '../../booking/timePickerDialog';
+import { ForwardArrowIcon, LocationPinIcon } from '../../location/locationIcons';
 import { ImageSlot, OtherImagesStrip } from './imageFields';
 import {
   coordinateFormatter,
@@ -62,6 +63,8 @@ export type RegistrationPagesHandle = {
   readonly removeOtherImage: (path: string) => void;
   readonly toggleDay: (index: number, open?: boolean) => void;
   readonly selectTime: (index: number, bound: 'start' | 'end') => void;
+  /** Opens the map picker; its result fills the location fields. */
+  readonly chooseLocation: () => void;
 };
 
 function SectionTitle({ title, divider = true }: { title: string; divider?: boolean }) {
@@ -301,7 +304,8 @@ export function Form3({ form }: { form: RegistrationPagesHandle }) {
 export function Form4({ form }: { form: RegistrationPagesHandle }) {
   const t = useTranslate();
   const colors = useAppColors();
-  const timeLabel = ({ hour, minute }: TimeOfDay) => DateTimeExtensions.formatTime(new Date(2000, 0, 1, hour, minute));
+  const languageCode = useLocalization().languageCode;
+  const timeLabel = ({ hour, minute }: TimeOfDay) => DateTimeExtensions.formatLocaleTime(hour, minute, languageCode);
   return (
     <Form formKey={form.formKeys[4]}>
       <SectionTitle title={t('workingDaysLbl')} />
@@ -366,14 +370,28 @@ export function Form5({ form }: { form: RegistrationPagesHandle }) {
 }
 
 /**
- * Page 6: the location, typed by hand. The coordinates take a leading minus
- * sign here, as there is no map to pick a place south or west of zero.
+ * Page 6: the location, picked on the map or typed by hand. Typed coordinates
+ * take a leading minus sign: places south or west of zero are real.
  */
 export function Form6({ form }: { form: RegistrationPagesHandle }) {
   const t = useTranslate();
+  const colors = useAppColors();
+  const isRtl = useLocalization().isRtl;
   return (
     <Form formKey={form.formKeys[6]}>
       <SectionTitle title={t('locationInformation')} />
+      <Pressable
+        testID="registration-choose-location"
+        accessibilityRole="button"
+        onPress={form.chooseLocation}
+        style={[styles.locationBar, { borderColor: colors.lightGreyColor }]}
+      >
+        <LocationPinIcon color={colors.accentColor} size={22} />
+        <View style={styles.grow}>
+          <CustomText text={t('chooseYourLocation')} color={colors.accentColor} fontSize={14} fontWeight="600" />
+        </View>
+        <ForwardArrowIcon color={colors.accentColor} size={22} isRtl={isRtl} />
+      </Pressable>
       <Field form={form} name="city" label="cityLbl" next="latitude" />
       <Field
         form={form}
@@ -407,6 +425,16 @@ const styles = StyleSheet.create({
   document: { width: 100, alignItems: 'center' },
   documentLabel: { flexGrow: 1, justifyContent: 'flex-end', alignSelf: 'stretch' },
   pair: { flexDirection: 'row', gap: 10 },
+  locationBar: {
+    minHeight: 50,
+    borderWidth: 1,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    marginBottom: 14,
+  },
   currency: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   currencyDivider: { width: 1, height: 20 },
   day: { paddingVertical: 4 },
