@@ -133,7 +133,7 @@ export function SubscriptionDetailsContainer({
           {isDiscounted ? (
             <CustomText
               text={StringExtension.priceFormat(values.originalPriceWithTax)}
-              color={colors.blackColor}
+              color={colors.textSecondaryColor}
               fontSize={14}
               style={styles.struck}
               testID={`${id}-original-price`}
@@ -191,7 +191,7 @@ export function SubscriptionDetailsContainer({
       ) : null}
       {values.description !== '' ? (
         <View style={styles.description}>
-          <CustomReadMoreTextContainer text={values.description} textStyle={{ color: colors.blackColor }} />
+          <CustomReadMoreTextContainer text={values.description} textStyle={{ color: colors.textSecondaryColor }} />
         </View>
       ) : null}
     </View>
