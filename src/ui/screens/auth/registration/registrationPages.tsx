@@ -5,15 +5,14 @@ import { useLocalization, useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
 import type { ProviderDetails } from '@/data/model/providerDetails';
 import {
-  CustomCheckBox,
   CustomDivider,
   CustomHTMLEditor,
   CustomRoundedButton,
   CustomSizedBox,
-  CustomSwitch,
   CustomText,
   CustomTextFormField,
   Form,
+  ToggleRow,
   type FocusNode,
   type FormKey,
   type HtmlEditorController,
@@ -38,9 +37,6 @@ import {
   type TextFieldName,
   type WorkingDayEntry,
 } from './registrationFormModel';
-
-const chatOnColor = '#2E7D32';
-const chatOffColor = '#D32F2F';
 
 /** What the pages read and change of the form. */
 export type RegistrationPagesHandle = {
@@ -146,22 +142,7 @@ function ChatRow({
   onToggle: () => void;
   testID: string;
 }) {
-  const colors = useAppColors();
-  const on = value === '1';
-  return (
-    <Pressable style={styles.row} onPress={onToggle} testID={`${testID}-row`}>
-      <View style={styles.grow}>
-        <CustomText text={label} color={colors.blackColor} fontSize={14} />
-      </View>
-      <CustomSwitch
-        testID={testID}
-        accessibilityLabel={label}
-        value={on}
-        thumbColor={on ? chatOnColor : chatOffColor}
-        onChanged={onToggle}
-      />
-    </Pressable>
-  );
+  return <ToggleRow kind="switch" label={label} value={value === '1'} onChanged={onToggle} testID={testID} />;
 }
 
 /** Page 1: personal details, identity documents and the chat settings. */
@@ -330,17 +311,14 @@ export function Form4({ form }: { form: RegistrationPagesHandle }) {
       <SectionTitle title={t('workingDaysLbl')} />
       {form.days.map((day, index) => (
         <View key={dayLabelKeys[index]} style={styles.day} testID={`registration-day-${index}`}>
-          <Pressable style={styles.row} onPress={() => form.toggleDay(index)} testID={`registration-day-${index}-row`}>
-            <View style={styles.grow}>
-              <CustomText text={t(dayLabelKeys[index] ?? '')} color={colors.blackColor} fontSize={16} />
-            </View>
-            <CustomCheckBox
-              testID={`registration-day-${index}-open`}
-              accessibilityLabel={t(dayLabelKeys[index] ?? '')}
-              value={day.isOpen}
-              onChanged={(open) => form.toggleDay(index, open)}
-            />
-          </Pressable>
+          <ToggleRow
+            kind="checkbox"
+            label={t(dayLabelKeys[index] ?? '')}
+            value={day.isOpen}
+            onChanged={(open) => form.toggleDay(index, open)}
+            fontSize={16}
+            testID={`registration-day-${index}-row`}
+          />
           {day.isOpen ? (
             <View style={styles.times}>
               <CustomRoundedButton
