@@ -2,11 +2,13 @@
 import { authRoutes } from './auth.ts';
 import { bookingRoutes } from './bookings.ts';
 import { jobRequestRoutes } from './jobRequests.ts';
+import { promocodeRoutes } from './promocodes.ts';
 import { settingsRoutes } from './settings.ts';
 import type { RouteMap } from './types.ts';
 
 const areas: RouteMap[] = [authRoutes, settingsRoutes, bookingRoutes];
 areas.push(jobRequestRoutes);
+areas.push(promocodeRoutes);
 
 function combine(maps: RouteMap[]): RouteMap {
   const all: RouteMap = {};
