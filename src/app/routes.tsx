@@ -15,6 +15,8 @@ import { JobRequestsScreen } from '@/ui/screens/jobRequests/jobRequestsScreen';
 import { MainActivity } from '@/ui/screens/mainActivity';
 import { MaintenanceModeScreen } from '@/ui/screens/maintenanceModeScreen';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
+import { ManagePromocode } from '@/ui/screens/promocode/managePromocode';
+import { PromoCode } from '@/ui/screens/promocode/promocodeScreen';
 import { SplashScreen } from '@/ui/screens/splashScreen';
 import { ImagePreview } from '@/ui/widgets/imagePreview';
 
@@ -32,8 +34,8 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['mainActivity', MainActivity.route],
   ['registration', RegistrationForm.route],
   ['CreateService', pending],
-  ['Promocode', pending],
-  ['AddPromocode', pending],
+  ['Promocode', PromoCode.route],
+  ['AddPromocode', ManagePromocode.route],
   ['withdrawalRequests', pending],
   ['cashCollection', pending],
   ['Categories', pending],
