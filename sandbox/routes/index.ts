@@ -1,6 +1,8 @@
 // Every endpoint of the API, by name. Each area keeps its endpoints in its own file.
 import { authRoutes } from './auth.ts';
 import { bookingRoutes } from './bookings.ts';
+import { catalogueRoutes } from './catalogue.ts';
+import { earningsRoutes } from './earnings.ts';
 import { jobRequestRoutes } from './jobRequests.ts';
 import { promocodeRoutes } from './promocodes.ts';
 import { settingsRoutes } from './settings.ts';
@@ -8,6 +10,8 @@ import type { RouteMap } from './types.ts';
 
 const areas: RouteMap[] = [authRoutes, settingsRoutes, bookingRoutes];
 areas.push(jobRequestRoutes);
+areas.push(catalogueRoutes);
+areas.push(earningsRoutes);
 areas.push(promocodeRoutes);
 
 function combine(maps: RouteMap[]): RouteMap {
