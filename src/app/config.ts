@@ -10,6 +10,12 @@ function numberSetting(value: string | undefined, fallback: number): number {
 export const AppConfig = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8787/partner/api/v1/',
   requestTimeoutMs: numberSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
+  /**
+   * The token renewal's own limit. Calls waiting on a renewal give up after
+   * `requestTimeoutMs`, but the renewal itself runs on, since the server may
+   * already have swapped the refresh token when its answer is slow.
+   */
+  renewalTimeoutMs: numberSetting(process.env.EXPO_PUBLIC_RENEWAL_TIMEOUT_MS, 120_000),
   placesApiKey: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? '',
   placesApiHost: process.env.EXPO_PUBLIC_PLACES_API_HOST || 'https://maps.googleapis.com',
   firebase: {

@@ -85,6 +85,16 @@ describe('PromocodeRepository', () => {
     );
   });
 
+  test.each([[true], [1], ['1'], ['yes']])('a delete answered with "error" %j is a refusal', async (flag) => {
+    post.mockResolvedValueOnce({ error: flag, message: 'refused' });
+    await expect(repository.deletePromocode(4)).rejects.toThrow('refused');
+  });
+
+  test.each([[false], [0], ['0'], [undefined]])('a delete answered with "error" %j went through', async (flag) => {
+    post.mockResolvedValueOnce({ error: flag, message: 'done' });
+    await expect(repository.deletePromocode(4)).resolves.toBeUndefined();
+  });
+
   test('a refused delete fails with the server message', async () => {
     post.mockResolvedValueOnce({ error: true, message: 'in use' });
     await expect(repository.deletePromocode(4)).rejects.toThrow('in use');

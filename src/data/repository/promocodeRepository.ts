@@ -1,13 +1,13 @@
 import { DataOutput } from '@/data/model/dataOutput';
 import { isJsonObject, ModelFormatError } from '@/data/model/jsonReaders';
 import { PromocodeModel, type CreatePromocodeModel } from '@/data/model/promocodeModel';
-import { Api, ApiException, type JsonMap } from '@/utils/api';
+import { Api, ApiException, isRefusal, type JsonMap } from '@/utils/api';
 
 export const promocodesPageSize = 10;
 
-/** A refusal: "error" true. The server's "message" becomes the failure text. */
+/** A refused save or delete fails with the server's "message"; an answer without "error" was accepted. */
 function throwIfRefused(answer: JsonMap): void {
-  if (answer.error !== true) return;
+  if (!isRefusal(answer, { absentMeansSuccess: true })) return;
   const message = typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : undefined;
   throw new ApiException(message ?? 'somethingWentWrong');
 }
