@@ -25,6 +25,14 @@ export const AppConfig = {
     projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
     storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
   },
+  /**
+   * Ads: the Google Mobile Ads app id goes into the native project (app.config.ts); the
+   * unit ids come from the server's settings. Unless EXPO_PUBLIC_ADS_TEST_UNITS is "0",
+   * a build asks for Google's test units instead, so development never serves real ads.
+   */
+  ads: {
+    useTestUnits: process.env.EXPO_PUBLIC_ADS_TEST_UNITS !== '0',
+  },
   appVersionOverride: process.env.EXPO_PUBLIC_APP_VERSION ?? '',
   /** The demo account filled into the login form while the marketplace runs in demo mode. */
   demoAccount: {
