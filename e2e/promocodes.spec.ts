@@ -30,8 +30,13 @@ async function openPromocodes(page: Page): Promise<void> {
   await expect(page.locator('[data-testid^="promocode-code-"]').first()).toBeVisible();
 }
 
+async function scrollToEnd(page: Page, list: string): Promise<void> {
+  await page.getByTestId(list).hover();
+  for (let i = 0; i < 15; i++) await page.mouse.wheel(0, 800);
+}
+
 async function pickDay(page: Page, field: string, day: string): Promise<void> {
-  await page.getByTestId(field).click();
+  await page.getByTestId(field).click({ force: true });
   await expect(page.getByTestId('date-picker-dialog')).toBeVisible();
   await page.getByTestId('date-picker-input').fill(day);
   await page.getByTestId('date-picker-confirm').click();
@@ -45,9 +50,9 @@ test.describe('promo codes', () => {
   }) => {
     await openPromocodes(page);
     await expect(page.locator('[data-testid^="promocode-code-"]')).toHaveCount(10);
-    await page.getByTestId('promocodes-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await scrollToEnd(page, 'promocodes-list');
     await expect(page.locator('[data-testid^="promocode-code-"]')).toHaveCount(12);
-    await page.getByTestId('promocodes-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await scrollToEnd(page, 'promocodes-list');
     // Everything is loaded: reaching the end again asks for nothing.
     await page.waitForTimeout(300);
     expect((await sandbox.requestsTo('get_promocodes')).map((r) => r.fields.offset)).toEqual(['0', '10']);
@@ -56,7 +61,7 @@ test.describe('promo codes', () => {
     await expect(page.getByTestId('manage-promocode-screen')).toBeVisible();
     await page.getByTestId('promocode-field-code').fill('SUMMER40');
     await page.getByTestId('promocode-field-message').fill('Forty off in summer');
-    await page.getByTestId('promocode-field-end').click();
+    await page.getByTestId('promocode-field-end').click({ force: true });
     await expect(page.getByTestId('date-picker-dialog')).toHaveCount(0);
     await pickDay(page, 'promocode-field-start', dayText(1));
     await pickDay(page, 'promocode-field-end', dayText(8));
@@ -68,7 +73,7 @@ test.describe('promo codes', () => {
     await page.getByTestId('promocode-field-minimum').fill('200');
     await page.getByTestId('promocode-field-users').fill('20');
     await page.getByTestId('promocode-field-discount').fill('40');
-    await page.getByTestId('promocode-field-type').click();
+    await page.getByTestId('promocode-field-type').click({ force: true });
     await page.getByTestId('selectable-item-0').click();
     await page.getByTestId('confirm-button').click();
     await page.getByTestId('promocode-field-max').fill('150');

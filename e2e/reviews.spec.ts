@@ -20,20 +20,19 @@ test.describe('reviews tab', () => {
     const totalText = (await page.getByTestId('reviews-total').innerText()).match(/\((\d+)\)/)?.[1];
     const total = Number(totalText);
     expect(total).toBeGreaterThan(10);
-    const list = page.getByTestId('reviews-list');
-    for (let i = 0; i < 10; i++) {
-      await list.evaluate((node) => {
-        const scroller = node.querySelector('div') ?? node;
-        node.scrollTo(0, node.scrollHeight);
-        scroller.scrollTo?.(0, scroller.scrollHeight);
-      });
-      await page.waitForTimeout(150);
-      if ((await sandbox.requestsTo('get_service_ratings')).length >= Math.ceil(total / 10)) break;
-    }
-    await expect.poll(async () => (await sandbox.requestsTo('get_service_ratings')).length).toBe(Math.ceil(total / 10));
+    await page.getByTestId('reviews-list').hover();
+    await expect
+      .poll(
+        async () => {
+          for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 1200);
+          return (await sandbox.requestsTo('get_service_ratings')).length;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(Math.ceil(total / 10));
     const requests = await sandbox.requestsTo('get_service_ratings');
     expect(requests[0]?.fields).toEqual({ offset: '0', limit: '10', order: 'DESC', sort: 'created_at' });
-    await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 1200);
     await page.waitForTimeout(300);
     expect(await sandbox.requestsTo('get_service_ratings')).toHaveLength(Math.ceil(total / 10));
 

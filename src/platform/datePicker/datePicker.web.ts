@@ -20,6 +20,7 @@ function button(label: string, background: string, color: string): HTMLButtonEle
     background,
     color,
     font: 'inherit',
+    fontFamily: 'inherit',
     fontWeight: '700',
     cursor: 'pointer',
   });
@@ -31,7 +32,16 @@ function button(label: string, background: string, color: string): HTMLButtonEle
  * the last day. Answers the chosen day, or null when the dialog is cancelled.
  */
 export const datePicker = {
-  pick({ initial, first, last, title, confirmLabel, cancelLabel, colors }: DatePickerOptions): Promise<Date | null> {
+  pick({
+    initial,
+    first,
+    last,
+    title,
+    confirmLabel,
+    cancelLabel,
+    colors,
+    fontFamily,
+  }: DatePickerOptions): Promise<Date | null> {
     return new Promise((resolve) => {
       const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
       const backdrop = document.createElement('div');
@@ -58,7 +68,7 @@ export const datePicker = {
         gap: '16px',
         minWidth: '260px',
         maxWidth: '90vw',
-        fontFamily: 'inherit',
+        fontFamily: fontFamily ?? 'inherit',
       });
       const heading = document.createElement('h2');
       heading.id = `date-picker-title-${Date.now()}`;
@@ -76,6 +86,7 @@ export const datePicker = {
       Object.assign(input.style, {
         minHeight: '44px',
         fontSize: '16px',
+        fontFamily: 'inherit',
         padding: '0 8px',
         borderRadius: '8px',
         border: `1px solid ${colors.text}`,

@@ -8,6 +8,8 @@ export type DatePickerOptions = {
   readonly title: string;
   readonly confirmLabel: string;
   readonly cancelLabel: string;
+  /** The app's font, for the browser's dialog. */
+  readonly fontFamily?: string;
   readonly colors: {
     readonly background: string;
     readonly text: string;

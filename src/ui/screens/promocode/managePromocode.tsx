@@ -6,7 +6,7 @@ import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator, rootNavigatorKey } from '@/app/navigation';
 import { argMap } from '@/app/routeArgs';
-import { useAppColors } from '@/app/theme';
+import { useAppColors, useTheme } from '@/app/theme';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
 import { CreatePromocodeCubit } from '@/cubits/PromocodeCubit/createPromocodeCubit';
 import { FetchPromocodesCubit } from '@/cubits/PromocodeCubit/fetchPromocodesCubit';
@@ -99,6 +99,7 @@ type ManagePromocodeProps = { readonly promocode?: PromocodeModel };
 /** Creates a promo code or saves a change to one. */
 export function ManagePromocode({ promocode }: ManagePromocodeProps) {
   const colors = useAppColors();
+  const theme = useTheme();
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   const [createState, createCubit] = useWatch(CreatePromocodeCubit);
@@ -174,6 +175,7 @@ export function ManagePromocode({ promocode }: ManagePromocodeProps) {
     title: t('pickDateLbl'),
     confirmLabel: t('ok'),
     cancelLabel: t('cancel'),
+    fontFamily: theme.fontFamily,
     colors: {
       background: colors.secondaryColor,
       text: colors.blackColor,
@@ -188,11 +190,11 @@ export function ManagePromocode({ promocode }: ManagePromocodeProps) {
     if (!chosen) return;
     const day = dayTextOf(chosen);
     setStartDate(day);
-    startField.text = displayOf(day);
+    startField.setText(displayOf(day));
     // An end before the new start could never be sent: it is chosen again.
     if (endDate !== null && endDate < day) {
       setEndDate(null);
-      endField.text = '';
+      endField.setText('');
     }
   };
 
@@ -207,7 +209,7 @@ export function ManagePromocode({ promocode }: ManagePromocodeProps) {
     if (!chosen) return;
     const day = dayTextOf(chosen);
     setEndDate(day);
-    endField.text = displayOf(day);
+    endField.setText(displayOf(day));
   };
 
   const pickType = async () => {
@@ -224,7 +226,7 @@ export function ManagePromocode({ promocode }: ManagePromocodeProps) {
     const id = result?.selectedItemId;
     if (id !== 'percentage' && id !== 'amount') return;
     setDiscountType(id);
-    typeField.text = result?.selectedItemName ?? t(id);
+    typeField.setText(result?.selectedItemName ?? t(id));
   };
 
   const required = (value: string) => Validator.nullCheck(value);

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cubitEntry, ScopedCubits, useCubit, useCubitListener, useCubitState, useWatch } from '@/app/cubitHooks';
 import { AppNavigator } from '@/app/navigation';
@@ -11,6 +10,7 @@ import { DeletePromocodeCubit } from '@/cubits/PromocodeCubit/deletePromocodeCub
 import { FetchPromocodesCubit } from '@/cubits/PromocodeCubit/fetchPromocodesCubit';
 import type { PromocodeModel } from '@/data/model/promocodeModel';
 import { AddFloatingButton } from '@/ui/widgets/addFloatingButton';
+import { BannerAdWidget } from '@/ui/widgets/bannerAdWidget';
 import { ConfirmationDialog } from '@/ui/widgets/confirmationDialog';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
 import { CustomIconButton } from '@/ui/widgets/customIconButton';
@@ -18,6 +18,8 @@ import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
 import { CustomText } from '@/ui/widgets/customText';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
+import { InterstitialAdWidget } from '@/ui/widgets/interstitialAdWidget';
+import { withOpacity } from '@/ui/widgets/kitStyle';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
@@ -31,7 +33,6 @@ export const promocodeRouteNames = { list: 'Promocode', form: 'AddPromocode' } a
 export function PromoCode() {
   const colors = useAppColors();
   const t = useTranslate();
-  const insets = useSafeAreaInsets();
   const [state, cubit] = useWatch(FetchPromocodesCubit);
   const deleteCubit = useCubit(DeletePromocodeCubit);
   const settings = useCubit(FetchSystemSettingsCubit);
@@ -122,7 +123,7 @@ export function PromoCode() {
               data={state.promocodes as PromocodeModel[]}
               keyExtractor={(item, index) => item.id ?? `index-${index}`}
               renderItem={renderItem}
-              contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 90 }]}
+              contentContainerStyle={[styles.list, styles.listEnd]}
               onEndReached={() => void cubit.fetchMorePromocodes()}
               onEndReachedThreshold={0.2}
               ListEmptyComponent={<NoDataContainer testID="promocodes-empty" text={t('noDataFound')} />}
@@ -136,17 +137,22 @@ export function PromoCode() {
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="promocodes-screen">
       <TitledAppBar title={t('promoCodeLbl')} backTestID="promocodes-back" titleTestID="promocodes-title" />
-      <View style={styles.page}>{body}</View>
-      <View style={[styles.fab, { bottom: insets.bottom + 20 }]}>
-        <AddFloatingButton routeName={promocodeRouteNames.form} testID="promocode-add" />
+      <View style={styles.page}>
+        {body}
+        <View style={styles.fab}>
+          <AddFloatingButton routeName={promocodeRouteNames.form} testID="promocode-add" />
+        </View>
       </View>
+      <BannerAdWidget />
     </View>
   );
 }
 
 PromoCode.route = (_args: unknown) => (
   <ScopedCubits entries={[cubitEntry(DeletePromocodeCubit, () => new DeletePromocodeCubit())]}>
-    <PromoCode />
+    <InterstitialAdWidget>
+      <PromoCode />
+    </InterstitialAdWidget>
   </ScopedCubits>
 );
 
@@ -174,13 +180,6 @@ type PromocodeCardProps = {
   readonly onEdit: () => void;
   readonly onDelete: () => void;
 };
-
-function withOpacity(color: string, opacity: number): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return /^#[0-9a-f]{6}$/i.test(color) ? `${color}${alpha}` : color;
-}
 
 function PromocodeCard({ promocode, testKey, onEdit, onDelete }: PromocodeCardProps) {
   const colors = useAppColors();
@@ -267,6 +266,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 15, gap: 12 },
+  // The last card clears the add button.
+  listEnd: { paddingBottom: 90 },
   card: { borderRadius: 10, padding: 12 },
   cardTop: { flexDirection: 'row', gap: 12 },
   image: { width: 80, height: 80, borderRadius: 10, overflow: 'hidden' },
@@ -275,5 +276,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   chip: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, maxWidth: '40%' },
   actionButtons: { flexDirection: 'row', gap: 8, marginStart: 'auto' },
-  fab: { position: 'absolute', end: 20 },
+  fab: { position: 'absolute', end: 20, bottom: 20 },
 });

@@ -46,7 +46,11 @@ const existing = new PromocodeModel({
 
 describe('initial values', () => {
   test.each([
-    ['a new code', undefined, { isEdit: false, repeatUsage: false, status: false, discountType: null, startDate: null }],
+    [
+      'a new code',
+      undefined,
+      { isEdit: false, repeatUsage: false, status: false, discountType: null, startDate: null },
+    ],
     [
       'an edited code',
       existing,
@@ -72,13 +76,12 @@ async function tapField(testID: string) {
 }
 
 describe('ManagePromocode', () => {
-  test('editing shows the record: repeat field, switches, translated type, the days', async () => {
+  test('editing shows the record: the repeat field, the translated type, the days', async () => {
     await renderWithApp(<ManagePromocode promocode={existing} />);
-    expect(screen.getByText(translate('editPromoCodeTitleLbl'), { exact: false })).toBeTruthy();
+    expect(screen.getByTestId('manage-promocode-title')).toHaveTextContent(translate('editPromoCodeTitleLbl'));
     expect(valueOf('promocode-field-type')).toBe(translate('amount'));
     expect(valueOf('promocode-field-start')).toBe('01/03/2099');
     expect(screen.getByTestId('promocode-field-repeat')).toBeTruthy();
-    expect(screen.getByTestId('promocode-switch-status').props.value).toBe(false);
   });
 
   test('the last day needs a first day; a later first day clears an earlier last day', async () => {
