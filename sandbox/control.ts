@@ -1,7 +1,17 @@
 // Test-only control path (/__control/...): reset, request log, switches, e-mail codes, extra bookings.
+import { applySubscriptionControl, subscriptionLog } from './routes/subscriptions.ts';
 import { addServices } from './catalogue.ts';
 import type { BookingFactory } from './seed.ts';
-import type { CodeEntry, CodeKind, FailureSwitch, MalformedSwitch, SandboxState, Switches } from './state.ts';
+import type {
+  CodeEntry,
+  CodeKind,
+  FailureSwitch,
+  HoldSwitch,
+  MalformedSwitch,
+  SandboxState,
+  Switches,
+  ThrottleSwitch,
+} from './state.ts';
 import { isBookingStatus } from './state.ts';
 
 export interface ControlResult {
@@ -20,6 +30,8 @@ export const CONTROL_ROUTES = [
   'GET /__control/codes?email=address',
   'POST /__control/codes/expire',
   'POST /__control/seed-bookings',
+  'POST /__control/subscriptions',
+  'GET /__control/subscriptions',
   'POST /__control/seed-services',
 ];
 
@@ -60,7 +72,30 @@ function readMalformed(value: unknown): MalformedSwitch | null | string {
   const endpoint = value.endpoint ?? null;
   if (!isCount(count)) return 'malformedNext.count must be a whole number';
   if (endpoint !== null && typeof endpoint !== 'string') return 'malformedNext.endpoint must be a text';
-  return count === 0 ? null : { count, endpoint };
+  const kind = value.kind ?? 'truncated';
+  if (kind !== 'truncated' && kind !== 'html') return 'malformedNext.kind must be "truncated" or "html"';
+  return count === 0 ? null : { count, endpoint, kind };
+}
+
+function readHold(value: unknown): HoldSwitch | null | string {
+  if (value === null) return null;
+  if (!isObject(value)) return 'holdNext must be an object or null';
+  const count = value.count ?? 1;
+  const { endpoint, ms } = value;
+  if (!isCount(count)) return 'holdNext.count must be a whole number';
+  if (typeof endpoint !== 'string' || endpoint === '') return 'holdNext.endpoint must be a text';
+  if (!isCount(ms) || ms > 120_000) return 'holdNext.ms must be a whole number from 0 to 120000';
+  return count === 0 ? null : { count, endpoint, ms };
+}
+
+function readThrottle(value: unknown): ThrottleSwitch | null | string {
+  if (value === null) return null;
+  if (!isObject(value)) return 'throttleBody must be an object or null';
+  const { bytesPerSecond } = value;
+  const endpoint = value.endpoint ?? null;
+  if (!isCount(bytesPerSecond) || bytesPerSecond < 1) return 'throttleBody.bytesPerSecond must be a positive number';
+  if (endpoint !== null && typeof endpoint !== 'string') return 'throttleBody.endpoint must be a text';
+  return { bytesPerSecond, endpoint };
 }
 
 /** Applies a switches body; answers an error text, or undefined when everything was applied. */
@@ -96,6 +131,18 @@ function applySwitches(state: SandboxState, body: Record<string, unknown>): stri
         const read = readMalformed(value);
         if (typeof read === 'string') return read;
         next.malformedNext = read;
+        break;
+      }
+      case 'holdNext': {
+        const read = readHold(value);
+        if (typeof read === 'string') return read;
+        next.holdNext = read;
+        break;
+      }
+      case 'throttleBody': {
+        const read = readThrottle(value);
+        if (typeof read === 'string') return read;
+        next.throttleBody = read;
         break;
       }
       case 'expireAccessTokens':
@@ -187,6 +234,15 @@ export function handleControl(
       state.extraBookingsSeeded += added.length;
       return { status: 200, body: { added: added.length, total: state.bookings.length } };
     }
+
+    case 'POST /__control/subscriptions': {
+      if (!isObject(body)) return bad('send a JSON object');
+      const problem = applySubscriptionControl(state, body);
+      return problem ? bad(problem) : { status: 200, body: subscriptionLog(state) };
+    }
+
+    case 'GET /__control/subscriptions':
+      return { status: 200, body: subscriptionLog(state) };
 
     case 'POST /__control/seed-services': {
       const count = isObject(body) ? body.count : undefined;

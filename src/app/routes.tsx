@@ -10,6 +10,7 @@ import { ProviderRegistration } from '@/ui/screens/auth/providerRegistration';
 import { RegistrationForm } from '@/ui/screens/auth/registrationForm';
 import { SuccessScreen } from '@/ui/screens/auth/successScreen';
 import { BookingDetails } from '@/ui/screens/booking/bookingDetails';
+import { Categories } from '@/ui/screens/categories/categoriesScreen';
 import { ContactUsScreen } from '@/ui/screens/contactUsScreen';
 import { JobRequestsScreen } from '@/ui/screens/jobRequests/jobRequestsScreen';
 import { MainActivity } from '@/ui/screens/mainActivity';
@@ -17,7 +18,12 @@ import { MaintenanceModeScreen } from '@/ui/screens/maintenanceModeScreen';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
 import { ManagePromocode } from '@/ui/screens/promocode/managePromocode';
 import { PromoCode } from '@/ui/screens/promocode/promocodeScreen';
+import { ServiceDetails } from '@/ui/screens/services/serviceDetails';
 import { SplashScreen } from '@/ui/screens/splashScreen';
+import { PayPalPaymentScreen } from '@/ui/screens/subscription/payPalPaymentScreen';
+import { SubscriptionHistoryScreen } from '@/ui/screens/subscription/subscriptionHistoryScreen';
+import { SubscriptionPaymentConfirmationScreen } from '@/ui/screens/subscription/subscriptionPaymentConfirmationScreen';
+import { SubscriptionsScreen } from '@/ui/screens/subscription/subscriptionsScreen';
 import { ImagePreview } from '@/ui/widgets/imagePreview';
 
 type RouteBuilder = (args: unknown) => ReactElement;
@@ -38,8 +44,8 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['AddPromocode', ManagePromocode.route],
   ['withdrawalRequests', pending],
   ['cashCollection', pending],
-  ['Categories', pending],
-  ['ServiceDetails', pending],
+  ['Categories', Categories.route],
+  ['ServiceDetails', ServiceDetails.route],
   ['BookingDetails', BookingDetails.route],
   ['loginRoute', LoginScreen.route],
   ['appSettings', AppSettingScreen.route],
@@ -55,10 +61,10 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['/emailOtpVerification', EmailOtpVerificationScreen.route],
   ['/settlementHistoryScreen', pending],
   ['/successScreen', SuccessScreen.route],
-  ['/subscriptionScreen', pending],
-  ['/paypalPaymentScreen', pending],
-  ['/subscriptionPaymentConfirmationScreen', pending],
-  ['/previousSubscriptions', pending],
+  ['/subscriptionScreen', SubscriptionsScreen.route],
+  ['/paypalPaymentScreen', PayPalPaymentScreen.route],
+  ['/subscriptionPaymentConfirmationScreen', SubscriptionPaymentConfirmationScreen.route],
+  ['/previousSubscriptions', SubscriptionHistoryScreen.route],
   ['/bookingPaymentDataScreen', pending],
   ['/contactUs', ContactUsScreen.route],
   ['/chatMessages', pending],

@@ -264,7 +264,7 @@ function ReviewCard({ review, testKey }: { review: ReviewsModel; testKey: string
               key={`${url}-${index}`}
               testID={`review-image-${testKey}-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={t('reviewPhotoLbl')
+              accessibilityLabel={t('openReviewPhotoLbl')
                 .replace('{n}', () => String(index + 1))
                 .replace('{count}', () => String(review.images.length))}
               onPress={() => openPreview(index)}

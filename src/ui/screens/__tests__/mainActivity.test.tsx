@@ -171,13 +171,13 @@ describe('MainActivity', () => {
     expect(scrolled()).toEqual(['home-screen']);
 
     scrollTo.mockClear();
-    await fireEvent.press(screen.getByTestId('bottom-tab-2'));
+    await fireEvent.press(screen.getByTestId('bottom-tab-3'));
     expect(scrolled()).toEqual([]);
 
     await fireEvent.press(screen.getByTestId('bottom-tab-0'));
     scrollTo.mockClear();
-    await fireEvent.press(screen.getByTestId('bottom-tab-2'));
-    expect(scrolled()).toEqual(['services-screen']);
+    await fireEvent.press(screen.getByTestId('bottom-tab-3'));
+    expect(scrolled()).toEqual(['reviews-screen']);
     expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
   });
 

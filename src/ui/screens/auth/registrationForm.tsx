@@ -212,6 +212,10 @@ export function RegistrationForm({ isEditing }: RegistrationFormProps) {
       }
     } else if (state.kind === 'EditProviderDetailsFailure') {
       void UiUtils.showMessage(t(state.errorMessage), MessageType.error);
+    } else if (state.kind === 'EditProviderDetailsOutcomeUnknown') {
+      // The save may have been applied: the app takes the record the server has now.
+      if (state.providerDetails?.user !== undefined) providerDetailsCubit.setUserInfo(state.providerDetails);
+      void UiUtils.showMessage(t('profileSaveOutcomeUnknown'), MessageType.warning);
     }
   };
   useCubitListener(editCubit, onResult);
@@ -476,7 +480,7 @@ RegistrationForm.route = (args: unknown) => {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 10 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 8 },
   side: { minWidth: 80, justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center' },
   body: { flex: 1 },

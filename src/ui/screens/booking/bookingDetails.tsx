@@ -10,8 +10,13 @@ import { FixedColors, useAppColors } from '@/app/theme';
 import { FetchBookingsCubit } from '@/cubits/fetchBookingsCubit';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
-import { UpdateBookingStatusCubit, type UpdateBookingStatusState } from '@/cubits/updateBookingStatusCubit';
-import { BookingsModel } from '@/data/model/bookingsModel';
+import {
+  UpdateBookingStatusCubit,
+  type UpdateBookingStatusOutcomeUnknown,
+  type UpdateBookingStatusRechecked,
+  type UpdateBookingStatusState,
+} from '@/cubits/updateBookingStatusCubit';
+import { BookingsModel, type NewBookingSchedule } from '@/data/model/bookingsModel';
 import type { ProofItem } from '@/data/model/proofMedia';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
 import {
@@ -25,6 +30,7 @@ import {
   CustomText,
 } from '@/ui/widgets';
 import { withOpacity } from '@/ui/widgets/kitStyle';
+import { useToastClearance } from '@/ui/widgets/overlayStore';
 import { MessageType } from '@/utils/messageType';
 import { StringExtension } from '@/utils/stringExtension';
 import { UiUtils } from '@/utils/uiUtils';
@@ -36,6 +42,7 @@ import { chatMessagesRoute, imagePreviewRoute } from './bookingRoutes';
 import { isNonZeroAmount, linePrice, priceText, shownDate, shownTime, totalWithoutTax } from './bookingFormat';
 import {
   buildUpdateRequest,
+  afterRefusal,
   entryForStatus,
   initialStatusFlowState,
   runStatusChange,
@@ -98,8 +105,10 @@ export function BookingDetails({ bookingsModel: booking }: BookingDetailsProps) 
   const providerDetailsCubit = useCubit(ProviderDetailsCubit);
   const [flow, store] = useStatusFlowStore();
   // The request this screen sent and still waits for; answers to anything else are not ours.
-  const pending = useRef<{ orderId: number; status: string } | null>(null);
-  const inProgress = updateState.kind === 'UpdateBookingStatusInProgress';
+  const pending = useRef<{ orderId: number; status: string; schedule?: NewBookingSchedule } | null>(null);
+  const inProgress =
+    updateState.kind === 'UpdateBookingStatusInProgress' ||
+    (updateState.kind === 'UpdateBookingStatusOutcomeUnknown' && updateState.checking);
 
   // After the first frame the selector shows the booking's own status.
   useEffect(() => {
@@ -116,10 +125,55 @@ export function BookingDetails({ bookingsModel: booking }: BookingDetailsProps) 
     return () => subscription.remove();
   }, [inProgress]);
 
+  // An update that got no answer may have been applied: the booking was looked
+  // up again, and the screen shows the status the server has, not the one sent.
+  const showUncertainOutcome = useCallback(
+    (state: UpdateBookingStatusOutcomeUnknown | UpdateBookingStatusRechecked) => {
+      if (state.kind === 'UpdateBookingStatusOutcomeUnknown') {
+        if (!state.checking) void UiUtils.showMessage(t('statusUpdateCheckFailed'), MessageType.error);
+        return;
+      }
+      const found = state.booking;
+      if (found?.status) {
+        const proofs =
+          found.status === 'started'
+            ? found.workStartedProof
+            : found.status === 'completed'
+              ? found.workCompletedProof
+              : [];
+        const schedule =
+          found.dateOfService && found.startingTime
+            ? { date: found.dateOfService, time: found.startingTime }
+            : undefined;
+        fetchBookingsCubit.updateBookingDetailsLocally({
+          bookingId: String(state.orderId),
+          status: found.status,
+          proofUrls: proofs,
+          schedule,
+        });
+        if (booking.status !== found.status) booking.applyStatusUpdate(found.status, proofs, schedule);
+        store.set({
+          ...(found.status === state.status ? withoutProofsOf(store.get(), state.status) : {}),
+          shownStatus: entryForStatus(found.status),
+        });
+      } else {
+        store.set({ shownStatus: entryForStatus(booking.status) });
+      }
+      void UiUtils.showMessage(t('statusUpdateOutcomeUnknown'), MessageType.warning);
+    },
+    [booking, fetchBookingsCubit, store, t],
+  );
+
   const onOutcome = useCallback(
     (state: UpdateBookingStatusState) => {
       const sent = pending.current;
       if (!sent) return;
+      if (state.kind === 'UpdateBookingStatusOutcomeUnknown' || state.kind === 'UpdateBookingStatusRechecked') {
+        if (state.orderId !== sent.orderId || state.status !== sent.status) return;
+        showUncertainOutcome(state);
+        if (state.kind === 'UpdateBookingStatusRechecked') pending.current = null;
+        return;
+      }
       if (state.kind === 'UpdateBookingStatusFailure') {
         pending.current = null;
         void UiUtils.showMessage(t(state.errorMessage), MessageType.error);
@@ -130,20 +184,22 @@ export function BookingDetails({ bookingsModel: booking }: BookingDetailsProps) 
       pending.current = null;
       if (state.error === 'true') {
         void UiUtils.showMessage(t(state.message), MessageType.error);
-        store.set(withoutProofsOf(store.get(), state.status));
+        store.set(afterRefusal(booking, store.get(), state.status));
         return;
       }
       fetchBookingsCubit.updateBookingDetailsLocally({
         bookingId: String(state.orderId),
         status: state.status,
         proofUrls: state.data,
+        schedule: sent.schedule,
       });
-      // The list was reloaded meanwhile and no longer holds this record: update it here.
-      if (booking.status !== state.status) booking.applyStatusUpdate(state.status, state.data);
+      // The list may have been reloaded meanwhile and no longer hold this very record: update it
+      // here too (writing the same update twice changes nothing).
+      booking.applyStatusUpdate(state.status, state.data, sent.schedule);
       store.set(withoutProofsOf(store.get(), state.status));
       void UiUtils.showMessage(t('updatedSuccessfully'), MessageType.success);
     },
-    [booking, fetchBookingsCubit, store, t],
+    [booking, fetchBookingsCubit, showUncertainOutcome, store, t],
   );
   useCubitListener(updateCubit, onOutcome);
 
@@ -173,11 +229,20 @@ export function BookingDetails({ bookingsModel: booking }: BookingDetailsProps) 
   const onDropDownClick = useCallback(() => void runStatusChange(booking, store, ui), [booking, store, ui]);
 
   const onUpdate = useCallback(() => {
+    // Nothing new goes out before the booking's real status is known.
+    if (updateCubit.needsRecheck) {
+      void updateCubit.recheck();
+      return;
+    }
     if (updateCubit.isInProgress) return;
     const request = buildUpdateRequest(booking, store.get());
     if (!request) return;
-    pending.current = { orderId: request.orderId, status: request.status };
-    void updateCubit.updateBookingStatus(request);
+    pending.current = {
+      orderId: request.orderId,
+      status: request.status,
+      schedule: request.date && request.time ? { date: request.date, time: request.time } : undefined,
+    };
+    void updateCubit.updateBookingStatus(request, booking.status);
   }, [booking, store, updateCubit]);
 
   const openChat = () =>
@@ -644,15 +709,17 @@ function BottomBar({
   const colors = useAppColors();
   const { width } = useWindowDimensions();
   const buttonShare = Math.min(0.32, 140 / Math.max(width, 1));
+  const onLayout = useToastClearance();
   return (
     <View
+      onLayout={onLayout}
       style={[styles.bottomBar, { backgroundColor: colors.secondaryColor, paddingBottom: 10 + bottomInset }]}
       testID="booking-bottom-bar"
     >
       {flow.chosenDate && flow.chosenTime ? (
         <View style={styles.cellRow} testID="booking-chosen-schedule">
-          <TitleAndValue title="selectedDate" value={flow.chosenDate} testID="booking-chosen-date" />
-          <TitleAndValue title="selectedTime" value={flow.chosenTime} testID="booking-chosen-time" />
+          <TitleAndValue title="selectedDate" value={shownDate(flow.chosenDate)} testID="booking-chosen-date" />
+          <TitleAndValue title="selectedTime" value={shownTime(flow.chosenTime)} testID="booking-chosen-time" />
         </View>
       ) : null}
       <View style={styles.row}>

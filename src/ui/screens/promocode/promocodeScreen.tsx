@@ -163,7 +163,7 @@ function DeleteDialog({ cubit, onConfirmed }: { cubit: DeletePromocodeCubit; onC
   return (
     <ConfirmationDialog
       title="deletePromocode"
-      description="deleteDescription"
+      description="deletePromocodeDescription"
       confirmButtonName="delete"
       showProgressIndicator={deleting}
       onConfirmed={() => {
