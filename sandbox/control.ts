@@ -1,6 +1,7 @@
 // Test-only control path (/__control/...): reset, request log, switches, e-mail codes, extra bookings.
 import { applySubscriptionControl, subscriptionLog } from './routes/subscriptions.ts';
 import { addServices } from './catalogue.ts';
+import { isPushType, PUSH_TYPES, pushData } from './push.ts';
 import type { BookingFactory } from './seed.ts';
 import type {
   CodeEntry,
@@ -33,6 +34,7 @@ export const CONTROL_ROUTES = [
   'POST /__control/subscriptions',
   'GET /__control/subscriptions',
   'POST /__control/seed-services',
+  'GET /__control/push?type=name[&image=1][&url=link]',
 ];
 
 function codeView(entry: CodeEntry | undefined): Record<string, unknown> | null {
@@ -109,6 +111,8 @@ function applySwitches(state: SandboxState, body: Record<string, unknown>): stri
       case 'demoMode':
       case 'statisticsEmptyData':
       case 'statisticsNumberInText':
+      case 'registerWithoutData':
+      case 'registerWithoutSubscription':
         if (typeof value !== 'boolean') return `${key} must be true or false`;
         next[key] = value;
         break;
@@ -165,6 +169,8 @@ export function handleControl(
   path: string,
   query: URLSearchParams,
   body: unknown,
+  /** The sandbox's own address, for links to its uploads. */
+  origin = '',
 ): ControlResult {
   const route = `${method} ${path.replace(/\/+$/, '')}`;
   switch (route) {
@@ -251,6 +257,16 @@ export function handleControl(
       }
       const added = addServices(state.catalogue, count as number);
       return { status: 200, body: { added, total: state.catalogue.services.length } };
+    }
+
+    case 'GET /__control/push': {
+      const type = query.get('type') ?? '';
+      if (!isPushType(type)) return bad(`type must be one of ${PUSH_TYPES.join(', ')}`);
+      const url = query.get('url');
+      return {
+        status: 200,
+        body: pushData(state, type, { origin, image: query.get('image') === '1', ...(url !== null ? { url } : {}) }),
+      };
     }
 
     default:

@@ -159,4 +159,24 @@ describe('control path and cross-origin access', () => {
     await c.post('get_settings', {}, false);
     assert.ok(Date.now() - started >= 140);
   });
+
+  test('push answers the text data map of each type for the seeded records, and refuses an unknown type', async () => {
+    const order = (await c.control('push?type=order&image=1')).json as Record<string, string>;
+    assert.equal(order.type, 'order');
+    assert.ok(order.image?.startsWith('http'));
+    const nested = JSON.parse(order.data ?? '') as Record<string, string>;
+    assert.equal(nested.image, order.image);
+    const chat = (await c.control('push?type=chat')).json as Record<string, string>;
+    assert.equal(chat.booking_id, nested.id);
+    assert.equal(chat.sender_type, '2');
+    for (const type of ['withdraw_request', 'url', 'settlement', 'provider_request_status']) {
+      const data = (await c.control(`push?type=${type}`)).json as Record<string, unknown>;
+      assert.equal(data.type, type);
+      assert.ok(Object.values(data).every((value) => typeof value === 'string'));
+      assert.equal(data.image, undefined);
+    }
+    const link = (await c.control('push?type=url&url=javascript:alert(1)')).json as Record<string, string>;
+    assert.equal(link.url, 'javascript:alert(1)');
+    assert.equal((await c.control('push?type=promo')).status, 400);
+  });
 });

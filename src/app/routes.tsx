@@ -6,10 +6,15 @@ import { CountryCodePickerScreen } from '@/ui/screens/auth/countryCodePickerScre
 import { EmailOtpVerificationScreen } from '@/ui/screens/auth/emailOtpVerificationScreen';
 import { ForgotPasswordScreen } from '@/ui/screens/auth/forgotPasswordScreen';
 import { LoginScreen } from '@/ui/screens/auth/loginScreen';
+import { CreateNewPassword } from '@/ui/screens/auth/phone/createNewPassword';
+import { OtpVerificationScreen } from '@/ui/screens/auth/phone/otpVerificationScreen';
+import { SendOTPScreen } from '@/ui/screens/auth/phone/sendOtpScreen';
 import { ProviderRegistration } from '@/ui/screens/auth/providerRegistration';
 import { RegistrationForm } from '@/ui/screens/auth/registrationForm';
 import { SuccessScreen } from '@/ui/screens/auth/successScreen';
 import { BookingDetails } from '@/ui/screens/booking/bookingDetails';
+import { BookingPaymentDataScreen } from '@/ui/screens/bookingPaymentDataScreen';
+import { CashCollectionScreen } from '@/ui/screens/cashCollectionScreen';
 import { Categories } from '@/ui/screens/categories/categoriesScreen';
 import { ContactUsScreen } from '@/ui/screens/contactUsScreen';
 import { JobRequestsScreen } from '@/ui/screens/jobRequests/jobRequestsScreen';
@@ -18,13 +23,16 @@ import { MaintenanceModeScreen } from '@/ui/screens/maintenanceModeScreen';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
 import { ManagePromocode } from '@/ui/screens/promocode/managePromocode';
 import { PromoCode } from '@/ui/screens/promocode/promocodeScreen';
+import { ManageService } from '@/ui/screens/services/form/manageService';
 import { ServiceDetails } from '@/ui/screens/services/serviceDetails';
+import { SettlementHistoryScreen } from '@/ui/screens/settlementHistoryScreen';
 import { SplashScreen } from '@/ui/screens/splashScreen';
 import { PayPalPaymentScreen } from '@/ui/screens/subscription/payPalPaymentScreen';
 import { SubscriptionHistoryScreen } from '@/ui/screens/subscription/subscriptionHistoryScreen';
 import { SubscriptionPaymentConfirmationScreen } from '@/ui/screens/subscription/subscriptionPaymentConfirmationScreen';
 import { SubscriptionsScreen } from '@/ui/screens/subscription/subscriptionsScreen';
 import { ImagePreview } from '@/ui/widgets/imagePreview';
+import { WithdrawalRequestsScreen } from '@/ui/screens/Withdrawal/withdrawalRequestsScreen';
 
 type RouteBuilder = (args: unknown) => ReactElement;
 
@@ -39,11 +47,11 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['splash', SplashScreen.route],
   ['mainActivity', MainActivity.route],
   ['registration', RegistrationForm.route],
-  ['CreateService', pending],
+  ['CreateService', ManageService.route],
   ['Promocode', PromoCode.route],
   ['AddPromocode', ManagePromocode.route],
-  ['withdrawalRequests', pending],
-  ['cashCollection', pending],
+  ['withdrawalRequests', WithdrawalRequestsScreen.route],
+  ['cashCollection', CashCollectionScreen.route],
   ['Categories', Categories.route],
   ['ServiceDetails', ServiceDetails.route],
   ['BookingDetails', BookingDetails.route],
@@ -53,19 +61,19 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['/appUpdateScreen', AppUpdateScreen.route],
   ['/imagePreviewScreen', ImagePreview.route],
   ['/countryCodePicker', CountryCodePickerScreen.route],
-  ['/login/OtpVerification', pending],
-  ['/createNewPassword', pending],
-  ['/sendOTPScreen', pending],
+  ['/login/OtpVerification', OtpVerificationScreen.route],
+  ['/createNewPassword', CreateNewPassword.route],
+  ['/sendOTPScreen', SendOTPScreen.route],
   ['/providerRegistration', ProviderRegistration.route],
   ['/forgotPasswordScreen', ForgotPasswordScreen.route],
   ['/emailOtpVerification', EmailOtpVerificationScreen.route],
-  ['/settlementHistoryScreen', pending],
+  ['/settlementHistoryScreen', SettlementHistoryScreen.route],
   ['/successScreen', SuccessScreen.route],
   ['/subscriptionScreen', SubscriptionsScreen.route],
   ['/paypalPaymentScreen', PayPalPaymentScreen.route],
   ['/subscriptionPaymentConfirmationScreen', SubscriptionPaymentConfirmationScreen.route],
   ['/previousSubscriptions', SubscriptionHistoryScreen.route],
-  ['/bookingPaymentDataScreen', pending],
+  ['/bookingPaymentDataScreen', BookingPaymentDataScreen.route],
   ['/contactUs', ContactUsScreen.route],
   ['/chatMessages', pending],
   ['/chatUsersList', pending],
