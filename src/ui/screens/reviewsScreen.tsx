@@ -167,7 +167,7 @@ function RatingSummary({ state }: { state: FetchReviewsSuccess }) {
     <View style={[styles.summary, { backgroundColor: colors.secondaryColor }]} testID="reviews-summary">
       <View style={styles.totals}>
         <CustomText text={average} color={colors.blackColor} fontSize={26} fontWeight="700" testID="reviews-average" />
-        <View accessible accessibilityLabel={`${t('ratingLbl')} ${average} / 5`}>
+        <View role="img" aria-label={`${t('ratingLbl')} ${average} / 5`}>
           <RatingBar rating={numberOf(ratings.averageRating)} emptyColor={colors.textSecondaryColor} />
         </View>
         <CustomText
@@ -181,14 +181,10 @@ function RatingSummary({ state }: { state: FetchReviewsSuccess }) {
         {starRows.map(([label, field]) => {
           const share = ratingShare(ratings[field], ratings.totalRatings);
           return (
-            <View
-              key={label}
-              style={styles.barRow}
-              accessible
-              accessibilityLabel={`${label} ★ ${Math.round(share)}%`}
-              testID={`reviews-bar-${label}`}
-            >
-              <CustomText text={label} color={colors.blackColor} fontSize={12} />
+            <View key={label} style={styles.barRow} testID={`reviews-bar-${label}`}>
+              <View aria-hidden importantForAccessibility="no-hide-descendants">
+                <CustomText text={label} color={colors.blackColor} fontSize={12} />
+              </View>
               <View style={styles.bar}>
                 <CustomTweenAnimation
                   endValue={share}
@@ -197,6 +193,7 @@ function RatingSummary({ state }: { state: FetchReviewsSuccess }) {
                       currentValue={value}
                       maxValue={100}
                       progressColor={colors.statusColors.completed}
+                      accessibilityLabel={t('starsCountLbl').replace('{n}', () => label)}
                       testID={`reviews-bar-fill-${label}`}
                     />
                   )}
@@ -238,7 +235,7 @@ function ReviewCard({ review, testKey }: { review: ReviewsModel; testKey: string
       />
       <CustomDivider color={colors.dividerColor} thickness={1} height={8} />
       <View style={styles.details}>
-        <View style={styles.avatar} accessible accessibilityRole="image" accessibilityLabel={t('customerPictureLbl')}>
+        <View style={styles.avatar}>
           <CustomCachedNetworkImage imageUrl={review.profileImage ?? ''} width={60} height={60} fit="cover" />
         </View>
         <View style={styles.detailText}>
@@ -250,8 +247,8 @@ function ReviewCard({ review, testKey }: { review: ReviewsModel; testKey: string
         </View>
         <View
           style={[styles.badge, { borderColor: colors.controlBorderColor }]}
-          accessible
-          accessibilityLabel={`${t('ratingLbl')} ${review.rating ?? ''}`}
+          role="img"
+          aria-label={`${t('ratingLbl')} ${review.rating ?? ''}`}
         >
           <StarIcon name="star" color={amber} size={14} />
           <CustomText text={review.rating ?? ''} color={colors.blackColor} fontSize={12} fontWeight="700" />

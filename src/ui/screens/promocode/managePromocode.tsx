@@ -14,7 +14,6 @@ import { CreatePromocodeModel, PromocodeModel } from '@/data/model/promocodeMode
 import { datePicker } from '@/platform/datePicker/datePicker';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
-import { CustomSwitch } from '@/ui/widgets/customSwitch';
 import { CustomText } from '@/ui/widgets/customText';
 import { CustomTextFormField } from '@/ui/widgets/customTextFormField';
 import { DashedRect, SetDottedBorderWithHint } from '@/ui/widgets/dashedRect';
@@ -26,6 +25,7 @@ import {
   type TextEditingController,
 } from '@/ui/widgets/formControls';
 import { DropDownArrowIcon } from '@/ui/widgets/kitIcons';
+import { ToggleRow } from '@/ui/widgets/toggleRow';
 import { SelectableListBottomSheet, type SelectableListResult } from '@/ui/widgets/selectableListBottomSheet';
 import { PickImage, usePickedImage } from '@/utils/pickImage';
 import { StringExtension } from '@/utils/stringExtension';
@@ -307,7 +307,7 @@ export function ManagePromocode({ promocode }: ManagePromocodeProps) {
             currentFocusNode={focus.message}
             validator={required}
           />
-          <CustomText text={t('imageLbl')} color={colors.blackColor} fontSize={14} fontWeight="700" />
+          <CustomText text={t('imageLbl')} color={colors.blackColor} fontSize={14} fontWeight="700" heading={2} />
           <Pressable
             testID="promocode-image"
             accessibilityRole="button"
@@ -419,13 +419,24 @@ export function ManagePromocode({ promocode }: ManagePromocodeProps) {
               : half(null)}
           </View>
         </Form>
-        <SwitchRow
+        <ToggleRow
+          kind="switch"
           testID="promocode-switch-repeat"
           label={t('repeatUsageLbl')}
+          labelColor={colors.blackColor}
           value={repeatUsage}
           onChanged={setRepeatUsage}
+          style={styles.switchRow}
         />
-        <SwitchRow testID="promocode-switch-status" label={t('statusLbl')} value={status} onChanged={setStatus} />
+        <ToggleRow
+          kind="switch"
+          testID="promocode-switch-status"
+          label={t('statusLbl')}
+          labelColor={colors.blackColor}
+          value={status}
+          onChanged={setStatus}
+          style={styles.switchRow}
+        />
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 10, backgroundColor: colors.primaryColor }]}>
         <CustomRoundedButton
@@ -446,34 +457,6 @@ ManagePromocode.route = (args: unknown) => {
   const given = argMap(args).promocode;
   return <ManagePromocode promocode={given instanceof PromocodeModel ? given : undefined} />;
 };
-
-function SwitchRow({
-  label,
-  value,
-  onChanged,
-  testID,
-}: {
-  label: string;
-  value: boolean;
-  onChanged: (value: boolean) => void;
-  testID: string;
-}) {
-  const colors = useAppColors();
-  return (
-    <View style={styles.switchRow}>
-      <View style={styles.switchLabel}>
-        <CustomText text={label} color={colors.blackColor} fontSize={14} />
-      </View>
-      <CustomSwitch
-        testID={testID}
-        value={value}
-        thumbColor={value ? colors.statusColors.completed : colors.errorColor}
-        accessibilityLabel={label}
-        onChanged={onChanged}
-      />
-    </View>
-  );
-}
 
 /** The alert shown when a new promo code has no picture yet. */
 function ImageRequiredDialog() {
@@ -506,8 +489,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, minWidth: 0 },
   imageArea: { marginTop: 8, marginBottom: 15, minHeight: 48 },
   imageFrame: { width: '100%', minHeight: 140, alignItems: 'center', justifyContent: 'center', padding: 4 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginBottom: 6 },
-  switchLabel: { flex: 1 },
+  switchRow: { marginBottom: 6 },
   alert: { borderRadius: 14, padding: 20, gap: 12, width: '85%', maxWidth: 420, alignSelf: 'center' },
   alertButton: { alignItems: 'flex-end' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', paddingTop: 10 },

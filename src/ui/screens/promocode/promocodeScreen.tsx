@@ -192,12 +192,7 @@ function PromocodeCard({ promocode, testKey, onEdit, onDelete }: PromocodeCardPr
   return (
     <View style={[styles.card, { backgroundColor: colors.secondaryColor }]} testID={`promocode-${testKey}`}>
       <View style={styles.cardTop}>
-        <View
-          style={styles.image}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={t('promocodeImageLbl').replace('{code}', () => code)}
-        >
+        <View style={styles.image}>
           <CustomCachedNetworkImage imageUrl={promocode.image ?? ''} width={80} height={80} fit="cover" />
         </View>
         <View style={styles.cardText}>
@@ -209,13 +204,7 @@ function PromocodeCard({ promocode, testKey, onEdit, onDelete }: PromocodeCardPr
             testID={`promocode-code-${testKey}`}
           />
           <CustomText text={promocode.message ?? ''} color={colors.textSecondaryColor} fontSize={13} maxLines={2} />
-          <View
-            style={styles.dates}
-            accessible
-            accessibilityLabel={t('validFromTo')
-              .replace('{from}', () => from)
-              .replace('{to}', () => to)}
-          >
+          <View style={styles.dates}>
             <CustomSvgPicture svgImage="b_calender" color={colors.textSecondaryColor} width={14} height={14} />
             <CustomText
               text={`${from} ${t('toLbl')} ${to}`}
