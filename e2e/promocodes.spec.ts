@@ -124,6 +124,7 @@ test.describe('promo codes', () => {
     await page.getByTestId('confirm-button').click();
     await expect(page.getByText('This promo code is in use and cannot be deleted.')).toBeVisible();
     await page.getByTestId('close-button').click();
+    await expect(page.getByTestId('confirm-button')).toHaveCount(0);
     await expect(page.getByTestId(`promocode-code-${secondId}`)).toBeVisible();
 
     await page.getByTestId(`promocode-delete-${firstId}`).click();
