@@ -137,4 +137,13 @@ test.describe('push messages in the browser build', () => {
     await page.waitForTimeout(300);
     expect(await push.shown(page)).toEqual([]);
   });
+
+  test('a launcher shortcut chosen during the splash lands on its tab once the shell is up', async ({ page }) => {
+    await openShell(page);
+    await page.reload();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await page.evaluate(() => (window as any).__zentrovaShortcuts.choose('booking'));
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('booking-screen')).toBeVisible();
+  });
 });

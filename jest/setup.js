@@ -24,7 +24,7 @@ jest.mock('@/platform/phoneAuth/phoneAuth', () => jest.requireActual('@/platform
 jest.mock('@/platform/pushToken/pushToken', () => ({ readPushToken: jest.fn(async () => undefined) }));
 // Files are not downloaded or opened, and the system bars are not styled, under Jest.
 jest.mock('@/platform/files/files', () => ({
-  files: { downloadOrShareFile: jest.fn(async () => {}) },
+  files: { downloadOrShareFile: jest.fn(async () => true) },
 }));
 jest.mock('@/platform/systemBars/systemBars', () => ({ systemBars: { apply: jest.fn(), showBars: jest.fn() } }));
 // No ad network under Jest: the browser build's adapter (no banner view, interstitials never load).

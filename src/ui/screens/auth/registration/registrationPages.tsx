@@ -5,15 +5,14 @@ import { useLocalization, useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
 import type { ProviderDetails } from '@/data/model/providerDetails';
 import {
-  CustomCheckBox,
   CustomDivider,
   CustomHTMLEditor,
   CustomRoundedButton,
   CustomSizedBox,
-  CustomSwitch,
   CustomText,
   CustomTextFormField,
   Form,
+  ToggleRow,
   type FocusNode,
   type FormKey,
   type HtmlEditorController,
@@ -38,9 +37,6 @@ import {
   type TextFieldName,
   type WorkingDayEntry,
 } from './registrationFormModel';
-
-const chatOnColor = '#2E7D32';
-const chatOffColor = '#D32F2F';
 
 /** What the pages read and change of the form. */
 export type RegistrationPagesHandle = {
@@ -146,22 +142,7 @@ function ChatRow({
   onToggle: () => void;
   testID: string;
 }) {
-  const colors = useAppColors();
-  const on = value === '1';
-  return (
-    <Pressable style={styles.row} onPress={onToggle} testID={`${testID}-row`}>
-      <View style={styles.grow}>
-        <CustomText text={label} color={colors.blackColor} fontSize={14} />
-      </View>
-      <CustomSwitch
-        testID={testID}
-        accessibilityLabel={label}
-        value={on}
-        thumbColor={on ? chatOnColor : chatOffColor}
-        onChanged={onToggle}
-      />
-    </Pressable>
-  );
+  return <ToggleRow kind="switch" label={label} value={value === '1'} onChanged={onToggle} testID={testID} />;
 }
 
 /** Page 1: personal details, identity documents and the chat settings. */
@@ -184,7 +165,7 @@ export function Form1({ form }: { form: RegistrationPagesHandle }) {
       <View style={styles.documents}>
         {documents.map(([label, key, stored]) => (
           <View key={key} style={styles.document}>
-            {/* The label wraps (never cut off); the boxes below line up however many lines it takes. */}
+            {/* The label wraps (never cut off). */}
             <View style={styles.documentLabel}>
               <CustomText text={t(label)} color={colors.blackColor} fontSize={12} textAlign="center" />
             </View>
@@ -330,17 +311,14 @@ export function Form4({ form }: { form: RegistrationPagesHandle }) {
       <SectionTitle title={t('workingDaysLbl')} />
       {form.days.map((day, index) => (
         <View key={dayLabelKeys[index]} style={styles.day} testID={`registration-day-${index}`}>
-          <Pressable style={styles.row} onPress={() => form.toggleDay(index)} testID={`registration-day-${index}-row`}>
-            <View style={styles.grow}>
-              <CustomText text={t(dayLabelKeys[index] ?? '')} color={colors.blackColor} fontSize={16} />
-            </View>
-            <CustomCheckBox
-              testID={`registration-day-${index}-open`}
-              accessibilityLabel={t(dayLabelKeys[index] ?? '')}
-              value={day.isOpen}
-              onChanged={(open) => form.toggleDay(index, open)}
-            />
-          </Pressable>
+          <ToggleRow
+            kind="checkbox"
+            label={t(dayLabelKeys[index] ?? '')}
+            value={day.isOpen}
+            onChanged={(open) => form.toggleDay(index, open)}
+            fontSize={16}
+            testID={`registration-day-${index}-row`}
+          />
           {day.isOpen ? (
             <View style={styles.times}>
               <CustomRoundedButton
@@ -443,9 +421,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   grow: { flex: 1 },
   fill: { flex: 1 },
-  documents: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 10 },
+  documents: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start', paddingBottom: 10 },
   document: { width: 100, alignItems: 'center' },
-  documentLabel: { flexGrow: 1, justifyContent: 'flex-end', alignSelf: 'stretch' },
+  // Room for two lines, so the boxes start level unless a label needs more at a large text size.
+  documentLabel: { minHeight: 34, justifyContent: 'flex-end', alignSelf: 'stretch' },
   pair: { flexDirection: 'row', gap: 10 },
   locationBar: {
     minHeight: 50,
