@@ -6,6 +6,9 @@ import { CountryCodePickerScreen } from '@/ui/screens/auth/countryCodePickerScre
 import { EmailOtpVerificationScreen } from '@/ui/screens/auth/emailOtpVerificationScreen';
 import { ForgotPasswordScreen } from '@/ui/screens/auth/forgotPasswordScreen';
 import { LoginScreen } from '@/ui/screens/auth/loginScreen';
+import { CreateNewPassword } from '@/ui/screens/auth/phone/createNewPassword';
+import { OtpVerificationScreen } from '@/ui/screens/auth/phone/otpVerificationScreen';
+import { SendOTPScreen } from '@/ui/screens/auth/phone/sendOtpScreen';
 import { ProviderRegistration } from '@/ui/screens/auth/providerRegistration';
 import { RegistrationForm } from '@/ui/screens/auth/registrationForm';
 import { SuccessScreen } from '@/ui/screens/auth/successScreen';
@@ -56,9 +59,9 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['/appUpdateScreen', AppUpdateScreen.route],
   ['/imagePreviewScreen', ImagePreview.route],
   ['/countryCodePicker', CountryCodePickerScreen.route],
-  ['/login/OtpVerification', pending],
-  ['/createNewPassword', pending],
-  ['/sendOTPScreen', pending],
+  ['/login/OtpVerification', OtpVerificationScreen.route],
+  ['/createNewPassword', CreateNewPassword.route],
+  ['/sendOTPScreen', SendOTPScreen.route],
   ['/providerRegistration', ProviderRegistration.route],
   ['/forgotPasswordScreen', ForgotPasswordScreen.route],
   ['/emailOtpVerification', EmailOtpVerificationScreen.route],

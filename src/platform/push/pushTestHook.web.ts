@@ -1,3 +1,4 @@
+import { AppNavigator } from '@/app/navigation';
 import { inPageNotifications } from '@/platform/localNotifications/localNotifications.web';
 
 import { launchMessageKey, pushDelivery } from './pushMessaging.web';
@@ -34,4 +35,8 @@ export function installPushTestHook(): void {
     listening: () => pushDelivery.listenerCount,
   };
   (window as unknown as { __zentrovaPush: typeof hook }).__zentrovaPush = hook;
+  // Routes that no screen opens (the phone-number flow) are opened by name.
+  (window as unknown as { __zentrovaRoutes: unknown }).__zentrovaRoutes = {
+    push: (name: string, args?: unknown) => AppNavigator.push(name, args),
+  };
 }
