@@ -24,11 +24,16 @@ jest.mock('@/platform/phoneAuth/phoneAuth', () => jest.requireActual('@/platform
 jest.mock('@/platform/pushToken/pushToken', () => ({ readPushToken: jest.fn(async () => undefined) }));
 // Files are not downloaded or opened, and the system bars are not styled, under Jest.
 jest.mock('@/platform/files/files', () => ({
-  files: { downloadOrShareFile: jest.fn(async () => {}) },
+  files: { downloadOrShareFile: jest.fn(async () => true) },
 }));
 jest.mock('@/platform/systemBars/systemBars', () => ({ systemBars: { apply: jest.fn(), showBars: jest.fn() } }));
 // No ad network under Jest: the browser build's adapter (no banner view, interstitials never load).
 jest.mock('@/platform/ads/ads', () => jest.requireActual('@/platform/ads/ads.web'));
+// The map is the browser's panel (taps report coordinates); the location service is scripted by each test.
+jest.mock('@/platform/maps/appMapView', () => jest.requireActual('@/platform/maps/appMapView.web'));
+jest.mock('@/platform/location/location', () => ({
+  deviceLocation: jest.requireActual('@/platform/location/fakeDeviceLocation').fakeDeviceLocation,
+}));
 jest.mock('@/platform/payments/payments', () => jest.requireActual('@/platform/payments/payments.web'));
 // The phone's locale (number layout of prices) is en-US unless a test says otherwise.
 jest.mock('@/platform/locale/deviceLocale', () => ({

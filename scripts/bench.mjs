@@ -177,6 +177,45 @@ async function tabListBench(browser, appUrl, { tab, card, list }) {
   return { firstPage, frames, cards };
 }
 
+/**
+ * The dashboard: from the shell's first paint to the figures and both charts
+ * drawn (twelve months and ten categories are seeded), taken by the page itself.
+ */
+async function dashboardBench(browser, appUrl) {
+  const times = [];
+  for (let i = 0; i < 5; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const poll = () => {
+        const now = performance.now();
+        if (window.__shellPainted === undefined && document.querySelector('[data-testid="main-shell"]')) {
+          window.__shellPainted = now;
+        }
+        if (
+          window.__shellPainted !== undefined &&
+          document.querySelector('[data-testid="home-stat-value-3"]') &&
+          document.querySelector('[data-testid="bar-target-11"]') &&
+          document.querySelector('[data-testid^="pie-slice-"]')
+        ) {
+          window.__dashboardDrawn = now;
+          return;
+        }
+        requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
+    await page.goto(appUrl);
+    await page.getByTestId('login-email').fill('demo@zentrova.test');
+    await page.getByTestId('login-password').fill('Demo@1234');
+    await page.getByTestId('login-submit').click();
+    await page.waitForFunction(() => window.__dashboardDrawn !== undefined, null, { timeout: 30_000 });
+    times.push(await page.evaluate(() => window.__dashboardDrawn - window.__shellPainted));
+    await context.close();
+  }
+  return times;
+}
+
 const report = [];
 
 console.log('building the app for the web…');
@@ -214,6 +253,15 @@ try {
     `first paint of the login screen (includes the splash's 2 s wait): median ${ms(median(appTimes))}; blank Expo app first paint: median ${ms(median(blankTimes))}; ratio ${(median(appTimes) / median(blankTimes)).toFixed(2)}`,
   );
   report.push(`splash first paint vs blank app: ratio ${(median(splashTimes) / median(blankTimes)).toFixed(2)}`);
+
+  try {
+    const times = await dashboardBench(browser, app.url);
+    report.push(
+      `dashboard, shell first paint to figures and both charts drawn (12 months, 10 categories): median ${ms(median(times))} (5 runs)`,
+    );
+  } catch (error) {
+    report.push(`dashboard benchmark skipped: ${error.message.split('\n')[0]}`);
+  }
 
   if (!process.env.BENCH_SKIP_BOOKINGS) {
     await fetch(`${sandboxUrl}/__control/seed-bookings`, {

@@ -6,6 +6,7 @@ import { CubitProvider } from '@/app/cubitHooks';
 import { loadAppFonts } from '@/app/fonts';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { initFirebase } from '@/platform/firebase/firebase';
+import { AppQuickActions } from '@/utils/quickActionsUtils';
 import { orientation } from '@/platform/orientation/orientation';
 
 let started: Promise<void> | null = null;
@@ -19,6 +20,7 @@ export function initApp(): Promise<void> {
   if (!started) {
     started = (async () => {
       void orientation.lockPortrait();
+      AppQuickActions.listenFromStart();
       const fonts = loadAppFonts();
       await initFirebase();
       await HiveRepository.init();

@@ -3,7 +3,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { getLocaleFromLanguageCode } from '@/app/languages';
 import { translate } from '@/app/localization';
 import { rootNavigatorKey } from '@/app/navigation';
-import { appThemeData, argb, useTheme } from '@/app/theme';
+import { appThemeData, argb, statusColorOf, useTheme, type ColorScheme } from '@/app/theme';
 import type { AppTheme } from '@/data/repository/hiveRepository';
 import { files } from '@/platform/files/files';
 import { systemBars, type SystemUiOverlayStyle } from '@/platform/systemBars/systemBars';
@@ -107,8 +107,12 @@ export class UiUtils {
     return UiUtils.showMessage(translate('demoModeWarning'), MessageType.warning);
   }
 
-  /** The colour of a booking status; unknown texts (also "Started") are green. */
-  static getStatusColor(status: string): string {
+  /**
+   * The colour of a booking status; unknown texts (also "Started") are green.
+   * With a colour scheme: the theme's readable shade of it.
+   */
+  static getStatusColor(status: string, colors?: ColorScheme): string {
+    if (colors) return statusColorOf(colors, status);
     return Object.prototype.hasOwnProperty.call(statusColors, status) ? statusColors[status]! : green500;
   }
 
@@ -130,13 +134,15 @@ export class UiUtils {
 
   /**
    * Opens the file of `url` with the system's viewer, downloading it into the
-   * documents folder the first time. Failures end quietly.
+   * documents folder the first time. A failed download shows the error toast.
    */
   static async downloadOrShareFile(fileName: string, url: string): Promise<void> {
+    let done = false;
     try {
-      await files.downloadOrShareFile(fileName, url);
+      done = await files.downloadOrShareFile(fileName, url);
     } catch {
-      // Nothing is shown for a failed download.
+      done = false;
     }
+    if (!done) await UiUtils.showMessage(translate('downloadFailed'), MessageType.error);
   }
 }
