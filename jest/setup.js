@@ -43,6 +43,7 @@ jest.mock('@/platform/locale/deviceLocale', () => ({
 }));
 // No system photo picker under Jest: a pick answers "cancelled" unless a test queues a file.
 jest.mock('@/platform/imagePicker/imagePicker', () => ({ imagePicker: { pick: jest.fn(async () => null) } }));
+jest.mock('@/platform/datePicker/datePicker', () => ({ datePicker: { pick: jest.fn(async () => null) } }));
 // Launcher shortcuts: kept in memory. `launchWith(type)` makes the next start look launched from a
 // shortcut; `choose(type)` picks one while the app runs.
 jest.mock('@/platform/quickActions/quickActions', () => {
