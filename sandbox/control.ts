@@ -113,6 +113,7 @@ function applySwitches(state: SandboxState, body: Record<string, unknown>): stri
       case 'statisticsNumberInText':
       case 'registerWithoutData':
       case 'registerWithoutSubscription':
+      case 'bidRefusalObject':
         if (typeof value !== 'boolean') return `${key} must be true or false`;
         next[key] = value;
         break;

@@ -244,6 +244,8 @@ export interface Switches {
   registerWithoutData: boolean;
   /** A saved profile's answer leaves "subscription_information" out of the record. */
   registerWithoutSubscription: boolean;
+  /** submit_custom_request_bid refuses every bid with an object "message". */
+  bidRefusalObject: boolean;
 }
 
 export function defaultSwitches(): Switches {
@@ -262,6 +264,7 @@ export function defaultSwitches(): Switches {
     statisticsNumberInText: false,
     registerWithoutData: false,
     registerWithoutSubscription: false,
+    bidRefusalObject: false,
   };
 }
 

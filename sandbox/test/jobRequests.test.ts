@@ -27,7 +27,7 @@ describe('custom job requests', () => {
     const list = await openRequests();
     assert.deepEqual(
       list.map((r) => r.id),
-      ['501', '502', '503'],
+      ['501', '502', 503],
     );
     for (const request of list) {
       assert.equal(request.status, 'open');
@@ -41,7 +41,7 @@ describe('custom job requests', () => {
   test('a bid is accepted once; the request then leaves the list until the next reset', async () => {
     const answer = await c.post('submit_custom_request_bid', {
       request_id: '501',
-      bid_amount: ' 12.50 ',
+      bid_amount: '12.50',
       notes: 'Tomorrow',
     });
     assert.equal(answer.json.error, false);
@@ -51,7 +51,7 @@ describe('custom job requests', () => {
     assert.equal(bid.notes, 'Tomorrow');
     assert.deepEqual(
       (await openRequests()).map((r) => r.id),
-      ['502', '503'],
+      ['502', 503],
     );
     const again = await c.post('submit_custom_request_bid', { request_id: '501', bid_amount: '15' });
     assert.equal(again.json.error, true);
@@ -71,6 +71,8 @@ describe('custom job requests', () => {
     ['a zero amount', { request_id: '501', bid_amount: '0' }, 'The bid amount must be a number greater than 0.'],
     ['a negative amount', { request_id: '501', bid_amount: '-5' }, 'The bid amount must be a number greater than 0.'],
     ['letters', { request_id: '501', bid_amount: 'abc' }, 'The bid amount must be a number greater than 0.'],
+    // Fields are read as sent: blanks around the amount are the sender's to remove.
+    ['blanks around', { request_id: '501', bid_amount: ' 12.50 ' }, 'The bid amount must be a number greater than 0.'],
   ] as const) {
     test(`refuses a bid on ${name}`, async () => {
       const answer = await c.post('submit_custom_request_bid', fields);
@@ -98,5 +100,19 @@ describe('custom job requests', () => {
       (await c.post('submit_custom_request_bid', { request_id: '501', bid_amount: '5' }, false)).status,
       401,
     );
+  });
+
+  test('on demand a bid is refused with an object message, and a numeric request id takes a bid', async () => {
+    await c.login();
+    await c.control('switches', { bidRefusalObject: true });
+    const refused = await c.post('submit_custom_request_bid', { request_id: '503', bid_amount: '40' });
+    assert.equal(refused.json.error, true);
+    assert.deepEqual(refused.json.message, {
+      bid_amount: ['The bid amount is too low for this request.'],
+      notes: 'Notes are too long.',
+    });
+    await c.control('switches', { bidRefusalObject: false });
+    const accepted = await c.post('submit_custom_request_bid', { request_id: '503', bid_amount: '40' });
+    assert.equal(accepted.json.error, false);
   });
 });

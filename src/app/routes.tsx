@@ -21,6 +21,8 @@ import { JobRequestsScreen } from '@/ui/screens/jobRequests/jobRequestsScreen';
 import { MainActivity } from '@/ui/screens/mainActivity';
 import { MaintenanceModeScreen } from '@/ui/screens/maintenanceModeScreen';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
+import { ManagePromocode } from '@/ui/screens/promocode/managePromocode';
+import { PromoCode } from '@/ui/screens/promocode/promocodeScreen';
 import { ManageService } from '@/ui/screens/services/form/manageService';
 import { ServiceDetails } from '@/ui/screens/services/serviceDetails';
 import { SettlementHistoryScreen } from '@/ui/screens/settlementHistoryScreen';
@@ -46,8 +48,8 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['mainActivity', MainActivity.route],
   ['registration', RegistrationForm.route],
   ['CreateService', ManageService.route],
-  ['Promocode', pending],
-  ['AddPromocode', pending],
+  ['Promocode', PromoCode.route],
+  ['AddPromocode', ManagePromocode.route],
   ['withdrawalRequests', WithdrawalRequestsScreen.route],
   ['cashCollection', CashCollectionScreen.route],
   ['Categories', Categories.route],

@@ -134,13 +134,15 @@ export class UiUtils {
 
   /**
    * Opens the file of `url` with the system's viewer, downloading it into the
-   * documents folder the first time. Failures end quietly.
+   * documents folder the first time. A failed download shows the error toast.
    */
   static async downloadOrShareFile(fileName: string, url: string): Promise<void> {
+    let done = false;
     try {
-      await files.downloadOrShareFile(fileName, url);
+      done = await files.downloadOrShareFile(fileName, url);
     } catch {
-      // Nothing is shown for a failed download.
+      done = false;
     }
+    if (!done) await UiUtils.showMessage(translate('downloadFailed'), MessageType.error);
   }
 }

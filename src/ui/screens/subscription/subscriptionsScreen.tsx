@@ -157,14 +157,16 @@ function PreviousStrip() {
           hitSlop={8}
           onPress={() => AppNavigator.push('/previousSubscriptions')}
         >
-          <CustomText text={t('viewAll')} color={colors.blackColor} fontSize={14} style={styles.underlined} />
+          <CustomText text={t('viewAll')} color={colors.linkColor} fontSize={14} style={styles.underlined} />
         </Pressable>
       </View>
+      {/* Reachable by keyboard: the cards hold no control of their own. */}
       <ScrollView
         horizontal
+        tabIndex={0}
+        aria-label={t('previousSubscriptions')}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
-        {...focusableScrollRegion}
       >
         {state.subscriptionsData.slice(0, stripLimit).map((record, index) => (
           <SubscriptionDetailsContainer

@@ -6,7 +6,6 @@ import { useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
 import type { CategoriesStatisticsModel } from '@/data/model/statisticsModel';
 import { CustomText } from '@/ui/widgets/customText';
-import { focusableScrollRegion } from '@/ui/widgets/kitStyle';
 
 import { legendText, pieSlices, randomColors, ringSegmentPath, sliceAt } from './chartMath';
 
@@ -108,8 +107,9 @@ export function CategoryPieChart({ categories }: { categories: readonly Categori
         <ScrollView
           style={styles.legend}
           contentContainerStyle={styles.legendContent}
+          focusable
+          accessibilityLabel={t('categoryCount')}
           testID="pie-legend"
-          {...focusableScrollRegion}
         >
           {categories.map((category, index) => (
             <Indicator
