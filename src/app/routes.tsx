@@ -1,36 +1,91 @@
-import React, { Component, useState, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import React, {
+  Component,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
-import { AppSettingScreen } from '@/ui/screens/settings/appSettingScreen';
-import { AppUpdateScreen } from '@/ui/screens/appUpdateScreen';
-import { CountryCodePickerScreen } from '@/ui/screens/auth/countryCodePickerScreen';
-import { EmailOtpVerificationScreen } from '@/ui/screens/auth/emailOtpVerificationScreen';
-import { ForgotPasswordScreen } from '@/ui/screens/auth/forgotPasswordScreen';
+import { RouteFrame } from '@/app/routeFrame';
 import { LoginScreen } from '@/ui/screens/auth/loginScreen';
-import { ProviderRegistration } from '@/ui/screens/auth/providerRegistration';
-import { RegistrationForm } from '@/ui/screens/auth/registrationForm';
-import { SuccessScreen } from '@/ui/screens/auth/successScreen';
-import { BookingDetails } from '@/ui/screens/booking/bookingDetails';
-import { ContactUsScreen } from '@/ui/screens/contactUsScreen';
-import { JobRequestsScreen } from '@/ui/screens/jobRequests/jobRequestsScreen';
-import { MainActivity } from '@/ui/screens/mainActivity';
-import { MaintenanceModeScreen } from '@/ui/screens/maintenanceModeScreen';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
 import { SplashScreen } from '@/ui/screens/splashScreen';
-import { ImagePreview } from '@/ui/widgets/imagePreview';
 
 type RouteBuilder = (args: unknown) => ReactElement;
 
 // Screens of features that are not built yet open the not-found page.
 const pending: RouteBuilder = () => <PageNotFound />;
 
+/** A route builder whose screen's module is loaded on first use; `load` gives the real builder. */
+type LazyRouteBuilder = RouteBuilder & { readonly load: () => Promise<RouteBuilder> };
+
+/**
+ * A route whose screen module is loaded the first time the route opens (on the
+ * web its own chunk; on the device its code runs on first use). Until it has
+ * arrived the route shows the frame of a pushed page. A module that fails to
+ * load leaves that route on the not-found page and is asked for again the next
+ * time the route opens.
+ */
+function screen<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K & (M[K] extends { route: RouteBuilder } ? K : never),
+): LazyRouteBuilder {
+  let builder: Promise<RouteBuilder> | null = null;
+  const loadBuilder = () =>
+    (builder ??= load().then(
+      (module) => (module[name] as { route: RouteBuilder }).route,
+      (error: unknown) => {
+        builder = null;
+        throw error;
+      },
+    ));
+  let loaded: ComponentType<{ args: unknown }> | null = null;
+  const component = () =>
+    (loaded ??= lazy(() =>
+      loadBuilder().then(
+        (build) => {
+          function LoadedRoute({ args }: { args: unknown }) {
+            const [element] = useState(() => build(args));
+            return element;
+          }
+          return { default: LoadedRoute };
+        },
+        (error: unknown) => {
+          loaded = null;
+          throw error;
+        },
+      ),
+    ));
+  function buildLazyRoute(args: unknown) {
+    const Loaded = component();
+    return (
+      <Suspense fallback={<RouteFrame />}>
+        <Loaded args={args} />
+      </Suspense>
+    );
+  }
+  return Object.assign(buildLazyRoute, { load: loadBuilder });
+}
+
 /**
  * Every named route of the app, in the order they are matched. Builders read
  * the route's arguments and create the holders that live with the route.
+ *
+ * Only the splash, the login screen and the not-found page are imported up
+ * front: they are what a fresh start shows. Every other screen is loaded with
+ * its route, so adding one does not slow the start. To add a route, write
+ *   ['name', screen(() => import('@/ui/screens/<feature>/<file>'), 'ExportedScreen')],
+ * where the module exports `ExportedScreen` with a static
+ * `route: (args: unknown) => ReactElement`. Never import a screen at the top
+ * of this file.
  */
 const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['splash', SplashScreen.route],
-  ['mainActivity', MainActivity.route],
-  ['registration', RegistrationForm.route],
+  ['mainActivity', screen(() => import('@/ui/screens/mainActivity'), 'MainActivity')],
+  ['registration', screen(() => import('@/ui/screens/auth/registrationForm'), 'RegistrationForm')],
   ['CreateService', pending],
   ['Promocode', pending],
   ['AddPromocode', pending],
@@ -38,31 +93,34 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['cashCollection', pending],
   ['Categories', pending],
   ['ServiceDetails', pending],
-  ['BookingDetails', BookingDetails.route],
+  ['BookingDetails', screen(() => import('@/ui/screens/booking/bookingDetails'), 'BookingDetails')],
   ['loginRoute', LoginScreen.route],
-  ['appSettings', AppSettingScreen.route],
-  ['/maintenanceModeScreen', MaintenanceModeScreen.route],
-  ['/appUpdateScreen', AppUpdateScreen.route],
-  ['/imagePreviewScreen', ImagePreview.route],
-  ['/countryCodePicker', CountryCodePickerScreen.route],
+  ['appSettings', screen(() => import('@/ui/screens/settings/appSettingScreen'), 'AppSettingScreen')],
+  ['/maintenanceModeScreen', screen(() => import('@/ui/screens/maintenanceModeScreen'), 'MaintenanceModeScreen')],
+  ['/appUpdateScreen', screen(() => import('@/ui/screens/appUpdateScreen'), 'AppUpdateScreen')],
+  ['/imagePreviewScreen', screen(() => import('@/ui/widgets/imagePreview'), 'ImagePreview')],
+  ['/countryCodePicker', screen(() => import('@/ui/screens/auth/countryCodePickerScreen'), 'CountryCodePickerScreen')],
   ['/login/OtpVerification', pending],
   ['/createNewPassword', pending],
   ['/sendOTPScreen', pending],
-  ['/providerRegistration', ProviderRegistration.route],
-  ['/forgotPasswordScreen', ForgotPasswordScreen.route],
-  ['/emailOtpVerification', EmailOtpVerificationScreen.route],
+  ['/providerRegistration', screen(() => import('@/ui/screens/auth/providerRegistration'), 'ProviderRegistration')],
+  ['/forgotPasswordScreen', screen(() => import('@/ui/screens/auth/forgotPasswordScreen'), 'ForgotPasswordScreen')],
+  [
+    '/emailOtpVerification',
+    screen(() => import('@/ui/screens/auth/emailOtpVerificationScreen'), 'EmailOtpVerificationScreen'),
+  ],
   ['/settlementHistoryScreen', pending],
-  ['/successScreen', SuccessScreen.route],
+  ['/successScreen', screen(() => import('@/ui/screens/auth/successScreen'), 'SuccessScreen')],
   ['/subscriptionScreen', pending],
   ['/paypalPaymentScreen', pending],
   ['/subscriptionPaymentConfirmationScreen', pending],
   ['/previousSubscriptions', pending],
   ['/bookingPaymentDataScreen', pending],
-  ['/contactUs', ContactUsScreen.route],
+  ['/contactUs', screen(() => import('@/ui/screens/contactUsScreen'), 'ContactUsScreen')],
   ['/chatMessages', pending],
   ['/chatUsersList', pending],
   ['/imagesFullScreenView', pending],
-  ['/jobRequests', JobRequestsScreen.route],
+  ['/jobRequests', screen(() => import('@/ui/screens/jobRequests/jobRequestsScreen'), 'JobRequestsScreen')],
 ];
 
 const builders = new Map<string, RouteBuilder>(routeTable);
@@ -113,20 +171,35 @@ export const Routes = {
 
   /**
    * Builds the screen for a route name; unknown names give the not-found page.
-   * Records the name as the current route.
+   * Records the name as the current route. A lazily loaded screen is built
+   * once its module has arrived.
    */
   onGenerateRouted(name: string | undefined, args: unknown): ReactElement {
     Routes.currentRoute = name ?? '';
-    const builder = name === undefined ? undefined : builders.get(name);
-    if (!builder) return <PageNotFound />;
-    try {
-      return builder(args);
-    } catch (error) {
-      reportRouteFailure(name, error);
-      return <PageNotFound />;
-    }
+    return buildWith(name, name === undefined ? undefined : builders.get(name), args);
+  },
+
+  /**
+   * Loads the screen module of a route (if it is loaded lazily) and builds
+   * the screen itself, as `onGenerateRouted` would once the module is there.
+   */
+  async buildLoaded(name: string, args: unknown): Promise<ReactElement> {
+    Routes.currentRoute = name;
+    const builder = builders.get(name);
+    const loaded = builder && 'load' in builder ? await (builder as LazyRouteBuilder).load() : builder;
+    return buildWith(name, loaded, args);
   },
 };
+
+function buildWith(name: string | undefined, builder: RouteBuilder | undefined, args: unknown): ReactElement {
+  if (!builder) return <PageNotFound />;
+  try {
+    return builder(args);
+  } catch (error) {
+    reportRouteFailure(name, error);
+    return <PageNotFound />;
+  }
+}
 
 function reportRouteFailure(name: string | undefined, error: unknown): void {
   if (__DEV__) console.warn(`Route "${name ?? ''}" could not be shown:`, error);

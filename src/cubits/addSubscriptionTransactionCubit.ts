@@ -4,6 +4,8 @@ import { Cubit } from './cubit';
 export type AddSubscriptionTransactionState = { readonly kind: 'AddSubscriptionTransactionInitial' };
 
 export class AddSubscriptionTransactionCubit extends Cubit<AddSubscriptionTransactionState> {
+  static readonly key = 'AddSubscriptionTransactionCubit' as const;
+
   constructor() {
     super({ kind: 'AddSubscriptionTransactionInitial' });
   }

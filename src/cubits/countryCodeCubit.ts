@@ -30,6 +30,8 @@ export function countryErrorText(error: unknown): string {
 
 /** The country list, the selected country and the list filtered by a search. */
 export class CountryCodeCubit extends Cubit<CountryCodeState> {
+  static readonly key = 'CountryCodeCubit' as const;
+
   constructor(private readonly source: CountryListSource = deviceCountryList(simCountryCode)) {
     super({ kind: 'CountryCodeInitial' });
   }

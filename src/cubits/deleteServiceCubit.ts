@@ -4,6 +4,8 @@ import { Cubit } from './cubit';
 export type DeleteServiceState = { readonly kind: 'DeleteServiceInitial' };
 
 export class DeleteServiceCubit extends Cubit<DeleteServiceState> {
+  static readonly key = 'DeleteServiceCubit' as const;
+
   constructor() {
     super({ kind: 'DeleteServiceInitial' });
   }

@@ -4,6 +4,8 @@ import { Cubit } from './cubit';
 export type FetchPreviousSubscriptionsState = { readonly kind: 'FetchPreviousSubscriptionsInitial' };
 
 export class FetchPreviousSubscriptionsCubit extends Cubit<FetchPreviousSubscriptionsState> {
+  static readonly key = 'FetchPreviousSubscriptionsCubit' as const;
+
   constructor() {
     super({ kind: 'FetchPreviousSubscriptionsInitial' });
   }

@@ -4,6 +4,8 @@ import { Cubit } from './cubit';
 export type FetchReviewsState = { readonly kind: 'FetchReviewsInitial' };
 
 export class FetchReviewsCubit extends Cubit<FetchReviewsState> {
+  static readonly key = 'FetchReviewsCubit' as const;
+
   constructor() {
     super({ kind: 'FetchReviewsInitial' });
   }

@@ -4,6 +4,8 @@ import { Cubit } from './cubit';
 export type FetchServiceCategoryState = { readonly kind: 'FetchServiceCategoryInitial' };
 
 export class FetchServiceCategoryCubit extends Cubit<FetchServiceCategoryState> {
+  static readonly key = 'FetchServiceCategoryCubit' as const;
+
   constructor() {
     super({ kind: 'FetchServiceCategoryInitial' });
   }

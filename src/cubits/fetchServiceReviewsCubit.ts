@@ -4,6 +4,8 @@ import { Cubit } from './cubit';
 export type FetchServiceReviewsState = { readonly kind: 'FetchServiceReviewsInitial' };
 
 export class FetchServiceReviewsCubit extends Cubit<FetchServiceReviewsState> {
+  static readonly key = 'FetchServiceReviewsCubit' as const;
+
   constructor() {
     super({ kind: 'FetchServiceReviewsInitial' });
   }

@@ -4,6 +4,8 @@ import { Cubit } from './cubit';
 export type FetchServicesState = { readonly kind: 'FetchServicesInitial' };
 
 export class FetchServicesCubit extends Cubit<FetchServicesState> {
+  static readonly key = 'FetchServicesCubit' as const;
+
   constructor() {
     super({ kind: 'FetchServicesInitial' });
   }

@@ -4,6 +4,8 @@ import { Cubit } from './cubit';
 export type FetchStatisticsState = { readonly kind: 'FetchStatisticsInitial' };
 
 export class FetchStatisticsCubit extends Cubit<FetchStatisticsState> {
+  static readonly key = 'FetchStatisticsCubit' as const;
+
   constructor() {
     super({ kind: 'FetchStatisticsInitial' });
   }

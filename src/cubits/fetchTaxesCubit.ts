@@ -4,6 +4,8 @@ import { Cubit } from './cubit';
 export type FetchTaxesState = { readonly kind: 'FetchTaxesInitial' };
 
 export class FetchTaxesCubit extends Cubit<FetchTaxesState> {
+  static readonly key = 'FetchTaxesCubit' as const;
+
   constructor() {
     super({ kind: 'FetchTaxesInitial' });
   }

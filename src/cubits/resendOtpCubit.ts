@@ -4,6 +4,8 @@ import { Cubit } from './cubit';
 export type ResendOtpState = { readonly kind: 'ResendOtpInitial' };
 
 export class ResendOtpCubit extends Cubit<ResendOtpState> {
+  static readonly key = 'ResendOtpCubit' as const;
+
   constructor() {
     super({ kind: 'ResendOtpInitial' });
   }

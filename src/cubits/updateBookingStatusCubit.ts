@@ -24,6 +24,8 @@ export type UpdateBookingStatusState =
  * success state: the caller reads `error` to tell the two apart.
  */
 export class UpdateBookingStatusCubit extends Cubit<UpdateBookingStatusState> {
+  static readonly key = 'UpdateBookingStatusCubit' as const;
+
   constructor(private readonly repository: BookingsRepository = new BookingsRepository()) {
     super({ kind: 'UpdateBookingStatusInitial' });
   }

@@ -4,6 +4,8 @@ import { Cubit } from './cubit';
 export type VerifyOtpState = { readonly kind: 'VerifyOtpInitial' };
 
 export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
+  static readonly key = 'VerifyOtpCubit' as const;
+
   constructor() {
     super({ kind: 'VerifyOtpInitial' });
   }

@@ -4,6 +4,8 @@ import { Cubit } from './cubit';
 export type VerifyPhoneNumberState = { readonly kind: 'VerifyPhoneNumberInitial' };
 
 export class VerifyPhoneNumberCubit extends Cubit<VerifyPhoneNumberState> {
+  static readonly key = 'VerifyPhoneNumberCubit' as const;
+
   constructor() {
     super({ kind: 'VerifyPhoneNumberInitial' });
   }

@@ -4,6 +4,8 @@ import { Cubit } from './cubit';
 export type VerifyPhoneNumberFromAPIState = { readonly kind: 'VerifyPhoneNumberFromAPIInitial' };
 
 export class VerifyPhoneNumberFromAPICubit extends Cubit<VerifyPhoneNumberFromAPIState> {
+  static readonly key = 'VerifyPhoneNumberFromAPICubit' as const;
+
   constructor() {
     super({ kind: 'VerifyPhoneNumberFromAPIInitial' });
   }

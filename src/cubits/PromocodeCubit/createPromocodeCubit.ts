@@ -4,6 +4,8 @@ import { Cubit } from '../cubit';
 export type CreatePromocodeState = { readonly kind: 'CreatePromocodeInitial' };
 
 export class CreatePromocodeCubit extends Cubit<CreatePromocodeState> {
+  static readonly key = 'CreatePromocodeCubit' as const;
+
   constructor() {
     super({ kind: 'CreatePromocodeInitial' });
   }

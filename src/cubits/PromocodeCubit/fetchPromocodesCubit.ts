@@ -4,6 +4,8 @@ import { Cubit } from '../cubit';
 export type FetchPromocodesState = { readonly kind: 'FetchPromocodesInitial' };
 
 export class FetchPromocodesCubit extends Cubit<FetchPromocodesState> {
+  static readonly key = 'FetchPromocodesCubit' as const;
+
   constructor() {
     super({ kind: 'FetchPromocodesInitial' });
   }

@@ -4,6 +4,8 @@ import { Cubit } from '../cubit';
 export type ChatUsersState = { readonly kind: 'ChatUsersInitial' };
 
 export class ChatUsersCubit extends Cubit<ChatUsersState> {
+  static readonly key = 'ChatUsersCubit' as const;
+
   constructor() {
     super({ kind: 'ChatUsersInitial' });
   }
