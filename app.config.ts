@@ -12,6 +12,9 @@ const firebaseConfigPath = process.env.FIREBASE_ANDROID_CONFIG ?? './google-serv
 // generated; push messages then stay off until the file is supplied.
 const hasFirebaseConfig = existsSync(firebaseConfigPath);
 
+// Google Mobile Ads application id; Google's test app id unless a release build sets its own.
+const admobAndroidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+
 // Portrait both ways up: the activity follows the sensor within portrait.
 const withPortraitBothWays: ConfigPlugin = (expoConfig) =>
   withAndroidManifest(expoConfig, (manifestConfig) => {
@@ -66,6 +69,11 @@ const config: ExpoConfig = {
     'expo-quick-actions',
     'expo-status-bar',
     ['expo-notifications', { color: '#238C7A' }],
+    // The plugin insists on an iOS id too; the app ships for Android only.
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: admobAndroidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' },
+    ],
     [
       'expo-image-picker',
       {

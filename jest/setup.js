@@ -26,7 +26,9 @@ jest.mock('@/platform/pushToken/pushToken', () => ({ readPushToken: jest.fn(asyn
 jest.mock('@/platform/files/files', () => ({
   files: { downloadOrShareFile: jest.fn(async () => {}) },
 }));
-jest.mock('@/platform/systemBars/systemBars', () => ({ systemBars: { apply: jest.fn() } }));
+jest.mock('@/platform/systemBars/systemBars', () => ({ systemBars: { apply: jest.fn(), showBars: jest.fn() } }));
+// No ad network under Jest: the browser build's adapter (no banner view, interstitials never load).
+jest.mock('@/platform/ads/ads', () => jest.requireActual('@/platform/ads/ads.web'));
 // The phone's locale (number layout of prices) is en-US unless a test says otherwise.
 jest.mock('@/platform/locale/deviceLocale', () => ({
   deviceLocale: {

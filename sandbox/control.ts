@@ -1,4 +1,5 @@
 // Test-only control path (/__control/...): reset, request log, switches, e-mail codes, extra bookings.
+import { addServices } from './catalogue.ts';
 import type { BookingFactory } from './seed.ts';
 import type { CodeEntry, CodeKind, FailureSwitch, MalformedSwitch, SandboxState, Switches } from './state.ts';
 import { isBookingStatus } from './state.ts';
@@ -19,6 +20,7 @@ export const CONTROL_ROUTES = [
   'GET /__control/codes?email=address',
   'POST /__control/codes/expire',
   'POST /__control/seed-bookings',
+  'POST /__control/seed-services',
 ];
 
 function codeView(entry: CodeEntry | undefined): Record<string, unknown> | null {
@@ -70,6 +72,8 @@ function applySwitches(state: SandboxState, body: Record<string, unknown>): stri
       case 'maintenance':
       case 'forceUpdate':
       case 'demoMode':
+      case 'statisticsEmptyData':
+      case 'statisticsNumberInText':
         if (typeof value !== 'boolean') return `${key} must be true or false`;
         next[key] = value;
         break;
@@ -182,6 +186,15 @@ export function handleControl(
       state.bookings.push(...added);
       state.extraBookingsSeeded += added.length;
       return { status: 200, body: { added: added.length, total: state.bookings.length } };
+    }
+
+    case 'POST /__control/seed-services': {
+      const count = isObject(body) ? body.count : undefined;
+      if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 20_000) {
+        return bad('count must be a whole number from 1 to 20000');
+      }
+      const added = addServices(state.catalogue, count as number);
+      return { status: 200, body: { added, total: state.catalogue.services.length } };
     }
 
     default:

@@ -11,6 +11,7 @@ import type {
   Settings,
   WorkingDay,
 } from './state.ts';
+import { buildCatalogue } from './catalogue.ts';
 import { BOOKING_STATUSES } from './state.ts';
 import { makePng, type UploadStore } from './uploads.ts';
 
@@ -535,7 +536,7 @@ function buildAccounts(uploads: UploadStore, today: Date): Account[] {
   const demo = newProviderRecord(DEMO_USER_ID, DEMO_EMAIL, 'Maya Carter', '5125550147', '1');
   demo.user = {
     ...demo.user,
-    balance: '1245.50',
+    balance: '1,250.50',
     first_name: 'Maya',
     last_name: 'Carter',
     company: 'BrightNest Home Services',
@@ -763,5 +764,9 @@ export function buildSeed(uploads: UploadStore, options: SeedOptions = {}): Seed
   }
   const extra = Math.max(0, Math.floor(options.extraBookings ?? 0));
   if (extra > 0) bookings.push(...factory.make(extra, nextId));
-  return { data: { accounts, bookings, settings: buildSettings(uploads) }, bookings: factory };
+  const catalogue = buildCatalogue(uploads, {
+    id: demo.record.user.id,
+    name: demo.record.provder_information.company_name,
+  });
+  return { data: { accounts, bookings, settings: buildSettings(uploads), catalogue }, bookings: factory };
 }

@@ -1,6 +1,7 @@
 // The sandbox's data: accounts, bookings, settings, tokens, codes, switches and the request log.
 import { randomBytes, randomInt } from 'node:crypto';
 
+import type { Catalogue } from './catalogue.ts';
 import type { UploadStore } from './uploads.ts';
 
 export interface UserInfo {
@@ -186,6 +187,7 @@ export interface SeedData {
   accounts: Account[];
   bookings: Booking[];
   settings: Settings;
+  catalogue: Catalogue;
 }
 
 export type CodeKind = 'registration' | 'passwordReset';
@@ -217,6 +219,10 @@ export interface Switches {
   failNext: FailureSwitch | null;
   malformedNext: MalformedSwitch | null;
   delayMs: number;
+  /** get_statistics answers an empty "data" object. */
+  statisticsEmptyData: boolean;
+  /** get_statistics sends "total_orders" as a JSON number. */
+  statisticsNumberInText: boolean;
 }
 
 export function defaultSwitches(): Switches {
@@ -229,6 +235,8 @@ export function defaultSwitches(): Switches {
     failNext: null,
     malformedNext: null,
     delayMs: 0,
+    statisticsEmptyData: false,
+    statisticsNumberInText: false,
   };
 }
 
@@ -278,6 +286,7 @@ export class SandboxState {
   accounts: Account[] = [];
   bookings: Booking[] = [];
   settings!: Settings;
+  catalogue!: Catalogue;
   switches: Switches = defaultSwitches();
   requests: RequestLogEntry[] = [];
   contactQueries: ContactQuery[] = [];
@@ -300,6 +309,7 @@ export class SandboxState {
     this.accounts = copy.accounts;
     this.bookings = copy.bookings;
     this.settings = copy.settings;
+    this.catalogue = copy.catalogue;
     this.switches = defaultSwitches();
     this.requests = [];
     this.contactQueries = [];

@@ -25,6 +25,7 @@ try {
   for (const permission of ['INTERNET', 'CAMERA', 'POST_NOTIFICATIONS', 'READ_MEDIA_IMAGES']) {
     if (!manifest.includes(`android.permission.${permission}`)) problems.push(permission);
   }
+  if (!manifest.includes('com.google.android.gms.ads.APPLICATION_ID')) problems.push('ads application id');
   if (problems.length) throw new Error(`Android manifest lacks: ${problems.join(', ')}`);
   console.log('Android project generated; manifest checked');
 } finally {

@@ -1,12 +1,16 @@
 // Every endpoint of the API, by name. Each area keeps its endpoints in its own file.
 import { authRoutes } from './auth.ts';
 import { bookingRoutes } from './bookings.ts';
+import { catalogueRoutes } from './catalogue.ts';
+import { earningsRoutes } from './earnings.ts';
 import { jobRequestRoutes } from './jobRequests.ts';
 import { settingsRoutes } from './settings.ts';
 import type { RouteMap } from './types.ts';
 
 const areas: RouteMap[] = [authRoutes, settingsRoutes, bookingRoutes];
 areas.push(jobRequestRoutes);
+areas.push(catalogueRoutes);
+areas.push(earningsRoutes);
 
 function combine(maps: RouteMap[]): RouteMap {
   const all: RouteMap = {};

@@ -10,6 +10,12 @@ function numberSetting(value: string | undefined, fallback: number): number {
 export const AppConfig = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8787/partner/api/v1/',
   requestTimeoutMs: numberSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
+  /**
+   * The token renewal's own limit. Calls waiting on a renewal give up after
+   * `requestTimeoutMs`, but the renewal itself runs on, since the server may
+   * already have swapped the refresh token when its answer is slow.
+   */
+  renewalTimeoutMs: numberSetting(process.env.EXPO_PUBLIC_RENEWAL_TIMEOUT_MS, 120_000),
   placesApiKey: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? '',
   placesApiHost: process.env.EXPO_PUBLIC_PLACES_API_HOST || 'https://maps.googleapis.com',
   firebase: {
@@ -18,6 +24,14 @@ export const AppConfig = {
     messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
     projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
     storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
+  },
+  /**
+   * Ads: the Google Mobile Ads app id goes into the native project (app.config.ts); the
+   * unit ids come from the server's settings. Unless EXPO_PUBLIC_ADS_TEST_UNITS is "0",
+   * a build asks for Google's test units instead, so development never serves real ads.
+   */
+  ads: {
+    useTestUnits: process.env.EXPO_PUBLIC_ADS_TEST_UNITS !== '0',
   },
   appVersionOverride: process.env.EXPO_PUBLIC_APP_VERSION ?? '',
   /** The demo account filled into the login form while the marketplace runs in demo mode. */

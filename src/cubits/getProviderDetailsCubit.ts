@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/data/model/jsonReaders';
+import { isJsonObject, ModelFormatError } from '@/data/model/jsonReaders';
 import { ProviderDetails } from '@/data/model/providerDetails';
 import { AuthRepository } from '@/data/repository/authRepository';
 
@@ -30,7 +30,7 @@ export class GetProviderDetailsCubit extends Cubit<GetProviderDetailsState> {
     this.emit({ kind: 'GetProviderDetailsInProgressState' });
     try {
       const answer = await this.repository.getProviderDetails();
-      if (!isJsonObject(answer.data)) throw new Error('no provider details in the answer');
+      if (!isJsonObject(answer.data)) throw new ModelFormatError('no provider details in the answer');
       this.emit({ kind: 'GetProviderDetailsSuccessState', providerDetails: ProviderDetails.fromJson(answer.data) });
     } catch {
       this.emit({ kind: 'GetProviderDetailsFailureState' });

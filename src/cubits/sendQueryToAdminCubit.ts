@@ -1,4 +1,5 @@
 import { SettingsRepository } from '@/data/repository/settingsRepository';
+import { isRefusal } from '@/utils/api';
 
 import { Cubit } from './cubit';
 
@@ -25,7 +26,7 @@ export class SendQueryToAdminCubit extends Cubit<SendQueryToAdminState> {
         email: email.trim(),
       });
       // A refusal also carries a message: only an answer without the error flag counts as sent.
-      if (answer.error === true || typeof answer.message !== 'string') {
+      if (isRefusal(answer, { absentMeansSuccess: true }) || typeof answer.message !== 'string') {
         this.emit({ kind: 'SendQueryToAdminFailureState' });
         return;
       }

@@ -1,3 +1,4 @@
+import { ModelFormatError } from '@/data/model/jsonReaders';
 import type { TimeSlotModel } from '@/data/model/timeSlotModel';
 import { BookingsRepository } from '@/data/repository/bookingsRepository';
 import { dateTextOf } from '@/utils/calendarDays';
@@ -43,8 +44,8 @@ export class TimeSlotCubit extends Cubit<TimeSlotState> {
     try {
       const answer = await this.repository.getAllTimeSlots(date);
       const extra = (answer.extraData?.data ?? {}) as Record<string, unknown>;
-      if (typeof extra.error !== 'boolean') throw new Error('The time slot answer has no "error" flag');
-      if (typeof extra.message !== 'string') throw new Error('The time slot answer has no message');
+      if (typeof extra.error !== 'boolean') throw new ModelFormatError('The time slot answer has no "error" flag');
+      if (typeof extra.message !== 'string') throw new ModelFormatError('The time slot answer has no message');
       if (generation !== this.generation) return;
       this.emit({ kind: 'TimeSlotFetchSuccess', date, slots: answer.data, error: extra.error, message: extra.message });
     } catch (error) {

@@ -1,5 +1,6 @@
+import { ModelFormatError } from '@/data/model/jsonReaders';
 import { BookingsRepository, type UpdateBookingStatusRequest } from '@/data/repository/bookingsRepository';
-import { errorText } from '@/utils/api';
+import { errorText, isRefusalFlag } from '@/utils/api';
 
 import { Cubit } from './cubit';
 
@@ -20,6 +21,16 @@ export type UpdateBookingStatusState =
   UpdateBookingStatusInitial | UpdateBookingStatusInProgress | UpdateBookingStatusSuccess | UpdateBookingStatusFailure;
 
 /**
+ * The answer's "error" as one of three texts: a missing flag stays "null",
+ * false, "false", 0 and "0" read "false", and every other value is a refusal
+ * ("true"), so an odd flag such as 1 or "yes" never counts as applied.
+ */
+function errorFlagText(flag: unknown): 'true' | 'false' | 'null' {
+  if (flag === undefined || flag === null) return 'null';
+  return isRefusalFlag(flag) ? 'true' : 'false';
+}
+
+/**
  * Sends one status update. A refusal by the server ("error" true) is still a
  * success state: the caller reads `error` to tell the two apart.
  */
@@ -38,16 +49,16 @@ export class UpdateBookingStatusCubit extends Cubit<UpdateBookingStatusState> {
     this.emit({ kind: 'UpdateBookingStatusInProgress' });
     try {
       const answer = await this.repository.updateBookingStatus(request);
-      if (typeof answer.message !== 'string') throw new Error('The status update answer has no message');
+      if (typeof answer.message !== 'string') throw new ModelFormatError('The status update answer has no message');
       const data = answer.data;
       if (data !== undefined && data !== null && !Array.isArray(data)) {
-        throw new Error('The status update answer has "data" that is not a list');
+        throw new ModelFormatError('The status update answer has "data" that is not a list');
       }
       this.emit({
         kind: 'UpdateBookingStatusSuccess',
         orderId: request.orderId,
         status: request.status,
-        error: answer.error === undefined || answer.error === null ? 'null' : String(answer.error),
+        error: errorFlagText(answer.error),
         message: answer.message,
         data: Array.isArray(data) ? data : [],
       });

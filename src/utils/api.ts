@@ -46,12 +46,66 @@ export class ApiException extends Error {
   }
 }
 
+/**
+ * A request that got no answer in time (or lost its connection once sent):
+ * the server may or may not have applied it.
+ */
+export class OutcomeUnknownException extends ApiException {
+  constructor(errorMessage: string) {
+    super(errorMessage);
+    this.name = 'OutcomeUnknownException';
+  }
+}
+
+/** The key shown for an answer that is not the JSON a call expects. */
+export const unreadableAnswerKey = 'serverAnswerUnreadable';
+
+/** Technical detail for the developer; never shown on a screen. */
+export function logDevelopmentDetail(context: string, detail: unknown): void {
+  if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
+    console.warn(`[api] ${context}:`, detail);
+  }
+}
+
+/**
+ * Failures whose message is developer text (a parser's or a model reader's
+ * complaint about an answer) rather than something to show.
+ */
+function isDeveloperFailure(error: Error): boolean {
+  return error.name === 'ModelFormatError' || error instanceof SyntaxError;
+}
+
 /** The text form of any failure, as state holders keep it. */
 export function errorText(error: unknown): string {
   if (error instanceof ApiException) return error.toString();
-  if (error instanceof Error) return error.message || 'somethingWentWrong';
+  if (error instanceof Error) {
+    if (isDeveloperFailure(error)) {
+      logDevelopmentDetail('unreadable answer', error.message);
+      return unreadableAnswerKey;
+    }
+    return error.message || 'somethingWentWrong';
+  }
   if (typeof error === 'string') return error;
   return 'somethingWentWrong';
+}
+
+/**
+ * Reads an answer's "error" flag. Only false, "false", 0 and "0" say the
+ * request was accepted; any other value (true, 1, "1", "yes", a text, a map)
+ * is a refusal. An absent or null flag is a refusal too, unless the call
+ * treats a missing flag as success (`absentMeansSuccess`).
+ */
+export function isRefusal(answer: JsonMap, { absentMeansSuccess = false }: { absentMeansSuccess?: boolean } = {}) {
+  return isRefusalFlag(answer.error, { absentMeansSuccess });
+}
+
+/** `isRefusal` for the flag value itself. */
+export function isRefusalFlag(
+  flag: unknown,
+  { absentMeansSuccess = false }: { absentMeansSuccess?: boolean } = {},
+): boolean {
+  if (flag === undefined || flag === null) return !absentMeansSuccess;
+  return !(flag === false || flag === 0 || flag === 'false' || flag === '0');
 }
 
 /** Re-raises any failure as an ApiException with the failure's text form. */
@@ -176,9 +230,9 @@ class TimeoutError extends Error {}
  * server that sends its headers and then stalls is given up on as well.
  * The body of an error answer is not read.
  */
-async function send(url: string, init: RequestInit): Promise<string> {
+async function send(url: string, init: RequestInit, timeoutMs: number = AppConfig.requestTimeoutMs): Promise<string> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), AppConfig.requestTimeoutMs);
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
@@ -200,15 +254,27 @@ function decodeObject(body: string): JsonMap {
   try {
     decoded = JSON.parse(body);
   } catch (error) {
-    throw new FormatError(error instanceof Error ? error.message : 'FormatException');
+    logDevelopmentDetail('answer is not JSON', error instanceof Error ? error.message : error);
+    throw new FormatError(unreadableAnswerKey);
   }
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    throw new ApiException('somethingWentWrong');
+    logDevelopmentDetail('answer is not a JSON object', body.slice(0, 200));
+    throw new ApiException(unreadableAnswerKey);
   }
   return { ...(decoded as JsonMap) };
 }
 
-type RefreshOutcome = { kind: 'refreshed' } | { kind: 'refused' } | { kind: 'unavailable'; key: string };
+type RefreshOutcome =
+  | { kind: 'refreshed' }
+  | { kind: 'refused' }
+  | { kind: 'unavailable'; key: string }
+  /** The session was cleared while the renewal ran: its answer was dropped. */
+  | { kind: 'stale' };
+
+/** A token from an answer: only a non-empty text is one. */
+export function tokenText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
 
 function transportFailureKey(error: unknown): string {
   if (error instanceof HttpStatusError && error.status >= 500) return 'internalServerError';
@@ -222,6 +288,7 @@ export type PostOptions = { allowRefreshRetry?: boolean };
 export class Api {
   private static readonly urls = new Map<EndpointKey, string>();
   private static refreshInFlight: Promise<RefreshOutcome> | null = null;
+  private static refreshGeneration = -1;
 
   static get isRefreshingToken(): boolean {
     return Api.refreshInFlight !== null;
@@ -320,11 +387,12 @@ export class Api {
         if (outcome.kind === 'unavailable') throw new ApiException(outcome.key);
         throw new ApiException('authenticationFailed');
       }
-      if (error instanceof HttpStatusError && error.status === 500) throw new ApiException('internalServerError');
-      if (error instanceof ConnectionError) throw new ApiException('noInternetFound');
-      if (error instanceof HttpStatusError || error instanceof TimeoutError) {
-        throw new ApiException('somethingWentWrong');
+      if (error instanceof TimeoutError) {
+        logDevelopmentDetail('request timed out', url);
+        throw new OutcomeUnknownException('somethingWentWrong');
       }
+      if (error instanceof HttpStatusError && error.status === 500) throw new ApiException('internalServerError');
+      if (error instanceof ConnectionError) throw new OutcomeUnknownException('noInternetFound');
       throw new ApiException('somethingWentWrong');
     }
   }
@@ -343,7 +411,7 @@ export class Api {
       const target = query.toString() ? `${url}${separator}${query.toString()}` : url;
       const body = await send(target, { method: 'GET', headers: useAuthToken ? Api.headers : undefined });
       const answer = decodeObject(body);
-      if (answer.error === true) throw new ApiException('somethingWentWrong');
+      if (isRefusal(answer, { absentMeansSuccess: true })) throw new ApiException('somethingWentWrong');
       return answer;
     } catch (error) {
       if (error instanceof HttpStatusError && error.status === 401) throw new ApiException('authenticationFailed');
@@ -359,53 +427,85 @@ export class Api {
    * renewed after this call was sent, the new one is simply used.
    */
   private static async refreshAfterUnauthorized(tokenUsed: string): Promise<RefreshOutcome> {
-    if (Api.refreshInFlight) return Api.refreshInFlight;
-    if (HiveRepository.cachedUserToken && HiveRepository.cachedUserToken !== tokenUsed) {
-      return { kind: 'refreshed' };
+    const generation = HiveRepository.sessionGeneration;
+    // A renewal left over from a session that has since been cleared is not waited on.
+    let running = Api.refreshGeneration === generation ? Api.refreshInFlight : null;
+    if (!running) {
+      if (HiveRepository.cachedUserToken && HiveRepository.cachedUserToken !== tokenUsed) {
+        return { kind: 'refreshed' };
+      }
+      const started = Api._tryRefreshAccessToken(generation).then(async (outcome) => {
+        if (outcome.kind === 'refused' && generation === HiveRepository.sessionGeneration) await Api._clearSession();
+        return outcome;
+      });
+      running = started;
+      Api.refreshInFlight = started;
+      Api.refreshGeneration = generation;
+      void started.finally(() => {
+        if (Api.refreshInFlight === started) Api.refreshInFlight = null;
+      });
     }
-    const running = Api._tryRefreshAccessToken().then(async (outcome) => {
-      if (outcome.kind === 'refused') await Api._clearSession();
-      return outcome;
-    });
-    Api.refreshInFlight = running;
-    try {
-      return await running;
-    } finally {
-      Api.refreshInFlight = null;
-    }
+    return Api.waitForRenewal(running);
   }
 
   /**
-   * Asks for a new access token. Only a real refusal counts as "refused"; a
-   * network failure or server error leaves the session as it is.
+   * A call waits for the renewal within its own time limit; the renewal runs
+   * on after that and stores its answer when it comes.
    */
-  static async _tryRefreshAccessToken(): Promise<RefreshOutcome> {
+  private static waitForRenewal(running: Promise<RefreshOutcome>): Promise<RefreshOutcome> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<RefreshOutcome>((resolve) => {
+      timer = setTimeout(() => resolve({ kind: 'unavailable', key: 'somethingWentWrong' }), AppConfig.requestTimeoutMs);
+    });
+    return Promise.race([running, limit]).finally(() => clearTimeout(timer));
+  }
+
+  /**
+   * Asks for a new access token, with the renewal's own, longer time limit; a
+   * network failure is tried once more. Only a real refusal counts as
+   * "refused"; a network failure or server error leaves the session as it is.
+   * An answer that arrives after the session was cleared stores nothing.
+   */
+  static async _tryRefreshAccessToken(generation: number = HiveRepository.sessionGeneration): Promise<RefreshOutcome> {
     const refreshToken = HiveRepository.cachedRefreshToken;
     if (!refreshToken) return { kind: 'refused' };
+    let body: string;
     try {
-      const form = await buildFormData({ refresh_token: refreshToken });
-      const body = await send(Api.refreshTokenApi, { method: 'POST', body: form });
-      let answer: JsonMap;
-      try {
-        answer = decodeObject(body);
-      } catch {
-        return { kind: 'unavailable', key: 'somethingWentWrong' };
-      }
-      const token = answer.token;
-      if (answer.error === true || token === undefined || token === null || token === '') {
-        return { kind: 'refused' };
-      }
-      HiveRepository.setUserToken(String(token));
-      const newRefresh = answer.refresh_token;
-      if (newRefresh !== undefined && newRefresh !== null && newRefresh !== '') {
-        HiveRepository.setRefreshToken(String(newRefresh));
-      }
-      return { kind: 'refreshed' };
+      body = await Api.sendRenewal(refreshToken);
     } catch (error) {
       if (error instanceof HttpStatusError && (error.status === 401 || error.status === 403)) {
-        return { kind: 'refused' };
+        return generation === HiveRepository.sessionGeneration ? { kind: 'refused' } : { kind: 'stale' };
       }
       return { kind: 'unavailable', key: transportFailureKey(error) };
+    }
+    if (generation !== HiveRepository.sessionGeneration) return { kind: 'stale' };
+    let answer: JsonMap;
+    try {
+      answer = decodeObject(body);
+    } catch {
+      return { kind: 'unavailable', key: unreadableAnswerKey };
+    }
+    const token = tokenText(answer.token);
+    const newRefresh = answer.refresh_token;
+    const refreshText = newRefresh === undefined || newRefresh === null ? undefined : tokenText(newRefresh);
+    const refreshUnreadable = newRefresh !== undefined && newRefresh !== null && refreshText === undefined;
+    if (isRefusal(answer, { absentMeansSuccess: true }) || token === undefined || refreshUnreadable) {
+      return { kind: 'refused' };
+    }
+    HiveRepository.storeTokensFor(generation, token, refreshText);
+    return { kind: 'refreshed' };
+  }
+
+  private static async sendRenewal(refreshToken: string): Promise<string> {
+    const attempt = async () => {
+      const form = await buildFormData({ refresh_token: refreshToken });
+      return send(Api.refreshTokenApi, { method: 'POST', body: form }, AppConfig.renewalTimeoutMs);
+    };
+    try {
+      return await attempt();
+    } catch (error) {
+      if (!(error instanceof ConnectionError)) throw error;
+      return attempt();
     }
   }
 

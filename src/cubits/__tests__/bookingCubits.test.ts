@@ -262,6 +262,10 @@ describe('UpdateBookingStatusCubit', () => {
       { error: 'false', message: 'Updated', data: ['p.png'] },
     ],
     ['no error flag', { error: undefined, message: 'Done', data: null }, { error: 'null', message: 'Done', data: [] }],
+    ['an "error" of 1', { error: 1, message: 'No', data: [] }, { error: 'true', message: 'No', data: [] }],
+    ['an "error" of "1"', { error: '1', message: 'No', data: [] }, { error: 'true', message: 'No', data: [] }],
+    ['an "error" of "yes"', { error: 'yes', message: 'No', data: [] }, { error: 'true', message: 'No', data: [] }],
+    ['an "error" of "0"', { error: '0', message: 'Done', data: [] }, { error: 'false', message: 'Done', data: [] }],
   ])('%s is a success state carrying the answer', async (_name, body, expected) => {
     const repo = new ScriptedRepository();
     const cubit = new UpdateBookingStatusCubit(repo);
@@ -273,12 +277,8 @@ describe('UpdateBookingStatusCubit', () => {
   });
 
   test.each([
-    ['no message', { error: false, message: undefined, data: [] }, 'The status update answer has no message'],
-    [
-      'data that is no list',
-      { error: false, message: 'ok', data: {} },
-      'The status update answer has "data" that is not a list',
-    ],
+    ['no message', { error: false, message: undefined, data: [] }, 'serverAnswerUnreadable'],
+    ['data that is no list', { error: false, message: 'ok', data: {} }, 'serverAnswerUnreadable'],
   ])('an answer with %s is a failure', async (_name, body, message) => {
     const repo = new ScriptedRepository();
     const cubit = new UpdateBookingStatusCubit(repo);

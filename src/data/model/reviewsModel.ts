@@ -1,14 +1,9 @@
-import { isJsonObject, type Json } from './jsonReaders';
+import { optionalString, type Json } from './jsonReaders';
 
-function optionalText(json: Json, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
-}
-
-/** One customer review, as the server's review lists give it. */
+/**
+ * One customer review, as the server's review lists give it. Every value is
+ * a text or absent; a value of another kind fails the page that carries it.
+ */
 export class ReviewsModel {
   id?: string;
   partnerId?: string;
@@ -26,27 +21,47 @@ export class ReviewsModel {
   ratedOn?: string;
   rateUpdatedOn?: string;
   serviceName?: string;
-  /** Addresses of the photos attached to the review. */
+  /** Addresses of the photos attached to the review (empty for an empty review). */
   images: string[] = [];
 
   static fromJson(json: Json): ReviewsModel {
     const review = new ReviewsModel();
-    review.id = optionalText(json, 'id');
-    review.partnerId = optionalText(json, 'partner_id');
-    review.partnerName = optionalText(json, 'partner_name');
-    review.userName = optionalText(json, 'user_name');
-    review.profileImage = optionalText(json, 'profile_image');
-    review.userId = optionalText(json, 'user_id');
-    review.serviceId = optionalText(json, 'service_id');
-    review.rating = optionalText(json, 'rating');
-    review.comment = optionalText(json, 'comment');
-    review.ratedOn = optionalText(json, 'rated_on');
-    review.rateUpdatedOn = optionalText(json, 'rate_updated_on');
-    review.serviceName = optionalText(json, 'service_name');
+    review.id = optionalString(json, 'id');
+    review.partnerId = optionalString(json, 'partner_id');
+    review.partnerName = optionalString(json, 'partner_name');
+    review.userName = optionalString(json, 'user_name');
+    review.profileImage = optionalString(json, 'profile_image');
+    review.userId = optionalString(json, 'user_id');
+    review.serviceId = optionalString(json, 'service_id');
+    review.rating = optionalString(json, 'rating');
+    review.comment = optionalString(json, 'comment');
+    review.ratedOn = optionalString(json, 'rated_on');
+    review.rateUpdatedOn = optionalString(json, 'rate_updated_on');
+    review.serviceName = optionalString(json, 'service_name');
     const images = json.images;
     review.images = Array.isArray(images)
-      ? images.map((image: unknown) => (isJsonObject(image) ? JSON.stringify(image) : String(image)))
+      ? images.map((image: unknown) =>
+          typeof image === 'object' && image !== null ? JSON.stringify(image) : String(image),
+        )
       : [];
     return review;
+  }
+
+  toJson(): Json {
+    return {
+      id: this.id ?? null,
+      partner_id: this.partnerId ?? null,
+      partner_name: this.partnerName ?? null,
+      user_name: this.userName ?? null,
+      profile_image: this.profileImage ?? null,
+      user_id: this.userId ?? null,
+      service_id: this.serviceId ?? null,
+      rating: this.rating ?? null,
+      comment: this.comment ?? null,
+      rated_on: this.ratedOn ?? null,
+      rate_updated_on: this.rateUpdatedOn ?? null,
+      images: [...this.images],
+      service_name: this.serviceName ?? null,
+    };
   }
 }

@@ -3,7 +3,7 @@ import { isJsonObject } from '@/data/model/jsonReaders';
 import { ProviderDetails } from '@/data/model/providerDetails';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { phoneAuth as defaultPhoneAuth, type PhoneAuth } from '@/platform/phoneAuth/phoneAuth';
-import { Api, ApiException, errorText, type JsonMap } from '@/utils/api';
+import { Api, ApiException, errorText, isRefusal, tokenText, type JsonMap } from '@/utils/api';
 
 /** The answer of `loginUser`. */
 export type LoginResult = {
@@ -91,25 +91,36 @@ function readDetails(data: unknown): ProviderDetails {
 
 /** Fails with the server's message when the answer says "error": true. */
 function failOnRefusal(answer: JsonMap): JsonMap {
-  if (answer.error === true) throw new ApiException(messageFromApi(answer.message));
+  if (isRefusal(answer, { absentMeansSuccess: true })) throw new ApiException(messageFromApi(answer.message));
   return answer;
 }
 
-/** A non-empty token text from the answer, or undefined. */
-function tokenOf(answer: JsonMap, key: string): string | undefined {
-  const value = answer[key];
-  if (value === undefined || value === null || value === '') return undefined;
-  return String(value);
+/**
+ * The token pair of an accepted answer. Tokens are texts: a token that is a
+ * map, a list, a number or empty, or a refresh token of such a kind, starts
+ * no session. A missing refresh token is allowed (renewal then signs out).
+ */
+function tokensOf(answer: JsonMap): { access: string; refresh: string } | undefined {
+  const access = tokenText(answer.token);
+  if (access === undefined) return undefined;
+  const refreshValue = answer.refresh_token;
+  if (refreshValue === undefined || refreshValue === null) return { access, refresh: '' };
+  const refresh = tokenText(refreshValue);
+  return refresh === undefined ? undefined : { access, refresh };
 }
 
 /**
  * Starts a session: the tokens and the stored copy of the record. The copy
  * is the record's own stored form, so nothing the server added (a password
- * above all) is kept on the phone.
+ * above all) is kept on the phone. An answer that arrives after the session
+ * was cleared (a logout while it was on its way) stores nothing.
  */
-async function storeSession(accessToken: string, answer: JsonMap, details: ProviderDetails | undefined) {
-  HiveRepository.setUserToken(accessToken);
-  HiveRepository.setRefreshToken(tokenOf(answer, 'refresh_token') ?? '');
+async function storeSession(
+  generation: number,
+  tokens: { access: string; refresh: string },
+  details: ProviderDetails | undefined,
+): Promise<void> {
+  if (!HiveRepository.storeTokensFor(generation, tokens.access, tokens.refresh)) return;
   if (details) await HiveRepository.setUserData(details.toJsonData());
 }
 
@@ -127,6 +138,7 @@ export class AuthRepository {
    */
   async loginUser(email: string, fcmToken: string | undefined | null, password: string): Promise<LoginResult> {
     const parameter: JsonMap = { email, password, ...pushTokenFields(fcmToken) };
+    const generation = HiveRepository.sessionGeneration;
     const answer = await Api.post(parameter, Api.loginApi, false);
 
     if (flag(answer.requires_verification)) {
@@ -146,11 +158,11 @@ export class AuthRepository {
     // An unreadable record fails the sign-in before anything is stored.
     const details = readDetails(data);
 
-    const refused = answer.error === true;
+    const refused = isRefusal(answer, { absentMeansSuccess: true });
     if (!refused) {
-      const token = tokenOf(answer, 'token');
-      if (token === undefined) throw new ApiException('somethingWentWrong');
-      await storeSession(token, answer, details);
+      const tokens = tokensOf(answer);
+      if (tokens === undefined) throw new ApiException('serverAnswerUnreadable');
+      await storeSession(generation, tokens, details);
     }
     return { userDetails: details, error: refused, message: messageOrEmpty(answer) };
   }
@@ -160,7 +172,8 @@ export class AuthRepository {
     try {
       const answer = await Api.post(parameter, Api.registerProvider, false);
       const requiresVerification = flag(answer.requires_verification);
-      if (answer.error === true && !requiresVerification) throw new ApiException(messageFromApi(answer.message));
+      if (isRefusal(answer, { absentMeansSuccess: true }) && !requiresVerification)
+        throw new ApiException(messageFromApi(answer.message));
       const data = answer.data;
       const providerDetails =
         isJsonObject(data) && Object.keys(data).length > 0 ? readDetails(data) : new ProviderDetails();
@@ -173,12 +186,14 @@ export class AuthRepository {
   /** Checks the e-mail code of a sign-up; an accepted answer with a token starts a session. */
   async verifyRegistrationOtp(email: string, fcmToken: string, otp: string): Promise<JsonMap> {
     const parameter: JsonMap = { email, otp, ...(fcmToken ? pushTokenFields(fcmToken) : {}) };
+    const generation = HiveRepository.sessionGeneration;
     const answer = failOnRefusal(await Api.post(parameter, Api.verifyRegistrationOtp, false));
-    const token = tokenOf(answer, 'token');
-    if (token !== undefined) {
+    if (answer.token !== undefined && answer.token !== null && answer.token !== '') {
+      const tokens = tokensOf(answer);
+      if (tokens === undefined) throw new ApiException('serverAnswerUnreadable');
       const data = answer.data;
       const details = data === undefined || data === null ? undefined : readDetails(data);
-      await storeSession(token, answer, details);
+      await storeSession(generation, tokens, details);
     }
     return answer;
   }

@@ -3,7 +3,7 @@ import { DataOutput, ExtraData } from '@/data/model/dataOutput';
 import { isJsonObject, ModelFormatError, type Json } from '@/data/model/jsonReaders';
 import { fileNameOf, mediaTypeOf, type ProofItem } from '@/data/model/proofMedia';
 import { TimeSlotModel } from '@/data/model/timeSlotModel';
-import { Api, ApiException, errorText, FilePart, type JsonMap } from '@/utils/api';
+import { Api, ApiException, errorText, FilePart, isRefusal, type JsonMap } from '@/utils/api';
 
 /** Bookings are asked for ten at a time. */
 export const bookingsPageSize = 10;
@@ -56,7 +56,7 @@ export class BookingsRepository {
     if (isEmptyData(data)) return new DataOutput<BookingsModel>(readTotal(answer), []);
     if (!isJsonObject(data)) {
       // A refusal without a page says why in its message.
-      if (answer.error === true && typeof answer.message === 'string' && answer.message) {
+      if (isRefusal(answer, { absentMeansSuccess: true }) && typeof answer.message === 'string' && answer.message) {
         throw new ApiException(answer.message);
       }
       throw new ModelFormatError('Bookings answer: "data" is missing');

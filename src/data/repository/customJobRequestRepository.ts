@@ -1,6 +1,6 @@
 import { CustomJobRequestModel } from '@/data/model/customJobRequestModel';
 import { isJsonObject, ModelFormatError } from '@/data/model/jsonReaders';
-import { Api, ApiException, type JsonMap } from '@/utils/api';
+import { Api, ApiException, isRefusal, type JsonMap } from '@/utils/api';
 
 function textFormOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -18,7 +18,8 @@ export type SubmitBidRequest = {
 export class CustomJobRequestRepository {
   async getOpenRequests(): Promise<CustomJobRequestModel[]> {
     const answer = await Api.post({}, Api.getCustomRequests, true);
-    if (answer.error === true) throw new ApiException(CustomJobRequestRepository._messageFrom(answer.message));
+    if (isRefusal(answer, { absentMeansSuccess: true }))
+      throw new ApiException(CustomJobRequestRepository._messageFrom(answer.message));
     const data = answer.data;
     if (!Array.isArray(data)) return [];
     return data.map((item: unknown, index) => {
@@ -34,7 +35,8 @@ export class CustomJobRequestRepository {
     const trimmedNotes = notes.trim();
     if (trimmedNotes !== '') parameter.notes = trimmedNotes;
     const answer = await Api.post(parameter, Api.submitCustomRequestBid, true);
-    if (answer.error === true) throw new ApiException(CustomJobRequestRepository._messageFrom(answer.message));
+    if (isRefusal(answer, { absentMeansSuccess: true }))
+      throw new ApiException(CustomJobRequestRepository._messageFrom(answer.message));
   }
 
   /**

@@ -49,6 +49,23 @@ function persistToken(key: string, token: string): Promise<void> {
 export class HiveRepository {
   static cachedUserToken = '';
   static cachedRefreshToken = '';
+  /**
+   * Advanced by every clearing of the session. An answer to a request sent
+   * in an earlier generation (a slow token renewal or sign-in that arrives
+   * after a logout) must store nothing.
+   */
+  static sessionGeneration = 0;
+
+  /**
+   * Stores a token pair when the session is still the one the request was
+   * sent in; answers whether it did. An empty refresh token keeps the old one.
+   */
+  static storeTokensFor(generation: number, accessToken: string, refreshToken: string | undefined): boolean {
+    if (generation !== HiveRepository.sessionGeneration) return false;
+    HiveRepository.setUserToken(accessToken);
+    if (refreshToken !== undefined) HiveRepository.setRefreshToken(refreshToken);
+    return true;
+  }
 
   static async init(): Promise<void> {
     await keyValueStore.init();
@@ -91,6 +108,7 @@ export class HiveRepository {
   }
 
   static async clearUserToken(): Promise<void> {
+    HiveRepository.sessionGeneration += 1;
     HiveRepository.cachedUserToken = '';
     HiveRepository.cachedRefreshToken = '';
     await enqueueSecure(() => secureStorage.delete(ACCESS_TOKEN_KEY));

@@ -1,4 +1,4 @@
-import { Api, ApiException, errorText, type JsonMap } from '@/utils/api';
+import { Api, ApiException, errorText, isRefusal, type JsonMap } from '@/utils/api';
 
 function messageAndError(answer: JsonMap): JsonMap {
   return { message: answer.message, error: answer.error };
@@ -10,7 +10,7 @@ export class SettingsRepository {
     try {
       const answer = await Api.post({}, Api.getSettings, !isAnonymous);
       // A refusal carries no settings: show the server's own reason.
-      if (answer.error === true && (answer.data === undefined || answer.data === null)) {
+      if (isRefusal(answer, { absentMeansSuccess: true }) && (answer.data === undefined || answer.data === null)) {
         throw new ApiException(
           typeof answer.message === 'string' && answer.message ? answer.message : 'somethingWentWrong',
         );

@@ -1,5 +1,5 @@
-import { setStyle as setNavigationBarStyle } from 'expo-navigation-bar';
-import { setStatusBarStyle } from 'expo-status-bar';
+import { setStyle as setNavigationBarStyle, setVisibilityAsync } from 'expo-navigation-bar';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
 import type { SystemBars, SystemUiOverlayStyle } from './types';
@@ -20,6 +20,14 @@ export const systemBars: SystemBars = {
       }
     } catch {
       // A device without these controls keeps its own bars.
+    }
+  },
+  showBars(): void {
+    try {
+      setStatusBarHidden(false);
+      if (Platform.OS === 'android') void setVisibilityAsync('visible').catch(() => undefined);
+    } catch {
+      // Nothing to show on a device without these controls.
     }
   },
 };

@@ -10,4 +10,6 @@ export type SystemUiOverlayStyle = {
 
 export interface SystemBars {
   apply(style: SystemUiOverlayStyle): void;
+  /** Shows the status and navigation bars again (after a full-screen ad, say). */
+  showBars(): void;
 }

@@ -29,6 +29,8 @@ import {
   useFormKey,
   useTextEditingController,
 } from '@/ui/widgets';
+import { BannerAdWidget } from '@/ui/widgets/bannerAdWidget';
+import { InterstitialAdWidget } from '@/ui/widgets/interstitialAdWidget';
 import { withOpacity } from '@/ui/widgets/kitStyle';
 import { MessageType } from '@/utils/messageType';
 import { UiUtils } from '@/utils/uiUtils';
@@ -338,13 +340,16 @@ export function ContactUsScreen() {
           </View>
         </Card>
       </ScrollView>
+      <BannerAdWidget />
     </View>
   );
 }
 
 ContactUsScreen.route = (_args: unknown) => (
   <ScopedCubits entries={[cubitEntry(SendQueryToAdminCubit, () => new SendQueryToAdminCubit())]}>
-    <ContactUsScreen />
+    <InterstitialAdWidget>
+      <ContactUsScreen />
+    </InterstitialAdWidget>
   </ScopedCubits>
 );
 

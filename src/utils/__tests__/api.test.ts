@@ -4,8 +4,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { AppConfig } from '@/app/config';
 import { HiveRepository } from '@/data/repository/hiveRepository';
-import { Api, ApiException, buildFormEntries, ErrorFilter, FilePart } from '@/utils/api';
+import { ModelFormatError } from '@/data/model/jsonReaders';
+import { Api, ApiException, buildFormEntries, ErrorFilter, errorText, FilePart, isRefusal } from '@/utils/api';
 import { rewriteLoopbackHost } from '@/utils/constants';
 
 import { useNodeHttp } from '../../../jest/useNodeHttp';
@@ -210,6 +212,64 @@ describe('Api.post', () => {
     expect(HiveRepository.isUserLoggedIn).toBe(true);
   });
 
+  it.each([
+    ['a map', {}],
+    ['a list', []],
+    ['a number', 42],
+  ])('counts a renewal whose token is %s as refused', async (_label, token) => {
+    handler = renewingServer((response) => json(response, 200, { error: false, token, refresh_token: 'refresh-2' }));
+    await expect(Api.post({}, url('get_orders'), true)).rejects.toMatchObject({ errorMessage: 'authenticationFailed' });
+    expect(HiveRepository.cachedUserToken).toBe('');
+    expect(seen.filter((request) => request.authorization === 'Bearer [object Object]')).toHaveLength(0);
+  });
+
+  it('stores nothing from a renewal that answers after a logout', async () => {
+    handler = renewingServer((response) => {
+      setTimeout(() => json(response, 200, { token: 'new-access', refresh_token: 'refresh-2' }), 300);
+    });
+    const call = Api.post({}, url('get_orders'), true).catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await HiveRepository.clearBoxValues();
+    expect(await call).toMatchObject({ errorMessage: 'authenticationFailed' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(HiveRepository.cachedUserToken).toBe('');
+    expect(HiveRepository.cachedRefreshToken).toBe('');
+  });
+
+  it('lets a waiting call time out but stores the slow renewal when it comes', async () => {
+    const limit = AppConfig.requestTimeoutMs;
+    (AppConfig as { requestTimeoutMs: number }).requestTimeoutMs = 200;
+    try {
+      handler = renewingServer((response) => {
+        setTimeout(() => json(response, 200, { token: 'new-access', refresh_token: 'refresh-2' }), 500);
+      });
+      await expect(Api.post({}, url('get_orders'), true)).rejects.toBeInstanceOf(ApiException);
+      expect(HiveRepository.cachedUserToken).toBe('old-access');
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      // The renewal ran to its end: the swapped refresh token is kept, the session goes on.
+      expect(HiveRepository.cachedUserToken).toBe('new-access');
+      expect(HiveRepository.cachedRefreshToken).toBe('refresh-2');
+      expect(Api.isRefreshingToken).toBe(false);
+      const answer = await Api.post({}, url('get_orders'), true);
+      expect(answer.data).toBe('ok');
+    } finally {
+      (AppConfig as { requestTimeoutMs: number }).requestTimeoutMs = limit;
+    }
+  });
+
+  it('tries a renewal that lost its connection once more before the call fails', async () => {
+    let refreshes = 0;
+    handler = renewingServer((response) => {
+      refreshes += 1;
+      if (refreshes === 1) response.socket?.destroy();
+      else json(response, 200, { token: 'new-access', refresh_token: 'refresh-2' });
+    });
+    const answer = await Api.post({}, url('get_orders'), true);
+    expect(answer.data).toBe('ok');
+    expect(refreshes).toBe(2);
+    expect(HiveRepository.cachedRefreshToken).toBe('refresh-2');
+  });
+
   it('fails without renewing when the repeated call meets 401 again', async () => {
     handler = (request, response) =>
       request.path.endsWith('refresh_token') ? json(response, 200, { token: 'new-access' }) : json(response, 401, {});
@@ -237,19 +297,23 @@ describe('Api.post', () => {
     ['HTTP 500', (response: ServerResponse) => json(response, 500, { message: 'boom' }), 'internalServerError'],
     ['HTTP 404', (response: ServerResponse) => json(response, 404, {}), 'somethingWentWrong'],
     ['HTTP 503', (response: ServerResponse) => json(response, 503, {}), 'somethingWentWrong'],
-    ['a JSON list', (response: ServerResponse) => json(response, 200, [1, 2]), 'somethingWentWrong'],
     ['a dropped connection', (response: ServerResponse) => response.socket?.destroy(), 'noInternetFound'],
   ])('maps %s to its key', async (_label, answer, key) => {
     handler = (_request, response) => answer(response);
     await expect(Api.post({}, url('get_orders'), true)).rejects.toMatchObject({ errorMessage: key });
   });
 
-  it('fails with the format error itself for a body that is not JSON', async () => {
-    handler = (_request, response) => json(response, 200, '<html>oops</html>');
+  it.each([
+    ['a Wi-Fi sign-in page with status 200', '<html><body>Sign in to the hotspot</body></html>'],
+    ['a cut-off JSON text', '{"error": false, "message": "Unterminated'],
+    ['a JSON list', '[1, 2]'],
+    ['a JSON text', '"ok"'],
+  ])('fails %s with the translated unreadable-answer key, not parser text', async (_label, body) => {
+    handler = (_request, response) => json(response, 200, body);
     const failure = await Api.post({}, url('get_orders'), true).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
-    expect((failure as ApiException).errorMessage).not.toBe('somethingWentWrong');
-    expect((failure as ApiException).errorMessage.length).toBeGreaterThan(0);
+    expect((failure as ApiException).errorMessage).toBe('serverAnswerUnreadable');
+    expect(errorText(failure)).toBe('serverAnswerUnreadable');
   });
 
   it('gives up on a server that does not answer in time', async () => {
@@ -399,6 +463,51 @@ describe('error texts', () => {
   it('keeps the message through any number of re-wraps', () => {
     const wrapped = new ApiException(new ApiException(new ApiException('noInternetFound').toString()).toString());
     expect(wrapped.toString()).toBe('noInternetFound');
+  });
+});
+
+describe('the "error" flag', () => {
+  it.each<[string, unknown, boolean]>([
+    ['false', false, false],
+    ['"false"', 'false', false],
+    ['0', 0, false],
+    ['"0"', '0', false],
+    ['true', true, true],
+    ['"true"', 'true', true],
+    ['1', 1, true],
+    ['"1"', '1', true],
+    ['"yes"', 'yes', true],
+    ['""', '', true],
+    ['2', 2, true],
+    ['a map', { code: 3 }, true],
+    ['a list', [], true],
+  ])('reads %s as a refusal: %s', (_label, flag, refused) => {
+    expect(isRefusal({ error: flag })).toBe(refused);
+    expect(isRefusal({ error: flag }, { absentMeansSuccess: true })).toBe(refused);
+  });
+
+  it('reads a missing or null flag as the call asks', () => {
+    for (const answer of [{}, { error: null }]) {
+      expect(isRefusal(answer)).toBe(true);
+      expect(isRefusal(answer, { absentMeansSuccess: true })).toBe(false);
+    }
+  });
+});
+
+describe('failures shown to the provider', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a model reader naming a booking and a key',
+      new ModelFormatError('Booking 12: "status" is not a text'),
+      'serverAnswerUnreadable',
+    ],
+    ['a parser complaint', new SyntaxError('Unexpected token < in JSON at position 0'), 'serverAnswerUnreadable'],
+    ['a server key', new ApiException('noInternetFound'), 'noInternetFound'],
+    ['a server sentence', new ApiException('The e-mail is already taken'), 'The e-mail is already taken'],
+    ['a plain text', 'somethingWentWrong', 'somethingWentWrong'],
+    ['nothing', undefined, 'somethingWentWrong'],
+  ])("shows %s as a translated key or the server's own words", (_label, failure, text) => {
+    expect(errorText(failure)).toBe(text);
   });
 });
 

@@ -83,6 +83,19 @@ describe('loginUser', () => {
     expect(secure.values.get('jwt_token')).toBe('at-1');
   });
 
+  it('stores nothing when the session was cleared while the sign-in was on its way', async () => {
+    let release: (value: JsonMap) => void = () => undefined;
+    post.mockReturnValue(new Promise<JsonMap>((resolve) => (release = resolve)));
+    const signIn = new AuthRepository().loginUser('demo@zentrova.test', undefined, 'x');
+    await HiveRepository.clearBoxValues();
+    release({ error: false, token: 'at-late', refresh_token: 'rt-late', data: loginData });
+    await signIn;
+    await settle();
+    expect(HiveRepository.cachedUserToken).toBe('');
+    expect(storedDetails()).toBeUndefined();
+    expect(secure.values.size).toBe(0);
+  });
+
   it('stores an absent refresh token as ""', async () => {
     HiveRepository.setRefreshToken('old');
     answer({ error: false, token: 'at-1', data: loginData });
@@ -107,6 +120,12 @@ describe('loginUser', () => {
     ['"data" that is a list', { error: false, token: 'at-x', data: [] }],
     ['"data" with a malformed record', { error: false, token: 'at-x', data: { user: { id: 11 } } }],
     ['an accepted answer without a token', { error: false, data: loginData }],
+    ['a token that is a map', { error: false, token: {}, refresh_token: 'rt', data: loginData }],
+    ['a token that is a list', { error: false, token: [], refresh_token: 'rt', data: loginData }],
+    ['a token that is a number', { error: false, token: 12345, refresh_token: 'rt', data: loginData }],
+    ['an empty token', { error: false, token: '', refresh_token: 'rt', data: loginData }],
+    ['a refresh token that is a map', { error: false, token: 'at-1', refresh_token: {}, data: loginData }],
+    ['an empty refresh token', { error: false, token: 'at-1', refresh_token: '', data: loginData }],
   ])('fails on %s and stores nothing', async (_, value) => {
     answer(value);
     await expect(new AuthRepository().loginUser('demo@zentrova.test', undefined, 'x')).rejects.toBeInstanceOf(

@@ -46,11 +46,16 @@ describe('getOpenRequests', () => {
   });
 
   test.each([
-    ['the text "true"', 'true'],
-    ['the number 1', 1],
-  ])('an "error" that is %s is no refusal', async (_name, error) => {
+    ['the text "true"', 'true', false],
+    ['the number 1', 1, false],
+    ['the text "yes"', 'yes', false],
+    ['the text "0"', '0', true],
+    ['the number 0', 0, true],
+    ['missing', undefined, true],
+  ])('an "error" that is %s: accepted %s', async (_name, error, accepted) => {
     post.mockResolvedValueOnce({ error, message: 'listed', data: [{ id: '9' }] });
-    await expect(repository.getOpenRequests()).resolves.toHaveLength(1);
+    if (accepted) await expect(repository.getOpenRequests()).resolves.toHaveLength(1);
+    else await expect(repository.getOpenRequests()).rejects.toThrow('listed');
   });
 
   test('a refusal throws the server message', async () => {

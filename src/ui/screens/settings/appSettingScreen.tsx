@@ -9,6 +9,8 @@ import { useAppColors } from '@/app/theme';
 import { FetchSystemSettingsCubit, type FetchSystemSettingsSuccess } from '@/cubits/fetchSystemSettingsCubit';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
 import { CustomCircularProgressIndicator, ErrorContainer, HtmlContent, NoDataContainer } from '@/ui/widgets';
+import { BannerAdWidget } from '@/ui/widgets/bannerAdWidget';
+import { InterstitialAdWidget } from '@/ui/widgets/interstitialAdWidget';
 import { TitledAppBar } from '../titledAppBar';
 
 /** Links on these pages open web pages only. */
@@ -71,6 +73,7 @@ export function AppSettingScreen({ title }: { title: string }) {
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="app-setting-screen">
       <TitledAppBar title={t(title)} backTestID="app-setting-back" />
       {body}
+      <BannerAdWidget />
     </View>
   );
 }
@@ -78,7 +81,13 @@ export function AppSettingScreen({ title }: { title: string }) {
 /** The argument map's "title" (required) is the translation key of the page. */
 AppSettingScreen.route = (args: unknown) => {
   const title = argMap(args).title;
-  return typeof title === 'string' ? <AppSettingScreen title={title} /> : <PageNotFound />;
+  return typeof title === 'string' ? (
+    <InterstitialAdWidget>
+      <AppSettingScreen title={title} />
+    </InterstitialAdWidget>
+  ) : (
+    <PageNotFound />
+  );
 };
 
 const styles = StyleSheet.create({

@@ -120,7 +120,7 @@ describe('the list', () => {
     [
       'an item that is no object fails the list',
       async () => ({ error: false, data: ['oops'] }),
-      'Job requests answer: item 0 should be an object',
+      translate('serverAnswerUnreadable'),
     ],
   ])('%s, and retry loads again', async (_name, failing, shown) => {
     listAnswers.push(failing);

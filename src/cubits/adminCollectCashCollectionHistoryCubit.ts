@@ -1,0 +1,65 @@
+import { CommissionAmountRepository } from '@/data/repository/commissionAmountRepository';
+
+import { CashHistoryCubit, CashHistorySuccess, type CashHistoryFields } from './cashHistoryCubit';
+
+export type AdminCollectCashCollectionHistoryStateFetchInitial = {
+  readonly kind: 'AdminCollectCashCollectionHistoryStateFetchInitial';
+};
+export type AdminCollectCashCollectionHistoryFetchInProgress = {
+  readonly kind: 'AdminCollectCashCollectionHistoryFetchInProgress';
+};
+export type AdminCollectCashCollectionHistoryStateFailure = {
+  readonly kind: 'AdminCollectCashCollectionHistoryStateFailure';
+  readonly errorMessage: string;
+};
+
+export class AdminCollectCashCollectionHistoryFetchSuccess extends CashHistorySuccess {
+  readonly kind = 'AdminCollectCashCollectionHistoryFetchSuccess' as const;
+
+  copyWith(flags: { isLoadingMore: boolean; hasError?: boolean }): AdminCollectCashCollectionHistoryFetchSuccess {
+    return new AdminCollectCashCollectionHistoryFetchSuccess(this.fieldsWith(flags));
+  }
+}
+
+type Other =
+  | AdminCollectCashCollectionHistoryStateFetchInitial
+  | AdminCollectCashCollectionHistoryFetchInProgress
+  | AdminCollectCashCollectionHistoryStateFailure;
+
+export type AdminCollectCashCollectionHistoryState = Other | AdminCollectCashCollectionHistoryFetchSuccess;
+
+/** The cash the admin collected from the provider ("admin_cash_recevied"). */
+export class AdminCollectCashCollectionHistoryCubit extends CashHistoryCubit<
+  AdminCollectCashCollectionHistoryFetchSuccess,
+  Other
+> {
+  constructor(repository: CommissionAmountRepository = new CommissionAmountRepository()) {
+    super({ kind: 'AdminCollectCashCollectionHistoryStateFetchInitial' }, 'admin_cash_recevied', repository);
+  }
+
+  fetchAdminCollectedCashCollection(): Promise<void> {
+    return this.firstPage();
+  }
+
+  fetchAdminCollectedMoreCashCollection(): Promise<void> {
+    return this.nextPage();
+  }
+
+  protected loadingState(): Other {
+    return { kind: 'AdminCollectCashCollectionHistoryFetchInProgress' };
+  }
+
+  protected failureState(errorMessage: string): Other {
+    return { kind: 'AdminCollectCashCollectionHistoryStateFailure', errorMessage };
+  }
+
+  protected successState(fields: CashHistoryFields): AdminCollectCashCollectionHistoryFetchSuccess {
+    return new AdminCollectCashCollectionHistoryFetchSuccess(fields);
+  }
+
+  protected isSuccess(
+    state: AdminCollectCashCollectionHistoryState,
+  ): state is AdminCollectCashCollectionHistoryFetchSuccess {
+    return state instanceof AdminCollectCashCollectionHistoryFetchSuccess;
+  }
+}

@@ -1,0 +1,51 @@
+import { CommissionAmountRepository } from '@/data/repository/commissionAmountRepository';
+
+import { CashHistoryCubit, CashHistorySuccess, type CashHistoryFields } from './cashHistoryCubit';
+
+export type FetchCashCollectionInitial = { readonly kind: 'FetchCashCollectionInitial' };
+export type CashCollectionFetchInProgress = { readonly kind: 'CashCollectionFetchInProgress' };
+export type CashCollectionFetchFailure = { readonly kind: 'CashCollectionFetchFailure'; readonly errorMessage: string };
+
+export class CashCollectionFetchSuccess extends CashHistorySuccess {
+  readonly kind = 'CashCollectionFetchSuccess' as const;
+
+  copyWith(flags: { isLoadingMore: boolean; hasError?: boolean }): CashCollectionFetchSuccess {
+    return new CashCollectionFetchSuccess(this.fieldsWith(flags));
+  }
+}
+
+export type CashCollectionState =
+  FetchCashCollectionInitial | CashCollectionFetchInProgress | CashCollectionFetchSuccess | CashCollectionFetchFailure;
+
+type Other = FetchCashCollectionInitial | CashCollectionFetchInProgress | CashCollectionFetchFailure;
+
+/** The cash the provider received ("provider_cash_recevied"). */
+export class CashCollectionCubit extends CashHistoryCubit<CashCollectionFetchSuccess, Other> {
+  constructor(repository: CommissionAmountRepository = new CommissionAmountRepository()) {
+    super({ kind: 'FetchCashCollectionInitial' }, 'provider_cash_recevied', repository);
+  }
+
+  fetchCashCollection(): Promise<void> {
+    return this.firstPage();
+  }
+
+  fetchMoreCashCollection(): Promise<void> {
+    return this.nextPage();
+  }
+
+  protected loadingState(): Other {
+    return { kind: 'CashCollectionFetchInProgress' };
+  }
+
+  protected failureState(errorMessage: string): Other {
+    return { kind: 'CashCollectionFetchFailure', errorMessage };
+  }
+
+  protected successState(fields: CashHistoryFields): CashCollectionFetchSuccess {
+    return new CashCollectionFetchSuccess(fields);
+  }
+
+  protected isSuccess(state: CashCollectionState): state is CashCollectionFetchSuccess {
+    return state instanceof CashCollectionFetchSuccess;
+  }
+}
