@@ -39,8 +39,9 @@ export class CountryCodeCubit extends Cubit<CountryCodeState> {
   async loadAllCountryCode(): Promise<void> {
     this.emit({ kind: 'CountryCodeLoadingInProgress' });
     try {
-      const list = this.source.all();
-      const selected = list.find((entry) => entry.countryCode === defaultCountryIso) ?? this.source.defaultEntry();
+      const list = await this.source.all();
+      const selected =
+        list.find((entry) => entry.countryCode === defaultCountryIso) ?? (await this.source.defaultEntry());
       if (!selected) throw new Error('somethingWentWrong');
       this.emit({
         kind: 'CountryCodeFetchSuccess',
@@ -50,6 +51,13 @@ export class CountryCodeCubit extends Cubit<CountryCodeState> {
       });
     } catch (error) {
       this.emit({ kind: 'CountryCodeFetchFail', error });
+    }
+  }
+
+  /** Loads the list unless it is loaded or loading; a failed load is tried again. */
+  ensureLoaded(): void {
+    if (this.state.kind === 'CountryCodeInitial' || this.state.kind === 'CountryCodeFetchFail') {
+      void this.loadAllCountryCode();
     }
   }
 

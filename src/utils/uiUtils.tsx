@@ -5,7 +5,6 @@ import { translate } from '@/app/localization';
 import { rootNavigatorKey } from '@/app/navigation';
 import { appThemeData, argb, useTheme } from '@/app/theme';
 import type { AppTheme } from '@/data/repository/hiveRepository';
-import { files } from '@/platform/files/files';
 import { systemBars, type SystemUiOverlayStyle } from '@/platform/systemBars/systemBars';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '@/ui/widgets/formControls';
 import { overlayStore } from '@/ui/widgets/overlayStore';
@@ -134,6 +133,8 @@ export class UiUtils {
    */
   static async downloadOrShareFile(fileName: string, url: string): Promise<void> {
     try {
+      // The file helpers (and their type table) load only when a file is opened.
+      const { files } = await import('@/platform/files/files');
       await files.downloadOrShareFile(fileName, url);
     } catch {
       // Nothing is shown for a failed download.

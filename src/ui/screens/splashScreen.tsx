@@ -7,13 +7,14 @@ import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
 import { FixedColors, useAppColors } from '@/app/theme';
 import { AuthenticationCubit } from '@/cubits/authenticationCubit';
-import { CountryCodeCubit } from '@/cubits/countryCodeCubit';
 import { FetchSystemSettingsCubit, type FetchSystemSettingsSuccess } from '@/cubits/fetchSystemSettingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { appVersionName } from '@/platform/appInfo/appInfo';
 import { systemBars } from '@/platform/systemBars/systemBars';
-import { CustomSvgPicture, ErrorContainer } from '@/ui/widgets';
+// Widgets come from their own files: the splash is on the start path.
+import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
+import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { errorText } from '@/utils/api';
 import { AppGlobals } from '@/utils/constants';
 import { StringExtension } from '@/utils/stringExtension';
@@ -72,7 +73,6 @@ export function SplashScreen() {
   const [settingsState, settings] = useWatch(FetchSystemSettingsCubit);
   const providerDetails = useCubit(ProviderDetailsCubit);
   const authentication = useCubit(AuthenticationCubit);
-  const countryCodes = useCubit(CountryCodeCubit);
   const handled = useRef(false);
   const mounted = useRef(true);
   const waitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -98,7 +98,6 @@ export function SplashScreen() {
     const timer = setTimeout(() => {
       runStep(() => providerDetails.setUserInfo(HiveRepository.getProviderDetails()), undefined);
       loadSettings();
-      runStep(() => void Promise.resolve(countryCodes.loadAllCountryCode()).catch(() => undefined), undefined);
       runStep(
         () =>
           systemBars.apply({
@@ -116,7 +115,7 @@ export function SplashScreen() {
       clearTimeout(timer);
       if (waitTimer.current) clearTimeout(waitTimer.current);
     };
-  }, [countryCodes, providerDetails, loadSettings]);
+  }, [providerDetails, loadSettings]);
 
   const checkIsUserAuthenticated = (showOptionalUpdate: boolean) => {
     waitTimer.current = setTimeout(() => {
