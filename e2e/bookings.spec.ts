@@ -120,7 +120,8 @@ test.describe('bookings', () => {
 
     await chooseStatus(page, 'completed');
     await page.getByTestId('proof-done').click();
-    await expect(page.getByTestId('booking-otp-input')).toHaveValue(wrong);
+    // A new attempt asks for the code afresh.
+    await expect(page.getByTestId('booking-otp-input')).toHaveValue('');
     await page.getByTestId('booking-otp-input').fill(booking!.otp);
     await page.getByTestId('booking-otp-dialog').getByTestId('confirm-button').click();
     await submitUpdate(page);
@@ -129,15 +130,16 @@ test.describe('bookings', () => {
       .toBe(booking!.otp);
     await expect(page.getByTestId('booking-details-status')).toContainText(/completed/i);
 
-    // Back in the list the card shows the new status without a reload.
+    // Back in the list, without a reload: no longer awaiting, the booking has left the awaiting list.
     await page.getByTestId('booking-details-back').click();
-    await expect(page.getByTestId(`booking-card-status-${booking!.id}`)).toContainText(/completed/i);
+    await expect(page.getByTestId('booking-list')).toBeVisible();
+    await expect(page.getByTestId(`booking-card-${booking!.id}`)).toHaveCount(0);
     const fetches = (await sandbox.requestsTo('get_orders')).length;
     await page.waitForTimeout(500);
     expect((await sandbox.requestsTo('get_orders')).length).toBe(fetches);
   });
 
-  test('reschedules a booking to a free slot and the list shows it', async ({ page, sandbox }) => {
+  test('reschedules a booking to a free slot; it leaves the confirmed list', async ({ page, sandbox }) => {
     const [booking] = await bookingsOf('confirmed');
     await openBookings(page);
     await page.getByTestId('booking-filter-confirmed').click();
@@ -168,7 +170,9 @@ test.describe('bookings', () => {
     expect(sent.fields.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(sent.fields.time).toMatch(/^\d{2}:\d{2}/);
     expect(sent.status).toBe(200);
+    await expect(page.getByTestId('booking-details-status')).toContainText(/rescheduled/i);
     await page.getByTestId('booking-details-back').click();
-    await expect(page.getByTestId(`booking-card-status-${booking!.id}`)).toContainText(/rescheduled/i);
+    await expect(page.getByTestId('booking-list')).toBeVisible();
+    await expect(page.getByTestId(`booking-card-${booking!.id}`)).toHaveCount(0);
   });
 });

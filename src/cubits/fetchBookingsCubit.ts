@@ -1,4 +1,4 @@
-import type { BookingsModel } from '@/data/model/bookingsModel';
+import type { BookingsModel, NewBookingSchedule } from '@/data/model/bookingsModel';
 import { bookingsPageSize, BookingsRepository } from '@/data/repository/bookingsRepository';
 import { errorText } from '@/utils/api';
 
@@ -16,7 +16,7 @@ export class FetchBookingsSuccess {
     readonly loadingMoreBookingsError: boolean,
     /** Every page loaded so far, in the server's order. */
     readonly bookings: BookingsModel[],
-    /** Offset of the last page loaded. */
+    /** Offset of the last page loaded, moved back by one for each booking that left the list since. */
     readonly offset: number,
     /** The server's total for the status. */
     readonly total: number,
@@ -108,21 +108,40 @@ export class FetchBookingsCubit extends Cubit<FetchBookingsState> {
     return state.kind === 'FetchBookingsSuccess' && state.offset < state.total;
   }
 
-  /** Writes a successful status update into the loaded booking, in place. */
+  /**
+   * Writes a successful status update into the loaded booking, in place (a
+   * reschedule carries the new day and start). A booking whose new status no
+   * longer matches the list's filter leaves the list, and the total with it.
+   */
   updateBookingDetailsLocally({
     bookingId,
     status,
     proofUrls,
+    schedule,
   }: {
     bookingId: string;
     status: string;
     proofUrls: readonly unknown[];
+    schedule?: NewBookingSchedule;
   }): void {
     const state = this.state;
     if (state.kind !== 'FetchBookingsSuccess') return;
     const booking = state.bookings.find((item) => item.id === bookingId);
     if (!booking) return;
-    booking.applyStatusUpdate(status, proofUrls);
-    this.emit(state.copyWith({}));
+    booking.applyStatusUpdate(status, proofUrls, schedule);
+    if (this.listStatus === undefined || this.listStatus === status) {
+      this.emit(state.copyWith({}));
+      return;
+    }
+    // The server's list of this status is one shorter now: the next page starts one earlier.
+    this.emit(
+      new FetchBookingsSuccess(
+        state.isLoadingMoreBookings,
+        state.loadingMoreBookingsError,
+        state.bookings.filter((item) => item !== booking),
+        state.offset - 1,
+        Math.max(0, state.total - 1),
+      ),
+    );
   }
 }

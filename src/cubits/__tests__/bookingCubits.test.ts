@@ -238,14 +238,70 @@ describe('FetchBookingsCubit.updateBookingDetailsLocally', () => {
     expect(success(cubit.state).bookings[0]).toBe(list[0]);
   });
 
-  test('"rescheduled" changes only the status; an unknown id changes nothing', async () => {
+  test('"rescheduled" moves the day and the times, keeping the length; an unknown id changes nothing', async () => {
     const { cubit, list } = await loaded();
-    cubit.updateBookingDetailsLocally({ bookingId: '2', status: 'rescheduled', proofUrls: ['x.png'] });
+    Object.assign(list[1]!, { dateOfService: '2026-12-27', startingTime: '09:00:00', endingTime: '10:30:00' });
+    cubit.updateBookingDetailsLocally({
+      bookingId: '2',
+      status: 'rescheduled',
+      proofUrls: ['x.png'],
+      schedule: { date: '2026-12-28', time: '11:00:00' },
+    });
     expect([list[1]!.status, list[1]!.workStartedProof, list[1]!.workCompletedProof]).toEqual(['rescheduled', [], []]);
+    expect([list[1]!.dateOfService, list[1]!.startingTime, list[1]!.endingTime]).toEqual([
+      '2026-12-28',
+      '11:00:00',
+      '12:30:00',
+    ]);
     const listener = jest.fn();
     cubit.subscribe(listener);
     cubit.updateBookingDetailsLocally({ bookingId: '99', status: 'cancelled', proofUrls: [] });
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('a booking that leaves the filtered list', () => {
+  async function filtered(status: string | undefined) {
+    const repo = new ScriptedRepository();
+    const cubit = new FetchBookingsCubit(repo);
+    const first = cubit.fetchBookings(status);
+    repo.page(0, 12, bookings(1, 10));
+    await first;
+    return { cubit, repo };
+  }
+
+  test.each([
+    ['"awaiting" list, booking completed', 'awaiting', 'completed', 9, 11],
+    ['"awaiting" list, booking stays awaiting', 'awaiting', 'awaiting', 10, 12],
+    ['list of every status', undefined, 'completed', 10, 12],
+  ])('%s', async (_name, listStatus, newStatus, shown, total) => {
+    const { cubit } = await filtered(listStatus);
+    cubit.updateBookingDetailsLocally({ bookingId: '3', status: newStatus, proofUrls: [] });
+    const state = success(cubit.state);
+    expect([state.bookings.length, state.total]).toEqual([shown, total]);
+    expect(state.bookings.some((booking) => booking.id === '3')).toBe(shown === 10);
+  });
+
+  test('the next page starts one earlier, so no booking is skipped', async () => {
+    const { cubit, repo } = await filtered('awaiting');
+    cubit.updateBookingDetailsLocally({ bookingId: '3', status: 'cancelled', proofUrls: [] });
+    const more = cubit.fetchMoreBookings('awaiting');
+    expect(repo.pageCalls.at(-1)?.offset).toBe(9);
+    // The server's answer from offset 9 starts with the last booking already shown.
+    repo.page(1, 11, bookings(10, 2));
+    await more;
+    expect(success(cubit.state).bookings.map((booking) => booking.id)).toEqual([
+      '1',
+      '2',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+      '11',
+    ]);
   });
 });
 

@@ -150,6 +150,19 @@ export class Services {
   }
 }
 
+/** The day ("yyyy-MM-dd") and start ("HH:mm:ss") a booking was moved to. */
+export type NewBookingSchedule = { readonly date: string; readonly time: string };
+
+function minutesOfDay(text: string | undefined): number | undefined {
+  const match = text === undefined ? null : /^\s*(\d{1,2}):(\d{2})/.exec(text);
+  if (!match) return undefined;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  return hour > 23 || minute > 59 ? undefined : hour * 60 + minute;
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
 /** One further day of a booking that spans several days. */
 export class MultipleDayBookingData {
   multipleDayDateOfService = '';
@@ -176,7 +189,8 @@ export class MultipleDayBookingData {
 
 /**
  * One booking as the server sends it. Scalars stay texts exactly as sent;
- * only `status` and the two proof lists change after reading (a status
+ * only `status`, the two proof lists and (after a reschedule) the day and
+ * times change after reading (a status
  * update made in the app writes them in place).
  */
 export class BookingsModel {
@@ -234,11 +248,28 @@ export class BookingsModel {
    * Writes a status update the server accepted: the new status and, for
    * "started" or "completed", the proof addresses it answered with.
    */
-  applyStatusUpdate(status: string, proofUrls: readonly unknown[]): void {
+  applyStatusUpdate(status: string, proofUrls: readonly unknown[], schedule?: NewBookingSchedule): void {
     this.status = status;
     const urls = proofUrls.filter((url): url is string => typeof url === 'string');
     if (status === 'started') this.workStartedProof = urls;
     else if (status === 'completed') this.workCompletedProof = urls;
+    if (status === 'rescheduled' && schedule) this.moveTo(schedule);
+  }
+
+  /**
+   * A rescheduled booking keeps its length: the end moves with the start
+   * (when both old times can be read; else the end is left as it was).
+   */
+  private moveTo({ date, time }: NewBookingSchedule): void {
+    const oldStart = minutesOfDay(this.startingTime);
+    const oldEnd = minutesOfDay(this.endingTime);
+    const newStart = minutesOfDay(time);
+    this.dateOfService = date;
+    this.startingTime = time;
+    if (oldStart !== undefined && oldEnd !== undefined && newStart !== undefined && oldEnd >= oldStart) {
+      const end = Math.min(newStart + (oldEnd - oldStart), 24 * 60 - 1);
+      this.endingTime = `${twoDigits(Math.floor(end / 60))}:${twoDigits(end % 60)}:00`;
+    }
   }
 
   static fromJson(json: Json): BookingsModel {

@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Keyboard, Share, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Easing, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { appLanguages } from '@/app/languages';
-import { useTranslate } from '@/app/localization';
+import { translate, useTranslate } from '@/app/localization';
 import { AppNavigator, rootNavigatorKey } from '@/app/navigation';
 import { FixedColors, useAppColors, useTheme } from '@/app/theme';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
@@ -14,11 +14,13 @@ import { LanguageCubit } from '@/cubits/languageCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { appBuildNumber, appVersionName } from '@/platform/appInfo/appInfo';
+import { shareText } from '@/platform/share/share';
 import { openChangePassword } from '@/ui/screens/auth/changePasswordBottomSheet';
 import { BookingScreen } from '@/ui/screens/booking/bookingScreen';
 import { CustomInkWellContainer, CustomSvgPicture, CustomText, SelectableListBottomSheet } from '@/ui/widgets';
 import type { SelectableListResult } from '@/ui/widgets';
 import { withOpacity } from '@/ui/widgets/kitStyle';
+import { MessageType } from '@/utils/messageType';
 import { AppQuickActions } from '@/utils/quickActionsUtils';
 import { UiUtils, useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
@@ -307,7 +309,11 @@ export function MainActivity() {
         void openChangePassword();
       },
       shareApp() {
-        void Share.share({ message: shareableStoreLink(settings.getPlayStoreURL()) }).catch(() => undefined);
+        void shareText(shareableStoreLink(settings.getPlayStoreURL())).then((outcome) => {
+          // A browser that cannot share gets the link on its clipboard, and says so.
+          if (outcome === 'copied') void UiUtils.showMessage(translate('appLinkCopied'), MessageType.success);
+          else if (outcome === 'failed') void UiUtils.showMessage(translate('appLinkNotShared'), MessageType.error);
+        });
       },
       logout() {
         void UiUtils.showAnimatedDialog(<LogoutAccountDialog />);

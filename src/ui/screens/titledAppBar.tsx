@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors } from '@/app/theme';
-import { CustomBackArrow, CustomText } from '@/ui/widgets';
+import { CustomBackArrow } from '@/ui/widgets/customBackArrow';
+import { CustomText } from '@/ui/widgets/customText';
 
 /** The app bar of a pushed page: the back arrow and the page's (translated) title, centred. */
 export function TitledAppBar({

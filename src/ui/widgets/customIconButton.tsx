@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomSvgPicture } from './customSvgPicture';
 import { CustomText } from './customText';
 import type { FontWeight } from './kitStyle';
+import { layoutDirection } from './layoutDirection';
 
 export type CustomIconButtonProps = {
   /** Short name of a packaged vector image. */
@@ -42,6 +43,7 @@ export function CustomIconButton({
   iconSize,
   testID,
 }: CustomIconButtonProps) {
+  const direction = layoutDirection(textDirection ?? 'ltr');
   return (
     <Pressable
       testID={testID}
@@ -59,7 +61,7 @@ export function CustomIconButton({
         },
       ]}
     >
-      <View style={[styles.row, { direction: textDirection ?? 'ltr' }]}>
+      <View {...direction} style={[styles.row, direction.style]}>
         <CustomSvgPicture svgImage={svgImage} color={iconColor} width={iconSize ?? 18} height={iconSize ?? 18} />
         <View style={styles.gap} />
         <CustomText text={titleText} color={titleColor} fontSize={fontSize} fontWeight={fontWeight} maxLines={1} />

@@ -181,6 +181,14 @@ export function CustomTextFormField({
     });
   }, [form, controller]);
 
+  // Once a field shows an error it follows its text: a value that became valid clears it at once.
+  useEffect(() => {
+    if (errorText === null) return;
+    const message = validatorRef.current?.(text);
+    const shown = typeof message === 'string' && message.trim() !== '' ? message : null;
+    if (shown !== errorText) setErrorText(shown);
+  }, [text, errorText]);
+
   const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
   useEffect(() => {
     if (!currentFocusNode) return;
@@ -245,6 +253,9 @@ export function CustomTextFormField({
     <View
       style={[
         styles.box,
+        // Focus is drawn on the field's own rounded border (thicker, same outer size), never as
+        // the browser's rectangle through the floating label.
+        focused ? styles.focusedBox : null,
         {
           borderColor: outlineColor,
           backgroundColor: backgroundColor ?? 'transparent',
@@ -252,7 +263,7 @@ export function CustomTextFormField({
       ]}
     >
       {prefix !== undefined ? <View style={styles.affix}>{prefix}</View> : null}
-      <View style={[styles.body, { paddingVertical: verticalPadding }]}>
+      <View style={[styles.body, { paddingVertical: verticalPadding - (focused ? 1 : 0) }]}>
         {labelText !== undefined && floating ? (
           <Text
             allowFontScaling={false}
@@ -368,8 +379,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
   },
+  focusedBox: { borderWidth: 2, paddingHorizontal: 11 },
   body: { flex: 1, justifyContent: 'center' },
-  input: { fontSize: 14, lineHeight, padding: 0, margin: 0 },
+  input: { fontSize: 14, lineHeight, padding: 0, margin: 0, outlineWidth: 0 },
   restingLabel: { position: 'absolute', start: 0, end: 0, top: 0, bottom: 0, textAlignVertical: 'center', lineHeight },
   affix: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
   error: { color: errorRedColor, fontSize: 10, marginTop: 4, paddingHorizontal: 12 },

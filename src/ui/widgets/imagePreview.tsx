@@ -30,6 +30,7 @@ import { CustomText } from './customText';
 import { PlayVideoScreen } from './customVideoPlayer/playVideoScreen';
 import { VideoIcon } from './customVideoPlayer/videoIcons';
 import { withOpacity } from './kitStyle';
+import { layoutDirection } from './layoutDirection';
 import { StarRating } from './ratingBar';
 
 const fadeMs = 100;
@@ -116,12 +117,15 @@ export function ImagePreview({ reviewDetails, startFrom, isReviewType, dataURL }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [width]);
 
+  // The pager runs left to right; each page is laid out in the language's direction.
+  const pageDirection = layoutDirection(isRtl ? 'rtl' : 'ltr');
   const renderItem = ({ item, index: slot }: ListRenderItemInfo<string>) => {
     const index = slotOf(slot);
     const isImage = UrlTypeHelper.getType(item) === UrlType.image;
     return (
       <Pressable
-        style={{ width, height, direction: isRtl ? 'rtl' : 'ltr' }}
+        {...pageDirection}
+        style={[{ width, height }, pageDirection.style]}
         onPress={toggleOverlays}
         testID={`image-preview-page-${index}`}
         android_ripple={isReviewType ? undefined : { color: 'rgba(255,255,255,0.08)' }}
@@ -144,27 +148,28 @@ export function ImagePreview({ reviewDetails, startFrom, isReviewType, dataURL }
 
   return (
     <View style={styles.screen} testID="image-preview">
-      <FlatList
-        ref={listRef}
-        data={slots}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(url, slot) => `${slotOf(slot)}-${url}`}
-        renderItem={renderItem}
-        initialScrollIndex={slotOf(startFrom)}
-        style={styles.pager}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={Platform.OS === 'web' ? onScrollEnd : undefined}
-        onScroll={Platform.OS === 'web' ? onScrollEnd : undefined}
-        scrollEventThrottle={100}
-        extraData={currentPage}
-        windowSize={3}
-        initialNumToRender={1}
-        maxToRenderPerBatch={2}
-        testID="image-preview-pages"
-      />
+      <View {...pagerDirection} style={[styles.pager, pagerDirection.style]}>
+        <FlatList
+          ref={listRef}
+          data={slots}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(url, slot) => `${slotOf(slot)}-${url}`}
+          renderItem={renderItem}
+          initialScrollIndex={slotOf(startFrom)}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          onMomentumScrollEnd={onScrollEnd}
+          onScrollEndDrag={Platform.OS === 'web' ? onScrollEnd : undefined}
+          onScroll={Platform.OS === 'web' ? onScrollEnd : undefined}
+          scrollEventThrottle={100}
+          extraData={currentPage}
+          windowSize={3}
+          initialNumToRender={1}
+          maxToRenderPerBatch={2}
+          testID="image-preview-pages"
+        />
+      </View>
       <Animated.View style={[styles.back, { opacity }]} pointerEvents={hidden ? 'none' : 'auto'}>
         <Pressable
           testID="image-preview-back"
@@ -220,9 +225,11 @@ ImagePreview.route = (args: unknown) => {
   return props ? <ImagePreview {...props} /> : <PageNotFound />;
 };
 
+const pagerDirection = layoutDirection('ltr');
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  pager: { direction: 'ltr' },
+  pager: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', top: 30, start: 15 },
   backBox: { width: 35, height: 35, padding: 5, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

@@ -60,7 +60,11 @@ export function OverlayHost() {
         ),
       )}
       {snapshot.toasts.length > 0 ? (
-        <View style={[styles.toastSlot, { bottom: 5 + insets.bottom }]} pointerEvents="none">
+        <View
+          style={[styles.toastSlot, { bottom: 5 + Math.max(insets.bottom, snapshot.toastLift) }]}
+          pointerEvents="none"
+          testID="toast-slot"
+        >
           {snapshot.toasts.map((toast) => (
             <View key={toast.id} style={StyleSheet.absoluteFill}>
               <MessageContainer text={toast.text} type={toast.type} />

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import type { MessageType } from '@/utils/messageType';
 
@@ -32,6 +32,8 @@ export type ModalEntry = {
 export type OverlaySnapshot = {
   readonly toasts: readonly ToastEntry[];
   readonly modals: readonly ModalEntry[];
+  /** Height of the action bar at the bottom of the screen shown, if any: toasts sit above it. */
+  readonly toastLift: number;
 };
 
 type PendingToast = { timer: ReturnType<typeof setTimeout>; finish: () => void };
@@ -41,7 +43,8 @@ type PendingToast = { timer: ReturnType<typeof setTimeout>; finish: () => void }
  * through `UiUtils`; the overlay host draws it.
  */
 export class OverlayStore {
-  private snapshot: OverlaySnapshot = { toasts: [], modals: [] };
+  private snapshot: OverlaySnapshot = { toasts: [], modals: [], toastLift: 0 };
+  private readonly lifts = new Map<number, number>();
   private readonly listeners = new Set<() => void>();
   private readonly pendingToasts = new Map<number, PendingToast>();
   private readonly answers = new Map<number, (result: unknown) => void>();
@@ -140,6 +143,17 @@ export class OverlayStore {
     this.update({ modals: this.snapshot.modals.filter((entry) => entry.id !== id) });
   }
 
+  /**
+   * Keeps toasts above a bottom action bar while it is shown: `height` is
+   * the bar's height from the bottom of the screen; undefined removes it.
+   */
+  setToastLift(owner: number, height: number | undefined): void {
+    if (height === undefined) this.lifts.delete(owner);
+    else this.lifts.set(owner, height);
+    const lift = Math.max(0, ...this.lifts.values());
+    if (lift !== this.snapshot.toastLift) this.update({ toastLift: lift });
+  }
+
   attachHost(): () => void {
     this.hosts += 1;
     return () => {
@@ -167,6 +181,22 @@ export class OverlayStore {
 }
 
 export const overlayStore = new OverlayStore();
+
+let nextLiftOwner = 1;
+
+/**
+ * For a screen's bottom action bar: pass the returned handler as the bar's
+ * `onLayout`, and toasts are drawn above the bar while the screen is shown.
+ */
+export function useToastClearance(): (event: { nativeEvent: { layout: { height: number } } }) => void {
+  const [owner] = useState(() => nextLiftOwner++);
+  useEffect(() => () => overlayStore.setToastLift(owner, undefined), [owner]);
+  return useCallback(
+    (event: { nativeEvent: { layout: { height: number } } }) =>
+      overlayStore.setToastLift(owner, event.nativeEvent.layout.height),
+    [owner],
+  );
+}
 
 /** The entry an element is drawn in, if it lies inside a sheet or dialog. */
 export const OverlayEntryContext = createContext<number | null>(null);

@@ -98,20 +98,27 @@ export function CallingCodePrefix({ testID = 'calling-code' }: { testID?: string
 
   return (
     <View style={styles.row} testID={testID}>
+      {/* The flag and the code are one control: a tap on either opens the picker. */}
       <CustomInkWellContainer
         onTap={() => void open()}
         testID={`${testID}-open`}
-        accessibilityLabel={t('select_your_country')}
+        accessibilityLabel={`${t('select_your_country')} ${code}`}
         child={
           <View style={styles.row}>
             {flagSlot}
             <CustomSizedBox width={8} />
             <CustomSvgPicture svgImage="sp_down" color={colors.accentColor} width={5} height={5} />
+            <View style={[styles.divider, { backgroundColor: colors.lightGreyColor }]} />
+            <CustomText
+              text={code}
+              color={colors.blackColor}
+              fontSize={16}
+              fontWeight="400"
+              testID={`${testID}-code`}
+            />
           </View>
         }
       />
-      <View style={[styles.divider, { backgroundColor: colors.lightGreyColor }]} />
-      <CustomText text={code} color={colors.blackColor} fontSize={16} fontWeight="400" testID={`${testID}-code`} />
     </View>
   );
 }

@@ -476,7 +476,7 @@ RegistrationForm.route = (args: unknown) => {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 10 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 8 },
   side: { minWidth: 80, justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center' },
   body: { flex: 1 },

@@ -11,7 +11,7 @@ import { FetchBookingsCubit } from '@/cubits/fetchBookingsCubit';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import { UpdateBookingStatusCubit, type UpdateBookingStatusState } from '@/cubits/updateBookingStatusCubit';
-import { BookingsModel } from '@/data/model/bookingsModel';
+import { BookingsModel, type NewBookingSchedule } from '@/data/model/bookingsModel';
 import type { ProofItem } from '@/data/model/proofMedia';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
 import {
@@ -25,6 +25,7 @@ import {
   CustomText,
 } from '@/ui/widgets';
 import { withOpacity } from '@/ui/widgets/kitStyle';
+import { useToastClearance } from '@/ui/widgets/overlayStore';
 import { MessageType } from '@/utils/messageType';
 import { StringExtension } from '@/utils/stringExtension';
 import { UiUtils } from '@/utils/uiUtils';
@@ -36,6 +37,7 @@ import { chatMessagesRoute, imagePreviewRoute } from './bookingRoutes';
 import { isNonZeroAmount, linePrice, priceText, shownDate, shownTime, totalWithoutTax } from './bookingFormat';
 import {
   buildUpdateRequest,
+  afterRefusal,
   entryForStatus,
   initialStatusFlowState,
   runStatusChange,
@@ -98,7 +100,7 @@ export function BookingDetails({ bookingsModel: booking }: BookingDetailsProps) 
   const providerDetailsCubit = useCubit(ProviderDetailsCubit);
   const [flow, store] = useStatusFlowStore();
   // The request this screen sent and still waits for; answers to anything else are not ours.
-  const pending = useRef<{ orderId: number; status: string } | null>(null);
+  const pending = useRef<{ orderId: number; status: string; schedule?: NewBookingSchedule } | null>(null);
   const inProgress = updateState.kind === 'UpdateBookingStatusInProgress';
 
   // After the first frame the selector shows the booking's own status.
@@ -130,16 +132,18 @@ export function BookingDetails({ bookingsModel: booking }: BookingDetailsProps) 
       pending.current = null;
       if (state.error === 'true') {
         void UiUtils.showMessage(t(state.message), MessageType.error);
-        store.set(withoutProofsOf(store.get(), state.status));
+        store.set(afterRefusal(booking, store.get(), state.status));
         return;
       }
       fetchBookingsCubit.updateBookingDetailsLocally({
         bookingId: String(state.orderId),
         status: state.status,
         proofUrls: state.data,
+        schedule: sent.schedule,
       });
-      // The list was reloaded meanwhile and no longer holds this record: update it here.
-      if (booking.status !== state.status) booking.applyStatusUpdate(state.status, state.data);
+      // The list may have been reloaded meanwhile and no longer hold this very record: update it
+      // here too (writing the same update twice changes nothing).
+      booking.applyStatusUpdate(state.status, state.data, sent.schedule);
       store.set(withoutProofsOf(store.get(), state.status));
       void UiUtils.showMessage(t('updatedSuccessfully'), MessageType.success);
     },
@@ -176,7 +180,11 @@ export function BookingDetails({ bookingsModel: booking }: BookingDetailsProps) 
     if (updateCubit.isInProgress) return;
     const request = buildUpdateRequest(booking, store.get());
     if (!request) return;
-    pending.current = { orderId: request.orderId, status: request.status };
+    pending.current = {
+      orderId: request.orderId,
+      status: request.status,
+      schedule: request.date && request.time ? { date: request.date, time: request.time } : undefined,
+    };
     void updateCubit.updateBookingStatus(request);
   }, [booking, store, updateCubit]);
 
@@ -644,15 +652,17 @@ function BottomBar({
   const colors = useAppColors();
   const { width } = useWindowDimensions();
   const buttonShare = Math.min(0.32, 140 / Math.max(width, 1));
+  const onLayout = useToastClearance();
   return (
     <View
+      onLayout={onLayout}
       style={[styles.bottomBar, { backgroundColor: colors.secondaryColor, paddingBottom: 10 + bottomInset }]}
       testID="booking-bottom-bar"
     >
       {flow.chosenDate && flow.chosenTime ? (
         <View style={styles.cellRow} testID="booking-chosen-schedule">
-          <TitleAndValue title="selectedDate" value={flow.chosenDate} testID="booking-chosen-date" />
-          <TitleAndValue title="selectedTime" value={flow.chosenTime} testID="booking-chosen-time" />
+          <TitleAndValue title="selectedDate" value={shownDate(flow.chosenDate)} testID="booking-chosen-date" />
+          <TitleAndValue title="selectedTime" value={shownTime(flow.chosenTime)} testID="booking-chosen-time" />
         </View>
       ) : null}
       <View style={styles.row}>

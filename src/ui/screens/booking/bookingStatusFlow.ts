@@ -172,3 +172,19 @@ export function withoutProofsOf(state: StatusFlowState, status: string): Partial
   if (!isProofStatus(status)) return {};
   return { proofs: { ...state.proofs, [status]: [] } };
 }
+
+/**
+ * After the server refused a status: the selector goes back to the booking's
+ * own status, and a new attempt starts afresh (the schedule is picked and the
+ * completion code asked again; the refused status's proofs are spent).
+ */
+export function afterRefusal(booking: BookingsModel, state: StatusFlowState, status: string): Partial<StatusFlowState> {
+  return {
+    ...withoutProofsOf(state, status),
+    shownStatus: entryForStatus(booking.status),
+    lastChosenStatus: undefined,
+    typedCompletionCode: undefined,
+    chosenDate: undefined,
+    chosenTime: undefined,
+  };
+}

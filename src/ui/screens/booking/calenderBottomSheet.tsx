@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useCubitListener, useWatch } from '@/app/cubitHooks';
+import { useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { FixedColors, useAppColors } from '@/app/theme';
 import { TimeSlotCubit, type TimeSlotState } from '@/cubits/timeSlotCubit';
@@ -23,7 +23,6 @@ import {
   weekdayKeys,
   type CalendarDay,
 } from '@/utils/calendarDays';
-import { MessageType } from '@/utils/messageType';
 import { StringExtension } from '@/utils/stringExtension';
 import { UiUtils } from '@/utils/uiUtils';
 
@@ -96,11 +95,8 @@ export function CalenderBottomSheet({ advanceBookingDays, now }: CalenderBottomS
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useCubitListener(cubit, (next) => {
-    if (next.kind === 'TimeSlotFetchSuccess' && next.error && next.date === selectedDay.dateText) {
-      void UiUtils.showMessage(next.message, MessageType.warning);
-    }
-  });
+  // A day without free time says so once, in place of its slots (no toast over the sheet's
+  // buttons); the message belongs to its day and goes when another day is picked.
 
   const onDayTap = (day: CalendarDay) => {
     if (day.dateText === selectedDay.dateText) return;
@@ -298,7 +294,7 @@ function SlotArea({ state, day, selectedSlotIndex, selectedTime, onSlotTap, onCu
           child={
             <View style={[styles.slot, { borderColor: colors.accentColor, backgroundColor: 'transparent' }]}>
               <CustomText
-                text={selectedTime ?? t('addSlot')}
+                text={selectedTime === undefined ? t('addSlot') : timeLabel(selectedTime)}
                 color={colors.accentColor}
                 fontSize={13}
                 textAlign="center"

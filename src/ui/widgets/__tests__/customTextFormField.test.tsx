@@ -47,8 +47,17 @@ describe('validation', () => {
     expect(screen.getByTestId('name-error')).toHaveTextContent('Please fill in this field');
     expect(screen.getByTestId('mail-error')).toHaveTextContent('Enter a valid e-mail address');
 
+    // An error follows the text once shown: gone as soon as the value is valid, before any new validate().
     await fireEvent.changeText(screen.getByTestId('name'), 'Abebe');
+    expect(screen.queryByTestId('name-error')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('mail'), 'abebe@zentrova');
+    expect(screen.getByTestId('mail-error')).toHaveTextContent('Enter a valid e-mail address');
     await fireEvent.changeText(screen.getByTestId('mail'), 'abebe@zentrova.test');
+    expect(screen.queryByTestId('mail-error')).toBeNull();
+    // A cleared error does not come back while typing; the next validate() decides.
+    await fireEvent.changeText(screen.getByTestId('name'), '');
+    expect(screen.queryByTestId('name-error')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('name'), 'Abebe');
     await act(async () => {
       valid = formKey.validate();
     });

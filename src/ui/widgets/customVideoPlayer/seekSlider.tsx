@@ -4,6 +4,7 @@ import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } 
 import { FixedColors } from '@/app/theme';
 
 import { withOpacity } from '../kitStyle';
+import { layoutDirection } from '../layoutDirection';
 
 type SeekSliderProps = {
   /** Whole seconds. */
@@ -56,7 +57,8 @@ export function SeekSlider({ value, max, thumbColor, onChange, onTouchWhileHidde
   const ratio = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
   return (
     <View
-      style={styles.touchArea}
+      {...ltr}
+      style={[styles.touchArea, ltr.style]}
       onLayout={onLayout}
       testID={testID}
       accessibilityRole="adjustable"
@@ -84,9 +86,11 @@ export function SeekSlider({ value, max, thumbColor, onChange, onTouchWhileHidde
   );
 }
 
+// Media time runs left to right in every language.
+const ltr = layoutDirection('ltr');
+
 const styles = StyleSheet.create({
-  // Media time runs left to right in every language.
-  touchArea: { width: '100%', height: 24, justifyContent: 'center', direction: 'ltr' },
+  touchArea: { width: '100%', height: 24, justifyContent: 'center' },
   track: { height: trackHeight, width: '100%', overflow: 'hidden' },
   played: { height: trackHeight },
   thumb: {

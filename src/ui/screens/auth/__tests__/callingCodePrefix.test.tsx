@@ -64,7 +64,8 @@ describe('calling-code prefix', () => {
     await cubit.loadAllCountryCode();
     await renderAuth(<CallingCodePrefix />, [cubitEntry(CountryCodeCubit, () => cubit)]);
 
-    await fireEvent.press(screen.getByTestId('calling-code-open'));
+    // The calling code beside the flag opens the picker too.
+    await fireEvent.press(screen.getByTestId('calling-code-code'));
     expect(nav.push).toHaveBeenCalledWith(countryCodePickerRoute);
     // What the picker does while it is open.
     await act(async () => {

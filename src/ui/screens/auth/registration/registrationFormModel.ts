@@ -110,6 +110,9 @@ export function workingDaysOf(list: readonly WorkingDay[] | undefined): WorkingD
   });
 }
 
+/** A record's count: absent, blank or the server's "null" give none. */
+const hasNumber = (text: string | undefined) => text !== undefined && text.trim() !== '' && text.trim() !== 'null';
+
 /** The fields as the record gives them: absent values start empty. */
 export function initialFormValues(details: ProviderDetails): RegistrationFormValues {
   const user = details.user;
@@ -129,7 +132,9 @@ export function initialFormValues(details: ProviderDetails): RegistrationFormVal
       visitingCharges: shown(provider?.visitingCharges),
       serviceRange: serviceRange === undefined || serviceRange === 'null' ? '' : serviceRange,
       advanceBookingDays: shown(provider?.advanceBookingDays),
-      numberOfMembers: shown(provider?.numberOfMembers),
+      // The members field is locked for an individual: without a number in the record it holds
+      // "1", as choosing "Individual" does, or the page could never be passed.
+      numberOfMembers: isIndividual && !hasNumber(provider?.numberOfMembers) ? '1' : shown(provider?.numberOfMembers),
       bankName: shown(bank?.bankName),
       bankCode: shown(bank?.bankCode),
       accountName: shown(bank?.accountName),

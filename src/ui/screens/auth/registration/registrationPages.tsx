@@ -181,7 +181,10 @@ export function Form1({ form }: { form: RegistrationPagesHandle }) {
       <View style={styles.documents}>
         {documents.map(([label, key, stored]) => (
           <View key={key} style={styles.document}>
-            <CustomText text={t(label)} color={colors.blackColor} fontSize={12} textAlign="center" maxLines={1} />
+            {/* The label wraps (never cut off); the boxes below line up however many lines it takes. */}
+            <View style={styles.documentLabel}>
+              <CustomText text={t(label)} color={colors.blackColor} fontSize={12} textAlign="center" />
+            </View>
             <CustomSizedBox height={5} />
             <ImageSlot
               testID={`registration-${key}`}
@@ -424,6 +427,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   documents: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 10 },
   document: { width: 100, alignItems: 'center' },
+  documentLabel: { flexGrow: 1, justifyContent: 'flex-end', alignSelf: 'stretch' },
   pair: { flexDirection: 'row', gap: 10 },
   currency: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   currencyDivider: { width: 1, height: 20 },

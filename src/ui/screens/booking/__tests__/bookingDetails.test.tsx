@@ -137,7 +137,7 @@ describe('BookingDetails', () => {
     expect(screen.getByTestId('booking-details-status')).toHaveTextContent('Confirmed');
   });
 
-  test("a wrong completion code is refused with the server's message and the typed code is kept", async () => {
+  test("a refused completion code shows the server's message, the selector returns to the booking's status and a new attempt asks again", async () => {
     await renderDetails();
     await chooseStatus('completed');
     await fireEvent.press(await screen.findByTestId('proof-done'));
@@ -153,10 +153,16 @@ describe('BookingDetails', () => {
     await fireEvent.press(screen.getByTestId('booking-update-submit'));
     expect(await screen.findByText('Invalid OTP')).toBeTruthy();
     expect(lastUpdate()).toEqual({ order_id: '1004', customer_id: '501', status: 'completed', otp: '4821' });
+    expect(screen.getByTestId('booking-status-select')).toHaveTextContent('Started');
+    expect(screen.getByTestId('booking-details-status')).toHaveTextContent('Started');
+
+    // A press on "update" now never resends the refused code.
+    await fireEvent.press(screen.getByTestId('booking-update-submit'));
+    await waitFor(() => expect(lastUpdate()).toEqual({ order_id: '1004', customer_id: '501', status: 'started' }));
 
     await chooseStatus('completed');
     await fireEvent.press(await screen.findByTestId('proof-done'));
-    expect((await screen.findByTestId('booking-otp-input')).props.value).toBe('4821');
+    expect((await screen.findByTestId('booking-otp-input')).props.value).toBe('');
   });
 
   test('photos picked for "started" go out with their media types and are cleared after success', async () => {
@@ -232,20 +238,27 @@ describe('BookingDetails', () => {
     await fireEvent.press(screen.getByTestId('reschedule-slot-10:00:00'));
     await fireEvent.press(screen.getByTestId('reschedule-submit'));
     await waitFor(() => expect(screen.queryByTestId('reschedule-sheet')).toBeNull());
-    expect(screen.getByTestId('booking-chosen-date')).toHaveTextContent(/^\d{4}-\d{2}-\d{2}$/);
-    // The slot's time as the server wrote it, which is also what is sent.
-    expect(screen.getByTestId('booking-chosen-time')).toHaveTextContent('10:00:00');
+    // Shown in the display forms of the rest of the booking; the server's texts are what is sent.
+    expect(screen.getByTestId('booking-chosen-date')).toHaveTextContent(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(screen.getByTestId('booking-chosen-time')).toHaveTextContent('10:00 AM');
     await fireEvent.press(screen.getByTestId('booking-update-submit'));
     const slotDays = post.mock.calls.filter(([, url]) => url === Api.getAvailableSlots).map(([p]) => p.date);
+    const day = String(slotDays.at(-1));
     await waitFor(() =>
       expect(lastUpdate()).toEqual({
         order_id: '1004',
         customer_id: '501',
         status: 'rescheduled',
-        date: slotDays.at(-1),
+        date: day,
         time: '10:00:00',
       }),
     );
+    // The booking itself moves: the new day, the new start and an end that keeps its 90 minutes.
+    await screen.findByText('Updated successfully.');
+    const [year, month, date] = day.split('-');
+    expect(screen.getByTestId('booking-service-date')).toHaveTextContent(`${date}/${month}/${year}`);
+    expect(within(screen.getByTestId('booking-schedule')).getByText('10:00 AM')).toBeTruthy();
+    expect(within(screen.getByTestId('booking-schedule')).getByText('11:30 AM')).toBeTruthy();
   });
 
   test('a slot chosen on one day does not survive a change of day; taken slots ignore taps', async () => {
@@ -294,13 +307,39 @@ describe('BookingDetails', () => {
 
     const customTile = () => screen.getByTestId('reschedule-custom-time');
 
+    test('a day without free time says so once, in the sheet, and the message goes with the day', async () => {
+      post.mockImplementation(async (parameter: JsonMap, url: string) => {
+        if (url !== Api.getAvailableSlots) return { error: false, message: 'ok', data: [] };
+        return parameter.date === post.mock.calls.find(([, u]) => u === Api.getAvailableSlots)?.[0].date
+          ? { error: true, message: 'There is no free time left on this day.', data: { all_slots: [] } }
+          : { error: false, message: 'ok', data: { all_slots: [{ time: '10:00:00', is_available: 1 }] } };
+      });
+      await renderDetails({ status: 'confirmed' });
+      await chooseStatus('rescheduled');
+      expect(await screen.findByTestId('reschedule-slots-message')).toBeTruthy();
+      expect(screen.getAllByText('There is no free time left on this day.')).toHaveLength(1);
+      expect(screen.queryByTestId('toast-slot')).toBeNull();
+      await fireEvent.press(screen.getByTestId('reschedule-day-1'));
+      await screen.findByTestId('reschedule-slot-10:00:00');
+      expect(screen.queryByText('There is no free time left on this day.')).toBeNull();
+    });
+
+    test('toasts are drawn above the update bar', async () => {
+      await renderDetails({ status: 'awaiting' });
+      await act(async () => {
+        screen.getByTestId('booking-bottom-bar').props.onLayout({ nativeEvent: { layout: { height: 120 } } });
+      });
+      await fireEvent.press(screen.getByTestId('booking-update-submit'));
+      expect(await screen.findByTestId('toast-slot')).toHaveStyle({ bottom: 125 });
+    });
+
     test('a tap outside after choosing a slot keeps the choice, like "select"', async () => {
       await renderDetails({ status: 'confirmed' });
       await chooseStatus('rescheduled');
       await fireEvent.press(await screen.findByTestId('reschedule-slot-10:00:00'));
       await fireEvent.press(screen.getAllByTestId('sheet-barrier').at(-1)!);
       await waitFor(() => expect(screen.queryByTestId('reschedule-sheet')).toBeNull());
-      expect(screen.getByTestId('booking-chosen-time')).toHaveTextContent('10:00:00');
+      expect(screen.getByTestId('booking-chosen-time')).toHaveTextContent('10:00 AM');
       expect(screen.getByTestId('booking-status-select')).toHaveTextContent('Rescheduled');
     });
 
@@ -324,7 +363,7 @@ describe('BookingDetails', () => {
       await fireEvent.press(screen.getByTestId('reschedule-slot-10:00:00'));
       const slotText = () => within(screen.getByTestId('reschedule-slot-10:00:00')).getByText('10:00 AM');
       expect(slotText()).toHaveStyle({ color: '#ffffffff' });
-      expect(customTile()).toHaveTextContent('10:00:00');
+      expect(customTile()).toHaveTextContent('10:00 AM');
 
       await fireEvent.press(customTile());
       await fireEvent.changeText(await screen.findByTestId('time-picker-hour'), '02');
@@ -332,12 +371,12 @@ describe('BookingDetails', () => {
       await fireEvent.press(screen.getByTestId('time-picker-pm'));
       await fireEvent.press(within(screen.getByTestId('time-picker-footer')).getByTestId('confirm-button'));
       await waitFor(() => expect(screen.queryByTestId('time-picker')).toBeNull());
-      expect(customTile()).toHaveTextContent('14:30:00');
+      expect(customTile()).toHaveTextContent('02:30 PM');
       // No slot stays highlighted: the free slot is drawn like any other again.
       expect(slotText()).not.toHaveStyle({ color: '#ffffffff' });
       await fireEvent.press(screen.getByTestId('reschedule-submit'));
       await waitFor(() => expect(screen.queryByTestId('reschedule-sheet')).toBeNull());
-      expect(screen.getByTestId('booking-chosen-time')).toHaveTextContent('14:30:00');
+      expect(screen.getByTestId('booking-chosen-time')).toHaveTextContent('02:30 PM');
     });
   });
 

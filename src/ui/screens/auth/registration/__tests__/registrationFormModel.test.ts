@@ -45,6 +45,18 @@ describe('starting values', () => {
     expect(values.membersLocked).toBe(locked);
   });
 
+  test.each([
+    ['0', '', '1'],
+    ['0', undefined, '1'],
+    ['0', 'null', '1'],
+    ['0', '3', '3'],
+    ['1', '', ''],
+    ['1', '6', '6'],
+  ])('type %p with members %p starts the (locked for "0") members field at %p', (type, members, shown) => {
+    const record = serverRecord(members === undefined ? { type } : { type, number_of_members: members });
+    expect(initialFormValues(record).fields.numberOfMembers).toBe(shown);
+  });
+
   test('a record with five days starts Saturday and Sunday closed from 09:00 to 18:00; bad times take the default', () => {
     const five = [0, 1, 2, 3, 4].map(
       (i) => new WorkingDay({ day: 'x', isOpen: 1, startTime: i === 2 ? 'soon' : '08:30:15', endTime: '17:45:00' }),

@@ -1,0 +1,174 @@
+import type { Page } from '@playwright/test';
+
+import { expect, sandboxUrl, signIn, test } from './fixtures';
+
+async function openShell(page: Page, email?: string, password?: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  await signIn(page, email, password);
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Every drawer entry that opens a page, with the back control of the page it opens. */
+const drawerPages: readonly (readonly [string, string])[] = [
+  ['drawer-categories', 'page-not-found-back'],
+  ['drawer-promocode', 'page-not-found-back'],
+  ['drawer-chat', 'page-not-found-back'],
+  ['drawer-job-requests', 'job-requests-back'],
+  ['drawer-subscriptions', 'page-not-found-back'],
+  ['drawer-cash-collection', 'page-not-found-back'],
+  ['drawer-settlement-history', 'page-not-found-back'],
+  ['drawer-withdrawal-requests', 'page-not-found-back'],
+  ['drawer-booking-payments', 'page-not-found-back'],
+  ['drawer-contact-us', 'contact-back'],
+  ['drawer-about-us', 'app-setting-back'],
+  ['drawer-privacy-policy', 'app-setting-back'],
+  ['drawer-terms', 'app-setting-back'],
+];
+
+type Booking = { id: string; status: string; customer: string };
+
+async function bookingsOf(status: string): Promise<Booking[]> {
+  const login = new FormData();
+  login.append('email', 'demo@zentrova.test');
+  login.append('password', 'Demo@1234');
+  const { token } = (await (
+    await fetch(`${sandboxUrl}/partner/api/v1/login`, { method: 'POST', body: login })
+  ).json()) as {
+    token: string;
+  };
+  const query = new FormData();
+  for (const [key, value] of Object.entries({ limit: '10', offset: '0', status, order: 'DESC' }))
+    query.append(key, value);
+  const answer = (await (
+    await fetch(`${sandboxUrl}/partner/api/v1/get_orders`, {
+      method: 'POST',
+      body: query,
+      headers: { Authorization: `Bearer ${token}` },
+    })
+  ).json()) as { data: { data: Booking[] } };
+  return answer.data.data;
+}
+
+async function chooseStatus(page: Page, status: string): Promise<void> {
+  await page.getByTestId('booking-status-select').click();
+  await page.getByTestId(`booking-status-option-${status}`).click();
+  await page.getByTestId('booking-status-confirm').click();
+}
+
+test.describe('no dead ends', () => {
+  test('every drawer entry and chat button opens a page with a way back to the shell', async ({ page }) => {
+    test.setTimeout(120_000);
+    await openShell(page);
+    for (const [entry, back] of drawerPages) {
+      await page.getByTestId('drawer-open').click();
+      await page.getByTestId(entry).click();
+      await expect(page.getByTestId(back), entry).toBeVisible();
+      await page.getByTestId(back).click();
+      await expect(page.getByTestId('drawer-open'), entry).toBeVisible();
+    }
+
+    // The chat of the contact page, of a booking card and of the booking details.
+    await page.getByTestId('drawer-open').click();
+    await page.getByTestId('drawer-contact-us').click();
+    await page.getByTestId('contact-chat').click();
+    await page.getByTestId('page-not-found-back').click();
+    await expect(page.getByTestId('contact-screen')).toBeVisible();
+    await page.getByTestId('contact-back').click();
+
+    await page.getByTestId('bottom-tab-1').click();
+    const chat = page.locator('[data-testid^="booking-chat-"]').first();
+    await chat.click();
+    await expect(page.getByTestId('page-not-found')).toBeVisible();
+    await page.getByTestId('page-not-found-back').click();
+    await expect(page.getByTestId('booking-list')).toBeVisible();
+    await page.locator('[data-testid^="booking-card-"]').first().click();
+    await page.getByTestId('booking-details-chat').click();
+    await page.getByTestId('page-not-found-back').click();
+    await expect(page.getByTestId('booking-details')).toBeVisible();
+  });
+
+  test('a new individual provider gets past page 2 with one member', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    await signIn(page, 'pending@zentrova.test', 'Pending@1234');
+    await page.waitForTimeout(1_000);
+    await page.reload();
+    await expect(page.getByTestId('registration-form')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('registration-next').click();
+    await expect(page.getByTestId('registration-numberOfMembers')).toHaveValue('1');
+    await expect(page.getByTestId('registration-numberOfMembers')).not.toBeEditable();
+    await page.getByTestId('registration-visitingCharges').fill('10');
+    await page.getByTestId('registration-serviceRange').fill('15');
+    await page.getByTestId('registration-advanceBookingDays').fill('7');
+    await page.getByTestId('registration-about').fill('Pipes and taps.');
+    await page.getByTestId('registration-next').click();
+    // Page 3 (the long description) shows: page 2 was accepted.
+    await expect(page.getByTestId('registration-page-indicator')).toContainText('3');
+  });
+
+  test('a rescheduled booking shows its new day and time, and leaves the awaiting list without a reload', async ({
+    page,
+    sandbox,
+  }) => {
+    const [awaiting] = await bookingsOf('awaiting');
+    await openShell(page);
+    await page.getByTestId('bottom-tab-1').click();
+    await page.getByTestId('booking-filter-awaiting').click();
+    await page.getByTestId(`booking-card-${awaiting!.id}`).click();
+    await chooseStatus(page, 'rescheduled');
+    let chosen = false;
+    for (let day = 1; day < 7 && !chosen; day++) {
+      await page.getByTestId(`reschedule-day-${day}`).click();
+      const free = page.locator('[data-testid^="reschedule-slot-"]:not([aria-disabled="true"])');
+      await page.waitForTimeout(300);
+      if ((await free.count()) > 0) {
+        await free.first().click();
+        chosen = true;
+      }
+    }
+    expect(chosen).toBe(true);
+    await page.getByTestId('reschedule-submit').click();
+    await page.getByTestId('booking-update-submit').click();
+    await expect.poll(async () => (await sandbox.requestsTo('update_order_status')).at(-1)?.status).toBe(200);
+    const sent = (await sandbox.requestsTo('update_order_status')).at(-1)!;
+    const [year, month, date] = sent.fields.date!.split('-');
+    const shownDate = `${date}/${month}/${year}`;
+    await expect(page.getByTestId('booking-service-date')).toHaveText(shownDate);
+    await expect(page.getByTestId('booking-chosen-date')).toHaveText(shownDate);
+    await expect(page.getByTestId('booking-chosen-time')).toHaveText(/^\d{2}:\d{2} (AM|PM)$/);
+    await page.getByTestId('booking-details-back').click();
+    // Rescheduled: no longer awaiting, so it left the awaiting list without a reload.
+    await expect(page.getByTestId('booking-list')).toBeVisible();
+    await expect(page.getByTestId(`booking-card-${awaiting!.id}`)).toHaveCount(0);
+    // The app asked for the first page of the list once: it was not reloaded.
+    expect(
+      (await sandbox.requestsTo('get_orders')).filter(
+        (r) => r.fields.status === 'awaiting' && r.fields.offset === '0' && r.headers.origin !== undefined,
+      ),
+    ).toHaveLength(1);
+  });
+
+  test('after a refused change the selector shows the real status and a new attempt asks for the code again', async ({
+    page,
+    sandbox,
+  }) => {
+    const [confirmed] = await bookingsOf('confirmed');
+    await openShell(page);
+    await page.getByTestId('bottom-tab-1').click();
+    await page.getByTestId('booking-filter-confirmed').click();
+    await page.getByTestId(`booking-card-${confirmed!.id}`).click();
+    await chooseStatus(page, 'completed');
+    await page.getByTestId('proof-done').click();
+    await page.getByTestId('booking-otp-input').fill('000000');
+    await page.getByTestId('booking-otp-dialog').getByTestId('confirm-button').click();
+    await expect(page.getByTestId('booking-status-select')).toContainText(/completed/i);
+    await page.getByTestId('booking-update-submit').click();
+    await expect.poll(async () => (await sandbox.requestsTo('update_order_status')).length).toBe(1);
+    await expect(page.getByTestId('booking-status-select')).toContainText(/confirmed/i);
+    await expect(page.getByTestId('booking-details-status')).toContainText(/confirmed/i);
+    await chooseStatus(page, 'completed');
+    await page.getByTestId('proof-done').click();
+    await expect(page.getByTestId('booking-otp-input')).toHaveValue('');
+  });
+});
