@@ -1,4 +1,5 @@
 // Test-only control path (/__control/...): reset, request log, switches, e-mail codes, extra bookings.
+import { applySubscriptionControl, subscriptionLog } from './routes/subscriptions.ts';
 import { addServices } from './catalogue.ts';
 import type { BookingFactory } from './seed.ts';
 import type { CodeEntry, CodeKind, FailureSwitch, MalformedSwitch, SandboxState, Switches } from './state.ts';
@@ -20,6 +21,8 @@ export const CONTROL_ROUTES = [
   'GET /__control/codes?email=address',
   'POST /__control/codes/expire',
   'POST /__control/seed-bookings',
+  'POST /__control/subscriptions',
+  'GET /__control/subscriptions',
   'POST /__control/seed-services',
 ];
 
@@ -187,6 +190,15 @@ export function handleControl(
       state.extraBookingsSeeded += added.length;
       return { status: 200, body: { added: added.length, total: state.bookings.length } };
     }
+
+    case 'POST /__control/subscriptions': {
+      if (!isObject(body)) return bad('send a JSON object');
+      const problem = applySubscriptionControl(state, body);
+      return problem ? bad(problem) : { status: 200, body: subscriptionLog(state) };
+    }
+
+    case 'GET /__control/subscriptions':
+      return { status: 200, body: subscriptionLog(state) };
 
     case 'POST /__control/seed-services': {
       const count = isObject(body) ? body.count : undefined;

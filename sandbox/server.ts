@@ -9,6 +9,7 @@ import { routes } from './routes/index.ts';
 import type { RouteContext, RouteResult, UploadedFile } from './routes/types.ts';
 import { buildSeed } from './seed.ts';
 import { SandboxState, type RequestLogEntry } from './state.ts';
+import { paypalHelpPage, paypalPage } from './routes/subscriptions.ts';
 import { UPLOADS_PREFIX, UploadStore, withOrigin } from './uploads.ts';
 
 export const API_PREFIX = '/partner/api/v1/';
@@ -197,6 +198,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         bookings: seed.bookings,
         account,
         accessToken,
+        origin,
       });
     } catch (error) {
       console.error(`sandbox: ${endpoint} failed`, error);
@@ -283,6 +285,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         serveUpload(req, res, path);
       } else if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
         await handleControlRequest(req, res, url);
+      } else if (path === '/paypal/checkout' || path === '/paypal/help') {
+        const html = path === '/paypal/help' ? paypalHelpPage() : paypalPage(origin, API_PREFIX, url.searchParams);
+        send(res, 200, html, 'text/html; charset=utf-8');
       } else if (path === '/') {
         sendJson(res, 200, {
           name: 'Zentrova sandbox marketplace',

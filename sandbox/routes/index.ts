@@ -5,10 +5,12 @@ import { catalogueRoutes } from './catalogue.ts';
 import { earningsRoutes } from './earnings.ts';
 import { jobRequestRoutes } from './jobRequests.ts';
 import { settingsRoutes } from './settings.ts';
+import { subscriptionRoutes } from './subscriptions.ts';
 import type { RouteMap } from './types.ts';
 
 const areas: RouteMap[] = [authRoutes, settingsRoutes, bookingRoutes];
 areas.push(jobRequestRoutes);
+areas.push(subscriptionRoutes);
 areas.push(catalogueRoutes);
 areas.push(earningsRoutes);
 

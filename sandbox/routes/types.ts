@@ -23,6 +23,8 @@ export interface RouteContext {
   account: Account | null;
   /** The access token of the request, when one was accepted. */
   accessToken: string | null;
+  /** "http://host:port" as the client reached the server. */
+  origin: string;
 }
 
 export interface RouteResult {

@@ -111,10 +111,22 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ],
   ['/settlementHistoryScreen', pending],
   ['/successScreen', screen(() => import('@/ui/screens/auth/successScreen'), 'SuccessScreen')],
-  ['/subscriptionScreen', pending],
-  ['/paypalPaymentScreen', pending],
-  ['/subscriptionPaymentConfirmationScreen', pending],
-  ['/previousSubscriptions', pending],
+  ['/subscriptionScreen', screen(() => import('@/ui/screens/subscription/subscriptionsScreen'), 'SubscriptionsScreen')],
+  [
+    '/paypalPaymentScreen',
+    screen(() => import('@/ui/screens/subscription/payPalPaymentScreen'), 'PayPalPaymentScreen'),
+  ],
+  [
+    '/subscriptionPaymentConfirmationScreen',
+    screen(
+      () => import('@/ui/screens/subscription/subscriptionPaymentConfirmationScreen'),
+      'SubscriptionPaymentConfirmationScreen',
+    ),
+  ],
+  [
+    '/previousSubscriptions',
+    screen(() => import('@/ui/screens/subscription/subscriptionHistoryScreen'), 'SubscriptionHistoryScreen'),
+  ],
   ['/bookingPaymentDataScreen', pending],
   ['/contactUs', screen(() => import('@/ui/screens/contactUsScreen'), 'ContactUsScreen')],
   ['/chatMessages', pending],

@@ -1,12 +1,119 @@
+import { isJsonObject, ModelFormatError, type Json } from '@/data/model/jsonReaders';
+import { SubscriptionInformation } from '@/data/model/subscriptionInformation';
+import { SettingsRepository } from '@/data/repository/settingsRepository';
+import { SubscriptionsRepository } from '@/data/repository/subscriptionsRepository';
+import { errorText } from '@/utils/api';
+
 import { Cubit } from './cubit';
 
-// Holds its first state until its feature is built.
-export type AddSubscriptionTransactionState = { readonly kind: 'AddSubscriptionTransactionInitial' };
+export type AddSubscriptionTransactionSuccess = {
+  readonly kind: 'AddSubscriptionTransactionSuccess';
+  readonly transactionId: string;
+  readonly paymentMethodType: string;
+  readonly paypalPaymentURL: string;
+  readonly subscriptionAmount: string;
+  readonly subscriptionId: string;
+  readonly razorpayOrderId: string;
+  readonly status: string;
+  readonly subscriptionData: SubscriptionInformation;
+};
 
+export type AddSubscriptionTransactionState =
+  | { readonly kind: 'AddSubscriptionTransactionInitial' }
+  | { readonly kind: 'AddSubscriptionTransactionInProgress'; readonly subscriptionId: string }
+  | AddSubscriptionTransactionSuccess
+  | { readonly kind: 'AddSubscriptionTransactionFailure'; readonly errorMessage: string };
+
+/** The transaction a checkout charges and reports back on. */
+export type TransactionDetails = {
+  readonly subscriptionAmount: string;
+  readonly transactionId: string;
+  readonly subscriptionId: string;
+  readonly paymentMethodType: string;
+};
+
+export type AddSubscriptionTransactionRequest = {
+  readonly message: string;
+  /** Ask the server for a Razorpay order once the step is recorded. */
+  readonly isRazorpayOrderRequired: boolean;
+  readonly paymentType: string;
+  readonly status: string;
+  readonly subscriptionId: string;
+  readonly transactionId?: string;
+};
+
+function textOfValue(value: unknown, fallback: string): string {
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** Records one step of a purchase: its start with a gateway, then its outcome. */
 export class AddSubscriptionTransactionCubit extends Cubit<AddSubscriptionTransactionState> {
   static readonly key = 'AddSubscriptionTransactionCubit' as const;
 
-  constructor() {
+  constructor(
+    private readonly repository: SubscriptionsRepository = new SubscriptionsRepository(),
+    private readonly settingsRepository: SettingsRepository = new SettingsRepository(),
+  ) {
     super({ kind: 'AddSubscriptionTransactionInitial' });
+  }
+
+  async addSubscriptionTransaction(request: AddSubscriptionTransactionRequest): Promise<void> {
+    const { subscriptionId, paymentType, status } = request;
+    this.emit({ kind: 'AddSubscriptionTransactionInProgress', subscriptionId });
+    try {
+      const answer = await this.repository.addSubscriptionTransaction({
+        subscriptionId,
+        status,
+        transactionId: request.transactionId,
+        message: request.message,
+        type: paymentType,
+      });
+      if (answer.error) {
+        this.emit({ kind: 'AddSubscriptionTransactionFailure', errorMessage: answer.message || 'somethingWentWrong' });
+        return;
+      }
+      const paypalPaymentURL = answer.paypalPaymentURL ?? '';
+      if (typeof paypalPaymentURL !== 'string') throw new ModelFormatError('"paypal_link" is not a text');
+      const subscription = answer.subscriptionData ?? {};
+      if (!isJsonObject(subscription)) throw new ModelFormatError('"subscription_information" is not an object');
+      const transaction = answer.transactionData;
+      if (!isJsonObject(transaction)) throw new ModelFormatError('transaction answer has no "transaction"');
+      const id = (transaction as Json).id ?? '0';
+      if (typeof id !== 'string') throw new ModelFormatError('transaction "id" is not a text');
+      const subscriptionData = SubscriptionInformation.fromJson(subscription);
+      // The order is asked for only once the recorded step reads as a whole.
+      const razorpayOrderId =
+        paymentType === 'Razorpay' && request.isRazorpayOrderRequired
+          ? await this.settingsRepository.createRazorpayOrderId(subscriptionId)
+          : '';
+      this.emit({
+        kind: 'AddSubscriptionTransactionSuccess',
+        transactionId: id,
+        paymentMethodType: paymentType,
+        paypalPaymentURL,
+        subscriptionAmount: textOfValue((transaction as Json).amount, 'null'),
+        subscriptionId,
+        razorpayOrderId,
+        status,
+        subscriptionData,
+      });
+    } catch (error) {
+      const message = error instanceof ModelFormatError ? 'somethingWentWrong' : errorText(error);
+      this.emit({ kind: 'AddSubscriptionTransactionFailure', errorMessage: message });
+    }
+  }
+
+  getTransactionDetails(): TransactionDetails {
+    const state = this.state;
+    if (state.kind !== 'AddSubscriptionTransactionSuccess') {
+      return { subscriptionAmount: '0', transactionId: '0', subscriptionId: '0', paymentMethodType: '' };
+    }
+    return {
+      subscriptionAmount: state.subscriptionAmount,
+      transactionId: state.transactionId,
+      subscriptionId: state.subscriptionId,
+      paymentMethodType: state.paymentMethodType,
+    };
   }
 }

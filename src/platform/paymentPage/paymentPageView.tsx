@@ -1,0 +1,23 @@
+import React from 'react';
+import { WebView } from 'react-native-webview';
+
+import type { PaymentPageViewProps } from './types';
+
+/** The payment page in a web view: only http(s) navigations, no file access, every navigation asked first. */
+export function PaymentPageView({ url, onNavigation, backgroundColor, title, testID }: PaymentPageViewProps) {
+  return (
+    <WebView
+      testID={testID}
+      accessibilityLabel={title}
+      source={{ uri: url }}
+      style={{ flex: 1, backgroundColor }}
+      javaScriptEnabled
+      originWhitelist={['http://*', 'https://*']}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      setSupportMultipleWindows={false}
+      onShouldStartLoadWithRequest={(request) => onNavigation(request.url)}
+    />
+  );
+}
