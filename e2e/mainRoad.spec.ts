@@ -97,7 +97,9 @@ test.describe('the main road', () => {
     expect(refreshes).toHaveLength(1);
     expect(refreshes[0]?.headers.authorization).toBeUndefined();
     const settings = requests.filter((request) => request.endpoint === 'get_settings');
-    expect(settings.map((request) => request.status)).toEqual([401, 200]);
+    // The splash's settings call is refused once and repeated; the dashboard asks again afterwards.
+    expect(settings.map((request) => request.status).slice(0, 2)).toEqual([401, 200]);
+    expect(settings.slice(2).every((request) => request.status === 200)).toBe(true);
     expect(settings[1]?.headers.authorization).not.toBe(settings[0]?.headers.authorization);
   });
 

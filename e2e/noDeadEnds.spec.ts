@@ -11,15 +11,15 @@ async function openShell(page: Page, email?: string, password?: string): Promise
 
 /** Every drawer entry that opens a page, with the back control of the page it opens. */
 const drawerPages: readonly (readonly [string, string])[] = [
-  ['drawer-categories', 'page-not-found-back'],
+  ['drawer-categories', 'categories-back'],
   ['drawer-promocode', 'page-not-found-back'],
   ['drawer-chat', 'page-not-found-back'],
   ['drawer-job-requests', 'job-requests-back'],
-  ['drawer-subscriptions', 'page-not-found-back'],
-  ['drawer-cash-collection', 'page-not-found-back'],
-  ['drawer-settlement-history', 'page-not-found-back'],
-  ['drawer-withdrawal-requests', 'page-not-found-back'],
-  ['drawer-booking-payments', 'page-not-found-back'],
+  ['drawer-subscriptions', 'subscriptions-back'],
+  ['drawer-cash-collection', 'cash-collection-back'],
+  ['drawer-settlement-history', 'settlements-back'],
+  ['drawer-withdrawal-requests', 'withdrawals-back'],
+  ['drawer-booking-payments', 'booking-payments-back'],
   ['drawer-contact-us', 'contact-back'],
   ['drawer-about-us', 'app-setting-back'],
   ['drawer-privacy-policy', 'app-setting-back'],

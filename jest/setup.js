@@ -74,3 +74,9 @@ jest.mock('@/platform/quickActions/quickActions', () => {
 }
 // Screens do not wait for the app's font under Jest.
 jest.mock('@/app/fonts', () => ({ ...jest.requireActual('@/app/fonts'), useAppFontsSettled: () => true }));
+// Push messages and local notifications: the browser build's in-page stand-ins, which tests drive
+// through `pushDelivery` and `inPageNotifications`.
+jest.mock('@/platform/push/pushMessaging', () => jest.requireActual('@/platform/push/pushMessaging.web'));
+jest.mock('@/platform/localNotifications/localNotifications', () =>
+  jest.requireActual('@/platform/localNotifications/localNotifications.web'),
+);

@@ -1,8 +1,18 @@
 // Test-only control path (/__control/...): reset, request log, switches, e-mail codes, extra bookings.
 import { applySubscriptionControl, subscriptionLog } from './routes/subscriptions.ts';
 import { addServices } from './catalogue.ts';
+import { isPushType, PUSH_TYPES, pushData } from './push.ts';
 import type { BookingFactory } from './seed.ts';
-import type { CodeEntry, CodeKind, FailureSwitch, MalformedSwitch, SandboxState, Switches } from './state.ts';
+import type {
+  CodeEntry,
+  CodeKind,
+  FailureSwitch,
+  HoldSwitch,
+  MalformedSwitch,
+  SandboxState,
+  Switches,
+  ThrottleSwitch,
+} from './state.ts';
 import { isBookingStatus } from './state.ts';
 
 export interface ControlResult {
@@ -24,6 +34,7 @@ export const CONTROL_ROUTES = [
   'POST /__control/subscriptions',
   'GET /__control/subscriptions',
   'POST /__control/seed-services',
+  'GET /__control/push?type=name[&image=1][&url=link]',
 ];
 
 function codeView(entry: CodeEntry | undefined): Record<string, unknown> | null {
@@ -63,7 +74,30 @@ function readMalformed(value: unknown): MalformedSwitch | null | string {
   const endpoint = value.endpoint ?? null;
   if (!isCount(count)) return 'malformedNext.count must be a whole number';
   if (endpoint !== null && typeof endpoint !== 'string') return 'malformedNext.endpoint must be a text';
-  return count === 0 ? null : { count, endpoint };
+  const kind = value.kind ?? 'truncated';
+  if (kind !== 'truncated' && kind !== 'html') return 'malformedNext.kind must be "truncated" or "html"';
+  return count === 0 ? null : { count, endpoint, kind };
+}
+
+function readHold(value: unknown): HoldSwitch | null | string {
+  if (value === null) return null;
+  if (!isObject(value)) return 'holdNext must be an object or null';
+  const count = value.count ?? 1;
+  const { endpoint, ms } = value;
+  if (!isCount(count)) return 'holdNext.count must be a whole number';
+  if (typeof endpoint !== 'string' || endpoint === '') return 'holdNext.endpoint must be a text';
+  if (!isCount(ms) || ms > 120_000) return 'holdNext.ms must be a whole number from 0 to 120000';
+  return count === 0 ? null : { count, endpoint, ms };
+}
+
+function readThrottle(value: unknown): ThrottleSwitch | null | string {
+  if (value === null) return null;
+  if (!isObject(value)) return 'throttleBody must be an object or null';
+  const { bytesPerSecond } = value;
+  const endpoint = value.endpoint ?? null;
+  if (!isCount(bytesPerSecond) || bytesPerSecond < 1) return 'throttleBody.bytesPerSecond must be a positive number';
+  if (endpoint !== null && typeof endpoint !== 'string') return 'throttleBody.endpoint must be a text';
+  return { bytesPerSecond, endpoint };
 }
 
 /** Applies a switches body; answers an error text, or undefined when everything was applied. */
@@ -101,6 +135,18 @@ function applySwitches(state: SandboxState, body: Record<string, unknown>): stri
         next.malformedNext = read;
         break;
       }
+      case 'holdNext': {
+        const read = readHold(value);
+        if (typeof read === 'string') return read;
+        next.holdNext = read;
+        break;
+      }
+      case 'throttleBody': {
+        const read = readThrottle(value);
+        if (typeof read === 'string') return read;
+        next.throttleBody = read;
+        break;
+      }
       case 'expireAccessTokens':
         if (typeof value !== 'boolean') return 'expireAccessTokens must be true or false';
         expire = value;
@@ -121,6 +167,8 @@ export function handleControl(
   path: string,
   query: URLSearchParams,
   body: unknown,
+  /** The sandbox's own address, for links to its uploads. */
+  origin = '',
 ): ControlResult {
   const route = `${method} ${path.replace(/\/+$/, '')}`;
   switch (route) {
@@ -207,6 +255,16 @@ export function handleControl(
       }
       const added = addServices(state.catalogue, count as number);
       return { status: 200, body: { added, total: state.catalogue.services.length } };
+    }
+
+    case 'GET /__control/push': {
+      const type = query.get('type') ?? '';
+      if (!isPushType(type)) return bad(`type must be one of ${PUSH_TYPES.join(', ')}`);
+      const url = query.get('url');
+      return {
+        status: 200,
+        body: pushData(state, type, { origin, image: query.get('image') === '1', ...(url !== null ? { url } : {}) }),
+      };
     }
 
     default:

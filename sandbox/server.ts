@@ -47,17 +47,36 @@ const CORS_HEADERS: Record<string, string> = {
 
 class BodyTooLarge extends Error {}
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Reads a body; with `bytesPerSecond` it is read no faster, so the sender's upload slows down too. */
+async function readBody(req: IncomingMessage, bytesPerSecond = 0): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
+  const started = Date.now();
+  if (bytesPerSecond > 0) {
+    // Small socket buffers, so that holding back the reads holds back the sender.
+    req.socket.setNoDelay(true);
+  }
   for await (const chunk of req) {
     const buf = chunk as Buffer;
     size += buf.length;
     if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
     chunks.push(buf);
+    if (bytesPerSecond > 0) {
+      const due = started + (size / bytesPerSecond) * 1000;
+      const wait = due - Date.now();
+      if (wait > 0) {
+        req.pause();
+        await sleep(wait);
+        req.resume();
+      }
+    }
   }
   return Buffer.concat(chunks);
 }
+
+const CAPTIVE_PORTAL_PAGE =
+  '<!DOCTYPE html><html><head><title>Sign in to Wi-Fi</title></head>' +
+  '<body><h1>Welcome to Airport Free Wi-Fi</h1><p>Accept the terms to continue.</p></body></html>';
 
 function send(
   res: ServerResponse,
@@ -120,7 +139,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
     let body: Buffer;
     try {
-      body = await readBody(req);
+      const throttle = state.switches.throttleBody;
+      body = await readBody(req, throttle && matches(throttle.endpoint, endpoint) ? throttle.bytesPerSecond : 0);
     } catch (error) {
       if (error instanceof BodyTooLarge) answer(413, { error: true, message: 'The request is too large.' });
       else answer(400, { error: true, message: 'The request body could not be read.' });
@@ -153,7 +173,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       const malformed = switches.malformedNext;
       switches.malformedNext = malformed.count > 1 ? { ...malformed, count: malformed.count - 1 } : null;
       entry.status = 200;
-      send(res, 200, '{"error": false, "message": "Truncated answ', 'application/json; charset=utf-8');
+      if (malformed.kind === 'html') send(res, 200, CAPTIVE_PORTAL_PAGE, 'text/html; charset=utf-8');
+      else send(res, 200, '{"error": false, "message": "Truncated answ', 'application/json; charset=utf-8');
       return;
     }
 
@@ -204,6 +225,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       console.error(`sandbox: ${endpoint} failed`, error);
       answer(500, { error: true, message: 'Internal server error.' });
       return;
+    }
+    const hold = state.switches.holdNext;
+    if (hold && hold.endpoint === endpoint) {
+      // Already applied; only the answer is late.
+      state.switches.holdNext = hold.count > 1 ? { ...hold, count: hold.count - 1 } : null;
+      await sleep(hold.ms);
+      if (res.destroyed) return;
     }
     answer(result.status ?? 200, result.body);
   }
@@ -258,7 +286,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         }
       }
     }
-    const result = handleControl(state, seed.bookings, req.method ?? 'GET', url.pathname, url.searchParams, body);
+    const result = handleControl(
+      state,
+      seed.bookings,
+      req.method ?? 'GET',
+      url.pathname,
+      url.searchParams,
+      body,
+      url.origin,
+    );
     sendJson(res, result.status, result.body);
   }
 

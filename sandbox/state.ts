@@ -208,6 +208,21 @@ export interface FailureSwitch {
 export interface MalformedSwitch {
   count: number;
   endpoint: string | null;
+  /** "truncated" JSON (the default) or "html": a Wi-Fi sign-in page with status 200. */
+  kind: 'truncated' | 'html';
+}
+
+/** The next answers of one endpoint are held back for `ms` after the request was applied. */
+export interface HoldSwitch {
+  count: number;
+  endpoint: string;
+  ms: number;
+}
+
+/** Request bodies (of one endpoint, or all) are read at most this fast. */
+export interface ThrottleSwitch {
+  bytesPerSecond: number;
+  endpoint: string | null;
 }
 
 export interface Switches {
@@ -218,6 +233,8 @@ export interface Switches {
   demoMode: boolean;
   failNext: FailureSwitch | null;
   malformedNext: MalformedSwitch | null;
+  holdNext: HoldSwitch | null;
+  throttleBody: ThrottleSwitch | null;
   delayMs: number;
   /** get_statistics answers an empty "data" object. */
   statisticsEmptyData: boolean;
@@ -234,6 +251,8 @@ export function defaultSwitches(): Switches {
     demoMode: false,
     failNext: null,
     malformedNext: null,
+    holdNext: null,
+    throttleBody: null,
     delayMs: 0,
     statisticsEmptyData: false,
     statisticsNumberInText: false,

@@ -138,29 +138,30 @@ async function signedInPage(browser, appUrl) {
   return { context, page };
 }
 
-async function bookingsBench(browser, appUrl) {
+/** A shell tab's list: time to its first card after the tap, then frame times while scrolling it. */
+async function tabListBench(browser, appUrl, { tab, card, list }) {
   const firstPage = [];
   for (let i = 0; i < 3; i++) {
     const { context, page } = await signedInPage(browser, appUrl);
     const started = await page.evaluate(() => performance.now());
-    await page.getByTestId('bottom-tab-1').click();
-    await page.locator('[data-testid^="booking-card-"]').first().waitFor({ timeout: 30_000 });
+    await page.getByTestId(tab).click();
+    await page.locator(`[data-testid^="${card}"]`).first().waitFor({ timeout: 30_000 });
     firstPage.push((await page.evaluate(() => performance.now())) - started);
     await context.close();
   }
   const { context, page } = await signedInPage(browser, appUrl);
-  await page.getByTestId('bottom-tab-1').click();
-  await page.locator('[data-testid^="booking-card-"]').first().waitFor({ timeout: 30_000 });
+  await page.getByTestId(tab).click();
+  await page.locator(`[data-testid^="${card}"]`).first().waitFor({ timeout: 30_000 });
   // Scroll the list inside the page, a step every frame, paging in more as it
   // goes; frame times are taken by the page itself.
-  const frames = await page.evaluate(async () => {
-    const root = document.querySelector('[data-testid="booking-list"]');
+  const frames = await page.evaluate(async (listId) => {
+    const root = document.querySelector(`[data-testid="${listId}"]`);
     const candidates = root ? [root, ...root.querySelectorAll('div')] : [];
     const scroller = candidates.find((node) => {
       const style = getComputedStyle(node);
       return node.scrollHeight > node.clientHeight + 10 && /(auto|scroll)/.test(style.overflowY + style.overflow);
     });
-    if (!scroller) throw new Error('no scrolling element in the booking list');
+    if (!scroller) throw new Error(`no scrolling element in ${listId}`);
     const times = [];
     let last = await new Promise((resolve) => requestAnimationFrame(resolve));
     for (let i = 0; i < 600; i++) {
@@ -170,8 +171,8 @@ async function bookingsBench(browser, appUrl) {
       last = now;
     }
     return times;
-  });
-  const cards = await page.locator('[data-testid^="booking-card-"]').count();
+  }, list);
+  const cards = await page.locator(`[data-testid^="${card}"]`).count();
   await context.close();
   return { firstPage, frames, cards };
 }
@@ -221,13 +222,38 @@ try {
       body: JSON.stringify({ count: 500 }),
     });
     try {
-      const { firstPage, frames, cards } = await bookingsBench(browser, app.url);
+      const { firstPage, frames, cards } = await tabListBench(browser, app.url, {
+        tab: 'bottom-tab-1',
+        card: 'booking-card-',
+        list: 'booking-list',
+      });
       report.push(`bookings tab, first page rendered after the tap: median ${ms(median(firstPage))} (3 runs)`);
       report.push(
         `scrolling the bookings list (500 extra seeded; ${cards} cards mounted at the end): frame time median ${median(frames).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms`,
       );
     } catch (error) {
       report.push(`bookings benchmark skipped: ${error.message.split('\n')[0]}`);
+    }
+  }
+
+  if (!process.env.BENCH_SKIP_SERVICES) {
+    await fetch(`${sandboxUrl}/__control/seed-services`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: 470 }),
+    });
+    try {
+      const { firstPage, frames, cards } = await tabListBench(browser, app.url, {
+        tab: 'bottom-tab-2',
+        card: 'service-card-',
+        list: 'services-list',
+      });
+      report.push(`services tab, first page rendered after the tap: median ${ms(median(firstPage))} (3 runs)`);
+      report.push(
+        `scrolling the services list (500 seeded; ${cards} cards mounted at the end): frame time median ${median(frames).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms`,
+      );
+    } catch (error) {
+      report.push(`services benchmark skipped: ${error.message.split('\n')[0]}`);
     }
   }
 } finally {

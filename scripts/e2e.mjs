@@ -9,7 +9,14 @@ const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 
 if (!process.env.E2E_SKIP_BUILD) {
   const built = await run('expo', ['export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { EXPO_PUBLIC_API_BASE_URL: `${sandboxUrl}/partner/api/v1/`, EXPO_PUBLIC_APP_VERSION: '1.0.0' },
+    // A short request time limit, so the tests of slow and late answers need not wait 30 s.
+    env: {
+      EXPO_PUBLIC_API_BASE_URL: `${sandboxUrl}/partner/api/v1/`,
+      EXPO_PUBLIC_APP_VERSION: '1.0.0',
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '6000',
+      // The push test hook (window.__zentrovaPush) exists only in this build.
+      EXPO_PUBLIC_E2E_HOOKS: '1',
+    },
   });
   if (built !== 0) process.exit(built);
 }

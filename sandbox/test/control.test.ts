@@ -60,6 +60,37 @@ describe('control path and cross-origin access', () => {
     assert.equal((await c.post('get_settings', {}, false)).json.error, false);
   });
 
+  test('malformedNext with kind "html" answers a Wi-Fi sign-in page with status 200', async () => {
+    await c.control('switches', { malformedNext: { count: 1, kind: 'html', endpoint: 'get_settings' } });
+    const res = await fetch(`${c.sandbox.baseUrl}get_settings`, { method: 'POST' });
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /text\/html/);
+    assert.match(await res.text(), /^<!DOCTYPE html>/);
+    assert.equal((await c.control('switches', { malformedNext: { kind: 'xml' } })).status, 400);
+  });
+
+  test('holdNext applies the request at once and holds only its answer back', async () => {
+    await c.login();
+    await c.control('switches', { holdNext: { endpoint: 'get_orders', ms: 300 } });
+    const started = Date.now();
+    const held = c.post('get_orders', { limit: '1', offset: '0', status: '', order: 'DESC' });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const log = (await c.control('requests?endpoint=get_orders')).json as RequestLogEntry[];
+    assert.equal(log.length, 1, 'the request arrived before its answer');
+    assert.equal((await held).status, 200);
+    assert.ok(Date.now() - started >= 290);
+    const switches = (await c.control('switches')).json as { holdNext: unknown };
+    assert.equal(switches.holdNext, null, 'one answer held, then it stops');
+  });
+
+  test('throttleBody reads request bodies no faster than the given rate', async () => {
+    await c.control('switches', { throttleBody: { bytesPerSecond: 20_000, endpoint: 'contact_us_api' } });
+    const started = Date.now();
+    await c.post('contact_us_api', { name: 'A', email: 'a@b.test', subject: 's', message: 'x'.repeat(10_000) }, false);
+    assert.ok(Date.now() - started >= 400, 'about 10 kB at 20 kB/s');
+    assert.equal((await c.control('switches', { throttleBody: { bytesPerSecond: 0 } })).status, 400);
+  });
+
   test('maintenance, forced update, version and demo mode show in the settings; reset clears them', async () => {
     await c.control('switches', {
       maintenance: true,
@@ -127,5 +158,25 @@ describe('control path and cross-origin access', () => {
     const started = Date.now();
     await c.post('get_settings', {}, false);
     assert.ok(Date.now() - started >= 140);
+  });
+
+  test('push answers the text data map of each type for the seeded records, and refuses an unknown type', async () => {
+    const order = (await c.control('push?type=order&image=1')).json as Record<string, string>;
+    assert.equal(order.type, 'order');
+    assert.ok(order.image?.startsWith('http'));
+    const nested = JSON.parse(order.data ?? '') as Record<string, string>;
+    assert.equal(nested.image, order.image);
+    const chat = (await c.control('push?type=chat')).json as Record<string, string>;
+    assert.equal(chat.booking_id, nested.id);
+    assert.equal(chat.sender_type, '2');
+    for (const type of ['withdraw_request', 'url', 'settlement', 'provider_request_status']) {
+      const data = (await c.control(`push?type=${type}`)).json as Record<string, unknown>;
+      assert.equal(data.type, type);
+      assert.ok(Object.values(data).every((value) => typeof value === 'string'));
+      assert.equal(data.image, undefined);
+    }
+    const link = (await c.control('push?type=url&url=javascript:alert(1)')).json as Record<string, string>;
+    assert.equal(link.url, 'javascript:alert(1)');
+    assert.equal((await c.control('push?type=promo')).status, 400);
   });
 });

@@ -43,6 +43,13 @@ export const AppNavigator = {
   canPop(): boolean {
     return rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack();
   },
+  /** The route table's name of the top route (a not-yet-built screen keeps the name it was opened with). */
+  currentRouteName(): string | undefined {
+    if (!rootNavigatorKey.isReady()) return undefined;
+    const route = rootNavigatorKey.getCurrentRoute();
+    const params = route?.params as { routeName?: unknown } | undefined;
+    return typeof params?.routeName === 'string' ? params.routeName : route?.name;
+  },
   currentName(): string | undefined {
     return rootNavigatorKey.isReady() ? rootNavigatorKey.getCurrentRoute()?.name : undefined;
   },

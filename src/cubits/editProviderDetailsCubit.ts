@@ -1,5 +1,6 @@
 import { fileNameOf, mediaTypeOf } from '@/data/model/proofMedia';
-import type { ProviderDetails } from '@/data/model/providerDetails';
+import { isJsonObject } from '@/data/model/jsonReaders';
+import { ProviderDetails } from '@/data/model/providerDetails';
 import { AuthRepository, messageFromApi } from '@/data/repository/authRepository';
 import { errorText, FilePart, type JsonMap } from '@/utils/api';
 
@@ -14,8 +15,21 @@ export type EditProviderDetailsSuccess = {
 };
 export type EditProviderDetailsFailure = { readonly kind: 'EditProviderDetailsFailure'; readonly errorMessage: string };
 
+/**
+ * The save got no answer, so it may have been applied: the provider's record
+ * was loaded again (undefined when that failed too).
+ */
+export type EditProviderDetailsOutcomeUnknown = {
+  readonly kind: 'EditProviderDetailsOutcomeUnknown';
+  readonly providerDetails: ProviderDetails | undefined;
+};
+
 export type EditProviderDetailsState =
-  EditProviderDetailsInitial | EditProviderDetailsInProgress | EditProviderDetailsSuccess | EditProviderDetailsFailure;
+  | EditProviderDetailsInitial
+  | EditProviderDetailsInProgress
+  | EditProviderDetailsSuccess
+  | EditProviderDetailsFailure
+  | EditProviderDetailsOutcomeUnknown;
 
 /** Files picked in this run, by their local path; browser picks carry their bytes this way. */
 export type PickedFiles = ReadonlyMap<string, FilePart>;
@@ -70,6 +84,10 @@ export class EditProviderDetailsCubit extends Cubit<EditProviderDetailsState> {
     this.emit({ kind: 'EditProviderDetailsInProgress' });
     try {
       const result = await this.repository.registerProvider(profileRequestBody(providerDetails, picked));
+      if (result.outcomeUnknown) {
+        this.emit({ kind: 'EditProviderDetailsOutcomeUnknown', providerDetails: await this.reloadDetails() });
+        return;
+      }
       const { error, message } = result;
       if (typeof error !== 'boolean') throw new Error('somethingWentWrong');
       const text = message === undefined || message === null ? '' : messageFromApi(message);
@@ -80,6 +98,16 @@ export class EditProviderDetailsCubit extends Cubit<EditProviderDetailsState> {
       }
     } catch (failure) {
       this.emit({ kind: 'EditProviderDetailsFailure', errorMessage: errorText(failure) });
+    }
+  }
+
+  /** The provider's record as the server has it now, or undefined when it cannot be had. */
+  private async reloadDetails(): Promise<ProviderDetails | undefined> {
+    try {
+      const answer = await this.repository.getProviderDetails();
+      return isJsonObject(answer.data) ? ProviderDetails.fromJson(answer.data) : undefined;
+    } catch {
+      return undefined;
     }
   }
 }

@@ -11,7 +11,16 @@ export type RegisterProviderSuccess = {
   readonly requiresVerification: boolean;
   readonly email: string | undefined;
 };
-export type RegisterProviderFailure = { readonly kind: 'RegisterProviderFailure'; readonly errorMessage: string };
+export type RegisterProviderFailure = {
+  readonly kind: 'RegisterProviderFailure';
+  readonly errorMessage: string;
+  /**
+   * The earlier try with this e-mail got no answer and this one was refused:
+   * the account was most likely created by that try, so signing in (and
+   * verifying the e-mail) is the way on.
+   */
+  readonly offerSignIn?: boolean;
+};
 
 export type RegisterProviderState =
   RegisterProviderInitial | RegisterProviderInProgress | RegisterProviderSuccess | RegisterProviderFailure;
@@ -26,11 +35,17 @@ export class RegisterProviderCubit extends Cubit<RegisterProviderState> {
     return this.state.kind === 'RegisterProviderInProgress';
   }
 
+  /** The e-mail of the last try that got no answer. */
+  private unansweredEmail: string | undefined;
+
   /** Sends the fields; a call made while one is running is ignored. */
   async registerProvider(parameter: JsonMap): Promise<void> {
     if (this.isInProgress) return;
     this.emit({ kind: 'RegisterProviderInProgress' });
     const result = await this.repository.registerProvider(parameter);
+    const sentEmail = parameter.email === undefined || parameter.email === null ? '' : String(parameter.email);
+    const retriedAfterNoAnswer = this.unansweredEmail !== undefined && this.unansweredEmail === sentEmail;
+    this.unansweredEmail = result.outcomeUnknown ? sentEmail : undefined;
     const { error, message } = result;
     const requiresVerification = result.requiresVerification === true;
     const text = message === undefined || message === null ? '' : messageFromApi(message);
@@ -41,7 +56,11 @@ export class RegisterProviderCubit extends Cubit<RegisterProviderState> {
         return;
       }
       if (error) {
-        this.emit({ kind: 'RegisterProviderFailure', errorMessage: text === '' ? 'somethingWentWrong' : text });
+        this.emit({
+          kind: 'RegisterProviderFailure',
+          errorMessage: text === '' ? 'somethingWentWrong' : text,
+          ...(retriedAfterNoAnswer && !result.outcomeUnknown ? { offerSignIn: true } : {}),
+        });
         return;
       }
     }

@@ -1,5 +1,5 @@
 import { SettingsRepository } from '@/data/repository/settingsRepository';
-import { isRefusal } from '@/utils/api';
+import { isRefusal, OutcomeUnknownException } from '@/utils/api';
 
 import { Cubit } from './cubit';
 
@@ -7,7 +7,9 @@ export type SendQueryToAdminState =
   | { readonly kind: 'SendQueryToAdminInitialState' }
   | { readonly kind: 'SendQueryToAdminInProgressState' }
   | { readonly kind: 'SendQueryToAdminSuccessState'; readonly message: string }
-  | { readonly kind: 'SendQueryToAdminFailureState' };
+  | { readonly kind: 'SendQueryToAdminFailureState' }
+  /** No answer came: the message may have been delivered. */
+  | { readonly kind: 'SendQueryToAdminOutcomeUnknownState' };
 
 /** Sends the contact form's query to the marketplace's administrators. */
 export class SendQueryToAdminCubit extends Cubit<SendQueryToAdminState> {
@@ -31,8 +33,9 @@ export class SendQueryToAdminCubit extends Cubit<SendQueryToAdminState> {
         return;
       }
       this.emit({ kind: 'SendQueryToAdminSuccessState', message: answer.message });
-    } catch {
-      this.emit({ kind: 'SendQueryToAdminFailureState' });
+    } catch (error) {
+      if (error instanceof OutcomeUnknownException) this.emit({ kind: 'SendQueryToAdminOutcomeUnknownState' });
+      else this.emit({ kind: 'SendQueryToAdminFailureState' });
     }
   }
 }

@@ -1,6 +1,7 @@
 import { ModelFormatError } from '@/data/model/jsonReaders';
 import { BookingsRepository, type UpdateBookingStatusRequest } from '@/data/repository/bookingsRepository';
-import { errorText, isRefusalFlag } from '@/utils/api';
+import type { BookingsModel } from '@/data/model/bookingsModel';
+import { errorText, isRefusalFlag, OutcomeUnknownException } from '@/utils/api';
 
 import { Cubit } from './cubit';
 
@@ -16,9 +17,33 @@ export type UpdateBookingStatusSuccess = {
   readonly data: readonly unknown[];
 };
 export type UpdateBookingStatusFailure = { readonly kind: 'UpdateBookingStatusFailure'; readonly errorMessage: string };
+/**
+ * The update got no answer (a time-out or a lost connection): the server may
+ * have applied it. While `checking`, the booking is being looked up again;
+ * when that fails too, nothing more may be sent until `recheck` succeeds.
+ */
+export type UpdateBookingStatusOutcomeUnknown = {
+  readonly kind: 'UpdateBookingStatusOutcomeUnknown';
+  readonly orderId: number;
+  readonly status: string;
+  readonly checking: boolean;
+  readonly errorMessage: string;
+};
+/** The booking as the server has it after an update of unknown outcome; undefined when it was not found. */
+export type UpdateBookingStatusRechecked = {
+  readonly kind: 'UpdateBookingStatusRechecked';
+  readonly orderId: number;
+  readonly status: string;
+  readonly booking: BookingsModel | undefined;
+};
 
 export type UpdateBookingStatusState =
-  UpdateBookingStatusInitial | UpdateBookingStatusInProgress | UpdateBookingStatusSuccess | UpdateBookingStatusFailure;
+  | UpdateBookingStatusInitial
+  | UpdateBookingStatusInProgress
+  | UpdateBookingStatusSuccess
+  | UpdateBookingStatusFailure
+  | UpdateBookingStatusOutcomeUnknown
+  | UpdateBookingStatusRechecked;
 
 /**
  * The answer's "error" as one of three texts: a missing flag stays "null",
@@ -41,11 +66,27 @@ export class UpdateBookingStatusCubit extends Cubit<UpdateBookingStatusState> {
     super({ kind: 'UpdateBookingStatusInitial' });
   }
 
+  /** What to look up again after an update of unknown outcome. */
+  private recheckOf: { orderId: number; status: string; statuses: readonly string[] } | undefined;
+
+  /** True while an update runs, and until its unknown outcome has been checked. */
   get isInProgress(): boolean {
-    return this.state.kind === 'UpdateBookingStatusInProgress';
+    return (
+      this.state.kind === 'UpdateBookingStatusInProgress' || this.state.kind === 'UpdateBookingStatusOutcomeUnknown'
+    );
   }
 
-  async updateBookingStatus(request: UpdateBookingStatusRequest): Promise<void> {
+  /** True when an update's outcome is still unknown and the check of it failed. */
+  get needsRecheck(): boolean {
+    return this.state.kind === 'UpdateBookingStatusOutcomeUnknown' && !this.state.checking;
+  }
+
+  /**
+   * Sends one update. `previousStatus`, the status the screen showed, is
+   * where the booking is looked for first should the outcome be unknown.
+   */
+  async updateBookingStatus(request: UpdateBookingStatusRequest, previousStatus?: string): Promise<void> {
+    if (this.isInProgress) return;
     this.emit({ kind: 'UpdateBookingStatusInProgress' });
     try {
       const answer = await this.repository.updateBookingStatus(request);
@@ -63,7 +104,39 @@ export class UpdateBookingStatusCubit extends Cubit<UpdateBookingStatusState> {
         data: Array.isArray(data) ? data : [],
       });
     } catch (error) {
+      if (error instanceof OutcomeUnknownException) {
+        const statuses = [request.status, ...(previousStatus ? [previousStatus] : []), ''];
+        this.recheckOf = { orderId: request.orderId, status: request.status, statuses };
+        await this.runRecheck(errorText(error));
+        return;
+      }
       this.emit({ kind: 'UpdateBookingStatusFailure', errorMessage: errorText(error) });
+    }
+  }
+
+  /** Looks the booking up again after an update of unknown outcome whose check failed. */
+  async recheck(): Promise<void> {
+    if (!this.needsRecheck) return;
+    await this.runRecheck(this.state.kind === 'UpdateBookingStatusOutcomeUnknown' ? this.state.errorMessage : '');
+  }
+
+  private async runRecheck(errorMessage: string): Promise<void> {
+    const target = this.recheckOf;
+    if (!target) return;
+    const { orderId, status, statuses } = target;
+    this.emit({ kind: 'UpdateBookingStatusOutcomeUnknown', orderId, status, checking: true, errorMessage });
+    try {
+      const booking = await this.repository.findBooking(String(orderId), statuses);
+      this.recheckOf = undefined;
+      this.emit({ kind: 'UpdateBookingStatusRechecked', orderId, status, booking });
+    } catch (error) {
+      this.emit({
+        kind: 'UpdateBookingStatusOutcomeUnknown',
+        orderId,
+        status,
+        checking: false,
+        errorMessage: errorText(error),
+      });
     }
   }
 }

@@ -1,4 +1,5 @@
 import { SettingsRepository } from '@/data/repository/settingsRepository';
+import { isRefusal } from '@/utils/api';
 
 import { Cubit } from './cubit';
 
@@ -21,6 +22,11 @@ export class UpdateFCMCubit extends Cubit<UpdateFCMState> {
     this.emit({ kind: 'UpdateFCMInProgress' });
     try {
       const answer = await this.repository.updateFCM();
+      // A refusal is not a success, though the logout goes on either way.
+      if (isRefusal(answer, { absentMeansSuccess: true })) {
+        this.emit({ kind: 'UpdateFCMFailure' });
+        return;
+      }
       const message = answer.message;
       this.emit({
         kind: 'UpdateFCMSuccess',

@@ -11,8 +11,16 @@ export const svgXmlByPath: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"> <path d="M4 12 H19.5 M13.5 5.5 L20 12 L13.5 18.5" fill="none" stroke="#003E64" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/> </svg>',
   'assets/images/svg/booking.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect x="3.5" y="5" width="17" height="15.5" rx="2" fill="none" stroke="#238C7A" stroke-width="1.8"/><path d="M3.5 10h17M8 3v4M16 3v4M8 14h3M8 17h6" fill="none" stroke="#238C7A" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  'assets/images/svg/delete.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"> <path d="M4 7 H20 M9.5 7 V4.5 H14.5 V7 M6.5 7 L7.5 20 H16.5 L17.5 7 M10.5 11 V16.5 M13.5 11 V16.5" fill="none" stroke="#003E64" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/> </svg>',
+  'assets/images/svg/document.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"> <path d="M6 3 H14 L19 8 V21 H6 Z" fill="none" stroke="#003E64" stroke-width="1.7" stroke-linejoin="round"/> <path d="M14 3 V8 H19 M9 12.5 H16 M9 16 H16" fill="none" stroke="#003E64" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"/> </svg>',
   'assets/images/svg/dr_chat.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#238C7A" d="M12 3C6.9 3 2.75 6.58 2.75 11c0 2.07.92 3.96 2.43 5.38-.14 1.33-.62 2.63-1.42 3.72a.75.75 0 0 0 .72 1.18c2.04-.28 3.72-1.03 4.93-1.87.82.2 1.69.31 2.59.31 5.1 0 9.25-3.58 9.25-8S17.1 3 12 3Zm0 14.5c-.85 0-1.66-.11-2.41-.32a.75.75 0 0 0-.64.11c-.86.62-1.93 1.17-3.17 1.48.45-.86.73-1.8.82-2.77a.75.75 0 0 0-.26-.63C4.98 14.23 4.25 12.68 4.25 11c0-3.53 3.42-6.5 7.75-6.5s7.75 2.97 7.75 6.5-3.42 6.5-7.75 6.5ZM8 10a1 1 0 1 0 0 2 1 1 0 0 0 0-2Zm4 0a1 1 0 1 0 0 2 1 1 0 0 0 0-2Zm4 0a1 1 0 1 0 0 2 1 1 0 0 0 0-2Z"/></svg>',
+  'assets/images/svg/edit.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"> <path d="M4 20 L4.8 16.2 L15.6 5.4 a2 2 0 0 1 2.8 0 L18.6 5.6 a2 2 0 0 1 0 2.8 L7.8 19.2 Z" fill="none" stroke="#003E64" stroke-width="1.8" stroke-linejoin="round"/> <path d="M13.8 7.2 L16.8 10.2" fill="none" stroke="#003E64" stroke-width="1.8" stroke-linecap="round"/> </svg>',
+  'assets/images/svg/filter.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"> <path d="M4 6 H20 M7 12 H17 M10 18 H14" fill="none" stroke="#003E64" stroke-width="2.2" stroke-linecap="round"/> </svg>',
   'assets/images/svg/home.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M3.5 10.5 12 3.5l8.5 7V20a1 1 0 0 1-1 1h-5v-6h-5v6h-5a1 1 0 0 1-1-1z" fill="none" stroke="#238C7A" stroke-width="1.8" stroke-linejoin="round"/></svg>',
   'assets/images/svg/image_icon.svg':
@@ -39,4 +47,18 @@ export const svgXmlByPath: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10" viewBox="0 0 10 10"> <path d="M1 3 L5 8 L9 3 Z" fill="#238C7A"/> </svg>',
   'assets/images/svg/splashLogo.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="220" viewBox="0 0 240 220"> <rect x="70" y="8" width="100" height="100" rx="28" fill="#FFFFFF" fill-opacity="0.16"/> <rect x="80" y="18" width="80" height="80" rx="22" fill="#FFFFFF"/> <path d="M101 40 H139 L109 76 H139" fill="none" stroke="#238C7A" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/> <circle cx="146" cy="34" r="6" fill="#2DD4BF"/> <text x="120" y="156" text-anchor="middle" font-family="sans-serif" font-size="34" font-weight="700" letter-spacing="1" fill="#FFFFFF">Zentrova</text> <text x="120" y="190" text-anchor="middle" font-family="sans-serif" font-size="18" font-weight="400" letter-spacing="6" fill="#FFFFFF" fill-opacity="0.85">PROVIDER</text> </svg>',
+  'assets/images/svg/ttl_booking.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect x="3.5" y="5" width="17" height="15.5" rx="2" fill="none" stroke="#238C7A" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M3.5 10h17M8 3v4M16 3v4M8.5 15l2.2 2.2 4.8-4.7" fill="none" stroke="#238C7A" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/images/svg/ttl_booking_white.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect x="3.5" y="5" width="17" height="15.5" rx="2" fill="none" stroke="#238C7A" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M3.5 10h17M8 3v4M16 3v4M8.5 15l2.2 2.2 4.8-4.7" fill="none" stroke="#238C7A" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/images/svg/ttl_cancel.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="8.5" fill="none" stroke="#238C7A" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M9 9l6 6M15 9l-6 6" fill="none" stroke="#238C7A" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/images/svg/ttl_cancel_white.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="8.5" fill="none" stroke="#238C7A" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M9 9l6 6M15 9l-6 6" fill="none" stroke="#238C7A" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/images/svg/ttl_earning.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect x="3" y="6" width="18" height="14" rx="2" fill="none" stroke="#238C7A" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M3 10h18M15.5 15h2.5M7 3.5h10" fill="none" stroke="#238C7A" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/images/svg/ttl_earning_white.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect x="3" y="6" width="18" height="14" rx="2" fill="none" stroke="#238C7A" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M3 10h18M15.5 15h2.5M7 3.5h10" fill="none" stroke="#238C7A" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/images/svg/ttl_services.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M14.5 4.5a4 4 0 0 0-4.9 5.1L4 15.2 6.8 18l5.6-5.6a4 4 0 0 0 5.1-4.9l-2.4 2.4-2.4-.6-.6-2.4z" fill="none" stroke="#238C7A" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M14 15l4.5 4.5M16 13l4.5 4.5" fill="none" stroke="#238C7A" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
 };

@@ -25,6 +25,43 @@ function registerWith(answer: Partial<RegisterResult> | (() => Promise<RegisterR
 }
 
 describe('RegisterProviderCubit', () => {
+  test('a retry refused after a try that got no answer offers the sign-in path', async () => {
+    const answers: Partial<RegisterResult>[] = [
+      { error: true, message: 'somethingWentWrong', outcomeUnknown: true },
+      { error: true, message: 'This e-mail address is already registered.' },
+    ];
+    const { cubit, states } = registerWith(async () => ({
+      providerDetails: new ProviderDetails(),
+      message: undefined,
+      error: undefined,
+      ...answers.shift(),
+    }));
+    await cubit.registerProvider(fields);
+    expect(states.at(-1)).toEqual({ kind: 'RegisterProviderFailure', errorMessage: 'somethingWentWrong' });
+    await cubit.registerProvider(fields);
+    expect(states.at(-1)).toEqual({
+      kind: 'RegisterProviderFailure',
+      errorMessage: 'This e-mail address is already registered.',
+      offerSignIn: true,
+    });
+  });
+
+  test('a refusal after an answered try, or for another e-mail, is a plain failure', async () => {
+    const answers: Partial<RegisterResult>[] = [
+      { error: true, message: 'somethingWentWrong', outcomeUnknown: true },
+      { error: true, message: 'This e-mail address is already registered.' },
+    ];
+    const { cubit, states } = registerWith(async () => ({
+      providerDetails: new ProviderDetails(),
+      message: undefined,
+      error: undefined,
+      ...answers.shift(),
+    }));
+    await cubit.registerProvider(fields);
+    await cubit.registerProvider({ ...fields, email: 'other@zentrova.test' });
+    expect(states.at(-1)).not.toHaveProperty('offerSignIn');
+  });
+
   test.each<[string, Partial<RegisterResult>, RegisterProviderState]>([
     [
       'accepted, waiting for the e-mail code',

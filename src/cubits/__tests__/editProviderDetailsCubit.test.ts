@@ -1,6 +1,6 @@
 import { ProviderDetails, ProviderInformation, UserDetails } from '@/data/model/providerDetails';
 import { AuthRepository } from '@/data/repository/authRepository';
-import { Api, ApiException, FilePart } from '@/utils/api';
+import { Api, ApiException, FilePart, OutcomeUnknownException } from '@/utils/api';
 
 import { EditProviderDetailsCubit, profileRequestBody } from '../editProviderDetailsCubit';
 
@@ -41,6 +41,19 @@ describe('profile request body', () => {
 });
 
 describe('EditProviderDetailsCubit', () => {
+  test('a save that got no answer reloads the record the server has instead of failing', async () => {
+    const post = jest.spyOn(Api, 'post').mockImplementation(async (_fields, url) => {
+      if (url === Api.registerProvider) throw new OutcomeUnknownException('somethingWentWrong');
+      return { error: false, data: { user: { id: '7', username: 'saved-on-server' }, provder_information: {} } };
+    });
+    const cubit = new EditProviderDetailsCubit();
+    await cubit.editProviderDetails(record());
+    expect(post.mock.calls.map(([, url]) => url)).toEqual([Api.registerProvider, Api.getUserInfo]);
+    const state = cubit.state;
+    if (state.kind !== 'EditProviderDetailsOutcomeUnknown') throw new Error(`unexpected ${state.kind}`);
+    expect(state.providerDetails?.user?.username).toBe('saved-on-server');
+  });
+
   test('sends the body to "register" without the token and answers the server record', async () => {
     const post = jest.spyOn(Api, 'post').mockResolvedValue({
       error: false,

@@ -1,5 +1,5 @@
 import { SendQueryToAdminCubit, type SendQueryToAdminState } from '@/cubits/sendQueryToAdminCubit';
-import { Api, ApiException } from '@/utils/api';
+import { Api, ApiException, OutcomeUnknownException } from '@/utils/api';
 
 let post: jest.SpyInstance;
 
@@ -26,6 +26,13 @@ describe('SendQueryToAdminCubit', () => {
       true,
     );
     expect(Api.sendQuery).toMatch(/contact_us_api$/);
+  });
+
+  test('a query that got no answer may have been delivered: it is not reported as failed', async () => {
+    post.mockRejectedValue(new OutcomeUnknownException('somethingWentWrong'));
+    expect((await send()).at(-1)).toEqual({ kind: 'SendQueryToAdminOutcomeUnknownState' });
+    post.mockRejectedValue(new ApiException('internalServerError'));
+    expect((await send()).at(-1)).toEqual({ kind: 'SendQueryToAdminFailureState' });
   });
 
   test('an accepted query ends in success with the server message', async () => {

@@ -160,8 +160,11 @@ describe('UpdateFCMCubit', () => {
     expect(cubit.state).toEqual({ kind: 'UpdateFCMSuccess', message: 'Push token updated.' });
   });
 
-  it('turns any failure into UpdateFCMFailure', async () => {
-    post.mockRejectedValue(new ApiException('noInternetFound'));
+  it.each([
+    ['a lost connection', () => post.mockRejectedValue(new ApiException('noInternetFound'))],
+    ['a refusal', () => post.mockResolvedValue({ error: true, message: 'Unauthorized' })],
+  ])('turns %s into UpdateFCMFailure', async (_case, answer) => {
+    answer();
     const cubit = new UpdateFCMCubit();
     await cubit.updateFCMId();
     expect(cubit.state).toEqual({ kind: 'UpdateFCMFailure' });

@@ -3,7 +3,7 @@ import { isJsonObject } from '@/data/model/jsonReaders';
 import { ProviderDetails } from '@/data/model/providerDetails';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { phoneAuth as defaultPhoneAuth, type PhoneAuth } from '@/platform/phoneAuth/phoneAuth';
-import { Api, ApiException, errorText, isRefusal, tokenText, type JsonMap } from '@/utils/api';
+import { Api, ApiException, errorText, isRefusal, OutcomeUnknownException, tokenText, type JsonMap } from '@/utils/api';
 
 /** The answer of `loginUser`. */
 export type LoginResult = {
@@ -20,6 +20,8 @@ export type RegisterResult = {
   readonly message: unknown;
   readonly error: unknown;
   readonly requiresVerification?: boolean;
+  /** The request got no answer (a time-out or a lost connection): the server may have applied it. */
+  readonly outcomeUnknown?: boolean;
 };
 
 /** "message" and "error" as the server sent them (or the folded failure). */
@@ -179,7 +181,12 @@ export class AuthRepository {
         isJsonObject(data) && Object.keys(data).length > 0 ? readDetails(data) : new ProviderDetails();
       return { providerDetails, message: answer.message, error: answer.error, requiresVerification };
     } catch (error) {
-      return { message: errorText(error), error: true, providerDetails: new ProviderDetails() };
+      return {
+        message: errorText(error),
+        error: true,
+        providerDetails: new ProviderDetails(),
+        outcomeUnknown: error instanceof OutcomeUnknownException,
+      };
     }
   }
 

@@ -70,6 +70,38 @@ export class BookingsRepository {
     return new DataOutput<BookingsModel>(readTotal(answer), bookings);
   }
 
+  /**
+   * Looks one booking up again after a status update whose outcome is not
+   * known: through the bookings of each given status in turn ("" for all),
+   * a hundred at a time, at most `maxPages` pages each. Answers undefined
+   * when it is in none of them.
+   */
+  async findBooking(
+    orderId: string,
+    statuses: readonly string[],
+    { maxPages = 10 }: { maxPages?: number } = {},
+  ): Promise<BookingsModel | undefined> {
+    const pageSize = 100;
+    for (const status of new Set(statuses)) {
+      for (let page = 0; page < maxPages; page++) {
+        const parameter: JsonMap = {
+          limit: String(pageSize),
+          offset: String(page * pageSize),
+          status,
+          order: 'DESC',
+        };
+        const answer = await Api.post(parameter, Api.getBookings, true);
+        const data = answer.data;
+        const list = isJsonObject(data) ? data.data : undefined;
+        if (!Array.isArray(list) || list.length === 0) break;
+        const found = list.find((item: unknown) => isJsonObject(item) && String(item.id) === orderId);
+        if (found !== undefined) return BookingsModel.fromJson(found as Json);
+        if (list.length < pageSize || (page + 1) * pageSize >= readTotal(answer)) break;
+      }
+    }
+    return undefined;
+  }
+
   async getAllTimeSlots(date: string): Promise<DataOutput<TimeSlotModel, Json>> {
     const answer = await Api.post({ date }, Api.getAvailableSlots, true);
     const data = answer.data;

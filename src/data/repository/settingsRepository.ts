@@ -32,6 +32,7 @@ export class SettingsRepository {
       const answer = await Api.post(parameter, Api.sendQuery, true);
       return messageAndError(answer);
     } catch (error) {
+      if (error instanceof ApiException) throw error;
       throw new ApiException(errorText(error));
     }
   }

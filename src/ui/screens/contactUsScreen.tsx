@@ -201,6 +201,9 @@ export function ContactUsScreen() {
     Keyboard.dismiss();
     if (next.kind === 'SendQueryToAdminFailureState') {
       void UiUtils.showMessage(t('weCouldntSendYourRequestPleaseTryAgainLater'), MessageType.error);
+    } else if (next.kind === 'SendQueryToAdminOutcomeUnknownState') {
+      // No answer came: the message may be with the team already. The fields stay.
+      void UiUtils.showMessage(t('contactOutcomeUnknown'), MessageType.warning);
     } else if (next.kind === 'SendQueryToAdminSuccessState') {
       for (const controller of [name, email, subject, message]) controller.clear();
       void UiUtils.showMessage(t('yourRequestHasBeenSuccessfullySent'), MessageType.success);

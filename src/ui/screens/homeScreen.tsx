@@ -1,70 +1,245 @@
-import React, { useRef, type ComponentRef } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { Suspense, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWatch } from '@/app/cubitHooks';
+import { useCubit, useWatch } from '@/app/cubitHooks';
+import { AppNavigator } from '@/app/navigation';
 import { useTranslate } from '@/app/localization';
-import { useAppColors } from '@/app/theme';
+import { useAppColors, useTheme } from '@/app/theme';
+import { FetchStatisticsCubit } from '@/cubits/fetchStatisticsCubit';
+import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
-import { CustomInkWellContainer, CustomSizedBox, CustomSvgPicture, CustomText } from '@/ui/widgets';
+import type { ProviderDetails } from '@/data/model/providerDetails';
+import type { StatisticsModel } from '@/data/model/statisticsModel';
+import { CategoryPieChart, MonthlyEarningBarChart } from '@/ui/widgets/charts/lazyCharts';
+import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
+import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
+import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
+import { CustomText } from '@/ui/widgets/customText';
+import { CustomTweenAnimation } from '@/ui/widgets/customTweenAnimation';
+import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { withOpacity } from '@/ui/widgets/kitStyle';
+import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
+import { AppGlobals } from '@/utils/constants';
+import { useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
-import { bottomNavigationBarGlobalKey, companyNameOf } from './mainActivityState';
+import { EarningsIcon, type EarningsIconName } from './earningsIcons';
+import { bottomNavigationBarGlobalKey } from './mainActivityState';
 import { useTabScrollHandle, type TabScrollRef } from './tabScrollHandle';
 
-const shortcuts = [
-  { tab: 1, icon: 'booking', label: 'bookingTab' },
-  { tab: 2, icon: 'services', label: 'serviceTab' },
-  { tab: 3, icon: 'reviews', label: 'reviewsTab' },
-] as const;
+export const dashboardTeal = '#238C7A';
+const gradientEnd = '#004D40';
+const white = '#FFFFFF';
+const sectionGap = 14;
+
+/** The name the greeting shows: the company, else the user name as it is, else the brand. */
+export function dashboardCompanyName(details: ProviderDetails): string {
+  const company = details.providerInformation?.companyName;
+  if (company !== undefined && company !== null && company.trim() !== '' && company !== 'null') return company.trim();
+  // The record writes a missing name as "null".
+  const username = details.user?.username;
+  return username === undefined || username === null || username === 'null' ? 'Zentrova Provider' : username;
+}
+
+/** A figure's text as a number: absent, blank or unreadable gives 0. */
+export function parseStat(text: string | undefined): number {
+  const value = (text ?? '').trim();
+  if (value === '') return 0;
+  const number = Number(value);
+  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(value) && Number.isFinite(number) ? number : 0;
+}
+
+type StatCard = {
+  readonly imgName: string;
+  readonly title: string;
+  readonly imgColor?: string;
+  readonly showCurrencyIcon: boolean;
+};
+
+function figureOf(statistics: StatisticsModel, position: number): string | undefined {
+  return [statistics.totalOrders, statistics.totalCancelledOrders, statistics.totalServices, statistics.totalBalance][
+    position
+  ];
+}
+
+const shortcuts: readonly { label: string; icon: EarningsIconName; tab?: number; testID: string }[] = [
+  { label: 'bookingTab', icon: 'calendar', tab: 1, testID: 'home-shortcut-1' },
+  { label: 'serviceTab', icon: 'handyman', tab: 2, testID: 'home-shortcut-2' },
+  { label: 'reviewsTab', icon: 'starOutline', tab: 3, testID: 'home-shortcut-3' },
+  { label: 'cashCollection', icon: 'payments', testID: 'home-shortcut-cash' },
+];
 
 /** Selects another tab of the shell; does nothing while the shell is not shown. */
 function goToTab(index: number): void {
   bottomNavigationBarGlobalKey.currentState?.onItemTapped(index);
 }
 
-/** Tab 0 of the main shell: the dashboard. */
+/** Tab 0 of the main shell: the dashboard with the provider's figures and charts. */
 export function HomeScreen({ scrollControllerRef }: { scrollControllerRef?: TabScrollRef }) {
   const t = useTranslate();
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
-  const [{ providerDetails }] = useWatch(ProviderDetailsCubit);
+  useSystemUiOverlayStyle();
+  const [state, statisticsCubit] = useWatch(FetchStatisticsCubit);
+  const settingsCubit = useCubit(FetchSystemSettingsCubit);
   const scrollView = useRef<ComponentRef<typeof ScrollView>>(null);
   useTabScrollHandle(scrollControllerRef, scrollView);
+  // Whatever the app-wide holder held before this dashboard asked (an earlier sign-in) is not shown.
+  const [stateBefore] = useState(() => statisticsCubit.state);
+  const started = state !== stateBefore;
+
+  const load = () => {
+    void statisticsCubit.getStatistics();
+    void settingsCubit.getSettings({ isAnonymous: false });
+  };
+
+  useEffect(() => {
+    load();
+    // Once per life of the shell: the tab is kept alive.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const page = { backgroundColor: colors.primaryColor };
+  const content = [styles.content, { paddingBottom: insets.bottom + 16 }];
+
+  if (started && state.kind === 'FetchStatisticsFailure') {
+    return (
+      <View style={[styles.centred, page]} testID="home-screen">
+        <ErrorContainer testID="home-error" errorMessage={t(state.errorMessage)} onTapRetry={load} />
+      </View>
+    );
+  }
+
+  let body: React.ReactNode = null;
+  if (!started || state.kind === 'FetchStatisticsInProgress') body = <LoadingShimmer />;
+  else if (state.kind === 'FetchStatisticsSuccess') body = <Dashboard statistics={state.statistics} />;
 
   return (
-    <ScrollView
-      ref={scrollView}
-      style={{ backgroundColor: colors.primaryColor }}
-      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
-      testID="home-screen"
-    >
-      <CustomText
-        text={companyNameOf(providerDetails)}
-        color={colors.blackColor}
-        fontSize={22}
-        fontWeight="700"
-        maxLines={2}
-      />
-      <CustomSizedBox height={20} />
-      <View style={styles.shortcuts}>
+    <CustomRefreshIndicator
+      onRefreshCallback={load}
+      child={
+        <ScrollView ref={scrollView} style={page} contentContainerStyle={content} testID="home-screen">
+          {body}
+        </ScrollView>
+      }
+    />
+  );
+}
+
+function LoadingShimmer() {
+  return (
+    <ShimmerLoadingContainer
+      child={
+        <View style={styles.sections} testID="home-loading">
+          <CustomShimmerContainer height={78} />
+          <View style={styles.grid}>
+            {[0, 1, 2, 3].map((index) => (
+              <View key={index} style={styles.gridCell}>
+                <CustomShimmerContainer height={110} />
+              </View>
+            ))}
+          </View>
+          <CustomShimmerContainer height={88} />
+          <CustomShimmerContainer height={250} />
+        </View>
+      }
+    />
+  );
+}
+
+function Dashboard({ statistics }: { statistics: StatisticsModel }) {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const { appTheme } = useTheme();
+  const [{ providerDetails }] = useWatch(ProviderDetailsCubit);
+  const dark = appTheme === 'dark';
+  const cards: StatCard[] = [
+    { imgName: dark ? 'ttl_booking' : 'ttl_booking_white', title: t('totalBookingLbl'), showCurrencyIcon: false },
+    { imgName: dark ? 'ttl_cancel' : 'ttl_cancel_white', title: t('totalCancelLbl'), showCurrencyIcon: false },
+    {
+      imgName: 'ttl_services',
+      title: t('totalServicesLbl'),
+      imgColor: colors.accentColor,
+      showCurrencyIcon: false,
+    },
+    { imgName: dark ? 'ttl_earning' : 'ttl_earning_white', title: t('totalEarningLbl'), showCurrencyIcon: true },
+  ];
+  const island = [
+    styles.island,
+    { backgroundColor: colors.secondaryColor, borderColor: withOpacity(dashboardTeal, 0.15) },
+  ];
+  const sales = statistics.monthlyEarnings?.monthlySales;
+  const categories = statistics.caregories;
+
+  return (
+    <View style={styles.sections} testID="home-dashboard">
+      <LinearGradient
+        colors={[dashboardTeal, gradientEnd]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.greeting}
+        testID="home-greeting"
+      >
+        <CustomText
+          text={dashboardCompanyName(providerDetails)}
+          color={white}
+          fontSize={22}
+          fontWeight="700"
+          maxLines={1}
+          testID="home-company-name"
+        />
+        <CustomText text="Here's your business overview" color={white} fontSize={15} fontWeight="600" maxLines={2} />
+      </LinearGradient>
+
+      <View style={styles.grid} testID="home-stats">
+        {cards.map((card, position) => (
+          <View key={card.title} style={styles.gridCell}>
+            <View style={[island, styles.statCard]} testID={`home-stat-${position}`}>
+              <View style={[styles.tile, { backgroundColor: withOpacity(dashboardTeal, 0.12) }]}>
+                <CustomSvgPicture
+                  svgImage={card.imgName}
+                  color={card.imgColor ?? dashboardTeal}
+                  width={24}
+                  height={24}
+                />
+              </View>
+              <CustomText text={card.title} color={colors.lightGreyColor} fontSize={13} maxLines={1} />
+              <CustomTweenAnimation
+                endValue={parseStat(figureOf(statistics, position))}
+                builder={(value) => (
+                  <CustomText
+                    text={`${card.showCurrencyIcon ? (AppGlobals.systemCurrencySymbol ?? '') : ''}${Math.round(value)}`}
+                    color={colors.blackColor}
+                    fontSize={22}
+                    fontWeight="700"
+                    maxLines={1}
+                    testID={`home-stat-value-${position}`}
+                  />
+                )}
+              />
+            </View>
+          </View>
+        ))}
+      </View>
+
+      <View style={[island, styles.shortcuts]} testID="home-shortcuts">
         {shortcuts.map((shortcut) => (
           <CustomInkWellContainer
-            key={shortcut.tab}
-            onTap={() => goToTab(shortcut.tab)}
-            borderRadius={14}
-            style={[styles.shortcut, { backgroundColor: colors.secondaryColor }]}
-            testID={`home-shortcut-${shortcut.tab}`}
+            key={shortcut.label}
+            onTap={() => (shortcut.tab === undefined ? AppNavigator.push('cashCollection') : goToTab(shortcut.tab))}
+            borderRadius={12}
+            style={styles.shortcut}
+            testID={shortcut.testID}
             child={
               <View style={styles.shortcutInner}>
-                <View style={[styles.shortcutIcon, { backgroundColor: withOpacity(colors.accentColor, 0.12) }]}>
-                  <CustomSvgPicture svgImage={shortcut.icon} color={colors.accentColor} width={24} height={24} />
+                <View style={[styles.shortcutIcon, { backgroundColor: withOpacity(dashboardTeal, 0.12) }]}>
+                  <EarningsIcon name={shortcut.icon} color={dashboardTeal} />
                 </View>
-                <CustomSizedBox height={8} />
                 <CustomText
                   text={t(shortcut.label)}
                   color={colors.blackColor}
-                  fontSize={13}
+                  fontSize={12}
                   fontWeight="600"
                   maxLines={1}
                   textAlign="center"
@@ -74,14 +249,43 @@ export function HomeScreen({ scrollControllerRef }: { scrollControllerRef?: TabS
           />
         ))}
       </View>
-    </ScrollView>
+
+      {sales && sales.length > 0 ? (
+        <View style={[island, styles.barPanel]} testID="home-bar-panel">
+          <Suspense fallback={<ChartPlaceholder />}>
+            <MonthlyEarningBarChart monthlySales={sales} />
+          </Suspense>
+        </View>
+      ) : null}
+      {categories && categories.length > 0 ? (
+        <View style={[island, styles.piePanel]} testID="home-pie-panel">
+          <Suspense fallback={<ChartPlaceholder />}>
+            <CategoryPieChart categories={categories} />
+          </Suspense>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
+function ChartPlaceholder() {
+  return <ShimmerLoadingContainer child={<CustomShimmerContainer height={200} />} />;
+}
+
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  shortcuts: { flexDirection: 'row', gap: 12 },
+  content: { padding: 16, flexGrow: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sections: { gap: sectionGap },
+  greeting: { minHeight: 78, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 14, justifyContent: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6, rowGap: 12 },
+  gridCell: { width: '50%', paddingHorizontal: 6 },
+  island: { borderRadius: 16, borderWidth: 1 },
+  statCard: { padding: 12, gap: 6 },
+  tile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  shortcuts: { flexDirection: 'row', padding: 8 },
   shortcut: { flex: 1 },
-  shortcutInner: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 6 },
-  shortcutIcon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  shortcutInner: { alignItems: 'center', paddingVertical: 8, paddingHorizontal: 2, gap: 6 },
+  shortcutIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  barPanel: { height: 340, padding: 12 },
+  piePanel: { height: 250, padding: 12 },
 });

@@ -46,7 +46,13 @@ export async function logoutProvider(
   await settleWithin(() => updateFCM.updateFCMId(), LOGOUT_PUSH_TOKEN_WAIT_MS);
   await repository.logout({
     setUnAuthenticated: () => authentication.setUnAuthenticated(),
-    cleanUp: [() => AppQuickActions.clearShortcutItems()],
+    cleanUp: [
+      () => AppQuickActions.clearShortcutItems(),
+      () =>
+        import('@/app/notifications/notificationService').then(({ NotificationService }) =>
+          NotificationService.disposeListeners(),
+        ),
+    ],
     resetToLogin: () => {
       UiUtils.closeOverlay();
       AppNavigator.resetTo('loginRoute');

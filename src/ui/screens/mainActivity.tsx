@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Animated, AppState, BackHandler, Easing, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
@@ -244,6 +244,32 @@ export function MainActivity() {
     }, 0);
     return () => clearTimeout(timer);
   }, [getProviderDetails]);
+
+  // Push messages and local notifications start after the first frame; their code loads then.
+  const ledColor = useRef(colors.lightGreyColor);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void import('@/app/notifications/localAwesomeNotification')
+        .then(({ LocalAwesomeNotification }) =>
+          LocalAwesomeNotification.init(
+            ledColor.current.length === 9 ? ledColor.current.slice(0, 7) : ledColor.current,
+          ),
+        )
+        .catch(() => undefined);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  // Chat pushes stored while the app was in the background reach the chat on return.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (appState) => {
+      if (appState !== 'active') return;
+      void import('@/utils/chatNotificationsUtils')
+        .then(({ ChatNotificationsUtils }) => ChatNotificationsUtils.replayBackgroundChatNotifications())
+        .catch(() => undefined);
+    });
+    return () => subscription.remove();
+  }, []);
 
   // The launcher shortcuts, set again at every start of the shell.
   useEffect(() => {

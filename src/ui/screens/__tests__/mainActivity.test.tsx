@@ -50,6 +50,8 @@ async function openShell(userInfo: FakeAnswer = { error: false, data: approvedPr
     get_user_info: userInfo,
     get_orders: new ApiException('noInternetFound'),
     update_fcm: { error: false, message: 'Push token updated.' },
+    get_statistics: { error: false, data: { total_orders: '3' } },
+    get_settings: new ApiException('noInternetFound'),
   });
   const result = await renderWithApp(<MainActivity />);
   await wait(0);
@@ -171,13 +173,13 @@ describe('MainActivity', () => {
     expect(scrolled()).toEqual(['home-screen']);
 
     scrollTo.mockClear();
-    await fireEvent.press(screen.getByTestId('bottom-tab-2'));
+    await fireEvent.press(screen.getByTestId('bottom-tab-3'));
     expect(scrolled()).toEqual([]);
 
     await fireEvent.press(screen.getByTestId('bottom-tab-0'));
     scrollTo.mockClear();
-    await fireEvent.press(screen.getByTestId('bottom-tab-2'));
-    expect(scrolled()).toEqual(['services-screen']);
+    await fireEvent.press(screen.getByTestId('bottom-tab-3'));
+    expect(scrolled()).toEqual(['reviews-screen']);
     expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
   });
 

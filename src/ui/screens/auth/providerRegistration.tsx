@@ -17,6 +17,7 @@ import {
   useFormKey,
   useTextEditingController,
 } from '@/ui/widgets';
+import { ConfirmationDialog } from '@/ui/widgets/confirmationDialog';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 import { Validator } from '@/utils/validator';
 
@@ -64,6 +65,22 @@ export function ProviderRegistration() {
         AppNavigator.replace('/successScreen', { ...registrationSuccessArgs });
       }
     } else if (next.kind === 'RegisterProviderFailure') {
+      if (next.offerSignIn) {
+        // The earlier try that got no answer most likely created the account.
+        void UiUtils.showAnimatedDialog(
+          <ConfirmationDialog
+            title="login"
+            description="emailAlreadyRegisteredSignIn"
+            confirmButtonName="login"
+            confirmButtonColor={colors.accentColor}
+            onConfirmed={() => {
+              UiUtils.closeOverlay();
+              AppNavigator.resetTo('loginRoute');
+            }}
+          />,
+        );
+        return;
+      }
       void UiUtils.showMessage(t(next.errorMessage), MessageType.error);
     }
   });

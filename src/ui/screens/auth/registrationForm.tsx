@@ -204,7 +204,13 @@ export function RegistrationForm({ isEditing }: RegistrationFormProps) {
       } else {
         void new AuthRepository().logout({
           setUnAuthenticated: () => authentication.setUnAuthenticated(),
-          cleanUp: [() => AppQuickActions.clearShortcutItems()],
+          cleanUp: [
+            () => AppQuickActions.clearShortcutItems(),
+            () =>
+              import('@/app/notifications/notificationService').then(({ NotificationService }) =>
+                NotificationService.disposeListeners(),
+              ),
+          ],
           // The success screen takes the form's place below.
           resetToLogin: () => undefined,
         });
@@ -212,6 +218,10 @@ export function RegistrationForm({ isEditing }: RegistrationFormProps) {
       }
     } else if (state.kind === 'EditProviderDetailsFailure') {
       void UiUtils.showMessage(t(state.errorMessage), MessageType.error);
+    } else if (state.kind === 'EditProviderDetailsOutcomeUnknown') {
+      // The save may have been applied: the app takes the record the server has now.
+      if (state.providerDetails?.user !== undefined) providerDetailsCubit.setUserInfo(state.providerDetails);
+      void UiUtils.showMessage(t('profileSaveOutcomeUnknown'), MessageType.warning);
     }
   };
   useCubitListener(editCubit, onResult);

@@ -10,7 +10,12 @@ import { FixedColors, useAppColors } from '@/app/theme';
 import { FetchBookingsCubit } from '@/cubits/fetchBookingsCubit';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
-import { UpdateBookingStatusCubit, type UpdateBookingStatusState } from '@/cubits/updateBookingStatusCubit';
+import {
+  UpdateBookingStatusCubit,
+  type UpdateBookingStatusOutcomeUnknown,
+  type UpdateBookingStatusRechecked,
+  type UpdateBookingStatusState,
+} from '@/cubits/updateBookingStatusCubit';
 import { BookingsModel, type NewBookingSchedule } from '@/data/model/bookingsModel';
 import type { ProofItem } from '@/data/model/proofMedia';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
@@ -101,7 +106,9 @@ export function BookingDetails({ bookingsModel: booking }: BookingDetailsProps) 
   const [flow, store] = useStatusFlowStore();
   // The request this screen sent and still waits for; answers to anything else are not ours.
   const pending = useRef<{ orderId: number; status: string; schedule?: NewBookingSchedule } | null>(null);
-  const inProgress = updateState.kind === 'UpdateBookingStatusInProgress';
+  const inProgress =
+    updateState.kind === 'UpdateBookingStatusInProgress' ||
+    (updateState.kind === 'UpdateBookingStatusOutcomeUnknown' && updateState.checking);
 
   // After the first frame the selector shows the booking's own status.
   useEffect(() => {
@@ -118,10 +125,55 @@ export function BookingDetails({ bookingsModel: booking }: BookingDetailsProps) 
     return () => subscription.remove();
   }, [inProgress]);
 
+  // An update that got no answer may have been applied: the booking was looked
+  // up again, and the screen shows the status the server has, not the one sent.
+  const showUncertainOutcome = useCallback(
+    (state: UpdateBookingStatusOutcomeUnknown | UpdateBookingStatusRechecked) => {
+      if (state.kind === 'UpdateBookingStatusOutcomeUnknown') {
+        if (!state.checking) void UiUtils.showMessage(t('statusUpdateCheckFailed'), MessageType.error);
+        return;
+      }
+      const found = state.booking;
+      if (found?.status) {
+        const proofs =
+          found.status === 'started'
+            ? found.workStartedProof
+            : found.status === 'completed'
+              ? found.workCompletedProof
+              : [];
+        const schedule =
+          found.dateOfService && found.startingTime
+            ? { date: found.dateOfService, time: found.startingTime }
+            : undefined;
+        fetchBookingsCubit.updateBookingDetailsLocally({
+          bookingId: String(state.orderId),
+          status: found.status,
+          proofUrls: proofs,
+          schedule,
+        });
+        if (booking.status !== found.status) booking.applyStatusUpdate(found.status, proofs, schedule);
+        store.set({
+          ...(found.status === state.status ? withoutProofsOf(store.get(), state.status) : {}),
+          shownStatus: entryForStatus(found.status),
+        });
+      } else {
+        store.set({ shownStatus: entryForStatus(booking.status) });
+      }
+      void UiUtils.showMessage(t('statusUpdateOutcomeUnknown'), MessageType.warning);
+    },
+    [booking, fetchBookingsCubit, store, t],
+  );
+
   const onOutcome = useCallback(
     (state: UpdateBookingStatusState) => {
       const sent = pending.current;
       if (!sent) return;
+      if (state.kind === 'UpdateBookingStatusOutcomeUnknown' || state.kind === 'UpdateBookingStatusRechecked') {
+        if (state.orderId !== sent.orderId || state.status !== sent.status) return;
+        showUncertainOutcome(state);
+        if (state.kind === 'UpdateBookingStatusRechecked') pending.current = null;
+        return;
+      }
       if (state.kind === 'UpdateBookingStatusFailure') {
         pending.current = null;
         void UiUtils.showMessage(t(state.errorMessage), MessageType.error);
@@ -147,7 +199,7 @@ export function BookingDetails({ bookingsModel: booking }: BookingDetailsProps) 
       store.set(withoutProofsOf(store.get(), state.status));
       void UiUtils.showMessage(t('updatedSuccessfully'), MessageType.success);
     },
-    [booking, fetchBookingsCubit, store, t],
+    [booking, fetchBookingsCubit, showUncertainOutcome, store, t],
   );
   useCubitListener(updateCubit, onOutcome);
 
@@ -177,6 +229,11 @@ export function BookingDetails({ bookingsModel: booking }: BookingDetailsProps) 
   const onDropDownClick = useCallback(() => void runStatusChange(booking, store, ui), [booking, store, ui]);
 
   const onUpdate = useCallback(() => {
+    // Nothing new goes out before the booking's real status is known.
+    if (updateCubit.needsRecheck) {
+      void updateCubit.recheck();
+      return;
+    }
     if (updateCubit.isInProgress) return;
     const request = buildUpdateRequest(booking, store.get());
     if (!request) return;
@@ -185,7 +242,7 @@ export function BookingDetails({ bookingsModel: booking }: BookingDetailsProps) 
       status: request.status,
       schedule: request.date && request.time ? { date: request.date, time: request.time } : undefined,
     };
-    void updateCubit.updateBookingStatus(request);
+    void updateCubit.updateBookingStatus(request, booking.status);
   }, [booking, store, updateCubit]);
 
   const openChat = () =>

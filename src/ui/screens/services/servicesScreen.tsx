@@ -1,9 +1,438 @@
-import React from 'react';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PendingTab } from '../pendingTab';
+import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
+import { useTranslate } from '@/app/localization';
+import { AppNavigator } from '@/app/navigation';
+import { argb, useAppColors, useTheme } from '@/app/theme';
+import { DeleteServiceCubit } from '@/cubits/deleteServiceCubit';
+import { FetchServiceCategoryCubit } from '@/cubits/fetchServiceCategoryCubit';
+import { FetchServicesCubit } from '@/cubits/fetchServicesCubit';
+import { FetchTaxesCubit } from '@/cubits/fetchTaxesCubit';
+import type { ServiceFilterDataModel } from '@/data/model/serviceFilterDataModel';
+import type { ServiceModel } from '@/data/model/serviceModel';
+import { AddFloatingButton } from '@/ui/widgets/addFloatingButton';
+import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
+import { CustomCircularProgressIndicator } from '@/ui/widgets/customCircularProgressIndicator';
+import { CustomIconButton } from '@/ui/widgets/customIconButton';
+import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
+import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
+import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
+import { CustomText } from '@/ui/widgets/customText';
+import { ErrorContainer } from '@/ui/widgets/errorContainer';
+import { withOpacity } from '@/ui/widgets/kitStyle';
+import { NoDataContainer } from '@/ui/widgets/noDataContainer';
+import { StarIcon, starColor } from '@/ui/widgets/ratingBar';
+import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
+import { StringExtension } from '@/utils/stringExtension';
+import { MessageType, UiUtils, useSystemUiOverlayStyle } from '@/utils/uiUtils';
+
 import type { TabScrollRef } from '../tabScrollHandle';
+import { DeleteServiceDialog } from './deleteServiceDialog';
+import { FilterByBottomSheet } from './filterByBottomSheet';
+import { budgetOr, servicePrice, shortRating, statusTextColors } from './serviceFormat';
+import { useServiceSearch } from './serviceSearch';
 
-/** Tab 2 of the main shell: the provider's services. */
+export const createServiceRoute = 'CreateService';
+export const serviceDetailsRoute = 'ServiceDetails';
+
+const TOP_BAR_HEIGHT = 75;
+const SCROLLED_PAST = 7;
+const red = argb(0xfff44336);
+
+/** Tab 2 of the main shell: the provider's services, searched, filtered and paged. */
 export function ServicesScreen({ scrollControllerRef }: { scrollControllerRef?: TabScrollRef }) {
-  return <PendingTab scrollControllerRef={scrollControllerRef} testID="services-screen" />;
+  const t = useTranslate();
+  const colors = useAppColors();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  useSystemUiOverlayStyle();
+  const [state, cubit] = useWatch(FetchServicesCubit);
+  const categoryCubit = useCubit(FetchServiceCategoryCubit);
+  const taxesCubit = useCubit(FetchTaxesCubit);
+  const deleteCubit = useCubit(DeleteServiceCubit);
+  const [currentFilter, setCurrentFilter] = useState<ServiceFilterDataModel | undefined>(undefined);
+  const [isScrolled, setIsScrolled] = useState(false);
+  const listRef = useRef<FlashListRef<ServiceModel> | null>(null);
+  const [filterOpacity] = useState(() => new Animated.Value(0));
+
+  const search = useServiceSearch({
+    showAll: () => void cubit.fetchServices(),
+    search: (text) => void cubit.searchService(text),
+  });
+
+  // The three loads happen once, when the tab is first built.
+  useEffect(() => {
+    void cubit.fetchServices(undefined);
+    void categoryCubit.fetchCategories();
+    void taxesCubit.fetchTaxes();
+  }, [cubit, categoryCubit, taxesCubit]);
+
+  useEffect(() => {
+    if (state.kind !== 'FetchServicesSuccess') return;
+    Animated.timing(filterOpacity, { toValue: 1, duration: 500, useNativeDriver: false }).start();
+  }, [state, filterOpacity]);
+
+  useEffect(() => {
+    if (!scrollControllerRef) return undefined;
+    scrollControllerRef.current = {
+      scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    };
+    return () => {
+      scrollControllerRef.current = null;
+    };
+  }, [scrollControllerRef]);
+
+  useCubitListener(deleteCubit, (deleteState) => {
+    if (deleteState.kind === 'DeleteServiceSuccess') {
+      cubit.deleteServiceFromCubit(deleteState.id);
+      void UiUtils.showMessage(t('serviceDeletedSuccessfully'), MessageType.success);
+    } else if (deleteState.kind === 'DeleteServiceFailure') {
+      void UiUtils.showMessage(t(deleteState.errorMessage), MessageType.error);
+    }
+  });
+
+  const onRetry = useCallback(() => {
+    void cubit.fetchServices(currentFilter);
+    void taxesCubit.fetchTaxes();
+  }, [cubit, currentFilter, taxesCubit]);
+
+  const onRefresh = useCallback(() => {
+    void cubit.fetchServices(currentFilter);
+    void taxesCubit.fetchTaxes();
+    void categoryCubit.fetchCategories();
+  }, [categoryCubit, cubit, currentFilter, taxesCubit]);
+
+  const onEndReached = useCallback(() => {
+    if (cubit.hasMoreServices()) void cubit.fetchMoreServices(currentFilter);
+  }, [cubit, currentFilter]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    setIsScrolled((scrolled) => (y > SCROLLED_PAST ? true : y < SCROLLED_PAST ? false : scrolled));
+  }, []);
+
+  const openFilter = async () => {
+    const current = cubit.state;
+    if (current.kind !== 'FetchServicesSuccess') return;
+    const minPrice = current.minFilterPrice;
+    const maxPrice = current.maxFilterPrice + 1;
+    const filter = await UiUtils.showModelBottomSheets<ServiceFilterDataModel>(
+      <FilterByBottomSheet
+        minPrice={minPrice}
+        maxPrice={maxPrice}
+        selectedMinPrice={budgetOr(currentFilter?.minBudget, minPrice)}
+        selectedMaxPrice={budgetOr(currentFilter?.maxBudget, maxPrice)}
+        selectedRating={currentFilter?.rating}
+      />,
+    );
+    if (!filter) return;
+    setCurrentFilter(filter);
+    void cubit.fetchServices(filter);
+  };
+
+  const onOpen = useCallback((service: ServiceModel) => {
+    Keyboard.dismiss();
+    AppNavigator.push(serviceDetailsRoute, { serviceModel: service });
+  }, []);
+  const onEdit = useCallback((service: ServiceModel) => {
+    Keyboard.dismiss();
+    AppNavigator.push(createServiceRoute, { service });
+  }, []);
+  const onDelete = useCallback((service: ServiceModel) => {
+    void UiUtils.showAnimatedDialog(<DeleteServiceDialog serviceId={service.id} />);
+  }, []);
+
+  // The list changes in place; a fresh array per state lets the list notice.
+  const data = useMemo(() => (state.kind === 'FetchServicesSuccess' ? state.services.slice() : []), [state]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ServiceModel>) => (
+      <ServiceCard service={item} onOpen={onOpen} onEdit={onEdit} onDelete={onDelete} />
+    ),
+    [onDelete, onEdit, onOpen],
+  );
+  const contentStyle = useMemo(() => ({ paddingHorizontal: 10, paddingBottom: 96 + insets.bottom }), [insets.bottom]);
+
+  let body: React.ReactNode;
+  if (state.kind === 'FetchServicesInitial' || state.kind === 'FetchServicesInProgress') {
+    body = (
+      <ScrollView scrollEnabled={false} contentContainerStyle={contentStyle} testID="services-loading">
+        {Array.from({ length: 8 }, (_, index) => (
+          <ShimmerLoadingContainer
+            key={index}
+            child={<CustomShimmerContainer height={150} borderRadius={10} margin={{ bottom: 10 }} />}
+          />
+        ))}
+      </ScrollView>
+    );
+  } else if (state.kind === 'FetchServicesFailure') {
+    body = (
+      <ScrollView contentContainerStyle={styles.centred} testID="services-error">
+        <ErrorContainer errorMessage={t(state.errorMessage)} onTapRetry={onRetry} />
+      </ScrollView>
+    );
+  } else if (state.services.length === 0) {
+    body = (
+      <CustomRefreshIndicator
+        onRefreshCallback={onRefresh}
+        child={
+          <ScrollView contentContainerStyle={styles.centred} testID="services-empty">
+            <NoDataContainer text={t('noDataFound')} />
+          </ScrollView>
+        }
+      />
+    );
+  } else {
+    body = (
+      <CustomRefreshIndicator
+        onRefreshCallback={onRefresh}
+        child={
+          <FlashList
+            ref={listRef}
+            testID="services-list"
+            data={data}
+            extraData={state}
+            renderItem={renderItem}
+            keyExtractor={serviceKey}
+            contentContainerStyle={contentStyle}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0.3}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            ListFooterComponent={
+              state.isLoadingMoreServices ? (
+                <View style={styles.footer} testID="services-loading-more">
+                  <CustomCircularProgressIndicator color={colors.accentColor} />
+                </View>
+              ) : null
+            }
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.primaryColor }]} testID="services-screen">
+      <View
+        style={[styles.topBar, { backgroundColor: colors.primaryColor }, isScrolled ? styles.topBarShadow : null]}
+        testID="services-top-bar"
+      >
+        <View style={[styles.searchField, { backgroundColor: colors.secondaryColor }]}>
+          <CustomSvgPicture svgImage="search" color={colors.lightGreyColor} width={18} height={18} />
+          <TextInput
+            testID="services-search"
+            style={[styles.searchInput, { color: colors.blackColor, fontFamily: theme.fontFamily }]}
+            placeholder={t('searchServicesLbl')}
+            accessibilityLabel={t('searchServicesLbl')}
+            placeholderTextColor={colors.lightGreyColor}
+            cursorColor={colors.accentColor}
+            selectionColor={colors.accentColor}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="done"
+            onSubmitEditing={() => Keyboard.dismiss()}
+            onChangeText={(text) => search.onTextChanged(text)}
+          />
+        </View>
+        {state.kind === 'FetchServicesSuccess' ? (
+          <Animated.View style={{ opacity: filterOpacity }}>
+            <CustomIconButton
+              testID="services-filter"
+              svgImage="filter"
+              iconColor={colors.accentColor}
+              titleText={t('filterBtnLbl')}
+              titleColor={colors.accentColor}
+              backgroundColor={colors.secondaryColor}
+              radius={10}
+              fontSize={14}
+              textDirection="rtl"
+              onTap={() => void openFilter()}
+            />
+          </Animated.View>
+        ) : null}
+      </View>
+      <View style={styles.list}>{body}</View>
+      <View style={[styles.fab, { bottom: 16 + insets.bottom }]}>
+        <AddFloatingButton routeName={createServiceRoute} testID="services-add" />
+      </View>
+    </View>
+  );
 }
+
+function serviceKey(service: ServiceModel, index: number): string {
+  return service.id !== '0' ? `service-${service.id}` : `service-at-${index}`;
+}
+
+/** A label over a value, each at most two lines. */
+function LabelAndValue({
+  label,
+  value,
+  icon,
+  testID,
+}: {
+  label: string;
+  value: string;
+  icon?: React.ReactNode;
+  testID?: string;
+}) {
+  const colors = useAppColors();
+  return (
+    <View style={styles.pair}>
+      <CustomText text={label} color={colors.lightGreyColor} fontSize={12} maxLines={2} />
+      <View style={styles.valueRow}>
+        {icon}
+        <View style={styles.shrink}>
+          <CustomText
+            text={value}
+            color={colors.blackColor}
+            fontSize={14}
+            fontWeight="600"
+            maxLines={2}
+            testID={testID}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+type ServiceCardProps = {
+  service: ServiceModel;
+  onOpen: (service: ServiceModel) => void;
+  onEdit: (service: ServiceModel) => void;
+  onDelete: (service: ServiceModel) => void;
+};
+
+/** One service: picture and price, title, rating, duration, status, persons, edit and delete. */
+export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, onDelete }: ServiceCardProps) {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const title = StringExtension.capitalize(service.title);
+  return (
+    <View style={[styles.card, { backgroundColor: colors.secondaryColor }]} testID={`service-card-${service.id}`}>
+      <CustomInkWellContainer
+        testID={`service-open-${service.id}`}
+        accessibilityLabel={title}
+        borderRadius={10}
+        onTap={() => onOpen(service)}
+        style={styles.cardTap}
+        child={
+          <View style={styles.cardRow}>
+            <View style={styles.imageColumn}>
+              <View style={styles.image}>
+                <CustomCachedNetworkImage imageUrl={service.imageOfTheService} width={75} height={105} fit="cover" />
+              </View>
+              <LabelAndValue
+                label={t('priceLbl')}
+                value={servicePrice(service.price)}
+                testID={`service-price-${service.id}`}
+              />
+            </View>
+            <View style={styles.details}>
+              <CustomText text={title} color={colors.blackColor} fontSize={16} fontWeight="700" maxLines={2} />
+              <View style={styles.columns}>
+                <View style={styles.column}>
+                  <LabelAndValue
+                    label={t('rating')}
+                    value={shortRating(service.rating)}
+                    icon={<StarIcon name="star" color={starColor} size={20} />}
+                    testID={`service-rating-${service.id}`}
+                  />
+                  <LabelAndValue label={t('durationLbl')} value={`${service.duration}  ${t('minutes')}`} />
+                </View>
+                <View style={styles.column}>
+                  <LabelAndValue
+                    label={t('statusLbl')}
+                    value={t(service.status)}
+                    testID={`service-status-${service.id}`}
+                  />
+                  <LabelAndValue label={t('personLabel')} value={service.numberOfMembersRequired} />
+                </View>
+              </View>
+            </View>
+          </View>
+        }
+      />
+      {/* The buttons sit beside the card's tap target, never inside it. */}
+      <View style={styles.buttons}>
+        <View style={styles.column}>
+          <CustomIconButton
+            testID={`service-edit-${service.id}`}
+            svgImage="edit"
+            iconColor={colors.accentColor}
+            titleText={t('editBtnLbl')}
+            titleColor={colors.accentColor}
+            backgroundColor={withOpacity(colors.accentColor, 0.15)}
+            radius={8}
+            fontSize={14}
+            onTap={() => onEdit(service)}
+          />
+        </View>
+        <View style={styles.column}>
+          <CustomIconButton
+            testID={`service-delete-${service.id}`}
+            svgImage="delete"
+            iconColor={red}
+            titleText={t('deleteBtnLbl')}
+            titleColor={statusTextColors(colors.brightness).bad}
+            backgroundColor={withOpacity(red, 0.15)}
+            radius={8}
+            fontSize={14}
+            onTap={() => onDelete(service)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+  topBar: {
+    minHeight: TOP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    gap: 10,
+    zIndex: 1,
+  },
+  topBarShadow: { boxShadow: '0px 0.75px 5px 1px rgba(0, 0, 0, 0.2)' },
+  searchField: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    gap: 8,
+  },
+  searchInput: { flex: 1, fontSize: 14, paddingVertical: 10 },
+  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingBottom: 40 },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+  fab: { position: 'absolute', end: 16 },
+  card: { borderRadius: 10, marginBottom: 10, overflow: 'hidden' },
+  cardTap: { padding: 10 },
+  cardRow: { flexDirection: 'row', gap: 12 },
+  imageColumn: { width: 75, gap: 6 },
+  image: { width: 75, height: 105, borderRadius: 8, overflow: 'hidden' },
+  details: { flex: 1, gap: 8 },
+  columns: { flexDirection: 'row', gap: 10 },
+  column: { flex: 1, gap: 8 },
+  pair: { gap: 2 },
+  valueRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  shrink: { flexShrink: 1 },
+  buttons: { flexDirection: 'row', gap: 10, paddingHorizontal: 10, paddingBottom: 10, paddingStart: 97 },
+});

@@ -8,7 +8,8 @@ import { BookingsModel } from '@/data/model/bookingsModel';
 import { proofExtensions } from '@/data/model/proofMedia';
 import { mediaPicker } from '@/platform/mediaPicker/mediaPicker';
 import { BookingDetails } from '@/ui/screens/booking/bookingDetails';
-import { Api, FilePart, type JsonMap } from '@/utils/api';
+import { translate } from '@/app/localization';
+import { Api, FilePart, OutcomeUnknownException, type JsonMap } from '@/utils/api';
 import { AppGlobals } from '@/utils/constants';
 
 import { renderWithApp } from '../../../../../jest/renderWithApp';
@@ -135,6 +136,62 @@ describe('BookingDetails', () => {
     expect(lastUpdate()).toEqual({ order_id: '1004', customer_id: '501', status: 'confirmed' });
     expect(booking.status).toBe('confirmed');
     expect(screen.getByTestId('booking-details-status')).toHaveTextContent('Confirmed');
+  });
+
+  describe('an update whose outcome is unknown', () => {
+    const timedOut = () => Promise.reject(new OutcomeUnknownException('somethingWentWrong'));
+    const page = (status: string) => ({ error: false, total: '1', data: { total: '1', data: [{ ...seed, status }] } });
+
+    test('is not shown as failed: the booking is looked up and shows the status the server has', async () => {
+      const { booking } = await renderDetails({ status: 'awaiting' });
+      post.mockImplementation((_fields, url) =>
+        url === Api.updateBookingStatus ? timedOut() : Promise.resolve(page('confirmed')),
+      );
+      await chooseStatus('confirmed');
+      await fireEvent.press(screen.getByTestId('booking-update-submit'));
+      await screen.findByText(translate('statusUpdateOutcomeUnknown'));
+      expect(screen.queryByText(translate('somethingWentWrong'))).toBeNull();
+      const lookups = post.mock.calls.filter(([, url]) => url === Api.getBookings);
+      expect(lookups[0]?.[0]).toMatchObject({ status: 'confirmed' });
+      expect(booking.status).toBe('confirmed');
+      expect(screen.getByTestId('booking-details-status')).toHaveTextContent('Confirmed');
+      expect(screen.getByTestId('booking-status-select')).toHaveTextContent('Confirmed');
+    });
+
+    test('shows the old status when the server had not applied it', async () => {
+      const { booking } = await renderDetails({ status: 'awaiting' });
+      post.mockImplementation((fields, url) => {
+        if (url === Api.updateBookingStatus) return timedOut();
+        return Promise.resolve(
+          fields.status === 'awaiting' ? page('awaiting') : { error: false, total: '0', data: [] },
+        );
+      });
+      await chooseStatus('confirmed');
+      await fireEvent.press(screen.getByTestId('booking-update-submit'));
+      await screen.findByText(translate('statusUpdateOutcomeUnknown'));
+      expect(booking.status).toBe('awaiting');
+      expect(screen.getByTestId('booking-status-select')).toHaveTextContent('Awaiting');
+    });
+
+    test('sends nothing new until the booking could be checked', async () => {
+      await renderDetails({ status: 'awaiting' });
+      let lookupFails = true;
+      post.mockImplementation((_fields, url) => {
+        if (url === Api.updateBookingStatus) return timedOut();
+        return lookupFails
+          ? Promise.reject(new OutcomeUnknownException('noInternetFound'))
+          : Promise.resolve(page('confirmed'));
+      });
+      await chooseStatus('confirmed');
+      await fireEvent.press(screen.getByTestId('booking-update-submit'));
+      await screen.findByText(translate('statusUpdateCheckFailed'));
+      const updates = () => post.mock.calls.filter(([, url]) => url === Api.updateBookingStatus).length;
+      lookupFails = false;
+      await fireEvent.press(screen.getByTestId('booking-update-submit'));
+      await screen.findByText(translate('statusUpdateOutcomeUnknown'));
+      expect(updates()).toBe(1);
+      expect(screen.getByTestId('booking-status-select')).toHaveTextContent('Confirmed');
+    });
   });
 
   test("a refused completion code shows the server's message, the selector returns to the booking's status and a new attempt asks again", async () => {

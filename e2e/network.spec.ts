@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+
+import { expect, sandboxUrl, signIn, test } from './fixtures';
+
+// The web build of the browser tests gives every request 6 s (scripts/e2e.mjs);
+// the held answers below come later than that.
+const LATE_MS = 8_000;
+
+async function signInAsDemo(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  await signIn(page);
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+}
+
+const storedToken = (page: Page, key: string) =>
+  page.evaluate((name) => globalThis.localStorage.getItem(`zentrova.secure.${name}`), key);
+
+/** The first awaiting booking, read straight from the sandbox API. */
+async function firstAwaitingBooking(): Promise<{ id: string }> {
+  const login = new FormData();
+  login.append('email', 'demo@zentrova.test');
+  login.append('password', 'Demo@1234');
+  const { token } = (await (
+    await fetch(`${sandboxUrl}/partner/api/v1/login`, { method: 'POST', body: login })
+  ).json()) as { token: string };
+  const query = new FormData();
+  for (const [key, value] of Object.entries({ limit: '1', offset: '0', status: 'awaiting', order: 'DESC' }))
+    query.append(key, value);
+  const answer = (await (
+    await fetch(`${sandboxUrl}/partner/api/v1/get_orders`, {
+      method: 'POST',
+      body: query,
+      headers: { Authorization: `Bearer ${token}` },
+    })
+  ).json()) as { data: { data: { id: string }[] } };
+  return answer.data.data[0]!;
+}
+
+test.describe('slow networks and late answers', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  test('a logout during a slow token renewal ends the session: the late renewal stores nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInAsDemo(page);
+    await sandbox.switches({ expireAccessTokens: true, holdNext: { endpoint: 'refresh_token', ms: LATE_MS } });
+    await page.getByTestId('bottom-tab-1').click();
+    await expect.poll(async () => (await sandbox.requestsTo('refresh_token')).length).toBe(1);
+    await page.getByTestId('drawer-open').click();
+    await page.getByTestId('drawer-logout').click();
+    await page.getByTestId('logout-dialog').getByTestId('confirm-button').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    // The renewal's answer (a working token pair) arrives after the logout.
+    await expect
+      .poll(async () => (await sandbox.requestsTo('refresh_token'))[0]?.status, { timeout: 15_000 })
+      .toBe(200);
+    await page.waitForTimeout(500);
+    expect(await storedToken(page, 'jwt_token')).toBeNull();
+    expect(await storedToken(page, 'jwt_refresh_token')).toBeNull();
+    await page.reload();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('main-shell')).toHaveCount(0);
+  });
+
+  test('a renewal answered after the time limit still keeps the session', async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    const before = await storedToken(page, 'jwt_refresh_token');
+    await sandbox.switches({ expireAccessTokens: true, holdNext: { endpoint: 'refresh_token', ms: LATE_MS } });
+    await page.getByTestId('bottom-tab-1').click();
+    // The list gives up waiting; the renewal runs on and its new pair is kept.
+    await expect.poll(() => storedToken(page, 'jwt_refresh_token'), { timeout: 15_000 }).not.toBe(before);
+    await page.getByTestId('bottom-tab-0').click();
+    await page.getByTestId('bottom-tab-1').click();
+    await page.getByTestId('booking-filter-awaiting').click();
+    await expect(page.locator('[data-testid^="booking-card-status-"]').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    expect((await sandbox.requestsTo('refresh_token')).map((request) => request.status)).toEqual([200]);
+  });
+
+  test('a status update answered too late shows the status the server applied, not a failure', async ({
+    page,
+    sandbox,
+  }) => {
+    const booking = await firstAwaitingBooking();
+    await signInAsDemo(page);
+    await page.getByTestId('bottom-tab-1').click();
+    await page.getByTestId('booking-filter-awaiting').click();
+    await page.getByTestId(`booking-card-${booking.id}`).click();
+    await expect(page.getByTestId('booking-details')).toBeVisible();
+    await sandbox.switches({ holdNext: { endpoint: 'update_order_status', ms: LATE_MS } });
+    await page.getByTestId('booking-status-select').click();
+    await page.getByTestId('booking-status-option-confirmed').click();
+    await page.getByTestId('booking-status-confirm').click();
+    await page.getByTestId('booking-update-submit').click();
+    await expect(page.getByText("We couldn't tell whether the status was changed", { exact: false })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId('booking-details-status')).toContainText(/confirmed/i);
+    await expect(page.getByTestId('booking-status-select')).toContainText(/confirmed/i);
+    expect(await sandbox.requestsTo('update_order_status')).toHaveLength(1);
+  });
+
+  test('a Wi-Fi sign-in page in place of an answer shows a translated message, never parser text', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    await sandbox.switches({ malformedNext: { endpoint: 'login', kind: 'html' } });
+    await signIn(page);
+    await expect(page.getByText("The server's answer could not be read", { exact: false })).toBeVisible();
+    await expect(page.getByText(/Unexpected token|not valid JSON/)).toHaveCount(0);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+
+    await signIn(page);
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+    await sandbox.switches({ malformedNext: { endpoint: 'get_orders', kind: 'html' } });
+    await page.getByTestId('bottom-tab-1').click();
+    await expect(page.getByTestId('error-container')).toContainText("The server's answer could not be read");
+    await expect(page.getByText(/Unexpected token|not valid JSON/)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,232 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cubitEntry, ScopedCubits, useCubit, useWatch } from '@/app/cubitHooks';
+import { useTranslate } from '@/app/localization';
+import { useAppColors } from '@/app/theme';
+import { FetchWithdrawalRequestCubit, FetchWithdrawalRequestSuccess } from '@/cubits/fetchWithdrawalRequestCubit';
+import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
+import type { WithdrawalModel } from '@/data/model/withdrawalModel';
+import { CustomCircularProgressIndicator } from '@/ui/widgets/customCircularProgressIndicator';
+import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
+import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
+import { CustomText } from '@/ui/widgets/customText';
+import { ErrorContainer } from '@/ui/widgets/errorContainer';
+import { withOpacity } from '@/ui/widgets/kitStyle';
+import { NoDataContainer } from '@/ui/widgets/noDataContainer';
+import { UiUtils } from '@/utils/uiUtils';
+
+import { EarningsIcon } from '../earningsIcons';
+import {
+  accentCardColors,
+  EarningsAppBar,
+  EarningsLoadingList,
+  earningsStyles,
+  HelpBubble,
+  money,
+  useHelpBubble,
+  usePagedScroll,
+} from '../earnings/earningsKit';
+import { SendWithdrawalRequestBottomsheet } from './sendWithdrawalRequestBottomsheet';
+
+/** A new holder that starts loading at once, as the route creates it. */
+function createFetchWithdrawalRequestCubit(): FetchWithdrawalRequestCubit {
+  const cubit = new FetchWithdrawalRequestCubit();
+  void cubit.fetchWithdrawals();
+  return cubit;
+}
+
+/** The wallet and the withdrawal requests sent; the wallet card opens the send sheet. */
+export function WithdrawalRequestsScreen() {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const insets = useSafeAreaInsets();
+  const [state, cubit] = useWatch(FetchWithdrawalRequestCubit);
+  const settings = useCubit(FetchSystemSettingsCubit);
+  const help = useHelpBubble();
+  const { shadow, onScroll } = usePagedScroll(() => {
+    if (cubit.hasMoreData()) void cubit.fetchMoreWithdrawals();
+  });
+
+  const openSendSheet = () => {
+    void UiUtils.showModelBottomSheets<boolean>(<SendWithdrawalRequestBottomsheet settings={settings} />, {
+      enableDrag: true,
+      isScrollControlled: true,
+    });
+  };
+
+  let body: React.ReactNode;
+  if (state instanceof FetchWithdrawalRequestSuccess) {
+    body = (
+      <View style={earningsStyles.body}>
+        {state.withdrawals.length === 0 ? (
+          <View style={[earningsStyles.centred, styles.belowWallet]}>
+            <NoDataContainer text={t('noDataFound')} testID="withdrawals-empty" />
+          </View>
+        ) : (
+          <CustomRefreshIndicator
+            onRefreshCallback={() => cubit.fetchWithdrawals()}
+            child={
+              <ScrollView
+                testID="withdrawals-list"
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                contentContainerStyle={[earningsStyles.list, { paddingBottom: insets.bottom + 15 }]}
+              >
+                <View style={styles.band} />
+                {state.withdrawals.map((withdrawal, index) => (
+                  <WithdrawalCard key={`${withdrawal.id ?? ''}-${index}`} withdrawal={withdrawal} index={index} />
+                ))}
+                {state.isLoadingMore ? (
+                  <CustomCircularProgressIndicator color={colors.accentColor} testID="withdrawals-loading-more" />
+                ) : null}
+              </ScrollView>
+            }
+          />
+        )}
+        <WalletCard
+          shadow={shadow}
+          balance={state.balance}
+          payableCommission={state.payableCommission}
+          onTap={openSendSheet}
+        />
+      </View>
+    );
+  } else if (state.kind === 'FetchWithdrawalRequestFailure') {
+    body = (
+      <View style={earningsStyles.centred}>
+        <ErrorContainer
+          testID="withdrawals-error"
+          errorMessage={t(state.errorMessage)}
+          onTapRetry={() => void cubit.fetchWithdrawals()}
+        />
+      </View>
+    );
+  } else {
+    body = <EarningsLoadingList testID="withdrawals-loading" />;
+  }
+
+  return (
+    <View style={[earningsStyles.page, { backgroundColor: colors.primaryColor }]} testID="withdrawals-screen">
+      <EarningsAppBar title="withdrawalRequest" testPrefix="withdrawals" onHelp={help.show} />
+      {body}
+      {help.visible ? <HelpBubble text={t('withdrawalRequestDescription')} testID="withdrawals-help-bubble" /> : null}
+    </View>
+  );
+}
+
+WithdrawalRequestsScreen.route = (_args: unknown) => (
+  <ScopedCubits entries={[cubitEntry(FetchWithdrawalRequestCubit, createFetchWithdrawalRequestCubit)]}>
+    <WithdrawalRequestsScreen />
+  </ScopedCubits>
+);
+
+function WalletCard({
+  shadow,
+  balance,
+  payableCommission,
+  onTap,
+}: {
+  shadow: boolean;
+  balance: string;
+  payableCommission: string;
+  onTap: () => void;
+}) {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const { fill, text } = accentCardColors(colors);
+  return (
+    <View style={[styles.walletHolder, shadow ? styles.shadow : null]} testID="withdrawals-wallet">
+      <CustomInkWellContainer
+        onTap={onTap}
+        borderRadius={12}
+        accessibilityLabel={`${t('sendWithdrawalRequest')}. ${t('yourBalanceLbl')} ${money(balance)}`}
+        style={[styles.wallet, { backgroundColor: fill }]}
+        testID="withdrawals-wallet-card"
+        child={
+          <View style={styles.walletRow}>
+            <View style={styles.walletFigures}>
+              <CustomText text={t('yourBalanceLbl')} color={text} fontSize={14} maxLines={1} />
+              <CustomText
+                text={money(balance)}
+                color={text}
+                fontSize={22}
+                fontWeight="700"
+                maxLines={1}
+                testID="withdrawals-balance"
+              />
+              <CustomText text={t('payableCommissionLbl')} color={text} fontSize={14} maxLines={1} />
+              <CustomText
+                text={money(payableCommission)}
+                color={text}
+                fontSize={18}
+                fontWeight="700"
+                maxLines={1}
+                testID="withdrawals-payable"
+              />
+            </View>
+            <View style={[styles.plusTile, { backgroundColor: withOpacity(text, 0.18) }]}>
+              <EarningsIcon name="plus" color={text} size={28} />
+            </View>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+function WithdrawalCard({ withdrawal, index }: { withdrawal: WithdrawalModel; index: number }) {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const rows: [string, string, string][] = [
+    ['bankDetailsLbl', withdrawal.paymentAddress ?? '', 'address'],
+    ['amountLbl', money(withdrawal.amount ?? '0'), 'amount'],
+    ['statusLbl', withdrawal.status ?? '', 'status'],
+  ];
+  return (
+    <View style={[earningsStyles.card, { backgroundColor: colors.secondaryColor }]} testID={`withdrawal-card-${index}`}>
+      {rows.map(([label, value, id]) => (
+        <View key={label} style={styles.cardRow}>
+          <CustomText
+            text={t(label)}
+            color={colors.lightGreyColor}
+            fontSize={13}
+            maxLines={1}
+            style={styles.cardLabel}
+          />
+          <View style={styles.cardGap} />
+          <CustomText
+            text={value}
+            color={colors.blackColor}
+            fontSize={14}
+            maxLines={3}
+            style={styles.cardValue}
+            testID={`withdrawal-${id}-${index}`}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: 150 },
+  belowWallet: { paddingTop: 150 },
+  walletHolder: { position: 'absolute', top: 8, left: 15, right: 15, borderRadius: 12 },
+  wallet: { padding: 14 },
+  walletRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  walletFigures: { flex: 1, gap: 2 },
+  plusTile: { width: 52, height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  shadow: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  cardLabel: { flex: 3 },
+  cardGap: { flex: 1 },
+  cardValue: { flex: 6 },
+});

@@ -1,0 +1,284 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cubitEntry, ScopedCubits, useCubit, useCubitState } from '@/app/cubitHooks';
+import { useTranslate } from '@/app/localization';
+import { useAppColors } from '@/app/theme';
+import { AdminCollectCashCollectionHistoryCubit } from '@/cubits/adminCollectCashCollectionHistoryCubit';
+import { CashCollectionCubit } from '@/cubits/cashCollectionCubit';
+import { CashHistorySuccess } from '@/cubits/cashHistoryCubit';
+import type { CashCollectionModel } from '@/data/model/cashCollectionModel';
+import { CustomCircularProgressIndicator } from '@/ui/widgets/customCircularProgressIndicator';
+import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
+import { CustomText } from '@/ui/widgets/customText';
+import { ErrorContainer } from '@/ui/widgets/errorContainer';
+import { NoDataContainer } from '@/ui/widgets/noDataContainer';
+import { SelectableListBottomSheet, type SelectableListResult } from '@/ui/widgets/selectableListBottomSheet';
+import { StringExtension } from '@/utils/stringExtension';
+import { UiUtils } from '@/utils/uiUtils';
+
+import { EarningsAds } from './earnings/earningsAds';
+import {
+  accentCardColors,
+  EarningsAppBar,
+  EarningsLoadingList,
+  earningsStyles,
+  HelpBubble,
+  LabelValue,
+  money,
+  SummaryCard,
+  useHelpBubble,
+  usePagedScroll,
+} from './earnings/earningsKit';
+
+export type CashHistoryName = 'cashCollectedByAdmin' | 'cashReceived';
+
+const amber = '#F4BE18';
+const green = '#4CAF50';
+
+/** The payable amount as held: the text "null" (none sent) is 0.0. */
+function payableText(value: string): string {
+  return value === 'null' ? '0.0' : value;
+}
+
+/** The shown-first history's holder, which starts loading at once, as the route creates it. */
+function createAdminCollectCashCollectionHistoryCubit(): AdminCollectCashCollectionHistoryCubit {
+  const cubit = new AdminCollectCashCollectionHistoryCubit();
+  void cubit.fetchAdminCollectedCashCollection();
+  return cubit;
+}
+
+/** The cash-collection commission, with one of two histories chosen by the filter. */
+export function CashCollectionScreen() {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const insets = useSafeAreaInsets();
+  const received = useCubit(CashCollectionCubit);
+  const admin = useCubit(AdminCollectCashCollectionHistoryCubit);
+  const [selectedItemName, setSelectedItemName] = useState<CashHistoryName>('cashCollectedByAdmin');
+  const receivedState = useCubitState(received);
+  const adminState = useCubitState(admin);
+  const state = selectedItemName === 'cashCollectedByAdmin' ? adminState : receivedState;
+  const help = useHelpBubble();
+
+  const loadData = (name: CashHistoryName = selectedItemName) => {
+    if (name === 'cashCollectedByAdmin') void admin.fetchAdminCollectedCashCollection();
+    else void received.fetchCashCollection();
+  };
+
+  const { shadow, onScroll } = usePagedScroll(() => {
+    if (selectedItemName === 'cashCollectedByAdmin') {
+      if (admin.hasMoreData()) void admin.fetchAdminCollectedMoreCashCollection();
+    } else if (received.hasMoreData()) void received.fetchMoreCashCollection();
+  });
+
+  const openFilter = async () => {
+    const result = await UiUtils.showModelBottomSheets<SelectableListResult>(
+      <SelectableListBottomSheet
+        title="filter"
+        itemList={[
+          { title: 'cashCollectedByAdmin', id: '0', isSelected: selectedItemName === 'cashCollectedByAdmin' },
+          { title: 'cashReceived', id: '1', isSelected: selectedItemName === 'cashReceived' },
+        ]}
+      />,
+      { enableDrag: true, isScrollControlled: false },
+    );
+    const chosen = result?.selectedItemName;
+    if (chosen !== 'cashCollectedByAdmin' && chosen !== 'cashReceived') return;
+    setSelectedItemName(chosen);
+    const holder = chosen === 'cashCollectedByAdmin' ? admin : received;
+    if (holder.state instanceof CashHistorySuccess) holder.emitSuccessState();
+    else loadData(chosen);
+  };
+
+  let body: React.ReactNode;
+  if (state instanceof CashHistorySuccess) {
+    body = (
+      <View style={earningsStyles.body}>
+        <CustomRefreshIndicator
+          onRefreshCallback={() => loadData()}
+          child={
+            <ScrollView
+              testID="cash-collection-list"
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              contentContainerStyle={[
+                earningsStyles.list,
+                state.cashCollections.length === 0 ? styles.grow : null,
+                { paddingBottom: insets.bottom + 15 },
+              ]}
+            >
+              <View style={styles.band} />
+              {state.cashCollections.length === 0 ? (
+                <View style={earningsStyles.centred}>
+                  <NoDataContainer text={t('noDataFound')} testID="cash-collection-empty" />
+                </View>
+              ) : (
+                state.cashCollections.map((record, index) => <CashCard key={index} record={record} index={index} />)
+              )}
+              {state.isLoadingMore ? <CustomCircularProgressIndicator color={colors.accentColor} /> : null}
+            </ScrollView>
+          }
+        />
+        <PayableHeader shadow={shadow} amount={state.totalPayableCommission} />
+      </View>
+    );
+  } else if ('errorMessage' in state) {
+    body = (
+      <View style={earningsStyles.centred}>
+        <ErrorContainer
+          testID="cash-collection-error"
+          errorMessage={t(state.errorMessage)}
+          onTapRetry={() => loadData()}
+        />
+      </View>
+    );
+  } else {
+    // This loading view can be pulled down too.
+    body = (
+      <CustomRefreshIndicator
+        onRefreshCallback={() => loadData()}
+        child={
+          <ScrollView scrollEnabled={false} contentContainerStyle={styles.grow}>
+            <EarningsLoadingList testID="cash-collection-loading" />
+          </ScrollView>
+        }
+      />
+    );
+  }
+
+  return (
+    <EarningsAds banner={false}>
+      <View style={[earningsStyles.page, { backgroundColor: colors.primaryColor }]} testID="cash-collection-screen">
+        <EarningsAppBar
+          title="cashCollection"
+          testPrefix="cash-collection"
+          onHelp={help.show}
+          onFilter={() => void openFilter()}
+        />
+        <View style={styles.historyName}>
+          <CustomText
+            text={t(selectedItemName)}
+            color={colors.lightGreyColor}
+            fontSize={13}
+            fontWeight="600"
+            testID="cash-collection-history-name"
+          />
+        </View>
+        {body}
+        {help.visible ? (
+          <HelpBubble text={t('cashCollectionDescription')} testID="cash-collection-help-bubble" />
+        ) : null}
+      </View>
+    </EarningsAds>
+  );
+}
+
+CashCollectionScreen.route = (_args: unknown) => (
+  <ScopedCubits
+    entries={[
+      cubitEntry(CashCollectionCubit, () => new CashCollectionCubit()),
+      cubitEntry(AdminCollectCashCollectionHistoryCubit, createAdminCollectCashCollectionHistoryCubit),
+    ]}
+  >
+    <CashCollectionScreen />
+  </ScopedCubits>
+);
+
+function PayableHeader({ shadow, amount }: { shadow: boolean; amount: string }) {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const { text } = accentCardColors(colors);
+  return (
+    <SummaryCard shadow={shadow} testID="cash-collection-header">
+      <CustomText text={t('amountPayable')} color={text} fontSize={14} maxLines={1} />
+      <CustomText
+        text={money(payableText(amount))}
+        color={text}
+        fontSize={22}
+        fontWeight="700"
+        maxLines={1}
+        testID="cash-collection-payable"
+      />
+    </SummaryCard>
+  );
+}
+
+function CashCard({ record, index }: { record: CashCollectionModel; index: number }) {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const { width } = useWindowDimensions();
+  const paid = record.status === 'paid';
+  const chipColor = paid ? amber : green;
+  return (
+    <View style={[earningsStyles.card, { backgroundColor: colors.secondaryColor }]} testID={`cash-card-${index}`}>
+      <View style={styles.firstRow}>
+        <View style={[earningsStyles.row, styles.order]}>
+          {record.orderId !== '' ? (
+            <>
+              <CustomText text={t('orderID')} color={colors.lightGreyColor} fontSize={13} fontWeight="700" />
+              <CustomText
+                text={record.orderId}
+                color={colors.blackColor}
+                fontSize={14}
+                testID={`cash-order-${index}`}
+              />
+            </>
+          ) : null}
+        </View>
+        <View
+          style={[
+            styles.chip,
+            { width: width * 0.3, backgroundColor: paid ? 'rgba(244, 190, 24, 0.2)' : 'rgba(76, 175, 80, 0.3)' },
+          ]}
+        >
+          <View style={[styles.chipDot, { backgroundColor: chipColor }]} />
+          <CustomText
+            text={t(record.status)}
+            color={colors.blackColor}
+            fontSize={12}
+            fontWeight="700"
+            maxLines={1}
+            testID={`cash-status-${index}`}
+          />
+        </View>
+      </View>
+      <View style={styles.row}>
+        <LabelValue
+          label="amount"
+          value={money(record.commission ?? '0')}
+          style={styles.cell}
+          testID={`cash-amount-${index}`}
+        />
+        <LabelValue
+          label="date"
+          value={StringExtension.formatDate(record.date)}
+          style={styles.cell}
+          testID={`cash-date-${index}`}
+        />
+      </View>
+      <LabelValue label="message" value={record.message ?? ''} testID={`cash-message-${index}`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: 110 },
+  grow: { flexGrow: 1 },
+  historyName: { paddingHorizontal: 15, paddingVertical: 6 },
+  firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  order: { flex: 1 },
+  chip: {
+    minHeight: 25,
+    borderRadius: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: 4,
+  },
+  chipDot: { width: 8, height: 8, borderRadius: 4 },
+  row: { flexDirection: 'row', gap: 8 },
+  cell: { flex: 1 },
+});

@@ -1,0 +1,3 @@
+// On the device the bundle is one file: the charts come with the dashboard.
+export { MonthlyEarningBarChart } from './monthlyEarningBarChart';
+export { CategoryPieChart } from './categoryPieChart';
