@@ -10,10 +10,11 @@ import { rtlLanguages } from '@/app/languages';
 import { isLanguageLoaded, loadLanguage, LocalizationProvider } from '@/app/localization';
 import { PAGE_NOT_FOUND, rootNavigatorKey, setKnownRoutes, type RootParamList } from '@/app/navigation';
 import { RouteHost, Routes } from '@/app/routes';
+import { installRouteTestHook } from '@/app/routeTestHook';
 import { appThemeData, ThemeProvider } from '@/app/theme';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { LanguageCubit } from '@/cubits/languageCubit';
-import { OverlayHost } from '@/ui/widgets/overlayHost';
+import { LazyOverlayHost } from '@/ui/widgets/lazyOverlayHost';
 import { appTitle } from '@/utils/constants';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -84,6 +85,8 @@ export function App() {
   const [themeState] = useWatch(AppThemeCubit);
   const [languageState, languageCubit] = useWatch(LanguageCubit);
 
+  useEffect(() => installRouteTestHook(), []);
+
   useEffect(() => {
     const timer = setTimeout(() => languageCubit.loadCurrentLanguage(), 0);
     return () => clearTimeout(timer);
@@ -134,7 +137,7 @@ export function App() {
                 <Stack.Screen name={PAGE_NOT_FOUND} component={RouteScreen} />
               </Stack.Navigator>
             </NavigationContainer>
-            <OverlayHost />
+            <LazyOverlayHost />
           </View>
         </LocalizationProvider>
       </ThemeProvider>

@@ -1,13 +1,4 @@
-import React, {
-  Component,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type ErrorInfo,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import React, { Component, useEffect, useState, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 
 import { RouteFrame } from '@/app/routeFrame';
 import { LoginScreen } from '@/ui/screens/auth/loginScreen';
@@ -28,46 +19,52 @@ type LazyRouteBuilder = RouteBuilder & { readonly load: () => Promise<RouteBuild
  * arrived the route shows the frame of a pushed page. A module that fails to
  * load leaves that route on the not-found page and is asked for again the next
  * time the route opens.
+ *
+ * The screen is drawn by a plain state update once its module is there, not
+ * through a suspending component: a suspended render may be thrown away and
+ * done again, and each try would create the route's holders (and start their
+ * requests) anew.
  */
 function screen<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K & (M[K] extends { route: RouteBuilder } ? K : never),
 ): LazyRouteBuilder {
-  let builder: Promise<RouteBuilder> | null = null;
+  let loaded: RouteBuilder | null = null;
+  let loading: Promise<RouteBuilder> | null = null;
   const loadBuilder = () =>
-    (builder ??= load().then(
-      (module) => (module[name] as { route: RouteBuilder }).route,
+    (loading ??= load().then(
+      (module) => (loaded = (module[name] as { route: RouteBuilder }).route),
       (error: unknown) => {
-        builder = null;
-        throw error;
+        loading = null;
+        throw error instanceof Error ? error : new Error(String(error));
       },
     ));
-  let loaded: ComponentType<{ args: unknown }> | null = null;
-  const component = () =>
-    (loaded ??= lazy(() =>
+  function LazyRoute({ args }: { args: unknown }) {
+    const [build, setBuild] = useState<RouteBuilder | null>(() => loaded);
+    const [failure, setFailure] = useState<Error | null>(null);
+    useEffect(() => {
+      if (build) return;
+      let live = true;
       loadBuilder().then(
-        (build) => {
-          function LoadedRoute({ args }: { args: unknown }) {
-            const [element] = useState(() => build(args));
-            return element;
-          }
-          return { default: LoadedRoute };
-        },
-        (error: unknown) => {
-          loaded = null;
-          throw error;
-        },
-      ),
-    ));
+        (builder) => live && setBuild(() => builder),
+        (error: Error) => live && setFailure(error),
+      );
+      return () => {
+        live = false;
+      };
+    }, [build]);
+    if (failure) throw failure;
+    return build ? <BuiltScreen build={build} args={args} /> : <RouteFrame />;
+  }
   function buildLazyRoute(args: unknown) {
-    const Loaded = component();
-    return (
-      <Suspense fallback={<RouteFrame />}>
-        <Loaded args={args} />
-      </Suspense>
-    );
+    return <LazyRoute args={args} />;
   }
   return Object.assign(buildLazyRoute, { load: loadBuilder });
+}
+
+function BuiltScreen({ build, args }: { build: RouteBuilder; args: unknown }) {
+  const [element] = useState(() => build(args));
+  return element;
 }
 
 /**

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
+import { removeStartSplash } from '@/app/startSplash';
 import { FixedColors, useAppColors } from '@/app/theme';
 import { AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { FetchSystemSettingsCubit, type FetchSystemSettingsSuccess } from '@/cubits/fetchSystemSettingsCubit';
@@ -92,6 +93,9 @@ export function SplashScreen() {
     }
   }, [settings]);
 
+  // In the browser the start-up artwork stood in until now.
+  useEffect(() => removeStartSplash(), []);
+
   useEffect(() => {
     mounted.current = true;
     // Each step stands alone: one that fails does not keep the settings from loading.
@@ -119,6 +123,8 @@ export function SplashScreen() {
 
   const checkIsUserAuthenticated = (showOptionalUpdate: boolean) => {
     waitTimer.current = setTimeout(() => {
+      // Marks the end of the wait for timing the hand-over to the next screen (see `npm run bench`).
+      globalThis.performance?.mark?.('splash-wait-end');
       // A provider record that cannot be read signs in again.
       const destination = runStep<SplashDestination>(
         () => splashDestination(authentication.state, providerDetails.providerDetails.providerInformation?.isApproved),
