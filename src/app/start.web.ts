@@ -1,3 +1,6 @@
+// Installs the loader of lazily loaded chunks (the app itself is one), as Expo's own start would.
+import 'expo/build/async-require/index';
+
 import { paintStartSplash } from '@/app/startSplash';
 
 // In the browser the start comes in two steps: the splash artwork is painted
