@@ -71,9 +71,28 @@ const config: ExpoConfig = {
     'expo-image',
     'expo-sharing',
     'expo-video',
-    'expo-quick-actions',
+    // The launcher shortcuts' icons, as Android resources named like the shortcuts' icons.
+    [
+      'expo-quick-actions',
+      {
+        androidIcons: Object.fromEntries(
+          ['reviews', 'services', 'booking', 'home'].map((name) => [
+            name,
+            { foregroundImage: `./assets/images/android/shortcut_${name}.png`, backgroundColor: '#FFFFFF' },
+          ]),
+        ),
+      },
+    ],
     'expo-status-bar',
-    ['expo-notifications', { color: '#238C7A' }],
+    // The notification icon (res/drawable/notification_icon) and the order sound (res/raw/order_sound).
+    [
+      'expo-notifications',
+      {
+        color: '#238C7A',
+        icon: './assets/images/android/notification_icon.png',
+        sounds: ['./assets/sounds/order_sound.wav'],
+      },
+    ],
     // The plugin insists on an iOS id too; the app ships for Android only.
     [
       'react-native-google-mobile-ads',
@@ -86,6 +105,8 @@ const config: ExpoConfig = {
         cameraPermission: 'Allow Zentrova Provider to take photos of your work.',
       },
     ],
+    // Google Pay stays off: the payment sheet takes cards only.
+    ['@stripe/stripe-react-native', { merchantIdentifier: '', enableGooglePay: false }],
     // The Firebase plugins need the Android Firebase file.
     ...(hasFirebaseConfig ? ['@react-native-firebase/app', '@react-native-firebase/auth'] : []),
   ],

@@ -56,4 +56,20 @@ test.describe('pages opened from the drawer', () => {
     await expect(page.getByTestId('job-bid-sheet')).toHaveCount(0);
     await expect(page.getByTestId(`job-bid-open-${id}`)).toHaveCount(0);
   });
+
+  test('a bid refused with field messages shows them as one text, and the sheet keeps what was typed', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.switches({ bidRefusalObject: true });
+    await openFromDrawer(page, 'drawer-job-requests');
+    // Request 503 comes with a numeric id.
+    await page.getByTestId('job-bid-open-503').click();
+    await page.getByTestId('job-bid-amount').fill('40');
+    await page.getByTestId('job-bid-submit').click();
+    await expect(page.getByText('[The bid amount is too low for this request.], Notes are too long.')).toBeVisible();
+    await expect(page.getByTestId('job-bid-amount')).toHaveValue('40');
+    const [bid] = await sandbox.requestsTo('submit_custom_request_bid');
+    expect(bid?.fields.request_id).toBe('503');
+  });
 });

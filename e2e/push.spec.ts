@@ -92,6 +92,8 @@ test.describe('push messages in the browser build', () => {
     // A withdrawal tap opens the withdrawal requests over the shell.
     await push.send(page, 'opened', await pushOf(sandbox, 'type=withdraw_request'));
     await expect(page.getByTestId('main-shell')).toBeHidden();
+    await expect(page.getByTestId('withdrawals-screen')).toBeVisible();
+    await expect(page.getByTestId('withdrawals-balance')).toHaveText('$1,250.50');
   });
 
   test('the push that launched the app is shown once, and routed only when tapped', async ({ page, sandbox }) => {
@@ -134,5 +136,14 @@ test.describe('push messages in the browser build', () => {
     await push.send(page, 'foreground', await pushOf(sandbox, 'type=withdraw_request'));
     await page.waitForTimeout(300);
     expect(await push.shown(page)).toEqual([]);
+  });
+
+  test('a launcher shortcut chosen during the splash lands on its tab once the shell is up', async ({ page }) => {
+    await openShell(page);
+    await page.reload();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await page.evaluate(() => (window as any).__zentrovaShortcuts.choose('booking'));
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('booking-screen')).toBeVisible();
   });
 });

@@ -194,3 +194,28 @@ test.describe('categories', () => {
     await page.screenshot({ path: `${shots}/categories-ar.png` });
   });
 });
+
+test.describe('look', () => {
+  test('services, filter and details in dark, Arabic and narrow', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 720 });
+    await openServices(page);
+    await page.getByTestId('drawer-open').click();
+    await page.getByTestId('drawer-theme').click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('bottom-tab-2').click();
+    await page.screenshot({ path: `${shots}/services-dark-narrow.png` });
+    await page.getByTestId('drawer-open').click();
+    await page.getByTestId('drawer-language').click();
+    await page.getByTestId('selectable-item-3').click();
+    await page.getByTestId('confirm-button').click();
+    await page.getByTestId('bottom-tab-2').click();
+    await expect(page.getByTestId('service-card-130')).toBeVisible();
+    await page.screenshot({ path: `${shots}/services-dark-ar-narrow.png` });
+    await page.getByTestId('services-filter').click();
+    await page.screenshot({ path: `${shots}/services-filter-dark-ar.png` });
+    await page.getByTestId('filter-sheet-close').click();
+    await page.getByTestId('service-open-126').click();
+    await expect(page.getByTestId('service-details')).toBeVisible();
+    await page.screenshot({ path: `${shots}/service-details-dark-ar.png`, fullPage: true });
+  });
+});

@@ -1,6 +1,11 @@
+import { mkdirSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test, type Sandbox } from './fixtures';
+
+const shots = 'test-results/screens';
+mkdirSync(shots, { recursive: true });
 
 type Step = { subscription_id: string; status: string; transaction_id: string; message: string; type: string };
 
@@ -156,5 +161,38 @@ test.describe('subscriptions', () => {
     await page.mouse.wheel(0, 4000);
     const offsets = (await sandbox.requestsTo('get_subscription_history')).map((r) => r.fields.offset);
     expect(offsets).toEqual(['0', '10', '20']);
+  });
+
+  test('in Arabic and the dark theme a free plan is bought and the screens read right to left', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.goto('/');
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    await signIn(page);
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('drawer-open').click();
+    await page.getByTestId('drawer-language').click();
+    await page.getByTestId('selectable-item-3').click();
+    await page.getByTestId('confirm-button').click();
+    await page.getByTestId('drawer-open').click();
+    await page.getByTestId('drawer-theme').click();
+    await page.getByTestId('drawer-subscriptions').click();
+    await expect(page.getByTestId('subscriptions-title')).toHaveText('الاشتراكات');
+    await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
+    await expect(page.getByTestId('plan-1-price')).toHaveText('مجاني');
+    await page.screenshot({ path: `${shots}/subscriptions-ar-dark.png`, fullPage: true });
+    await buy(page, '1');
+    await expect(page.getByTestId('subscription-result-title')).toHaveText('تم الدفع بنجاح');
+    await page.screenshot({ path: `${shots}/subscription-result-ar-dark.png` });
+    expect((await steps(sandbox)).map((s) => s.type)).toEqual(['test']);
+    await page.getByTestId('subscription-result-button').click();
+    await page.getByTestId('drawer-open').click();
+    await page.getByTestId('drawer-subscriptions').click();
+    await expect(page.getByTestId('current-subscription-card-name')).toHaveText('Starter');
+    await page.getByTestId('previous-subscriptions-view-all').click();
+    await expect(page.getByTestId('subscription-history-title')).toHaveText('الاشتراكات السابقة');
+    await page.screenshot({ path: `${shots}/subscription-history-ar-dark.png` });
   });
 });

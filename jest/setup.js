@@ -29,6 +29,12 @@ jest.mock('@/platform/files/files', () => ({
 jest.mock('@/platform/systemBars/systemBars', () => ({ systemBars: { apply: jest.fn(), showBars: jest.fn() } }));
 // No ad network under Jest: the browser build's adapter (no banner view, interstitials never load).
 jest.mock('@/platform/ads/ads', () => jest.requireActual('@/platform/ads/ads.web'));
+// The map is the browser's panel (taps report coordinates); the location service is scripted by each test.
+jest.mock('@/platform/maps/appMapView', () => jest.requireActual('@/platform/maps/appMapView.web'));
+jest.mock('@/platform/location/location', () => ({
+  deviceLocation: jest.requireActual('@/platform/location/fakeDeviceLocation').fakeDeviceLocation,
+}));
+jest.mock('@/platform/payments/payments', () => jest.requireActual('@/platform/payments/payments.web'));
 // The phone's locale (number layout of prices) is en-US unless a test says otherwise.
 jest.mock('@/platform/locale/deviceLocale', () => ({
   deviceLocale: {

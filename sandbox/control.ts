@@ -111,6 +111,9 @@ function applySwitches(state: SandboxState, body: Record<string, unknown>): stri
       case 'demoMode':
       case 'statisticsEmptyData':
       case 'statisticsNumberInText':
+      case 'registerWithoutData':
+      case 'registerWithoutSubscription':
+      case 'bidRefusalObject':
         if (typeof value !== 'boolean') return `${key} must be true or false`;
         next[key] = value;
         break;

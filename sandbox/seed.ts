@@ -23,6 +23,8 @@ export const REJECTED_EMAIL = 'rejected@zentrova.test';
 export const REJECTED_PASSWORD = 'Rejected@1234';
 export const UNVERIFIED_EMAIL = 'unverified@zentrova.test';
 export const UNVERIFIED_PASSWORD = 'Unverified@1234';
+export const SOLO_EMAIL = 'solo@zentrova.test';
+export const SOLO_PASSWORD = 'Solo@1234';
 
 export const DEMO_USER_ID = '11';
 export const BOOKINGS_PER_STATUS = 30;
@@ -631,11 +633,40 @@ function buildAccounts(uploads: UploadStore, today: Date): Account[] {
 
   const unverified = newProviderRecord('14', UNVERIFIED_EMAIL, 'Una Verity', '5125550150', '2');
 
+  // An individual whose profile waits for approval: five working days (Monday to Friday) and stored images.
+  const solo = newProviderRecord('15', SOLO_EMAIL, 'Sara Tesfaye', '5125550151', '2');
+  solo.user = {
+    ...solo.user,
+    company: 'Sara Fixes',
+    image: picture(uploads, 'solo-logo', 'sara-logo.png', 11, 128, 128),
+  };
+  solo.provder_information = {
+    ...solo.provder_information,
+    company_name: 'Sara Fixes',
+    about: 'Small repairs and furniture assembly.',
+    type: '0',
+    number_of_members: '1',
+    visiting_charges: '8',
+    service_range: '12',
+    advance_booking_days: '6',
+    national_id: picture(uploads, 'solo-national-id', 'national-id.png', 2, 160, 100),
+    banner: picture(uploads, 'solo-banner', 'sara-banner.png', 12, 320, 120),
+    other_images: [picture(uploads, 'solo-other-1', 'work-1.png', 4, 160, 120)],
+  };
+  solo.working_days = workingDays({
+    monday: weekday,
+    tuesday: weekday,
+    wednesday: weekday,
+    thursday: weekday,
+    friday: weekday,
+  }).slice(0, 5);
+
   return [
     { password: DEMO_PASSWORD, emailVerified: true, platform: '', record: demo },
     { password: PENDING_PASSWORD, emailVerified: true, platform: '', record: pending },
     { password: REJECTED_PASSWORD, emailVerified: true, platform: '', record: rejected },
     { password: UNVERIFIED_PASSWORD, emailVerified: false, platform: '', record: unverified },
+    { password: SOLO_PASSWORD, emailVerified: true, platform: '', record: solo },
   ];
 }
 

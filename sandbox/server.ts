@@ -9,6 +9,7 @@ import { routes } from './routes/index.ts';
 import type { RouteContext, RouteResult, UploadedFile } from './routes/types.ts';
 import { buildSeed } from './seed.ts';
 import { SandboxState, type RequestLogEntry } from './state.ts';
+import { handlePlaces, PLACES_PREFIX } from './routes/places.ts';
 import { paypalHelpPage, paypalPage } from './routes/subscriptions.ts';
 import { UPLOADS_PREFIX, UploadStore, withOrigin } from './uploads.ts';
 
@@ -317,6 +318,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const work = (async () => {
       if (path.startsWith(API_PREFIX)) {
         await handleApi(req, res, decodeURIComponent(path.slice(API_PREFIX.length)).replace(/\/+$/, ''), origin);
+      } else if (path.startsWith(PLACES_PREFIX)) {
+        const entry: RequestLogEntry = {
+          endpoint: `place/${path.slice(PLACES_PREFIX.length).replace(/\/json\/?$/, '')}`,
+          method: req.method ?? 'GET',
+          headers: headersOf(req),
+          fields: Object.fromEntries(url.searchParams),
+          files: [],
+          status: 0,
+          at: new Date().toISOString(),
+        };
+        state.logRequest(entry);
+        const answer = req.method === 'GET' ? handlePlaces(path, url.searchParams) : undefined;
+        entry.status = answer?.status ?? 404;
+        sendJson(res, entry.status, answer?.body ?? { status: 'INVALID_REQUEST' });
       } else if (path.startsWith(UPLOADS_PREFIX)) {
         serveUpload(req, res, path);
       } else if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {

@@ -240,6 +240,12 @@ export interface Switches {
   statisticsEmptyData: boolean;
   /** get_statistics sends "total_orders" as a JSON number. */
   statisticsNumberInText: boolean;
+  /** A saved profile ("register" with "days") is accepted without "data". */
+  registerWithoutData: boolean;
+  /** A saved profile's answer leaves "subscription_information" out of the record. */
+  registerWithoutSubscription: boolean;
+  /** submit_custom_request_bid refuses every bid with an object "message". */
+  bidRefusalObject: boolean;
 }
 
 export function defaultSwitches(): Switches {
@@ -256,6 +262,9 @@ export function defaultSwitches(): Switches {
     delayMs: 0,
     statisticsEmptyData: false,
     statisticsNumberInText: false,
+    registerWithoutData: false,
+    registerWithoutSubscription: false,
+    bidRefusalObject: false,
   };
 }
 

@@ -196,39 +196,42 @@ async function signedInPage(browser, appUrl) {
   return { context, page };
 }
 
-/** Tap on the bookings tab → first booking card painted, timed inside the page. */
-async function bookingsFirstPage(browser, appUrl) {
+/** Tap on a shell tab → its first card painted, timed inside the page. */
+async function tabFirstCard(browser, appUrl, { tab, card }) {
   const { context, page } = await signedInPage(browser, appUrl);
-  await page.evaluate(() => {
-    const tab = document.querySelector('[data-testid="bottom-tab-1"]');
-    tab.addEventListener(
-      'click',
-      () => {
-        const tapped = performance.now();
-        const poll = () => {
-          if (document.querySelector('[data-testid^="booking-card-"]')) {
-            requestAnimationFrame(() => (window.__firstCard = performance.now() - tapped));
-          } else requestAnimationFrame(poll);
-        };
-        poll();
-      },
-      { capture: true, once: true },
-    );
-  });
-  await page.getByTestId('bottom-tab-1').click();
+  await page.evaluate(
+    ({ tab, card }) => {
+      const button = document.querySelector(`[data-testid="${tab}"]`);
+      button.addEventListener(
+        'click',
+        () => {
+          const tapped = performance.now();
+          const poll = () => {
+            if (document.querySelector(`[data-testid^="${card}"]`)) {
+              requestAnimationFrame(() => (window.__firstCard = performance.now() - tapped));
+            } else requestAnimationFrame(poll);
+          };
+          poll();
+        },
+        { capture: true, once: true },
+      );
+    },
+    { tab, card },
+  );
+  await page.getByTestId(tab).click();
   await page.waitForFunction(() => window.__firstCard !== undefined, null, { timeout: 30_000 });
   const value = await page.evaluate(() => window.__firstCard);
   await context.close();
   return value;
 }
 
-/** Scrolls the bookings list to its end, paging in every booking; frame times from the page. */
-async function bookingsScroll(browser, appUrl) {
+/** Scrolls a shell tab's list to its end, paging in every record; frame times from the page. */
+async function tabScroll(browser, appUrl, { tab, card, list, endpoint }) {
   const { context, page } = await signedInPage(browser, appUrl);
   let pages = 0;
   let loaded = 0;
   page.on('response', async (response) => {
-    if (!response.url().endsWith('/get_orders')) return;
+    if (!response.url().endsWith(`/${endpoint}`)) return;
     try {
       const body = await response.json();
       pages += 1;
@@ -238,16 +241,16 @@ async function bookingsScroll(browser, appUrl) {
       // not a JSON answer: counted as no bookings
     }
   });
-  await page.getByTestId('bottom-tab-1').click();
-  await page.locator('[data-testid^="booking-card-"]').first().waitFor({ timeout: 30_000 });
-  const frames = await page.evaluate(async () => {
-    const list = document.querySelector('[data-testid="booking-list"]');
-    const candidates = list ? [list, ...list.querySelectorAll('div')] : [];
+  await page.getByTestId(tab).click();
+  await page.locator(`[data-testid^="${card}"]`).first().waitFor({ timeout: 30_000 });
+  const frames = await page.evaluate(async (listId) => {
+    const root = document.querySelector(`[data-testid="${listId}"]`);
+    const candidates = root ? [root, ...root.querySelectorAll('div')] : [];
     const scroller = candidates.find((node) => {
       const style = getComputedStyle(node);
       return node.scrollHeight > node.clientHeight + 10 && /(auto|scroll)/.test(style.overflowY + style.overflow);
     });
-    if (!scroller) throw new Error('no scrolling element in the booking list');
+    if (!scroller) throw new Error(`no scrolling element in ${listId}`);
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     const times = [];
     let last = await frame();
@@ -259,13 +262,67 @@ async function bookingsScroll(browser, appUrl) {
       times.push(now - last);
       last = now;
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      const loading = document.querySelector('[data-testid="booking-list-loading-more"]');
+      const loading = document.querySelector(`[data-testid="${listId}-loading-more"]`);
       idle = atEnd && !loading ? idle + 1 : 0;
     }
     return times;
-  });
+  }, list);
   await context.close();
   return { frames, pages, loaded };
+}
+
+/**
+ * The dashboard: from the shell's first paint to the figures and both charts
+ * drawn (twelve months and ten categories are seeded), taken by the page itself.
+ */
+async function dashboardDrawn(browser, appUrl) {
+  const { context, page } = await newPage(browser);
+  await page.addInitScript(() => {
+    const poll = () => {
+      const now = performance.now();
+      if (window.__shellPainted === undefined && document.querySelector('[data-testid="main-shell"]')) {
+        window.__shellPainted = now;
+      }
+      if (
+        window.__shellPainted !== undefined &&
+        document.querySelector('[data-testid="home-stat-value-3"]') &&
+        document.querySelector('[data-testid="bar-target-11"]') &&
+        document.querySelector('[data-testid^="pie-slice-"]')
+      ) {
+        window.__dashboardDrawn = now;
+        return;
+      }
+      requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
+  await page.goto(appUrl);
+  await page.getByTestId('login-email').fill('demo@zentrova.test');
+  await page.getByTestId('login-password').fill('Demo@1234');
+  await page.getByTestId('login-submit').click();
+  await page.waitForFunction(() => window.__dashboardDrawn !== undefined, null, { timeout: 30_000 });
+  const value = await page.evaluate(() => window.__dashboardDrawn - window.__shellPainted);
+  await context.close();
+  return value;
+}
+
+/** First card and scrolling of one shell tab's list, as figures. */
+async function tabListFigures(browser, appUrl, options) {
+  const firstPage = [];
+  for (let i = 0; i < bookingRuns; i++) firstPage.push(await tabFirstCard(browser, appUrl, options));
+  const { frames, pages, loaded } = await tabScroll(browser, appUrl, options);
+  const slow = frames.filter((time) => time > 20).length;
+  return {
+    firstPageMs: round(median(firstPage)),
+    firstPageSamples: firstPage.length,
+    scrollFrames: frames.length,
+    scrollPagesLoaded: pages,
+    scrollRecordsLoaded: loaded,
+    scrollFrameMedianMs: round(median(frames)),
+    scrollFrameP95Ms: round(percentile(frames, 95)),
+    scrollFramesOver20Ms: slow,
+    scrollFramesOver20MsPercent: round((100 * slow) / frames.length, 2),
+  };
 }
 
 /** A blank Expo web app (one View), from the packages already installed, exported by the same CLI. */
@@ -353,28 +410,40 @@ try {
   delete slow.jsUntilLogin;
   results.web.throttledStart = { profile: '10 Mbit/s, 40 ms', ...slow };
 
-  if (!process.env.BENCH_SKIP_BOOKINGS) {
-    const seeded = await fetch(`${sandboxUrl}/__control/seed-bookings`, {
+  if (!process.env.BENCH_SKIP_DASHBOARD) {
+    console.log('dashboard…');
+    const times = [];
+    for (let i = 0; i < 5; i++) times.push(await dashboardDrawn(browser, app.url));
+    results.web.dashboard = { shellToChartsMs: round(median(times)), samples: times.length };
+  }
+
+  const seed = async (what, count) => {
+    const answer = await fetch(`${sandboxUrl}/__control/seed-${what}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ count: 500 }),
+      body: JSON.stringify({ count }),
     });
-    if (!seeded.ok) throw new Error(`seeding bookings failed: ${seeded.status}`);
+    if (!answer.ok) throw new Error(`seeding ${what} failed: ${answer.status}`);
+  };
+  if (!process.env.BENCH_SKIP_BOOKINGS) {
+    await seed('bookings', 500);
     console.log('bookings…');
-    const firstPage = [];
-    for (let i = 0; i < bookingRuns; i++) firstPage.push(await bookingsFirstPage(browser, app.url));
-    const { frames, pages, loaded } = await bookingsScroll(browser, app.url);
-    results.web.bookings = {
-      firstPageMs: round(median(firstPage)),
-      firstPageSamples: firstPage.length,
-      scrollFrames: frames.length,
-      scrollPagesLoaded: pages,
-      scrollBookingsLoaded: loaded,
-      scrollFrameMedianMs: round(median(frames)),
-      scrollFrameP95Ms: round(percentile(frames, 95)),
-      scrollFramesOver20Ms: frames.filter((time) => time > 20).length,
-      scrollFramesOver20MsPercent: round((100 * frames.filter((time) => time > 20).length) / frames.length, 2),
-    };
+    results.web.bookings = await tabListFigures(browser, app.url, {
+      tab: 'bottom-tab-1',
+      card: 'booking-card-',
+      list: 'booking-list',
+      endpoint: 'get_orders',
+    });
+  }
+  if (!process.env.BENCH_SKIP_SERVICES) {
+    await seed('services', 470);
+    console.log('services…');
+    results.web.services = await tabListFigures(browser, app.url, {
+      tab: 'bottom-tab-2',
+      card: 'service-card-',
+      list: 'services-list',
+      endpoint: 'get_services',
+    });
   }
 } finally {
   await browser.close();
@@ -406,21 +475,35 @@ for (const [label, figures] of [
   row(`${label}login first paint (after the 2 s wait)`, `${figures.loginFirstPaintMs} ms`);
   row(`${label}end of splash wait → login paint`, `${figures.splashWaitEndToLoginMs} ms`, label ? '' : '≤ 100 ms');
 }
-if (bookings) {
-  row(`bookings: tap → first card (median of ${bookings.firstPageSamples})`, `${bookings.firstPageMs} ms`, '≤ 200 ms');
+if (results.web.dashboard) {
   row(
-    'bookings scroll: pages / bookings loaded',
-    `${bookings.scrollPagesLoaded} / ${bookings.scrollBookingsLoaded} (${bookings.scrollFrames} frames)`,
+    `dashboard: shell → figures and charts (median of ${results.web.dashboard.samples})`,
+    `${results.web.dashboard.shellToChartsMs} ms`,
+  );
+}
+for (const [label, list, targets] of [
+  ['bookings', bookings, true],
+  ['services', results.web.services, false],
+]) {
+  if (!list) continue;
+  row(
+    `${label}: tap → first card (median of ${list.firstPageSamples})`,
+    `${list.firstPageMs} ms`,
+    targets ? '≤ 200 ms' : '',
   );
   row(
-    'bookings scroll: frame median / p95',
-    `${bookings.scrollFrameMedianMs} / ${bookings.scrollFrameP95Ms} ms`,
-    'p95 ≤ 16.7 ms',
+    `${label} scroll: pages / records loaded`,
+    `${list.scrollPagesLoaded} / ${list.scrollRecordsLoaded} (${list.scrollFrames} frames)`,
   );
   row(
-    'bookings scroll: frames over 20 ms',
-    `${bookings.scrollFramesOver20Ms} (${bookings.scrollFramesOver20MsPercent} %)`,
-    '≤ 1 %',
+    `${label} scroll: frame median / p95`,
+    `${list.scrollFrameMedianMs} / ${list.scrollFrameP95Ms} ms`,
+    targets ? 'p95 ≤ 16.7 ms' : '',
+  );
+  row(
+    `${label} scroll: frames over 20 ms`,
+    `${list.scrollFramesOver20Ms} (${list.scrollFramesOver20MsPercent} %)`,
+    targets ? '≤ 1 %' : '',
   );
 }
 if (results.android.hermesBytecodeKiB !== undefined)

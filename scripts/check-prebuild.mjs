@@ -1,6 +1,6 @@
 // Generates the Android project from the app config in a scratch folder and
 // checks what the manifest must carry. Runs offline in a few seconds.
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -26,6 +26,13 @@ try {
     if (!manifest.includes(`android.permission.${permission}`)) problems.push(permission);
   }
   if (!manifest.includes('com.google.android.gms.ads.APPLICATION_ID')) problems.push('ads application id');
+  const res = join(dir, 'android/app/src/main/res');
+  const resources = [
+    'raw/order_sound.wav',
+    'drawable-xxxhdpi/notification_icon.png',
+    ...['reviews', 'services', 'booking', 'home'].map((name) => `mipmap-xxxhdpi/${name}.png`),
+  ];
+  for (const resource of resources) if (!existsSync(join(res, resource))) problems.push(`resource ${resource}`);
   if (problems.length) throw new Error(`Android manifest lacks: ${problems.join(', ')}`);
   console.log('Android project generated; manifest checked');
 } finally {

@@ -16,6 +16,9 @@ if (!process.env.E2E_SKIP_BUILD) {
       EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '6000',
       // The push test hook (window.__zentrovaPush) exists only in this build.
       EXPO_PUBLIC_E2E_HOOKS: '1',
+      // The address search goes to the sandbox's stand-in, with the key it accepts.
+      EXPO_PUBLIC_PLACES_API_HOST: sandboxUrl,
+      EXPO_PUBLIC_PLACES_API_KEY: 'sandbox-places-key',
     },
   });
   if (built !== 0) process.exit(built);

@@ -33,7 +33,11 @@ const sandbox = await startSandbox(sandboxPort);
 console.log(`sandbox server: ${baseUrl}`);
 const web = spawn('expo', ['start', '--web', '--port', String(webPort)], {
   cwd: root,
-  env: childEnv({ EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? baseUrl }),
+  env: childEnv({
+    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? baseUrl,
+    EXPO_PUBLIC_PLACES_API_HOST: process.env.EXPO_PUBLIC_PLACES_API_HOST ?? `http://127.0.0.1:${sandboxPort}`,
+    EXPO_PUBLIC_PLACES_API_KEY: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? 'sandbox-places-key',
+  }),
   stdio: 'inherit',
 });
 console.log(`open the app at http://localhost:${webPort}/ (demo account: demo@zentrova.test / Demo@1234)`);

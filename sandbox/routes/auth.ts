@@ -203,6 +203,13 @@ function submitProfile(ctx: RouteContext): RouteResult {
   const gallery = ctx.files.filter((f) => /^other_images(\[\d*\])?$/.test(f.field));
   if (gallery.length > 0) record.provder_information.other_images = gallery.map((f) => f.url);
   record.provder_information.updated_at = new Date().toISOString().slice(0, 19).replace('T', ' ');
+  // Switches for answers a real server has been seen to give: accepted without the record, or with a record
+  // that leaves out the subscription.
+  if (ctx.state.switches.registerWithoutData) return ok('Your details were saved.');
+  if (ctx.state.switches.registerWithoutSubscription) {
+    const { subscription_information: _left, ...record } = recordOf(account);
+    return ok('Your details were saved.', { data: record });
+  }
   return ok('Your details were saved.', { data: recordOf(account) });
 }
 

@@ -126,6 +126,8 @@ export const catalogueRoutes: RouteMap = {
         return refuse('The image of the service is required.');
       }
       const services = ctx.state.catalogue.services;
+      const taken = own(ctx).some((s) => s.id !== existing?.id && s.title.trim().toLowerCase() === title.toLowerCase());
+      if (taken) return refuse('Title taken');
       const id = existing?.id ?? String(Math.max(100, ...services.map((s) => Number(s.id) || 0)) + 1);
       const image = ctx.files.find((file) => file.field === 'image')?.url ?? existing?.image_of_the_service ?? '';
       const tags: string[] = [];

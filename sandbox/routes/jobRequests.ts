@@ -4,7 +4,8 @@ import type { Account, SandboxState } from '../state.ts';
 import { ok, refuse, signedIn, text, type RouteMap } from './types.ts';
 
 export interface JobRequest {
-  id: string;
+  /** One seeded request carries a JSON number, as some servers send. */
+  id: string | number;
   user_id: string;
   category_id: string;
   category_name: string;
@@ -69,7 +70,7 @@ function seedRequests(providerId: string): JobRequest[] {
     },
     {
       ...base,
-      id: '503',
+      id: 503,
       user_id: '73',
       category_id: '1',
       category_name: 'Cleaning',
@@ -113,12 +114,12 @@ function boardOf(state: SandboxState): JobBoard {
   return board;
 }
 
-function hasBid(board: JobBoard, requestId: string, providerId: string): boolean {
-  return board.bids.some((b) => b.request_id === requestId && b.provider_id === providerId);
+function hasBid(board: JobBoard, requestId: string | number, providerId: string): boolean {
+  return board.bids.some((b) => b.request_id === String(requestId) && b.provider_id === providerId);
 }
 
 /** The request as the list sends it (without the sandbox's own bookkeeping). */
-function listItem(request: JobRequest): Record<string, string> {
+function listItem(request: JobRequest): Record<string, string | number> {
   const { provider_ids: _providers, ...item } = request;
   return item;
 }
@@ -153,8 +154,14 @@ export const jobRequestRoutes: RouteMap = {
       if (!AMOUNT.test(amount) || !(Number(amount) > 0)) {
         return refuse('The bid amount must be a number greater than 0.');
       }
+      // On demand, a refusal whose "message" is an object of field messages (a list and a text).
+      if (ctx.state.switches.bidRefusalObject) {
+        return refuse('', {
+          message: { bid_amount: ['The bid amount is too low for this request.'], notes: 'Notes are too long.' },
+        });
+      }
       const board = boardOf(ctx.state);
-      const request = board.requests.find((r) => r.id === requestId && r.provider_ids.includes(providerId));
+      const request = board.requests.find((r) => String(r.id) === requestId && r.provider_ids.includes(providerId));
       if (!request) return refuse('This job request was not found.');
       if (request.status !== 'open') return refuse('This job request is closed and no longer takes bids.');
       if (hasBid(board, requestId, providerId)) return refuse('You have already placed a bid on this request.');

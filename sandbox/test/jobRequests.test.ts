@@ -27,7 +27,7 @@ describe('custom job requests', () => {
     const list = await openRequests();
     assert.deepEqual(
       list.map((r) => r.id),
-      ['501', '502', '503'],
+      ['501', '502', 503],
     );
     for (const request of list) {
       assert.equal(request.status, 'open');
@@ -51,7 +51,7 @@ describe('custom job requests', () => {
     assert.equal(bid.notes, 'Tomorrow');
     assert.deepEqual(
       (await openRequests()).map((r) => r.id),
-      ['502', '503'],
+      ['502', 503],
     );
     const again = await c.post('submit_custom_request_bid', { request_id: '501', bid_amount: '15' });
     assert.equal(again.json.error, true);
@@ -98,5 +98,19 @@ describe('custom job requests', () => {
       (await c.post('submit_custom_request_bid', { request_id: '501', bid_amount: '5' }, false)).status,
       401,
     );
+  });
+
+  test('on demand a bid is refused with an object message, and a numeric request id takes a bid', async () => {
+    await c.login();
+    await c.control('switches', { bidRefusalObject: true });
+    const refused = await c.post('submit_custom_request_bid', { request_id: '503', bid_amount: '40' });
+    assert.equal(refused.json.error, true);
+    assert.deepEqual(refused.json.message, {
+      bid_amount: ['The bid amount is too low for this request.'],
+      notes: 'Notes are too long.',
+    });
+    await c.control('switches', { bidRefusalObject: false });
+    const accepted = await c.post('submit_custom_request_bid', { request_id: '503', bid_amount: '40' });
+    assert.equal(accepted.json.error, false);
   });
 });

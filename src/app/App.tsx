@@ -8,6 +8,7 @@ import { useWatch } from '@/app/cubitHooks';
 import { useAppFontsSettled } from '@/app/fonts';
 import { rtlLanguages } from '@/app/languages';
 import { isLanguageLoaded, loadLanguage, LocalizationProvider } from '@/app/localization';
+import { PageScreen, PAGE_ROUTE } from '@/app/pageRoute';
 import { PAGE_NOT_FOUND, rootNavigatorKey, setKnownRoutes, type RootParamList } from '@/app/navigation';
 import { RouteHost, Routes } from '@/app/routes';
 import { installRouteTestHook } from '@/app/routeTestHook';
@@ -15,6 +16,7 @@ import { appThemeData, ThemeProvider } from '@/app/theme';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { LanguageCubit } from '@/cubits/languageCubit';
 import { LazyOverlayHost } from '@/ui/widgets/lazyOverlayHost';
+import { hiddenBehindModal, useModalLayerOpen } from '@/ui/widgets/modalLayers';
 import { appTitle } from '@/utils/constants';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -40,6 +42,15 @@ function directionStyle(isRtl: boolean) {
 }
 function directionProps(isRtl: boolean): object {
   return Platform.OS === 'web' ? { dir: isRtl ? 'rtl' : 'ltr', lang: undefined } : {};
+}
+
+/** In the browser the document itself carries the language and its direction, for screen readers and fonts. */
+function useDocumentLanguage(languageCode: string, isRtl: boolean) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.lang = languageCode;
+    document.documentElement.dir = isRtl ? 'rtl' : 'ltr';
+  }, [languageCode, isRtl]);
 }
 
 /**
@@ -95,6 +106,9 @@ export function App() {
   const languageCode = useShownLanguage(languageState.kind === 'LanguageLoader' ? languageState.languageCode : 'en');
   const isRtl = rtlLanguages.has(languageCode);
   const theme = appThemeData[themeState.appTheme];
+  useDocumentLanguage(languageCode, isRtl);
+  // Behind an open sheet or dialog the pages are hidden from screen readers.
+  const behindOverlay = hiddenBehindModal(useModalLayerOpen('overlay'));
 
   const navigationTheme = useMemo<Theme>(() => {
     const base = theme.colors.brightness === 'dark' ? DarkTheme : DefaultTheme;
@@ -121,22 +135,25 @@ export function App() {
             onStartShouldSetResponder={dismissKeyboardOnEmptyTap}
             testID="app-root"
           >
-            <NavigationContainer
-              ref={rootNavigatorKey}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => appTitle }}
-              direction={isRtl ? 'rtl' : 'ltr'}
-            >
-              <Stack.Navigator
-                initialRouteName="splash"
-                screenOptions={{ headerShown: false, animation: 'slide_from_right', fullScreenGestureEnabled: true }}
+            <View style={styles.root} {...behindOverlay}>
+              <NavigationContainer
+                ref={rootNavigatorKey}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => appTitle }}
+                direction={isRtl ? 'rtl' : 'ltr'}
               >
-                {routeNames.map((name) => (
-                  <Stack.Screen key={name} name={name} component={RouteScreen} />
-                ))}
-                <Stack.Screen name={PAGE_NOT_FOUND} component={RouteScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
+                <Stack.Navigator
+                  initialRouteName="splash"
+                  screenOptions={{ headerShown: false, animation: 'slide_from_right', fullScreenGestureEnabled: true }}
+                >
+                  {routeNames.map((name) => (
+                    <Stack.Screen key={name} name={name} component={RouteScreen} />
+                  ))}
+                  <Stack.Screen name={PAGE_NOT_FOUND} component={RouteScreen} />
+                  <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </View>
             <LazyOverlayHost />
           </View>
         </LocalizationProvider>

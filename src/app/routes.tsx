@@ -83,7 +83,7 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['splash', SplashScreen.route],
   ['mainActivity', screen(() => import('@/ui/screens/mainActivity'), 'MainActivity')],
   ['registration', screen(() => import('@/ui/screens/auth/registrationForm'), 'RegistrationForm')],
-  ['CreateService', pending],
+  ['CreateService', screen(() => import('@/ui/screens/services/form/manageService'), 'ManageService')],
   ['Promocode', pending],
   ['AddPromocode', pending],
   [
@@ -100,9 +100,12 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['/appUpdateScreen', screen(() => import('@/ui/screens/appUpdateScreen'), 'AppUpdateScreen')],
   ['/imagePreviewScreen', screen(() => import('@/ui/widgets/imagePreview'), 'ImagePreview')],
   ['/countryCodePicker', screen(() => import('@/ui/screens/auth/countryCodePickerScreen'), 'CountryCodePickerScreen')],
-  ['/login/OtpVerification', pending],
-  ['/createNewPassword', pending],
-  ['/sendOTPScreen', pending],
+  [
+    '/login/OtpVerification',
+    screen(() => import('@/ui/screens/auth/phone/otpVerificationScreen'), 'OtpVerificationScreen'),
+  ],
+  ['/createNewPassword', screen(() => import('@/ui/screens/auth/phone/createNewPassword'), 'CreateNewPassword')],
+  ['/sendOTPScreen', screen(() => import('@/ui/screens/auth/phone/sendOtpScreen'), 'SendOTPScreen')],
   ['/providerRegistration', screen(() => import('@/ui/screens/auth/providerRegistration'), 'ProviderRegistration')],
   ['/forgotPasswordScreen', screen(() => import('@/ui/screens/auth/forgotPasswordScreen'), 'ForgotPasswordScreen')],
   [

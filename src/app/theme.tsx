@@ -8,26 +8,77 @@ export function argb(value: number): string {
   return `#${hex.slice(2)}${hex.slice(0, 2)}`;
 }
 
+/** The booking statuses that have a colour of their own; any other status uses `other`. */
+export type StatusColorName =
+  'awaiting' | 'confirmed' | 'started' | 'rescheduled' | 'cancelled' | 'completed' | 'other';
+
 export type ColorScheme = {
   readonly brightness: 'light' | 'dark';
+  /** The page background. */
   readonly primaryColor: string;
+  /** Cards, sheets, dialogs and app bars. */
   readonly secondaryColor: string;
+  /** Accent fills, selected states and accent text (≥ 4.5:1 on both backgrounds). */
   readonly accentColor: string;
+  /** Main text. */
   readonly blackColor: string;
+  /** Secondary text, hints and icons (≥ 4.5:1 on both backgrounds). Same as `textSecondaryColor`. */
   readonly lightGreyColor: string;
   readonly shimmerContentColor: string;
   readonly shimmerHighlightColor: string;
+  /** Secondary text (≥ 4.5:1 on both backgrounds). */
+  readonly textSecondaryColor: string;
+  /** Text and icons on an accent fill (≥ 4.5:1 on `accentColor`). */
+  readonly onAccentColor: string;
+  /** Link text (≥ 4.5:1 on both backgrounds). */
+  readonly linkColor: string;
+  /** Error text and error borders (≥ 4.5:1 on both backgrounds). */
+  readonly errorColor: string;
+  /** Borders of controls: fields, check boxes, outlined buttons (≥ 3:1 on both backgrounds). */
+  readonly controlBorderColor: string;
+  /** Dividers and other lines that only decorate (no ratio asked). */
+  readonly dividerColor: string;
+  /** Filled danger buttons (white text ≥ 4.5:1). */
+  readonly dangerFillColor: string;
+  /** Status text; the badge behind it is `statusBadgeBackground` of it (≥ 4.5:1 on that badge). */
+  readonly statusColors: Readonly<Record<StatusColorName, string>>;
+  /** Toast text, strip and icon circle by kind (≥ 4.5:1 on the toast's 10 % tint over a card). */
+  readonly toastColors: Readonly<Record<'success' | 'error' | 'warning', string>>;
 };
+
+/** The tint behind a status text: the status colour at 12 % over the card. */
+export const STATUS_BADGE_OPACITY = 0.12;
+
+const white = argb(0xffffffff);
 
 const lightScheme: ColorScheme = {
   brightness: 'light',
   primaryColor: argb(0xfff3f7f6),
-  secondaryColor: argb(0xffffffff),
-  accentColor: argb(0xff238c7a),
+  secondaryColor: white,
+  // #238C7A darkened: white on it and it on the page were 4.1:1 and 3.8:1.
+  accentColor: argb(0xff1e7869),
   blackColor: argb(0xff003e64),
-  lightGreyColor: argb(0x80003e64),
+  // #003E64 at 75 % (was 50 %, 2.8:1).
+  lightGreyColor: argb(0xbf003e64),
   shimmerContentColor: argb(0xd9ffffff),
   shimmerHighlightColor: argb(0xfff5f5f5),
+  textSecondaryColor: argb(0xbf003e64),
+  onAccentColor: white,
+  linkColor: argb(0xff1e7869),
+  errorColor: argb(0xffc62828),
+  controlBorderColor: argb(0xbf003e64),
+  dividerColor: argb(0x40003e64),
+  dangerFillColor: argb(0xffc62828),
+  statusColors: {
+    awaiting: argb(0xff595959),
+    confirmed: argb(0xff1b6e20),
+    started: argb(0xff00589a),
+    rescheduled: argb(0xff595959),
+    cancelled: argb(0xffb3261e),
+    completed: argb(0xff1b6e20),
+    other: argb(0xff1b6e20),
+  },
+  toastColors: { success: argb(0xff276b2b), error: argb(0xffc62828), warning: argb(0xffa84300) },
 };
 
 const darkScheme: ColorScheme = {
@@ -36,10 +87,38 @@ const darkScheme: ColorScheme = {
   secondaryColor: argb(0xff1b2e2b),
   accentColor: argb(0xff2dd4bf),
   blackColor: argb(0xddf2f1f6),
-  lightGreyColor: argb(0x80f2f1f6),
+  // #F2F1F6 at 65 % (was 50 %, 4.0:1 on the cards).
+  lightGreyColor: argb(0xa6f2f1f6),
   shimmerContentColor: argb(0xb3ffffff),
   shimmerHighlightColor: argb(0xffe0e0e0),
+  textSecondaryColor: argb(0xa6f2f1f6),
+  // White on the bright accent was 1.9:1: the dark page colour instead.
+  onAccentColor: argb(0xff12211f),
+  linkColor: argb(0xff2dd4bf),
+  errorColor: argb(0xffff8a80),
+  controlBorderColor: argb(0xa6f2f1f6),
+  dividerColor: argb(0x40f2f1f6),
+  dangerFillColor: argb(0xffc62828),
+  statusColors: {
+    awaiting: argb(0xffbdbdbd),
+    confirmed: argb(0xff81c784),
+    started: argb(0xff7cc2f8),
+    rescheduled: argb(0xffbdbdbd),
+    cancelled: argb(0xffef9a9a),
+    completed: argb(0xff81c784),
+    other: argb(0xff81c784),
+  },
+  toastColors: { success: argb(0xff81c784), error: argb(0xffff8a80), warning: argb(0xffffb74d) },
 };
+
+/** The tint behind a toast's text: its colour at 10 % over the card. */
+export const TOAST_TINT_OPACITY = 0.1;
+
+/** The status colour of a booking status in a scheme. */
+export function statusColorOf(colors: ColorScheme, status: string): string {
+  const known = Object.prototype.hasOwnProperty.call(colors.statusColors, status) && status !== 'other';
+  return known ? colors.statusColors[status as StatusColorName] : colors.statusColors.other;
+}
 
 /** Colours that do not follow the theme. */
 export const FixedColors = {
@@ -118,9 +197,9 @@ export const appThemeData: Readonly<Record<AppTheme, ThemeData>> = {
     colors: lightScheme,
     fontFamily: appFontFamilies.regular,
     secondaryHeaderColor: argb(0xff003e64),
-    cursorColor: argb(0xff238c7a),
+    cursorColor: argb(0xff1e7869),
     selectionColor: argb(0xffffffff),
-    primarySwatch: swatch(0xff238c7a, 0xff1c7062),
+    primarySwatch: swatch(0xff1e7869, 0xff1c7062),
   },
   dark: {
     appTheme: 'dark',

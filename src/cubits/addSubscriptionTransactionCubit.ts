@@ -99,8 +99,7 @@ export class AddSubscriptionTransactionCubit extends Cubit<AddSubscriptionTransa
         subscriptionData,
       });
     } catch (error) {
-      const message = error instanceof ModelFormatError ? 'somethingWentWrong' : errorText(error);
-      this.emit({ kind: 'AddSubscriptionTransactionFailure', errorMessage: message });
+      this.emit({ kind: 'AddSubscriptionTransactionFailure', errorMessage: errorText(error) });
     }
   }
 

@@ -156,6 +156,20 @@ export const DateTimeExtensions = {
     return isUsable(date) ? formatWallClock(wallClockOf(date), timePattern) : unreadableValue;
   },
 
+  /**
+   * A time of day in the language's own short form (hour and minute, 12- or
+   * 24-hour as the language prefers, its own digits and day-period words);
+   * "hh:mm a" where the platform has no such form.
+   */
+  formatLocaleTime(hour: number, minute: number, languageCode: string): string {
+    const date = new Date(2000, 0, 1, hour, minute);
+    try {
+      return new Intl.DateTimeFormat(languageCode, { hour: 'numeric', minute: '2-digit' }).format(date);
+    } catch {
+      return DateTimeExtensions.formatTime(date);
+    }
+  },
+
   /** "dd/MM/yyyy hh:mm a"; the placeholder for an invalid date. */
   formatDateAndTime(date: Date): string {
     return isUsable(date) ? formatWallClock(wallClockOf(date), `${datePattern} ${timePattern}`) : unreadableValue;

@@ -28,9 +28,37 @@ export function tabIndexOfShortcut(type: string): number {
  * is signed in: the main shell sets them when it starts, a logout removes them.
  */
 export class AppQuickActions {
-  /** Receives chosen shortcuts (also the one that launched the app) and opens their tab. */
+  /** A tab asked for while the shell was not shown (on the splash, at sign-in); applied once it is. */
+  private static pendingTab: number | null = null;
+
+  private static receive(type: string): void {
+    const index = tabIndexOfShortcut(type);
+    if (bottomNavigationBarGlobalKey.currentState === null) AppQuickActions.pendingTab = index;
+    else AppQuickActions.navigateTo(index);
+  }
+
+  /**
+   * Listens from the app's start, so that a shortcut chosen before the shell is
+   * shown (the one that launched the app too) is kept for it.
+   */
+  static listenFromStart(): void {
+    quickActions.initialize(AppQuickActions.receive);
+  }
+
+  /**
+   * Receives chosen shortcuts and opens their tab; called by the shell once it
+   * is shown, which also applies a shortcut kept until then, once.
+   */
   static initAppQuickActions(): void {
-    quickActions.initialize((type) => AppQuickActions.navigateTo(tabIndexOfShortcut(type)));
+    quickActions.initialize(AppQuickActions.receive);
+    const pending = AppQuickActions.pendingTab;
+    AppQuickActions.pendingTab = null;
+    if (pending !== null) AppQuickActions.navigateTo(pending);
+  }
+
+  /** Forgets a kept shortcut (at logout: the next provider starts on the home tab). */
+  static forgetPendingShortcut(): void {
+    AppQuickActions.pendingTab = null;
   }
 
   /** Replaces the app's shortcuts with the four tab shortcuts. */
@@ -49,6 +77,7 @@ export class AppQuickActions {
 
   /** Removes all of the app's shortcuts. */
   static clearShortcutItems(): Promise<void> {
+    AppQuickActions.forgetPendingShortcut();
     return quickActions.clearShortcutItems();
   }
 }

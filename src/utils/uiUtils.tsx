@@ -3,7 +3,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { getLocaleFromLanguageCode } from '@/app/languages';
 import { translate } from '@/app/localization';
 import { rootNavigatorKey } from '@/app/navigation';
-import { appThemeData, argb, useTheme } from '@/app/theme';
+import { appThemeData, argb, statusColorOf, useTheme, type ColorScheme } from '@/app/theme';
 import type { AppTheme } from '@/data/repository/hiveRepository';
 import { systemBars, type SystemUiOverlayStyle } from '@/platform/systemBars/systemBars';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '@/ui/widgets/formControls';
@@ -106,8 +106,12 @@ export class UiUtils {
     return UiUtils.showMessage(translate('demoModeWarning'), MessageType.warning);
   }
 
-  /** The colour of a booking status; unknown texts (also "Started") are green. */
-  static getStatusColor(status: string): string {
+  /**
+   * The colour of a booking status; unknown texts (also "Started") are green.
+   * With a colour scheme: the theme's readable shade of it.
+   */
+  static getStatusColor(status: string, colors?: ColorScheme): string {
+    if (colors) return statusColorOf(colors, status);
     return Object.prototype.hasOwnProperty.call(statusColors, status) ? statusColors[status]! : green500;
   }
 

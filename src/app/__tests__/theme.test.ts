@@ -4,11 +4,20 @@ import React from 'react';
 import { Appearance } from 'react-native';
 
 import { appFontSources, loadAppFonts, resetAppFontsForTesting } from '@/app/fonts';
-import { appFontFamilies, appThemeData, argb, fontFamilyFor, FixedColors } from '@/app/theme';
+import {
+  appFontFamilies,
+  appThemeData,
+  argb,
+  fontFamilyFor,
+  FixedColors,
+  TOAST_TINT_OPACITY,
+  type ColorScheme,
+} from '@/app/theme';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { keyValueStore } from '@/platform/storage/keyValueStore';
 import type { MemoryKeyValueStore } from '@/platform/storage/memoryStorage';
+import { compositeOver, contrastRatio, labelColorOn, statusBadgeBackground, withOpacity } from '@/ui/widgets/kitStyle';
 import { gradientColorForBarChart } from '@/utils/constants';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
@@ -65,16 +74,9 @@ describe('colours', () => {
     expect(argb(0xff238c7a)).toBe('#238c7aff');
   });
 
-  it('gives lightGreyColor in the dark theme as #F2F1F6 at half opacity, not the text colour at half its alpha', () => {
-    expect(appThemeData.dark.colors.lightGreyColor.toUpperCase()).toBe('#F2F1F680');
-    expect(appThemeData.dark.colors.blackColor.toUpperCase()).toBe('#F2F1F6DD');
-    expect(appThemeData.light.colors.lightGreyColor.toUpperCase()).toBe('#003E6480');
-  });
-
   it.each([
     ['primaryColor', '#F3F7F6FF', '#12211FFF'],
     ['secondaryColor', '#FFFFFFFF', '#1B2E2BFF'],
-    ['accentColor', '#238C7AFF', '#2DD4BFFF'],
     ['shimmerContentColor', '#FFFFFFD9', '#FFFFFFB3'],
     ['shimmerHighlightColor', '#F5F5F5FF', '#E0E0E0FF'],
   ] as const)('%s is %s in light and %s in dark', (role, light, dark) => {
@@ -97,6 +99,78 @@ describe('colours', () => {
       expect(gradient.start).toEqual({ x: 0, y: 0 });
       expect(gradient.end).toEqual({ x: 1, y: 1 });
     }
+  });
+});
+
+describe('semantic colour pairs', () => {
+  type Pair = readonly [name: string, foreground: (c: ColorScheme) => string, background: (c: ColorScheme) => string];
+  const page = (c: ColorScheme) => c.primaryColor;
+  const card = (c: ColorScheme) => c.secondaryColor;
+  const onBoth = (name: string, foreground: (c: ColorScheme) => string): Pair[] => [
+    [`${name} on the page`, foreground, page],
+    [`${name} on a card`, foreground, card],
+  ];
+  const textPairs: Pair[] = [
+    ...onBoth('main text', (c) => c.blackColor),
+    ...onBoth('secondary text', (c) => c.textSecondaryColor),
+    ...onBoth('light grey text', (c) => c.lightGreyColor),
+    ...onBoth('accent text', (c) => c.accentColor),
+    ...onBoth('link', (c) => c.linkColor),
+    ...onBoth('error', (c) => c.errorColor),
+    ['label on the accent', (c) => c.onAccentColor, (c) => c.accentColor],
+    ['label on a danger fill', () => FixedColors.whiteColors, (c) => c.dangerFillColor],
+    ['kit label colour on the accent', (c) => labelColorOn(c.accentColor), (c) => c.accentColor],
+    ...(['success', 'error', 'warning'] as const).map((kind): Pair => [
+      `${kind} toast text`,
+      (c) => c.toastColors[kind],
+      (c) => compositeOver(withOpacity(c.toastColors[kind], TOAST_TINT_OPACITY), c.secondaryColor),
+    ]),
+    [
+      'accent badge',
+      (c) => c.accentColor,
+      (c) => compositeOver(statusBadgeBackground(c.accentColor), c.secondaryColor),
+    ],
+    ...(['awaiting', 'confirmed', 'started', 'rescheduled', 'cancelled', 'completed', 'other'] as const).flatMap(
+      (status): Pair[] => [
+        [
+          `${status} badge`,
+          (c) => c.statusColors[status],
+          (c) => compositeOver(statusBadgeBackground(c.statusColors[status]), c.secondaryColor),
+        ],
+        [`${status} text on a card`, (c) => c.statusColors[status], card],
+      ],
+    ),
+  ];
+  const graphicPairs: Pair[] = [
+    ...onBoth('control border', (c) => c.controlBorderColor),
+    ...onBoth('accent icon', (c) => c.accentColor),
+    ...(['success', 'error', 'warning'] as const).map((kind): Pair => [
+      `${kind} toast icon`,
+      (c) => labelColorOn(c.toastColors[kind]),
+      (c) => c.toastColors[kind],
+    ]),
+  ];
+
+  // Colours with alpha are judged as they show over their background.
+  const ratio = (scheme: ColorScheme, [, foreground, background]: Pair) => {
+    const back = compositeOver(background(scheme), scheme.primaryColor);
+    return contrastRatio(compositeOver(foreground(scheme), back), back);
+  };
+
+  describe.each(['light', 'dark'] as const)('in the %s theme', (theme) => {
+    const scheme = appThemeData[theme].colors;
+    it.each(textPairs.map((pair) => [pair[0], pair] as const))('%s reads at 4.5:1 at least', (_name, pair) => {
+      expect(ratio(scheme, pair)).toBeGreaterThanOrEqual(4.5);
+    });
+    it.each(graphicPairs.map((pair) => [pair[0], pair] as const))('%s shows at 3:1 at least', (_name, pair) => {
+      expect(ratio(scheme, pair)).toBeGreaterThanOrEqual(3);
+    });
+  });
+
+  it('picks white on dark fills and the dark page colour on light ones, at the 4.5:1 of normal text', () => {
+    expect(labelColorOn('#1e7869')).toBe(FixedColors.whiteColors);
+    expect(labelColorOn('#2dd4bf')).toBe(FixedColors.darkPrimaryColor);
+    expect(compositeOver('#00000080', '#ffffff')).toBe('#7f7f7f');
   });
 });
 

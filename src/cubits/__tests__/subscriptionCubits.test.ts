@@ -4,7 +4,7 @@ import { FetchSubscriptionsCubit } from '@/cubits/fetchSubscriptionsCubit';
 import { SubscriptionInformation } from '@/data/model/subscriptionInformation';
 import { SettingsRepository } from '@/data/repository/settingsRepository';
 import { SubscriptionsRepository } from '@/data/repository/subscriptionsRepository';
-import { Api, ApiException } from '@/utils/api';
+import { Api, ApiException, unreadableAnswerKey } from '@/utils/api';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -22,7 +22,7 @@ describe('SubscriptionsRepository', () => {
   ])('fails the history on %s with a translatable text', async (_case, answer) => {
     jest.spyOn(Api, 'post').mockResolvedValue(answer);
     await expect(new SubscriptionsRepository().fetchPreviousSubscriptionsList('0')).rejects.toEqual(
-      new ApiException('somethingWentWrong'),
+      new ApiException(unreadableAnswerKey),
     );
   });
 
@@ -165,13 +165,13 @@ describe('AddSubscriptionTransactionCubit', () => {
 
   it.each([
     ['a refusal, with the server message', { error: true, message: 'Plan closed' }, 'Plan closed'],
-    ['no "error" flag', { data: { transaction: { id: '1' } } }, 'somethingWentWrong'],
-    ['no "transaction"', { error: false, data: { subscription_information: {} } }, 'somethingWentWrong'],
-    ['a numeric transaction id', { error: false, data: { transaction: { id: 7 } } }, 'somethingWentWrong'],
+    ['no "error" flag', { data: { transaction: { id: '1' } } }, unreadableAnswerKey],
+    ['no "transaction"', { error: false, data: { subscription_information: {} } }, unreadableAnswerKey],
+    ['a numeric transaction id', { error: false, data: { transaction: { id: 7 } } }, unreadableAnswerKey],
     [
       'a non-text PayPal address',
       { error: false, data: { transaction: { id: '1' }, paypal_link: 5 } },
-      'somethingWentWrong',
+      unreadableAnswerKey,
     ],
   ])('fails on %s and asks for no order', async (_case, answer, message) => {
     jest.spyOn(Api, 'post').mockResolvedValue(answer);

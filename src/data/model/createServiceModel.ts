@@ -1,4 +1,9 @@
+import type { FilePart } from '@/utils/api';
+
 import type { ServiceFaQs } from './serviceModel';
+
+/** A local file to upload: its path, or the part itself when the platform holds its bytes (a browser pick). */
+export type UploadFile = string | FilePart;
 
 export type CreateServiceFields = {
   /** The service being edited; absent (or "") for a new one. */
@@ -21,18 +26,19 @@ export type CreateServiceFields = {
   readonly payLater: number;
   readonly atStore: number;
   readonly atDoorstep: number;
-  readonly discountedPrice: number;
+  /** The checked decimal text ("80.5"), sent as typed like the price. */
+  readonly discountedPrice: string;
   /** "included" or "excluded"; absent when none was chosen. */
   readonly taxType?: string;
   /** "1" active, "0" inactive. */
   readonly status: string;
   readonly taxId: string;
   /** Local path of a newly picked main picture, or "". */
-  readonly image: string;
+  readonly image: UploadFile;
   /** Local paths of other pictures to upload. */
-  readonly otherImages: readonly string[];
+  readonly otherImages: readonly UploadFile[];
   /** Local paths of files to upload. */
-  readonly files: readonly string[];
+  readonly files: readonly UploadFile[];
   /** HTML. */
   readonly longDescription?: string;
   readonly faqs: readonly ServiceFaQs[];

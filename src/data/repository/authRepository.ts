@@ -177,8 +177,12 @@ export class AuthRepository {
       if (isRefusal(answer, { absentMeansSuccess: true }) && !requiresVerification)
         throw new ApiException(messageFromApi(answer.message));
       const data = answer.data;
+      const read = isJsonObject(data) && Object.keys(data).length > 0 ? readDetails(data) : new ProviderDetails();
+      // A record without a subscription says nothing about it: no default plan stands in for one.
       const providerDetails =
-        isJsonObject(data) && Object.keys(data).length > 0 ? readDetails(data) : new ProviderDetails();
+        isJsonObject(data) && isJsonObject(data.subscription_information)
+          ? read
+          : read.copyWith({ subscriptionInformation: undefined });
       return { providerDetails, message: answer.message, error: answer.error, requiresVerification };
     } catch (error) {
       return {

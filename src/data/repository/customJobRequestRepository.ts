@@ -2,9 +2,15 @@ import { CustomJobRequestModel } from '@/data/model/customJobRequestModel';
 import { isJsonObject, ModelFormatError } from '@/data/model/jsonReaders';
 import { Api, ApiException, isRefusal, type JsonMap } from '@/utils/api';
 
+/** A value's text form as the server's messages print it: a list's items in brackets, no quotes. */
 function textFormOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map(textFormOf).join(', ')}]`;
+  if (isJsonObject(value)) {
+    return `{${Object.entries(value)
+      .map(([key, entry]) => `${key}: ${textFormOf(entry)}`)
+      .join(', ')}}`;
+  }
   return String(value);
 }
 

@@ -43,7 +43,9 @@ function readList<T>(answer: JsonMap, what: string, read: (item: Json) => T): T[
   });
 }
 
-function filePart(path: string): FilePart {
+function filePart(file: unknown): FilePart {
+  if (file instanceof FilePart) return file;
+  const path = String(file);
   const name = fileNameOf(path) || 'file';
   return new FilePart(path, name, mediaTypeOf(name) ?? 'application/octet-stream');
 }
@@ -79,13 +81,13 @@ export class ServiceRepository {
     try {
       const parameter: JsonMap = model.toJson();
       const image = parameter.image;
-      if (typeof image === 'string' && image !== '') parameter.image = filePart(image);
+      if (image instanceof FilePart || (typeof image === 'string' && image !== '')) parameter.image = filePart(image);
       for (const key of ['other_images', 'files'] as const) {
         const paths = parameter[key];
         delete parameter[key];
         if (!Array.isArray(paths)) continue;
         paths.forEach((path: unknown, index) => {
-          parameter[`${key}[${index}]`] = filePart(String(path));
+          parameter[`${key}[${index}]`] = filePart(path);
         });
       }
       const answer = await Api.post(parameter, Api.manageService, true);

@@ -35,9 +35,8 @@ export type SubscriptionTransactionRequest = {
 };
 
 /** "error" must be a JSON boolean: an answer without it is not one the app can trust. */
-/** An unreadable answer is reported as the general failure, which screens translate. */
+/** Every failure leaves as an ApiException; an unreadable answer with the shared key for it. */
 function rethrow(error: unknown): never {
-  if (error instanceof ModelFormatError) throw new ApiException('somethingWentWrong');
   throw new ApiException(errorText(error));
 }
 

@@ -1,19 +1,68 @@
-import type { PaymentSdks } from './types';
+import React from 'react';
 
-function unavailable(): never {
-  throw new Error('This payment gateway is not part of this build');
+import { UiUtils } from '@/utils/uiUtils';
+
+import { PaystackCheckoutDialog } from './paystackCheckoutDialog';
+import { PaymentSdkError, type PaymentSdks, type RazorpayEventName } from './types';
+
+// The SDKs load when a checkout first needs them, not with the app.
+type StripeModule = typeof import('@stripe/stripe-react-native');
+type RazorpayModule = typeof import('react-native-razorpay');
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, kept off the start path */
+const stripeSdk = async (): Promise<StripeModule> => require('@stripe/stripe-react-native');
+const razorpaySdk = async (): Promise<RazorpayModule> => require('react-native-razorpay');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function sdkError(error: { code?: string; message?: string } | undefined): PaymentSdkError {
+  return new PaymentSdkError(error?.code === 'Canceled' ? 'cancelled' : 'failed', error?.message ?? 'Payment failed');
 }
 
-/**
- * Device builds: gateways without an SDK in this build refuse to start, so
- * the checkout shows an error and records nothing.
- */
+/** Device builds: Stripe's payment sheet, Razorpay's checkout, Paystack's inline checkout in a web view. */
 export const paymentSdks: PaymentSdks = {
   stripe: {
-    setUp: async () => unavailable(),
-    initPaymentSheet: async () => unavailable(),
-    presentPaymentSheet: async () => unavailable(),
+    async setUp(publishableKey) {
+      const { initStripe } = await stripeSdk();
+      await initStripe({ publishableKey });
+    },
+    async initPaymentSheet(params) {
+      const { initPaymentSheet } = await stripeSdk();
+      const { error } = await initPaymentSheet({
+        paymentIntentClientSecret: params.paymentIntentClientSecret,
+        merchantDisplayName: params.merchantDisplayName,
+        style: params.style,
+        allowsDelayedPaymentMethods: params.allowsDelayedPaymentMethods,
+        customFlow: false,
+      });
+      if (error) throw sdkError(error);
+    },
+    async presentPaymentSheet() {
+      const { presentPaymentSheet } = await stripeSdk();
+      const { error } = await presentPaymentSheet();
+      if (error) throw sdkError(error);
+    },
   },
-  razorpay: { open: async () => unavailable() },
-  paystack: { checkout: async () => unavailable() },
+  razorpay: {
+    async open(options) {
+      const { default: RazorpayCheckout } = await razorpaySdk();
+      return new Promise<{ event: RazorpayEventName; data: unknown }>((resolve) => {
+        let settled = false;
+        const settle = (event: RazorpayEventName, data: unknown) => {
+          if (settled) return;
+          settled = true;
+          resolve({ event, data });
+        };
+        RazorpayCheckout.onExternalWalletSelection((data) => settle('payment.external_wallet', data));
+        RazorpayCheckout.open({ ...options }).then(
+          (data) => settle('payment.success', data),
+          (data: unknown) => settle('payment.error', data),
+        );
+      });
+    },
+  },
+  paystack: {
+    async checkout(charge) {
+      const status = await UiUtils.showAnimatedDialog<boolean>(React.createElement(PaystackCheckoutDialog, { charge }));
+      return { status: status === true };
+    },
+  },
 };

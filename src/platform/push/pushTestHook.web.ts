@@ -1,4 +1,6 @@
+import { AppNavigator } from '@/app/navigation';
 import { inPageNotifications } from '@/platform/localNotifications/localNotifications.web';
+import { deliverShortcut } from '@/platform/quickActions/quickActions.web';
 
 import { launchMessageKey, pushDelivery } from './pushMessaging.web';
 import type { PushData } from './types';
@@ -34,4 +36,10 @@ export function installPushTestHook(): void {
     listening: () => pushDelivery.listenerCount,
   };
   (window as unknown as { __zentrovaPush: typeof hook }).__zentrovaPush = hook;
+  // A launcher shortcut, as if chosen while the app runs.
+  (window as unknown as { __zentrovaShortcuts: unknown }).__zentrovaShortcuts = { choose: deliverShortcut };
+  // Routes that no screen opens (the phone-number flow) are opened by name.
+  (window as unknown as { __zentrovaRoutes: unknown }).__zentrovaRoutes = {
+    push: (name: string, args?: unknown) => AppNavigator.push(name, args),
+  };
 }

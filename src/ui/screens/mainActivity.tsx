@@ -20,6 +20,7 @@ import { BookingScreen } from '@/ui/screens/booking/bookingScreen';
 import { CustomInkWellContainer, CustomSvgPicture, CustomText, SelectableListBottomSheet } from '@/ui/widgets';
 import type { SelectableListResult } from '@/ui/widgets';
 import { withOpacity } from '@/ui/widgets/kitStyle';
+import { hiddenBehindModal } from '@/ui/widgets/modalLayers';
 import { MessageType } from '@/utils/messageType';
 import { AppQuickActions } from '@/utils/quickActionsUtils';
 import { UiUtils, useSystemUiOverlayStyle } from '@/utils/uiUtils';
@@ -73,7 +74,7 @@ function Wordmark() {
   return (
     <View style={styles.wordmark} testID="app-bar-wordmark">
       <View style={[styles.wordmarkBar, { backgroundColor: theme.colors.accentColor }]} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.wordmarkLine} allowFontScaling={false}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.wordmarkLine} role="heading" aria-level={1}>
         <Text
           style={[
             styles.wordmarkBrand,
@@ -122,8 +123,10 @@ function BottomBarItem({
       style={styles.barItem}
       testID={`bottom-tab-${index}`}
       accessibilityLabel={t(tab.label)}
+      accessibilityRole="tab"
+      selected={selected}
       child={
-        <View style={styles.barItemInner} accessibilityState={{ selected }}>
+        <View style={styles.barItemInner}>
           <Animated.View style={[styles.pill, { backgroundColor: pillColor }]}>
             <CustomSvgPicture svgImage={tab.icon} color={color} width={20} height={20} />
           </Animated.View>
@@ -132,7 +135,8 @@ function BottomBarItem({
             color={color}
             fontSize={11}
             fontWeight={selected ? '700' : '400'}
-            maxLines={1}
+            textAlign="center"
+            hidden
           />
         </View>
       }
@@ -348,19 +352,25 @@ export function MainActivity() {
     [languageCubit, setDrawer, settings, themeCubit],
   );
 
+  // While the drawer is open, screen readers see only the drawer.
+  const behindDrawer = hiddenBehindModal(drawerOpen);
   const tabInsets = useMemo(() => ({ ...insets, bottom: insets.bottom + BOTTOM_BAR_ALLOWANCE }), [insets]);
   const barBottom = insets.bottom > 0 ? insets.bottom : 12;
 
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="main-shell">
-      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
+      <View
+        {...behindDrawer}
+        style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}
+      >
         <View style={styles.appBarRow}>
           <CustomInkWellContainer
             onTap={() => setDrawer(true)}
             borderRadius={20}
             style={styles.appBarButton}
             testID="drawer-open"
-            accessibilityLabel="open drawer"
+            accessibilityLabel={t('openDrawerLbl')}
+            expanded={drawerOpen}
             child={<ShellIcon name="menu" color={colors.blackColor} size={24} />}
           />
           <View style={styles.appBarTitle} testID="app-bar-title">
@@ -372,8 +382,8 @@ export function MainActivity() {
                 color={colors.blackColor}
                 fontSize={18}
                 fontWeight="700"
-                maxLines={1}
                 textAlign="center"
+                heading={1}
               />
             )}
           </View>
@@ -382,7 +392,7 @@ export function MainActivity() {
       </View>
 
       <SafeAreaInsetsContext.Provider value={tabInsets}>
-        <View style={styles.pages}>
+        <View style={styles.pages} {...behindDrawer}>
           {[HomeScreen, BookingScreen, ServicesScreen, ReviewsScreen].map((Tab, index) => (
             <View
               key={index}
@@ -404,6 +414,9 @@ export function MainActivity() {
           { bottom: barBottom, backgroundColor: colors.secondaryColor, shadowColor: colors.blackColor },
         ]}
         testID="bottom-bar"
+        role="tablist"
+        accessibilityLabel={t('mainTabsLbl')}
+        {...behindDrawer}
       >
         {tabs.map((_, index) => (
           <BottomBarItem key={index} index={index} selected={selectedTab === index} onTap={shellState.onItemTapped} />
@@ -425,7 +438,7 @@ MainActivity.route = (_args: unknown) => <MainActivity />;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { width: '100%', zIndex: 1 },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appBarRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   appBarButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   appBarTitle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   wordmark: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
@@ -439,7 +452,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 18,
     right: 18,
-    height: 64,
+    minHeight: 64,
     borderRadius: 22,
     flexDirection: 'row',
     alignItems: 'center',
@@ -448,7 +461,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  barItem: { flex: 1, height: '100%' },
+  barItem: { flex: 1, alignSelf: 'stretch', minHeight: 48 },
   barItemInner: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   pill: { paddingHorizontal: 14, paddingVertical: 4, borderRadius: 14 },
 });

@@ -12,10 +12,11 @@ import {
   CustomDivider,
   CustomInkWellContainer,
   CustomSizedBox,
-  CustomSwitch,
   CustomText,
+  ToggleRow,
 } from '@/ui/widgets';
-import { errorRedColor, withOpacity } from '@/ui/widgets/kitStyle';
+import { withOpacity } from '@/ui/widgets/kitStyle';
+import { ModalFocusScope } from '@/ui/widgets/modalFocusScope';
 import { appTitle } from '@/utils/constants';
 
 import { companyNameOf, emailOf, profileImageOf } from './mainActivityState';
@@ -145,7 +146,8 @@ function DrawerIconBadge({ icon, color }: { icon: ShellIconName; color: string }
 
 function SubscriptionPill({ isActive }: { isActive: boolean }) {
   const t = useTranslate();
-  const color = isActive ? darkTeal : errorRedColor;
+  // The pill keeps its light fill in both themes, so its red is the light theme's.
+  const color = isActive ? darkTeal : argb(0xffb3261e);
   return (
     <View
       style={[styles.pill, { backgroundColor: isActive ? argb(0xffd9f2ed) : argb(0xffffe3e0) }]}
@@ -197,7 +199,6 @@ function DrawerRow({
               color={titleColor ?? colors.blackColor}
               fontSize={14}
               fontWeight="500"
-              maxLines={1}
               style={styles.rowTitle}
             />
             {trailing ?? <ShellIcon name="chevron" color={colors.lightGreyColor} size={18} mirrored={isRtl} />}
@@ -239,17 +240,10 @@ function DrawerHeader({ onOpenProfile }: { onOpenProfile: () => void }) {
                 color={colors.blackColor}
                 fontSize={15}
                 fontWeight="700"
-                maxLines={1}
                 testID="drawer-company"
               />
               {email !== '' ? (
-                <CustomText
-                  text={email}
-                  color={colors.lightGreyColor}
-                  fontSize={12}
-                  maxLines={1}
-                  testID="drawer-email"
-                />
+                <CustomText text={email} color={colors.lightGreyColor} fontSize={12} testID="drawer-email" />
               ) : null}
             </View>
           </View>
@@ -263,8 +257,8 @@ function DrawerHeader({ onOpenProfile }: { onOpenProfile: () => void }) {
         testID="drawer-edit"
         child={
           <View style={[styles.editChip, { backgroundColor: colors.accentColor }]}>
-            <ShellIcon name="edit" color={FixedColors.whiteColors} size={14} />
-            <CustomText text={t('edit')} color={FixedColors.whiteColors} fontSize={12} fontWeight="600" />
+            <ShellIcon name="edit" color={colors.onAccentColor} size={14} />
+            <CustomText text={t('edit')} color={colors.onAccentColor} fontSize={12} fontWeight="600" />
           </View>
         }
       />
@@ -324,13 +318,80 @@ export function MainDrawer({
 
   if (isHidden) return null;
 
+  const list = (
+    <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16 }}>
+      <DrawerHeader onOpenProfile={actions.openProfile} />
+      {drawerSections.map((section) => (
+        <View key={section.title} style={styles.section}>
+          <CustomText
+            text={t(section.title)}
+            color={colors.lightGreyColor}
+            fontSize={12}
+            fontWeight="700"
+            style={styles.sectionTitle}
+            heading={2}
+          />
+          <View style={[styles.card, { backgroundColor: colors.secondaryColor }]}>
+            {section.entries.map((entry, index) =>
+              entry.trailing === 'themeSwitch' ? (
+                <React.Fragment key={entry.key}>
+                  <ToggleRow
+                    kind="switch"
+                    label={t(entry.key)}
+                    value={themeState.appTheme === 'dark'}
+                    onChanged={() => actions.toggleTheme()}
+                    leading={<DrawerIconBadge icon={entry.icon} color={brandTeal} />}
+                    fontWeight="500"
+                    style={styles.toggleRow}
+                    testID={entry.testID}
+                  />
+                  {index < section.entries.length - 1 ? (
+                    <CustomDivider color={withOpacity(brandTeal, 0.08)} thickness={0.6} height={1} />
+                  ) : null}
+                </React.Fragment>
+              ) : (
+                <DrawerRow
+                  key={entry.key}
+                  title={t(entry.key)}
+                  icon={entry.icon}
+                  testID={entry.testID}
+                  onTap={() => entry.onTap(actions)}
+                  showDivider={index < section.entries.length - 1}
+                  titleColor={entry.danger ? colors.errorColor : undefined}
+                  iconColor={entry.danger ? colors.errorColor : undefined}
+                  trailing={
+                    entry.trailing === 'subscription' ? <SubscriptionPill isActive={isSubscriptionActive} /> : undefined
+                  }
+                />
+              ),
+            )}
+          </View>
+        </View>
+      ))}
+      {appVersionText !== '' ? (
+        <CustomText
+          text={appVersionText}
+          color={colors.lightGreyColor}
+          fontSize={11}
+          textAlign="center"
+          testID="drawer-version"
+        />
+      ) : null}
+    </ScrollView>
+  );
+
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay]} pointerEvents={open ? 'auto' : 'none'}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        {/* Only for the pointer: screen readers and keyboards close the drawer by back or Escape. */}
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}
-          accessibilityLabel="close drawer"
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          tabIndex={-1}
           testID="drawer-backdrop"
         />
       </Animated.View>
@@ -342,56 +403,13 @@ export function MainDrawer({
         ]}
         testID="drawer"
       >
-        <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16 }}>
-          <DrawerHeader onOpenProfile={actions.openProfile} />
-          {drawerSections.map((section) => (
-            <View key={section.title} style={styles.section}>
-              <CustomText
-                text={t(section.title)}
-                color={colors.lightGreyColor}
-                fontSize={12}
-                fontWeight="700"
-                style={styles.sectionTitle}
-              />
-              <View style={[styles.card, { backgroundColor: colors.secondaryColor }]}>
-                {section.entries.map((entry, index) => (
-                  <DrawerRow
-                    key={entry.key}
-                    title={t(entry.key)}
-                    icon={entry.icon}
-                    testID={entry.testID}
-                    onTap={() => entry.onTap(actions)}
-                    showDivider={index < section.entries.length - 1}
-                    titleColor={entry.danger ? errorRedColor : undefined}
-                    iconColor={entry.danger ? errorRedColor : undefined}
-                    trailing={
-                      entry.trailing === 'subscription' ? (
-                        <SubscriptionPill isActive={isSubscriptionActive} />
-                      ) : entry.trailing === 'themeSwitch' ? (
-                        <CustomSwitch
-                          value={themeState.appTheme === 'dark'}
-                          thumbColor={colors.accentColor}
-                          onChanged={() => actions.toggleTheme()}
-                          accessibilityLabel={t('darkThemeLbl')}
-                          testID="drawer-theme-switch"
-                        />
-                      ) : undefined
-                    }
-                  />
-                ))}
-              </View>
-            </View>
-          ))}
-          {appVersionText !== '' ? (
-            <CustomText
-              text={appVersionText}
-              color={colors.lightGreyColor}
-              fontSize={11}
-              textAlign="center"
-              testID="drawer-version"
-            />
-          ) : null}
-        </ScrollView>
+        {open ? (
+          <ModalFocusScope layer="drawer" label={t('menuLbl')} onEscape={onClose} style={styles.scope}>
+            {list}
+          </ModalFocusScope>
+        ) : (
+          list
+        )}
       </Animated.View>
     </View>
   );
@@ -426,7 +444,16 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 14, marginTop: 12 },
   sectionTitle: { marginBottom: 6, marginHorizontal: 4 },
   card: { borderRadius: 14, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 12,
+    minHeight: 48,
+  },
+  toggleRow: { paddingHorizontal: 12 },
+  scope: { flex: 1 },
   rowTitle: { flex: 1 },
   iconBadge: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   pill: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 12 },

@@ -154,7 +154,7 @@ function SettlementCard({ settlement, index }: { settlement: SettlementModel; in
 const styles = StyleSheet.create({
   band: { height: 110 },
   belowHeader: { paddingTop: 110 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  cell: { flex: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  cell: { flexGrow: 1, flexShrink: 1, minWidth: 92 },
   chip: { minWidth: 75, minHeight: 25, borderRadius: 5, paddingHorizontal: 6, justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
 
 import { CustomText } from './customText';
+import { useOverlayTitleId } from './overlayStore';
 
 export type BottomSheetLayoutProps = {
   /** Translation key. */
@@ -16,6 +17,7 @@ export type BottomSheetLayoutProps = {
 export function BottomSheetLayout({ title, child }: BottomSheetLayoutProps) {
   const colors = useAppColors();
   const t = useTranslate();
+  const titleId = useOverlayTitleId();
   return (
     <View style={styles.column} testID="bottom-sheet-layout">
       <View style={styles.header} testID="bottom-sheet-title-row">
@@ -24,8 +26,9 @@ export function BottomSheetLayout({ title, child }: BottomSheetLayoutProps) {
           color={colors.blackColor}
           fontSize={20}
           fontWeight="500"
-          maxLines={1}
           testID="bottom-sheet-title"
+          heading={2}
+          nativeID={titleId}
         />
       </View>
       <View style={[styles.body, { backgroundColor: colors.primaryColor }]}>{child}</View>

@@ -15,6 +15,11 @@ export type CustomCachedNetworkImageProps = {
   readonly height?: number;
   /** Absent: contain (raster images only; vector images fill their box). */
   readonly fit?: BoxFit;
+  /**
+   * What the picture shows, for screen readers (translated). Absent: the
+   * picture only decorates (its meaning is in the text beside it) and is hidden.
+   */
+  readonly alt?: string;
   readonly testID?: string;
 };
 
@@ -70,6 +75,7 @@ function ErrorImage({ width, height }: { width?: DimensionValue; height?: Dimens
     <Image
       testID="network-image-error"
       source={noImageFound}
+      alt=""
       contentFit="contain"
       style={width === undefined && height === undefined ? styles.errorNatural : { width, height }}
     />
@@ -123,6 +129,7 @@ function NetworkRaster({ url, width, height, fit }: { url: string; width?: numbe
       <Image
         testID="network-image"
         source={{ uri: url }}
+        alt=""
         cachePolicy="memory-disk"
         contentFit={contentFitFor(fit)}
         style={StyleSheet.absoluteFill}
@@ -143,13 +150,23 @@ function NetworkRaster({ url, width, height, fit }: { url: string; width?: numbe
  * placeholder while it loads and the "no image" picture when it fails.
  * Addresses ending in ".svg" are drawn as vector images tinted in the accent colour.
  */
-export function CustomCachedNetworkImage({ imageUrl, width, height, fit, testID }: CustomCachedNetworkImageProps) {
+export function CustomCachedNetworkImage({ imageUrl, width, height, fit, alt, testID }: CustomCachedNetworkImageProps) {
   const url = typeof imageUrl === 'string' ? imageUrl.trim() : '';
   let content: React.ReactNode;
   if (url === '') content = <ErrorImage width={width} height={height} />;
   else if (isSvgImageUrl(url)) content = <NetworkSvg key={url} url={url} width={width} height={height} />;
   else content = <NetworkRaster key={url} url={url} width={width} height={height} fit={fit} />;
-  return testID ? <View testID={testID}>{content}</View> : content;
+  // One node carries the name (or hides the picture); what is drawn inside stays out of the reading order.
+  return (
+    <View
+      testID={testID}
+      {...(alt
+        ? { role: 'img' as const, accessibilityLabel: alt, accessible: true }
+        : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const })}
+    >
+      {content}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -13,27 +13,39 @@ export type CustomCheckBoxProps = {
   readonly testID?: string;
 };
 
-/** A check box filled with the primary colour, its mark and border in the accent colour. */
-export function CustomCheckBox({ value, onChanged, accessibilityLabel, testID }: CustomCheckBoxProps) {
+/** The box of a check box, without a touch target: for rows whose whole surface is the control. */
+export function CheckBoxMark({ value }: { value: boolean }) {
   const colors = useAppColors();
+  return (
+    <View
+      style={[styles.box, { backgroundColor: colors.primaryColor, borderColor: colors.accentColor }]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {value ? <CheckIcon color={colors.accentColor} size={16} /> : null}
+    </View>
+  );
+}
+
+/** A check box filled with the primary colour, its mark and border in the accent colour; a 48 × 48 target. */
+export function CustomCheckBox({ value, onChanged, accessibilityLabel, testID }: CustomCheckBoxProps) {
   return (
     <Pressable
       testID={testID ?? 'check-box'}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled: !onChanged }}
+      aria-checked={value}
+      aria-disabled={!onChanged}
       disabled={!onChanged}
       onPress={() => onChanged?.(!value)}
       style={styles.target}
     >
-      <View style={[styles.box, { backgroundColor: colors.primaryColor, borderColor: colors.accentColor }]}>
-        {value ? <CheckIcon color={colors.accentColor} size={16} /> : null}
-      </View>
+      <CheckBoxMark value={value} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  target: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   box: { width: 20, height: 20, borderRadius: 5, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
 });

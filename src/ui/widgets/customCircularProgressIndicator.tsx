@@ -43,12 +43,7 @@ export function CustomCircularProgressIndicator({ color, testID }: CustomCircula
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View
-      testID={testID ?? 'circular-progress'}
-      style={styles.centre}
-      accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
-    >
+    <View testID={testID ?? 'circular-progress'} style={styles.centre} accessibilityRole="progressbar" aria-busy>
       <Animated.View style={[styles.box, { transform: [{ rotate }] }]}>
         <VectorXml width={size} height={size} xml={arc(color ?? colors.accentColor)} />
       </Animated.View>

@@ -6,6 +6,7 @@ import { useAppColors } from '@/app/theme';
 
 import { CloseAndConfirmButton } from './closeAndConfirmButton';
 import { CustomText } from './customText';
+import { useOverlayTitleId } from './overlayStore';
 
 export type CustomDialogLayoutProps = {
   /** Translation keys. */
@@ -43,6 +44,7 @@ export function CustomDialogLayout({
 }: CustomDialogLayoutProps) {
   const colors = useAppColors();
   const t = useTranslate();
+  const titleId = useOverlayTitleId();
   const { height } = useWindowDimensions();
   const cardHeight = height * 0.3;
 
@@ -59,9 +61,17 @@ export function CustomDialogLayout({
             <View style={styles.gap10} />
           </>
         ) : null}
-        <CustomText text={t(title)} color={colors.blackColor} fontSize={16} fontWeight="200" textAlign="center" />
+        <CustomText
+          text={t(title)}
+          color={colors.blackColor}
+          fontSize={16}
+          fontWeight="200"
+          textAlign="center"
+          heading={2}
+          nativeID={titleId}
+        />
         <View style={styles.gap20} />
-        <CustomText text={t(description)} color={colors.lightGreyColor} fontSize={12} textAlign="center" maxLines={3} />
+        <CustomText text={t(description)} color={colors.lightGreyColor} fontSize={12} textAlign="center" />
         <View style={styles.gap10} />
         {form ? (
           <>

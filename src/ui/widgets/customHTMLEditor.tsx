@@ -300,9 +300,7 @@ function PanelOption({ label, onPress, testID }: { label: string; onPress: () =>
       onPress={onPress}
       style={[styles.option, { borderColor: colors.lightGreyColor }]}
     >
-      <Text allowFontScaling={false} style={{ color: colors.blackColor, fontSize: 13 }}>
-        {label}
-      </Text>
+      <Text style={{ color: colors.blackColor, fontSize: 13 }}>{label}</Text>
     </Pressable>
   );
 }
@@ -386,9 +384,7 @@ export function CustomHTMLEditor({ controller, hint, initialText, height, testID
 
   const iconColor = colors.blackColor;
   const glyph = (text: string, extra?: object) => (
-    <Text allowFontScaling={false} style={[glyphFont, styles.glyph, { color: iconColor }, extra]}>
-      {text}
-    </Text>
+    <Text style={[glyphFont, styles.glyph, { color: iconColor }, extra]}>{text}</Text>
   );
   const inSource = source !== null;
 
@@ -592,9 +588,7 @@ export function CustomHTMLEditor({ controller, hint, initialText, height, testID
           <PanelOption label={t('editorCancel')} onPress={() => setPanel(null)} />
         </View>
         {addressError ? (
-          <Text allowFontScaling={false} style={styles.addressError}>
-            {t(panel === 'link' ? 'editorInvalidLink' : 'editorInvalidPicture')}
-          </Text>
+          <Text style={styles.addressError}>{t(panel === 'link' ? 'editorInvalidLink' : 'editorInvalidPicture')}</Text>
         ) : null}
       </View>
     );

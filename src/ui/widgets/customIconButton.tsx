@@ -64,7 +64,13 @@ export function CustomIconButton({
       <View {...direction} style={[styles.row, direction.style]}>
         <CustomSvgPicture svgImage={svgImage} color={iconColor} width={iconSize ?? 18} height={iconSize ?? 18} />
         <View style={styles.gap} />
-        <CustomText text={titleText} color={titleColor} fontSize={fontSize} fontWeight={fontWeight} maxLines={1} />
+        <CustomText
+          text={titleText}
+          color={titleColor}
+          fontSize={fontSize}
+          fontWeight={fontWeight}
+          style={styles.label}
+        />
       </View>
     </Pressable>
   );
@@ -75,10 +81,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingStart: 2,
     paddingEnd: 2,
-    minHeight: 36,
+    minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, flexShrink: 1 },
+  label: { flexShrink: 1 },
   gap: { width: 5 },
 });

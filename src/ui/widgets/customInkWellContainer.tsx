@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BorderRadiusValue } from './customContainer';
 
@@ -14,6 +14,13 @@ export type CustomInkWellContainerProps = {
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+  readonly accessibilityHint?: string;
+  /** Absent: a button when it reacts. */
+  readonly accessibilityRole?: AccessibilityRole;
+  /** Selected, checked and expanded states, for tabs, check boxes, radios and menus. */
+  readonly selected?: boolean;
+  readonly checked?: boolean;
+  readonly expanded?: boolean;
 };
 
 const splashColor = 'rgba(0, 0, 0, 0.12)';
@@ -27,6 +34,11 @@ export function CustomInkWellContainer({
   style,
   testID,
   accessibilityLabel,
+  accessibilityHint,
+  accessibilityRole,
+  selected,
+  checked,
+  expanded,
 }: CustomInkWellContainerProps) {
   const splash = showSplashEffect !== false && onTap !== undefined;
   const radius: ViewStyle | undefined =
@@ -45,7 +57,11 @@ export function CustomInkWellContainer({
     <Pressable
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityHint={accessibilityHint}
+      accessibilityRole={accessibilityRole ?? (onTap ? 'button' : undefined)}
+      aria-selected={selected}
+      aria-checked={checked}
+      aria-expanded={expanded}
       disabled={!onTap}
       onPress={onTap}
       android_ripple={splash && Platform.OS === 'android' ? { color: splashColor } : undefined}

@@ -39,12 +39,7 @@ export function CustomReadMoreTextContainer({ text, textStyle }: CustomReadMoreT
   const showMore = t('showMore');
   const showLess = t('showLess');
   const link = (label: string, onPress: () => void) => (
-    <Text
-      accessibilityRole="button"
-      onPress={onPress}
-      allowFontScaling={false}
-      style={[linkFont, { color: colors.blackColor, fontSize: 14 }]}
-    >
+    <Text accessibilityRole="button" onPress={onPress} style={[linkFont, { color: colors.blackColor, fontSize: 14 }]}>
       {label}
     </Text>
   );

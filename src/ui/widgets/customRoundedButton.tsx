@@ -71,20 +71,21 @@ export function CustomRoundedButton({
           color={titleColor ?? onFill}
           fontWeight="400"
           fontSize={textSize ?? 18}
-          maxLines={1}
+          textAlign="center"
         />
       ))
     );
   return (
     <View
       testID={testID ? `${testID}-box` : undefined}
-      style={{ width: screenWidth * widthPercentage, height: height ?? 48 }}
+      style={{ width: screenWidth * widthPercentage, minHeight: height ?? 48 }}
     >
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={buttonTitle}
-        accessibilityState={{ disabled: !onTap, busy }}
+        aria-disabled={!onTap}
+        aria-busy={busy}
         disabled={!onTap}
         onPress={busy ? undefined : onTap}
         style={({ pressed }) => [
@@ -105,7 +106,7 @@ export function CustomRoundedButton({
 
 const styles = StyleSheet.create({
   button: {
-    flex: 1,
+    flexGrow: 1,
     borderWidth: 1,
     paddingHorizontal: 15,
     alignItems: 'center',

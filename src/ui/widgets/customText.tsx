@@ -22,6 +22,12 @@ export type CustomTextProps = {
   readonly maxLines?: number;
   readonly style?: StyleProp<TextStyle>;
   readonly testID?: string;
+  /** A screen title (1) or a section title (2, 3): announced as a heading. */
+  readonly heading?: 1 | 2 | 3;
+  /** The id others name it by (a field's error, a dialog's title). */
+  readonly nativeID?: string;
+  /** Hidden from assistive technology (the text is read out by its control). */
+  readonly hidden?: boolean;
 };
 
 /** Resolves start/end against the text direction for the native text views. */
@@ -37,7 +43,7 @@ export function useResolvedTextAlign(textAlign: CustomTextAlign | undefined): Te
   }
 }
 
-/** One text in the app's type: letter spacing 0.5, never scaled by the device's text size. */
+/** One text in the app's type: letter spacing 0.5, scaled with the device's text size. */
 export function CustomText({
   text,
   color,
@@ -48,6 +54,9 @@ export function CustomText({
   maxLines,
   style,
   testID,
+  heading,
+  nativeID,
+  hidden,
 }: CustomTextProps) {
   const colors = useAppColors();
   const font = useKitFont(fontWeight, fontStyle ?? 'normal');
@@ -55,7 +64,11 @@ export function CustomText({
   return (
     <Text
       testID={testID}
-      allowFontScaling={false}
+      nativeID={nativeID}
+      role={heading ? 'heading' : undefined}
+      aria-level={heading}
+      aria-hidden={hidden || undefined}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : undefined}
       numberOfLines={maxLines}
       ellipsizeMode={maxLines ? 'tail' : undefined}
       style={[font, { color: color ?? colors.lightGreyColor, fontSize, letterSpacing: 0.5, textAlign: align }, style]}

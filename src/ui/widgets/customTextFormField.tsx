@@ -1,6 +1,7 @@
 import React, {
   useCallback,
   useEffect,
+  useId,
   useRef,
   useState,
   useSyncExternalStore,
@@ -9,6 +10,7 @@ import React, {
 } from 'react';
 import {
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -17,6 +19,7 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type StyleProp,
+  type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
@@ -32,7 +35,7 @@ import {
   type TextInputFormatter,
 } from './formControls';
 import { EyeIcon, EyeOffIcon } from './kitIcons';
-import { errorRedColor, useKitFont, useSchemeSecondaryColor, withOpacity } from './kitStyle';
+import { useKitFont } from './kitStyle';
 
 /** The keyboard a field asks for. */
 export type KeyboardKind = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'multiline';
@@ -86,6 +89,12 @@ export type CustomTextFormFieldProps = {
   readonly forceUnfocus?: boolean;
   /** Called on completion when there is no next field (and the field has a `currentFocusNode`). */
   readonly onEditingComplete?: () => void;
+  /**
+   * What the field holds, for the keyboard's and browser's suggestions
+   * ("current-password", "new-password", "one-time-code"…). Absent: "email"
+   * for e-mail fields, "tel" for phone fields, nothing else.
+   */
+  readonly autoComplete?: TextInputProps['autoComplete'];
   readonly testID?: string;
 };
 
@@ -119,6 +128,14 @@ export function maxLinesFor(kind: KeyboardKind, expandable: boolean | undefined)
 }
 
 /** The outlined text field of the app's forms. */
+/** The autocomplete purpose a field has by its kind, when the caller names none. */
+function defaultAutoComplete(kind: KeyboardKind, isPassword: boolean): TextInputProps['autoComplete'] {
+  if (isPassword) return undefined;
+  if (kind === 'email') return 'email';
+  if (kind === 'phone') return 'tel';
+  return undefined;
+}
+
 export function CustomTextFormField({
   controller,
   keyboardType = 'text',
@@ -144,13 +161,14 @@ export function CustomTextFormField({
   bottomPadding,
   forceUnfocus,
   onEditingComplete,
+  autoComplete,
   testID,
 }: CustomTextFormFieldProps) {
   const colors = useAppColors();
   const theme = useTheme();
   const t = useTranslate();
   const isRtl = useLocalization().isRtl;
-  const secondary = useSchemeSecondaryColor();
+  const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const inputFont = useKitFont('500');
   const labelFont = useKitFont();
   const form = useEnclosingForm();
@@ -223,7 +241,8 @@ export function CustomTextFormField({
   };
 
   const hasError = errorText !== null;
-  const outlineColor = focused ? colors.accentColor : hasError ? errorRedColor : colors.lightGreyColor;
+  const outlineColor = focused ? colors.accentColor : hasError ? colors.errorColor : colors.controlBorderColor;
+  const name = labelText ?? hintText;
   const floating = focused || text !== '';
   const baseLabelStyle: TextStyle = { color: colors.blackColor, fontSize: 12 };
   const labelSize = StyleSheet.flatten([baseLabelStyle, labelStyle])?.fontSize ?? 12;
@@ -235,7 +254,7 @@ export function CustomTextFormField({
       testID={testID ? `${testID}-password-toggle` : 'password-toggle'}
       accessibilityRole="button"
       accessibilityLabel={t(passwordShown ? 'hidePassword' : 'showPassword')}
-      hitSlop={6}
+      hitSlop={13}
       onPress={() => setPasswordShown((shown) => !shown)}
       style={styles.affix}
     >
@@ -266,14 +285,15 @@ export function CustomTextFormField({
       <View style={[styles.body, { paddingVertical: verticalPadding - (focused ? 1 : 0) }]}>
         {labelText !== undefined && floating ? (
           <Text
-            allowFontScaling={false}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
             style={[
               labelFont,
               baseLabelStyle,
               labelStyle,
               {
-                color: hasError ? errorRedColor : withOpacity(secondary, 0.5),
-                fontSize: Math.max(10, labelSize * 0.85),
+                color: hasError ? colors.errorColor : colors.textSecondaryColor,
+                fontSize: Math.max(12, labelSize * 0.85),
                 letterSpacing: 1.3,
                 textAlign: isRtl ? 'right' : 'left',
               },
@@ -286,7 +306,14 @@ export function CustomTextFormField({
           <TextInput
             ref={inputRef}
             testID={testID}
-            accessibilityLabel={labelText ?? hintText}
+            accessibilityLabel={name}
+            aria-invalid={hasError}
+            aria-describedby={hasError ? errorId : undefined}
+            accessibilityHint={hasError && Platform.OS !== 'web' ? (errorText ?? undefined) : undefined}
+            autoComplete={autoComplete ?? defaultAutoComplete(keyboardType, isPassword)}
+            focusable={!(isReadOnly && onTap)}
+            aria-hidden={isReadOnly && onTap ? true : undefined}
+            tabIndex={isReadOnly && onTap ? -1 : undefined}
             value={text}
             onChangeText={onChangeText}
             editable={!isReadOnly}
@@ -306,7 +333,6 @@ export function CustomTextFormField({
             placeholderTextColor={hintTextColor ?? colors.lightGreyColor}
             cursorColor={colors.lightGreyColor}
             selectionColor={theme.cursorColor}
-            allowFontScaling={false}
             onFocus={() => {
               setFocused(true);
               currentFocusNode?.setFocused(true);
@@ -330,8 +356,8 @@ export function CustomTextFormField({
           {labelText !== undefined && !floating ? (
             <Text
               pointerEvents="none"
-              numberOfLines={1}
-              allowFontScaling={false}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
               style={[
                 labelFont,
                 styles.restingLabel,
@@ -352,7 +378,12 @@ export function CustomTextFormField({
   return (
     <View style={{ paddingBottom: bottomPadding ?? 10 }}>
       {isReadOnly && onTap ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={labelText ?? hintText} onPress={onTap}>
+        // The whole field is the one control: the box inside it is only drawn.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={text !== '' && name !== undefined ? `${name}: ${text}` : name}
+          onPress={onTap}
+        >
           {box}
         </Pressable>
       ) : (
@@ -361,8 +392,8 @@ export function CustomTextFormField({
       {hasError ? (
         <Text
           testID={testID ? `${testID}-error` : 'field-error'}
-          allowFontScaling={false}
-          style={[labelFont, styles.error, { textAlign: isRtl ? 'right' : 'left' }]}
+          nativeID={errorId}
+          style={[labelFont, styles.error, { color: colors.errorColor, textAlign: isRtl ? 'right' : 'left' }]}
         >
           {errorText}
         </Text>
@@ -382,7 +413,7 @@ const styles = StyleSheet.create({
   focusedBox: { borderWidth: 2, paddingHorizontal: 11 },
   body: { flex: 1, justifyContent: 'center' },
   input: { fontSize: 14, lineHeight, padding: 0, margin: 0, outlineWidth: 0 },
-  restingLabel: { position: 'absolute', start: 0, end: 0, top: 0, bottom: 0, textAlignVertical: 'center', lineHeight },
+  restingLabel: { position: 'absolute', start: 0, end: 0, top: 0, textAlignVertical: 'center', lineHeight },
   affix: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
-  error: { color: errorRedColor, fontSize: 10, marginTop: 4, paddingHorizontal: 12 },
+  error: { fontSize: 12, marginTop: 4, paddingHorizontal: 12 },
 });

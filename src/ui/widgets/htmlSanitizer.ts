@@ -1,5 +1,7 @@
-// An allow-list HTML sanitiser for texts that come from the server or from
-// the editor: only plain formatting survives. Scripts, styles sheets, frames
+import { filterXSS } from 'xss';
+
+// The allow-list HTML sanitiser for texts that come from the server or from
+// the editor (the xss library, configured here): only plain formatting survives. Scripts, styles sheets, frames
 // and event handlers are removed, links keep only http, https, tel and mailto
 // addresses, and pictures only http and https ones. It works on the text
 // itself, so it runs the same on phones and in the browser.
@@ -232,61 +234,62 @@ function safeAttribute(
   }
 }
 
-type ParsedTag = {
-  readonly name: string;
-  readonly closing: boolean;
-  readonly attributes: readonly (readonly [string, string])[];
-  /** Written as `<name ... />`. */
-  readonly selfClosing: boolean;
-  /** Index just past the tag's ">". */
-  readonly end: number;
-};
-
-/** Reads the tag that starts at `start` ("<" followed by a letter, or "</" and a letter). */
-function readTag(html: string, start: number): ParsedTag | null {
-  const head = /^<(\/?)([a-zA-Z][^\s/>]*)/.exec(html.slice(start, start + 256));
-  if (!head) return null;
-  const closing = head[1] === '/';
-  const name = (head[2] ?? '').toLowerCase();
-  const attributes: [string, string][] = [];
-  let i = start + head[0].length;
-  const n = html.length;
-  while (i < n) {
-    const c = html[i]!;
-    if (c === '>') return { name, closing, attributes, selfClosing: html[i - 1] === '/', end: i + 1 };
-    if (/\s|\//.test(c)) {
-      i += 1;
+/**
+ * Removes comments and the elements dropped with their content (scripts,
+ * styles, frames…) before the allow-list sees the text; an element left
+ * open runs to the end of the text. One pass from left to right.
+ */
+function dropRawElements(html: string): string {
+  const starts = /<!--|<([a-zA-Z][a-zA-Z0-9]*)(?=[\s/>]|$)/g;
+  const out: string[] = [];
+  let copied = 0;
+  let found: RegExpExecArray | null;
+  while ((found = starts.exec(html)) !== null) {
+    const at = found.index;
+    if (found[0] === '<!--') {
+      const close = html.indexOf('-->', at + 4);
+      out.push(html.slice(copied, at));
+      copied = close === -1 ? html.length : close + 3;
+      starts.lastIndex = copied;
       continue;
     }
-    const nameMatch = /^[^\s"'>/=]+/.exec(html.slice(i, i + 256));
-    if (!nameMatch) {
-      // A stray quote or "=" where a name belongs: skip it.
-      i += 1;
+    const name = found[1]!.toLowerCase();
+    const tagEnd = endOfTag(html, at);
+    if (!droppedWithContent.has(name)) {
+      // Whatever a quoted attribute value holds ("<script>" too) is no tag.
+      if (tagEnd === -1) break;
+      starts.lastIndex = tagEnd + 1;
       continue;
     }
-    const attributeName = nameMatch[0].toLowerCase();
-    i += nameMatch[0].length;
-    while (i < n && /\s/.test(html[i]!)) i += 1;
-    let value = '';
-    if (html[i] === '=') {
-      i += 1;
-      while (i < n && /\s/.test(html[i]!)) i += 1;
-      const quote = html[i];
-      if (quote === '"' || quote === "'") {
-        const close = html.indexOf(quote, i + 1);
-        if (close === -1) return null;
-        value = html.slice(i + 1, close);
-        i = close + 1;
-      } else {
-        const unquoted = /^[^\s>]*/.exec(html.slice(i))?.[0] ?? '';
-        value = unquoted;
-        i += unquoted.length;
-      }
+    out.push(html.slice(copied, at));
+    if (tagEnd === -1) {
+      copied = html.length;
+      break;
     }
-    attributes.push([attributeName, value]);
+    // Foreign drawings (svg, math) may close themselves; other raw elements always run to their end tag.
+    const selfClosing = html[tagEnd - 1] === '/' && (name === 'svg' || name === 'math');
+    copied = droppedVoidTags.has(name) || selfClosing ? tagEnd + 1 : skipRawElement(html, tagEnd + 1, name);
+    starts.lastIndex = copied;
   }
-  // A tag that never ends is not markup a browser would show.
-  return null;
+  out.push(html.slice(copied));
+  return out.join('');
+}
+
+/** Index of the ">" that ends the tag starting at `start`, outside quoted values; -1 when there is none. */
+function endOfTag(html: string, start: number): number {
+  let quote = '';
+  for (let i = start + 1; i < html.length; i++) {
+    const c = html[i];
+    if (quote) {
+      if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") {
+      // Only a quote that opens a value (after "=") starts a quoted text.
+      if (/=\s*$/.test(html.slice(Math.max(start, i - 8), i))) quote = c;
+    } else if (c === '>') {
+      return i;
+    }
+  }
+  return -1;
 }
 
 /** Index just past the end tag of a raw element (`</name ...>`), or the end of the text. */
@@ -299,10 +302,55 @@ function skipRawElement(html: string, from: number, name: string): number {
   return close === -1 ? html.length : close + 1;
 }
 
+/**
+ * Closes what the text left open and drops end tags that close nothing, so
+ * that `<b><i>x</b>` becomes `<b><i>x</i></b>`; pictures without a source
+ * go. Works on the allow-list's output, where every "<" starts a tag. Linear:
+ * an end tag of an element that is not open is found out by a count, not by
+ * a search of the open elements.
+ */
+function balanceTags(html: string): string {
+  const out: string[] = [];
+  const open: string[] = [];
+  const openCount = new Map<string, number>();
+  const tags = /<(\/?)([a-z][a-z0-9]*)([^>]*)>/g;
+  let copied = 0;
+  let found: RegExpExecArray | null;
+  while ((found = tags.exec(html)) !== null) {
+    out.push(html.slice(copied, found.index));
+    copied = tags.lastIndex;
+    const [, slash, name, rawAttributes] = found as unknown as [string, string, string, string];
+    if (slash) {
+      if (!openCount.get(name)) continue;
+      for (;;) {
+        const last = open.pop()!;
+        openCount.set(last, openCount.get(last)! - 1);
+        out.push(`</${last}>`);
+        if (last === name) break;
+      }
+      continue;
+    }
+    const attributes = rawAttributes.replace(/\s*\/$/, '');
+    if (name === 'img' && !/(^|\s)src="/.test(attributes)) continue;
+    out.push(`<${name}${attributes}>`);
+    if (!voidTags.has(name)) {
+      open.push(name);
+      openCount.set(name, (openCount.get(name) ?? 0) + 1);
+    }
+  }
+  out.push(html.slice(copied));
+  while (open.length) out.push(`</${open.pop()}>`);
+  return out.join('');
+}
+
 export type SanitizeOptions = {
   /** Link addresses kept; by default http, https, tel and mailto. A link with another address keeps only its text. */
   readonly linkSchemes?: ReadonlySet<string>;
 };
+
+const allowList: Record<string, string[]> = Object.fromEntries(
+  [...allowedTags].map((tag) => [tag, [...(attributesByTag[tag] ?? []), ...globalAttributes]]),
+);
 
 /** Removes every element, attribute and address the app does not show. */
 export function sanitizeHtml(
@@ -310,64 +358,32 @@ export function sanitizeHtml(
   { linkSchemes = allowedLinkSchemes }: SanitizeOptions = {},
 ): string {
   const html = typeof input === 'string' ? input : '';
-  const out: string[] = [];
-  const open: string[] = [];
-  let i = 0;
-  const n = html.length;
-  while (i < n) {
-    const lt = html.indexOf('<', i);
-    if (lt === -1) {
-      out.push(escapeText(html.slice(i)));
-      break;
-    }
-    if (lt > i) out.push(escapeText(html.slice(i, lt)));
-    i = lt;
-    if (html.startsWith('<!--', i)) {
-      const end = html.indexOf('-->', i + 4);
-      i = end === -1 ? n : end + 3;
-      continue;
-    }
-    if (html[i + 1] === '!' || html[i + 1] === '?') {
-      const end = html.indexOf('>', i);
-      i = end === -1 ? n : end + 1;
-      continue;
-    }
-    const tag = readTag(html, i);
-    if (!tag) {
-      if (/^<\/?[a-zA-Z]/.test(html.slice(i, i + 3))) break; // an unterminated tag ends the text
-      out.push('&lt;');
-      i += 1;
-      continue;
-    }
-    i = tag.end;
-    if (droppedWithContent.has(tag.name)) {
-      // Foreign drawings (svg, math) may close themselves; other raw elements always run to their end tag.
-      const empty = droppedVoidTags.has(tag.name) || (tag.selfClosing && (tag.name === 'svg' || tag.name === 'math'));
-      if (!tag.closing && !empty) i = skipRawElement(html, i, tag.name);
-      continue;
-    }
-    if (!allowedTags.has(tag.name)) continue;
-    if (tag.closing) {
-      const at = open.lastIndexOf(tag.name);
-      if (at === -1) continue;
-      while (open.length > at) out.push(`</${open.pop()}>`);
-      continue;
-    }
-    const kept: string[] = [];
-    const allowed = [...(attributesByTag[tag.name] ?? []), ...globalAttributes];
-    const seen = new Set<string>();
-    for (const [name, raw] of tag.attributes) {
-      if (seen.has(name) || !allowed.includes(name)) continue;
-      seen.add(name);
-      const value = safeAttribute(tag.name, name, raw, linkSchemes);
-      if (value !== null) kept.push(` ${name}="${escapeAttribute(value)}"`);
-    }
-    if (tag.name === 'img' && !kept.some((attribute) => attribute.startsWith(' src='))) continue;
-    out.push(`<${tag.name}${kept.join('')}>`);
-    if (!voidTags.has(tag.name)) open.push(tag.name);
-  }
-  while (open.length) out.push(`</${open.pop()}>`);
-  return out.join('');
+  if (html === '') return '';
+  const seen = new Map<string, Set<string>>();
+  // A "<" that starts no tag is text ("1 < 2"), not the start of one.
+  const prepared = dropRawElements(html).replace(/<(?![a-zA-Z/!?])/g, '&lt;');
+  const filtered = filterXSS(prepared, {
+    whiteList: allowList,
+    stripIgnoreTag: true,
+    allowCommentTag: false,
+    escapeHtml: escapeText,
+    // Each kept element starts a new set of attribute names.
+    onTag: (tag) => {
+      seen.delete(tag);
+      return undefined;
+    },
+    onTagAttr: (tag, name, value, isAllowed) => {
+      if (!isAllowed) return '';
+      let names = seen.get(tag);
+      if (!names) seen.set(tag, (names = new Set()));
+      if (names.has(name)) return '';
+      names.add(name);
+      const safe = safeAttribute(tag, name, value, linkSchemes);
+      return safe === null ? '' : `${name}="${escapeAttribute(safe)}"`;
+    },
+    onIgnoreTagAttr: () => '',
+  });
+  return balanceTags(filtered);
 }
 
 export type HtmlPageColors = {

@@ -24,6 +24,7 @@ export * from './customBackArrow';
 export * from './addFloatingButton';
 export * from './customCheckBox';
 export * from './customSwitch';
+export * from './toggleRow';
 export * from './customCircularProgressIndicator';
 export * from './progressBar';
 export * from './shimmer';

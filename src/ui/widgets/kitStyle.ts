@@ -1,9 +1,12 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { FixedColors, fontFamilyFor, useTheme, type AnyFontWeight } from '@/app/theme';
+import { FixedColors, fontFamilyFor, STATUS_BADGE_OPACITY, useTheme, type AnyFontWeight } from '@/app/theme';
 
-/** Material red, used for field errors. */
-export const errorRedColor = '#F44336';
+/**
+ * Red of field errors in the light theme (Material red 800; the red 500 it
+ * replaced was 3.7:1 on white). Screens take `errorColor` of the theme.
+ */
+export const errorRedColor = '#C62828';
 
 /** Text weights as the kit's callers name them. */
 export type FontWeight = NonNullable<TextStyle['fontWeight']>;
@@ -48,6 +51,30 @@ export function relativeLuminance(color: string): number | undefined {
   return 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
 }
 
+/** A colour with alpha as the opaque colour it shows over an opaque `background`. */
+export function compositeOver(color: string, background: string): string {
+  const parse = (value: string) => {
+    const match = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(value);
+    if (!match?.[1]) return undefined;
+    let hex = match[1];
+    if (hex.length === 3) hex = hex.replace(/./g, (digit) => digit + digit);
+    const alpha = hex.length === 8 ? parseInt(hex.slice(6), 16) / 255 : 1;
+    return { rgb: [0, 2, 4].map((offset) => parseInt(hex.slice(offset, offset + 2), 16)), alpha };
+  };
+  const front = parse(color);
+  const back = parse(background);
+  if (!front || !back) return color;
+  const mixed = front.rgb.map((channel, index) =>
+    Math.round(channel * front.alpha + back.rgb[index]! * (1 - front.alpha)),
+  );
+  return `#${mixed.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** The tint behind a status text on a card: the status colour at `STATUS_BADGE_OPACITY`. */
+export function statusBadgeBackground(statusColor: string): string {
+  return withOpacity(statusColor, STATUS_BADGE_OPACITY);
+}
+
 /** The contrast ratio of two colours (1 to 21); 21 when either cannot be read. */
 export function contrastRatio(a: string, b: string): number {
   const first = relativeLuminance(a);
@@ -57,12 +84,16 @@ export function contrastRatio(a: string, b: string): number {
 }
 
 /**
- * The label colour on a filled button: white, unless white would be hard to
- * read on the fill (below 3:1, as on the bright accent of the dark theme);
- * then the dark page colour.
+ * The label colour on a filled button: white when it reads at 4.5:1 (the
+ * ratio of normal-size text) on the fill, otherwise the dark page colour (as
+ * on the bright accent of the dark theme) unless white still reads better.
  */
 export function labelColorOn(fill: string): string {
-  return contrastRatio(FixedColors.whiteColors, fill) >= 3 ? FixedColors.whiteColors : FixedColors.darkPrimaryColor;
+  const white = contrastRatio(FixedColors.whiteColors, fill);
+  if (white >= 4.5) return FixedColors.whiteColors;
+  return contrastRatio(FixedColors.darkPrimaryColor, fill) >= white
+    ? FixedColors.darkPrimaryColor
+    : FixedColors.whiteColors;
 }
 
 /**

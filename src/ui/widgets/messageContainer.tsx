@@ -1,10 +1,10 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { FixedColors, useTheme } from '@/app/theme';
-import { messageColors, type MessageType } from '@/utils/messageType';
+import { TOAST_TINT_OPACITY, useTheme } from '@/app/theme';
+import type { MessageType } from '@/utils/messageType';
 
-import { useKitFont } from './kitStyle';
+import { labelColorOn, useKitFont } from './kitStyle';
 import { OverlayIcon, type OverlayIconName } from './overlayIcons';
 import { TOAST_DURATION_MS } from './overlayStore';
 
@@ -92,7 +92,7 @@ type MessageContainerProps = {
 export function MessageContainer({ text, type }: MessageContainerProps) {
   const { width } = useWindowDimensions();
   const theme = useTheme();
-  const color = messageColors[type];
+  const color = theme.colors.toastColors[type];
   // The semibold face itself: a weight on top of the regular face is not honoured everywhere.
   const font = useKitFont('600');
 
@@ -101,18 +101,17 @@ export function MessageContainer({ text, type }: MessageContainerProps) {
       style={[styles.bar, { backgroundColor: theme.colors.secondaryColor, borderColor: withOpacity(color, 0.5) }]}
       testID={`toast-${type}`}
     >
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(color, 0.1) }]} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(color, TOAST_TINT_OPACITY) }]} />
       {/* The strip keeps to the left edge whatever the text direction. */}
       <View style={[styles.strip, { backgroundColor: color }]} testID="toast-strip" />
       <View style={[styles.iconCircle, { backgroundColor: color }]} testID="toast-icon">
-        <OverlayIcon name={messageIcon[type]} size={20} color={FixedColors.whiteColors} />
+        <OverlayIcon name={messageIcon[type]} size={20} color={labelColorOn(color)} />
       </View>
       <View style={styles.textSlot}>
         <Text
           style={[styles.text, font, { color, width: Math.max(0, width - 90) }]}
           numberOfLines={5}
           ellipsizeMode="tail"
-          allowFontScaling={false}
         >
           {text}
         </Text>

@@ -1,4 +1,12 @@
-import React, { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   BackHandler,
@@ -13,11 +21,19 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
 
 import { MessageContainer } from './messageContainer';
 import { OverlayBackdrop } from './overlayBackdrop';
-import { OverlayEntryContext, overlayStore, type ModalEntry } from './overlayStore';
+import { ModalFocusScope } from './modalFocusScope';
+import {
+  OverlayEntryContext,
+  overlayStore,
+  overlayTitleId,
+  OverlayTitleContext,
+  type ModalEntry,
+} from './overlayStore';
 
 const useNativeDriver = Platform.OS !== 'web';
 const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -50,29 +66,64 @@ export function OverlayHost() {
     return () => subscription.remove();
   }, [hasOpenModal]);
 
+  const toastText = snapshot.toasts.map((toast) => toast.text).join('\n');
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-host">
-      {snapshot.modals.map((entry) =>
-        entry.kind === 'sheet' ? (
-          <SheetLayer key={entry.id} entry={entry} insets={insets} />
-        ) : (
-          <DialogLayer key={entry.id} entry={entry} />
-        ),
-      )}
-      {snapshot.toasts.length > 0 ? (
-        <View
-          style={[styles.toastSlot, { bottom: 5 + Math.max(insets.bottom, snapshot.toastLift) }]}
-          pointerEvents="none"
-          testID="toast-slot"
-        >
-          {snapshot.toasts.map((toast) => (
-            <View key={toast.id} style={StyleSheet.absoluteFill}>
-              <MessageContainer text={toast.text} type={toast.type} />
-            </View>
-          ))}
+    <>
+      {snapshot.modals.length > 0 ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-host">
+          {snapshot.modals.map((entry) =>
+            entry.kind === 'sheet' ? (
+              <SheetLayer key={entry.id} entry={entry} insets={insets} />
+            ) : (
+              <DialogLayer key={entry.id} entry={entry} />
+            ),
+          )}
         </View>
       ) : null}
-    </View>
+      {/* Always there, so a screen reader announces each toast politely as it appears. */}
+      <View
+        style={
+          snapshot.toasts.length > 0
+            ? [styles.toastSlot, { bottom: 5 + Math.max(insets.bottom, snapshot.toastLift) }]
+            : styles.toastSlotEmpty
+        }
+        pointerEvents="none"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        role="status"
+        accessibilityLabel={Platform.OS === 'web' ? undefined : toastText || undefined}
+        testID={snapshot.toasts.length > 0 ? 'toast-slot' : 'toast-region'}
+      >
+        {snapshot.toasts.map((toast) => (
+          <View key={toast.id} style={StyleSheet.absoluteFill}>
+            <MessageContainer text={toast.text} type={toast.type} />
+          </View>
+        ))}
+      </View>
+    </>
+  );
+}
+
+/** A sheet's or dialog's content, named by its title when it draws one. */
+function EntryScope({ entry, children, style }: { entry: ModalEntry; children: ReactNode; style?: object }) {
+  const t = useTranslate();
+  const [titled, setTitled] = useState(false);
+  const report = useCallback((present: boolean) => setTitled(present), []);
+  const onEscape = useCallback(() => overlayStore.dismiss(entry.id), [entry.id]);
+  return (
+    <OverlayEntryContext.Provider value={entry.id}>
+      <OverlayTitleContext.Provider value={report}>
+        <ModalFocusScope
+          layer="overlay"
+          label={titled ? undefined : t(entry.kind === 'sheet' ? 'sheetLbl' : 'dialogLbl')}
+          labelledBy={titled ? overlayTitleId(entry.id) : undefined}
+          onEscape={onEscape}
+          style={style}
+        >
+          {children}
+        </ModalFocusScope>
+      </OverlayTitleContext.Provider>
+    </OverlayEntryContext.Provider>
   );
 }
 
@@ -126,10 +177,15 @@ function SheetLayer({ entry, insets }: { entry: ModalEntry; insets: EdgeInsets }
     <View style={StyleSheet.absoluteFill} pointerEvents={entry.closing ? 'none' : 'box-none'} testID="sheet-layer">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <OverlayBackdrop tint={SHEET_BARRIER} />
+        {/* Only for the pointer: screen readers and keyboards close the sheet by back or Escape. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => overlayStore.dismiss(entry.id)}
-          accessibilityRole="button"
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          tabIndex={-1}
           testID="sheet-barrier"
         />
       </Animated.View>
@@ -149,7 +205,9 @@ function SheetLayer({ entry, insets }: { entry: ModalEntry; insets: EdgeInsets }
           ]}
           testID="bottom-sheet"
         >
-          <OverlayEntryContext.Provider value={entry.id}>{entry.content}</OverlayEntryContext.Provider>
+          <EntryScope entry={entry} style={styles.scope}>
+            {entry.content}
+          </EntryScope>
         </Animated.View>
       </KeyboardAvoidingView>
     </View>
@@ -169,13 +227,18 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
         <OverlayBackdrop tint={DIALOG_BARRIER} />
       </Animated.View>
       {/* A tap outside the dialog does not close it. */}
-      <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} />
+      <View
+        style={StyleSheet.absoluteFill}
+        onStartShouldSetResponder={() => true}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      />
       <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.dialogCentre} pointerEvents="box-none">
         <Animated.View
           style={[styles.dialog, { width, backgroundColor: colors.secondaryColor, transform: [{ scale }] }]}
           testID="animated-dialog"
         >
-          <OverlayEntryContext.Provider value={entry.id}>{entry.content}</OverlayEntryContext.Provider>
+          <EntryScope entry={entry}>{entry.content}</EntryScope>
         </Animated.View>
       </KeyboardAvoidingView>
     </View>
@@ -184,6 +247,8 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
 
 const styles = StyleSheet.create({
   toastSlot: { position: 'absolute', left: 5, right: 5, height: 50 },
+  toastSlotEmpty: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+  scope: { flexShrink: 1 },
   sheetColumn: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     width: '100%',

@@ -201,6 +201,29 @@ export function useToastClearance(): (event: { nativeEvent: { layout: { height: 
 /** The entry an element is drawn in, if it lies inside a sheet or dialog. */
 export const OverlayEntryContext = createContext<number | null>(null);
 
+/** The id a sheet's or dialog's title takes, so the dialog is named by it. */
+export function overlayTitleId(entryId: number): string {
+  return `overlay-title-${entryId}`;
+}
+
+/** Tells the host of an entry that a title with `overlayTitleId` is drawn. */
+export const OverlayTitleContext = createContext<((present: boolean) => void) | null>(null);
+
+/**
+ * The `nativeID` for the title of the sheet or dialog the caller is drawn
+ * in (undefined elsewhere); the sheet or dialog is then named by it.
+ */
+export function useOverlayTitleId(): string | undefined {
+  const id = useContext(OverlayEntryContext);
+  const report = useContext(OverlayTitleContext);
+  useEffect(() => {
+    if (!report) return undefined;
+    report(true);
+    return () => report(false);
+  }, [report]);
+  return id === null ? undefined : overlayTitleId(id);
+}
+
 /**
  * Closes the sheet or dialog the calling element is drawn in (the top-most
  * one when used elsewhere) with an optional result.

@@ -51,3 +51,18 @@ describe('formatting a date-and-time value', () => {
     expect(DateTimeExtensions.formatDate(new Date(Number.NaN))).toBe('--');
   });
 });
+
+describe("a time of day in the language's short form", () => {
+  it.each([
+    ['en', 14, 5, /^2:05\sPM$/],
+    ['hi', 14, 5, /^2:05\spm$/i],
+    ['ar', 14, 5, /م/],
+    ['am', 9, 0, /9:00/],
+  ])('%s writes %p:%p in its own form', (language, hour, minute, form) => {
+    expect(DateTimeExtensions.formatLocaleTime(hour, minute, language)).toMatch(form);
+  });
+
+  it('an unknown language tag falls back to "hh:mm a"', () => {
+    expect(DateTimeExtensions.formatLocaleTime(14, 5, '!!')).toBe('02:05 PM');
+  });
+});

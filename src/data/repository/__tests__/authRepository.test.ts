@@ -1,6 +1,7 @@
 import { AuthRepository, messageFromApi } from '@/data/repository/authRepository';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import type { PhoneAuth } from '@/platform/phoneAuth/phoneAuth';
+import { unavailablePhoneAuth } from '@/platform/phoneAuth/phoneAuth.web';
 import { keyValueStore } from '@/platform/storage/keyValueStore';
 import type { MemoryKeyValueStore, MemorySecureStorage } from '@/platform/storage/memoryStorage';
 import { secureStorage } from '@/platform/storage/secureStorage';
@@ -364,10 +365,10 @@ describe('phone number verification', () => {
     expect(onSuccess).toHaveBeenCalledWith({ user: 'u' });
   });
 
-  it('fails clearly where the device has no phone sign-in', async () => {
-    await expect(new AuthRepository().verifyPhoneNumber('+1', jest.fn(), jest.fn())).rejects.toThrow(
-      'Phone number verification is not available',
-    );
+  it('fails clearly where the device has no phone sign-in (a production browser build)', async () => {
+    await expect(
+      new AuthRepository(unavailablePhoneAuth).verifyPhoneNumber('+1', jest.fn(), jest.fn()),
+    ).rejects.toThrow('Phone number verification is not available');
   });
 });
 

@@ -122,7 +122,9 @@ describe('_messageFrom', () => {
   test.each([
     ['a text unchanged', 'Bid too low', 'Bid too low'],
     ['an object: its values joined in order', { amount: 'Too low', notes: 'Too long' }, 'Too low, Too long'],
-    ['an object with values of other types', { a: 1, b: null, c: ['x'] }, '1, null, ["x"]'],
+    ['an object with values of other types', { a: 1, b: null, c: ['x'] }, '1, null, [x]'],
+    ['lists print their items in brackets without quotes', { a: ['x'], b: 'y' }, '[x], y'],
+    ['nested values print as the server writes them', { a: ['x', 2], b: { c: ['d'] } }, '[x, 2], {c: [d]}'],
     ['a number', 404, '404'],
     ['a truth value', false, 'false'],
     ['nothing', undefined, 'somethingWentWrong'],

@@ -88,7 +88,7 @@ describe('createService', () => {
     payLater: 0,
     atStore: 0,
     atDoorstep: 1,
-    discountedPrice: 0,
+    discountedPrice: '0',
     status: '1',
     taxId: '1',
     faqs: [],

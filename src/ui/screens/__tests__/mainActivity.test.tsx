@@ -9,6 +9,7 @@ import { GetProviderDetailsCubit } from '@/cubits/getProviderDetailsCubit';
 import { LanguageCubit } from '@/cubits/languageCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import { ProviderDetails } from '@/data/model/providerDetails';
+import { AppQuickActions } from '@/utils/quickActionsUtils';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { quickActions } from '@/platform/quickActions/quickActions';
 import { keyValueStore } from '@/platform/storage/keyValueStore';
@@ -392,6 +393,7 @@ describe('launcher shortcuts', () => {
     launcher.state.items = [];
     launcher.state.handler = null;
     launcher.state.launchType = null;
+    AppQuickActions.forgetPendingShortcut();
   });
 
   it('sets the four shortcuts when the shell starts; choosing "Booking" on the home tab opens the bookings tab', async () => {
@@ -417,6 +419,16 @@ describe('launcher shortcuts', () => {
     expect(visiblePage()).toBe(3);
     expect(title().getByText(en.reviewsTitleLbl!)).toBeTruthy();
     expect(highlightedTabs()).toEqual([3]);
+  });
+
+  it('keeps a shortcut chosen before the shell is shown (on the splash, at sign-in) and applies it once', async () => {
+    AppQuickActions.listenFromStart();
+    launcher.choose('services');
+    const first = await openShell();
+    expect(visiblePage()).toBe(2);
+    await act(async () => first.unmount());
+    await openShell();
+    expect(visiblePage()).toBe(0);
   });
 
   it('ignores a shortcut chosen after the shell has gone', async () => {

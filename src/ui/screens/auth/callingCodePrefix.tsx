@@ -47,9 +47,7 @@ export function openCountryCodePicker(): Promise<void> {
 export function CountryFlag({ flag, testID }: { flag: string; testID?: string }) {
   return (
     <View style={styles.flag} testID={testID}>
-      <Text style={styles.flagText} allowFontScaling={false}>
-        {flag}
-      </Text>
+      <Text style={styles.flagText}>{flag}</Text>
     </View>
   );
 }

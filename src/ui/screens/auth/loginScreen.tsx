@@ -21,7 +21,6 @@ import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
 import { CustomText } from '@/ui/widgets/customText';
 import { CustomTextFormField } from '@/ui/widgets/customTextFormField';
 import { Form, useFocusNode, useFormKey, useTextEditingController } from '@/ui/widgets/formControls';
-import { withOpacity } from '@/ui/widgets/kitStyle';
 import { MessageType, UiUtils, useSystemUiOverlayStyle } from '@/utils/uiUtils';
 import { Validator } from '@/utils/validator';
 
@@ -85,7 +84,7 @@ export function LoginScreen() {
   };
 
   const isSigningIn = signInState.kind === 'SignInInProgress';
-  const linkStyle = { fontFamily, fontSize: 16, color: colors.accentColor };
+  const linkStyle = { fontFamily, fontSize: 16, color: colors.linkColor };
 
   return (
     <ScrollView
@@ -108,13 +107,14 @@ export function LoginScreen() {
           fontSize={28}
           fontWeight="700"
           textAlign="center"
+          heading={1}
         />
         <CustomSizedBox height={30} />
         <Form formKey={formKey}>
           <CustomTextFormField
             controller={email}
             keyboardType="email"
-            hintText={t('email')}
+            labelText={t('email')}
             currentFocusNode={emailFocus}
             nextFocusNode={passwordFocus}
             bottomPadding={0}
@@ -124,9 +124,14 @@ export function LoginScreen() {
           <CustomSizedBox height={16} />
           <CustomTextFormField
             controller={password}
-            hintText={t('enterYourPassword')}
+            labelText={t('enterYourPassword')}
             isPassword
+            autoComplete="current-password"
             currentFocusNode={passwordFocus}
+            textInputAction="done"
+            onEditingComplete={() => {
+              if (!isSigningIn) void onLoginButtonClick();
+            }}
             bottomPadding={0}
             testID="login-password"
           />
@@ -135,6 +140,7 @@ export function LoginScreen() {
           <CustomInkWellContainer
             onTap={() => AppNavigator.push('/forgotPasswordScreen')}
             showSplashEffect={false}
+            accessibilityRole="link"
             testID="login-forgot-password"
             child={
               <CustomText
@@ -158,7 +164,7 @@ export function LoginScreen() {
           />
         </View>
         <CustomSizedBox height={20} />
-        <Text style={styles.registerLine} allowFontScaling={false}>
+        <Text style={styles.registerLine}>
           <Text style={[linkStyle, { fontWeight: '400' }]}>{`${t('notMember')} `}</Text>
           <Text
             style={[linkStyle, { fontWeight: '700' }]}
@@ -174,12 +180,12 @@ export function LoginScreen() {
       <View style={styles.bottom}>
         <CustomText
           text={t('byContinueYouAccept')}
-          color={withOpacity(colors.blackColor, 0.5)}
+          color={colors.textSecondaryColor}
           fontSize={12}
           textAlign="center"
         />
         <CustomSizedBox height={4} />
-        <Text style={[styles.legalLine, { color: colors.blackColor, fontFamily }]} allowFontScaling={false}>
+        <Text style={[styles.legalLine, { color: colors.blackColor, fontFamily }]}>
           <Text
             style={styles.underlined}
             onPress={() => AppNavigator.push('appSettings', { title: 'termsConditionLbl' })}
@@ -210,7 +216,7 @@ const styles = StyleSheet.create({
   top: { alignItems: 'stretch' },
   centred: { alignItems: 'center' },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  linkPadding: { paddingVertical: 4 },
+  linkPadding: { paddingVertical: 12 },
   registerLine: { textAlign: 'center' },
   bottom: { alignItems: 'center', marginTop: 30 },
   legalLine: { fontSize: 12, textAlign: 'center' },

@@ -14,6 +14,7 @@ import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import { mediaTypeOf, proofImageExtensions, extensionOf } from '@/data/model/proofMedia';
 import type { ProviderDetails } from '@/data/model/providerDetails';
 import { AuthRepository } from '@/data/repository/authRepository';
+import { GetLocation } from '@/data/repository/locationRepository';
 import { mediaPicker } from '@/platform/mediaPicker/mediaPicker';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
 import {
@@ -35,6 +36,7 @@ import { AppQuickActions } from '@/utils/quickActionsUtils';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 import { TimePickerDialog, type TimeOfDay } from '../booking/timePickerDialog';
+import { openGoogleMap } from '../location/googleMapScreen';
 import {
   addOtherImages,
   buildProviderDetails,
@@ -199,7 +201,14 @@ export function RegistrationForm({ isEditing }: RegistrationFormProps) {
       if (isEditing) {
         // An answer without a record leaves the provider's record as it is;
         // the main shell fetches it again at its next start.
-        if (state.providerDetails.user !== undefined) providerDetailsCubit.setUserInfo(state.providerDetails);
+        // A record that comes without its subscription keeps the provider's current one.
+        const saved = state.providerDetails;
+        const current = providerDetailsCubit.providerDetails.subscriptionInformation;
+        if (saved.user !== undefined) {
+          providerDetailsCubit.setUserInfo(
+            saved.subscriptionInformation === undefined ? saved.copyWith({ subscriptionInformation: current }) : saved,
+          );
+        }
         later(() => AppNavigator.pop());
       } else {
         void new AuthRepository().logout({
@@ -366,6 +375,39 @@ export function RegistrationForm({ isEditing }: RegistrationFormProps) {
     setDays((all) => all.map((entry, position) => (position === index ? change.day : entry)));
   };
 
+  const choosingLocation = useRef(false);
+  const chooseLocation = async () => {
+    if (choosingLocation.current) return;
+    choosingLocation.current = true;
+    try {
+      Keyboard.dismiss();
+      let latitude = controllers.latitude.text.trim();
+      let longitude = controllers.longitude.text.trim();
+      if (latitude === '' && longitude === '') {
+        const start = (position: { latitude: number; longitude: number }) => {
+          latitude = String(position.latitude);
+          longitude = String(position.longitude);
+        };
+        // The map opens once the check has finished, whichever way it went (also when it reported nothing).
+        await new GetLocation()
+          .requestPermission({ onGranted: start, onPermissionAlreadyGranted: start })
+          .catch(() => undefined);
+      }
+      if (!mounted.current) return;
+      const picked = await openGoogleMap(latitude, longitude);
+      if (!picked || !mounted.current) return;
+      const fill = (name: TextFieldName, value: string | undefined) => {
+        if (typeof value === 'string' && value !== '') controllers[name].setText(value);
+      };
+      fill('latitude', picked.selectedLatitude);
+      fill('longitude', picked.selectedLongitude);
+      fill('address', picked.selectedAddress);
+      fill('city', picked.selectedCity);
+    } finally {
+      choosingLocation.current = false;
+    }
+  };
+
   const handle: RegistrationPagesHandle = {
     record,
     controllers,
@@ -389,6 +431,7 @@ export function RegistrationForm({ isEditing }: RegistrationFormProps) {
     removeOtherImage: (path) => setNewOtherImages((current) => current.filter((entry) => entry !== path)),
     toggleDay,
     selectTime: (index, bound) => void selectTime(index, bound),
+    chooseLocation: () => void chooseLocation(),
   };
 
   const pages = [Form1, Form2, Form3, Form4, Form5, Form6] as const;

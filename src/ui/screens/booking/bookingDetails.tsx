@@ -29,7 +29,7 @@ import {
   CustomSvgPicture,
   CustomText,
 } from '@/ui/widgets';
-import { withOpacity } from '@/ui/widgets/kitStyle';
+import { statusBadgeBackground, withOpacity } from '@/ui/widgets/kitStyle';
 import { useToastClearance } from '@/ui/widgets/overlayStore';
 import { MessageType } from '@/utils/messageType';
 import { StringExtension } from '@/utils/stringExtension';
@@ -369,7 +369,7 @@ function TintedValue({
   return (
     <View style={styles.cell}>
       <CustomText text={t(title)} color={colors.lightGreyColor} fontSize={12} maxLines={2} />
-      <View style={[styles.tinted, { backgroundColor: withOpacity(color, 0.2) }]}>
+      <View style={[styles.tinted, { backgroundColor: statusBadgeBackground(color) }]}>
         <CustomText text={value} color={color} fontWeight="700" fontSize={13} testID={testID} />
       </View>
     </View>
@@ -579,7 +579,7 @@ function BookingFactsSection({ booking }: { booking: BookingsModel }) {
         <TintedValue
           title="statusLbl"
           value={StringExtension.capitalize(t(status))}
-          color={UiUtils.getStatusColor(status)}
+          color={UiUtils.getStatusColor(status, colors)}
           testID="booking-details-status"
         />
         <TintedValue

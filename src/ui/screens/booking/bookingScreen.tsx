@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCubit, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
-import { FixedColors, useAppColors } from '@/app/theme';
+import { useAppColors } from '@/app/theme';
 import { FetchBookingsCubit } from '@/cubits/fetchBookingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import type { BookingsModel } from '@/data/model/bookingsModel';
@@ -23,7 +23,7 @@ import {
   NoDataContainer,
   ShimmerLoadingContainer,
 } from '@/ui/widgets';
-import { withOpacity } from '@/ui/widgets/kitStyle';
+import { statusBadgeBackground, withOpacity } from '@/ui/widgets/kitStyle';
 import { StringExtension } from '@/utils/stringExtension';
 import type { TabScrollRef } from '@/ui/screens/tabScrollHandle';
 import { UiUtils, useSystemUiOverlayStyle } from '@/utils/uiUtils';
@@ -76,7 +76,13 @@ export function BookingScreen({ scrollControllerRef }: BookingScreenProps) {
   return (
     <View style={[styles.screen, { backgroundColor: colors.primaryColor }]} testID="booking-screen">
       <View style={styles.filterBar}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filterRow}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.filterRow}
+          role="tablist"
+          accessibilityLabel={t('statusLbl')}
+        >
           {bookingFilters.map((filter, index) => {
             const selected = index === selectedIndex;
             return (
@@ -84,6 +90,8 @@ export function BookingScreen({ scrollControllerRef }: BookingScreenProps) {
                 key={filter.id}
                 testID={`booking-filter-${filter.key}`}
                 accessibilityLabel={t(filter.key)}
+                accessibilityRole="tab"
+                selected={selected}
                 borderRadius={10}
                 onTap={() => onFilterTap(index)}
                 child={
@@ -95,7 +103,7 @@ export function BookingScreen({ scrollControllerRef }: BookingScreenProps) {
                     child={
                       <CustomText
                         text={t(filter.key)}
-                        color={selected ? FixedColors.whiteColors : colors.blackColor}
+                        color={selected ? colors.onAccentColor : colors.blackColor}
                         fontWeight="700"
                         fontSize={14}
                         textAlign="center"
@@ -261,15 +269,8 @@ function TitleAndValue({ title, value, align }: { title: string; value: string; 
   const colors = useAppColors();
   return (
     <View style={styles.pair}>
-      <CustomText text={title} color={colors.lightGreyColor} fontSize={12} maxLines={2} textAlign={align} />
-      <CustomText
-        text={value}
-        color={colors.blackColor}
-        fontSize={14}
-        fontWeight="500"
-        maxLines={2}
-        textAlign={align}
-      />
+      <CustomText text={title} color={colors.lightGreyColor} fontSize={12} textAlign={align} />
+      <CustomText text={value} color={colors.blackColor} fontSize={14} fontWeight="500" textAlign={align} />
     </View>
   );
 }
@@ -277,102 +278,120 @@ function TitleAndValue({ title, value, align }: { title: string; value: string; 
 export const BookingCard = memo(function BookingCard({ booking, status, onOpen, onChat }: BookingCardProps) {
   const t = useTranslate();
   const colors = useAppColors();
-  const statusColor = UiUtils.getStatusColor(status ?? '');
+  const statusColor = UiUtils.getStatusColor(status ?? '', colors);
   const id = booking.id ?? '';
   const customerNo = booking.customerNo ?? '';
+  const customer = booking.customer ?? '';
+  const statusText = StringExtension.capitalize(t(status ?? ''));
+  const schedule = bookingScheduleText(booking);
+  const who = customer !== '' ? customer : customerNo;
+  const cardName = t('openBookingLbl')
+    .replace('{id}', booking.invoiceNo ?? id)
+    .replace('{name}', customer)
+    .replace('{date}', schedule)
+    .replace('{status}', statusText);
 
+  // One control per target: the card's facts open the booking, the call and
+  // chat buttons sit beside them (drawn over the card's last row), not inside.
   return (
-    <CustomInkWellContainer
-      testID={`booking-card-${id}`}
-      onTap={() => onOpen(booking)}
-      borderRadius={10}
-      style={styles.cardOuter}
-      child={
-        <CustomContainer
-          color={colors.secondaryColor}
-          borderRadius={10}
-          padding={12}
-          child={
-            <View style={styles.cardColumn}>
-              <View style={styles.row}>
-                <View style={styles.avatar}>
-                  <CustomCachedNetworkImage imageUrl={booking.profileImage ?? ''} width={56} height={56} fit="cover" />
-                </View>
-                <View style={styles.headColumn}>
-                  <View style={styles.row}>
-                    <View style={styles.flex}>
+    <View style={styles.cardOuter}>
+      <CustomInkWellContainer
+        testID={`booking-card-${id}`}
+        onTap={() => onOpen(booking)}
+        borderRadius={10}
+        accessibilityLabel={cardName}
+        child={
+          <CustomContainer
+            color={colors.secondaryColor}
+            borderRadius={10}
+            padding={12}
+            child={
+              <View style={styles.cardColumn}>
+                <View style={styles.row}>
+                  <View style={styles.avatar}>
+                    <CustomCachedNetworkImage
+                      imageUrl={booking.profileImage ?? ''}
+                      width={56}
+                      height={56}
+                      fit="cover"
+                    />
+                  </View>
+                  <View style={styles.headColumn}>
+                    <View style={styles.wrapRow}>
+                      <View style={styles.grow}>
+                        <CustomText text={customer} color={colors.blackColor} fontWeight="700" fontSize={15} />
+                      </View>
                       <CustomText
-                        text={booking.customer ?? ''}
+                        text={priceText(booking.finalTotal)}
                         color={colors.blackColor}
                         fontWeight="700"
                         fontSize={15}
-                        maxLines={1}
+                        testID={`booking-card-price-${id}`}
                       />
                     </View>
-                    <CustomText
-                      text={priceText(booking.finalTotal)}
-                      color={colors.blackColor}
-                      fontWeight="700"
-                      fontSize={15}
-                      testID={`booking-card-price-${id}`}
-                    />
-                  </View>
-                  <TitleAndValue title={t('invoiceNumber')} value={booking.invoiceNo ?? ''} />
-                </View>
-              </View>
-              <View style={styles.row}>
-                <TitleAndValue title={t('mobileNumber')} value={customerNo} />
-                <View style={styles.pairEnd}>
-                  <TitleAndValue title={t('dateAndTime')} value={bookingScheduleText(booking)} align="end" />
-                </View>
-              </View>
-              {booking.addressId !== '0' ? (
-                <TitleAndValue
-                  title={t('addressLbl')}
-                  value={StringExtension.removeExtraComma(booking.address ?? '')}
-                />
-              ) : null}
-              <View style={styles.row}>
-                <View style={styles.flex}>
-                  <CustomText text={t('statusLbl')} color={colors.lightGreyColor} fontSize={12} maxLines={2} />
-                  <View style={[styles.statusBox, { backgroundColor: withOpacity(statusColor, 0.2) }]}>
-                    <CustomText
-                      text={StringExtension.capitalize(t(status ?? ''))}
-                      color={statusColor}
-                      fontWeight="700"
-                      fontSize={13}
-                      testID={`booking-card-status-${id}`}
-                    />
+                    <TitleAndValue title={t('invoiceNumber')} value={booking.invoiceNo ?? ''} />
                   </View>
                 </View>
-                <CustomInkWellContainer
-                  testID={`booking-chat-${id}`}
-                  accessibilityLabel={t('chat')}
-                  borderRadius={8}
-                  onTap={() => onChat(booking)}
-                  child={
-                    <View style={[styles.actionButton, { backgroundColor: withOpacity(colors.accentColor, 0.1) }]}>
-                      <CustomSvgPicture svgImage="dr_chat" color={colors.accentColor} width={20} height={20} />
+                <View style={styles.wrapRow}>
+                  <TitleAndValue title={t('mobileNumber')} value={customerNo} />
+                  <View style={styles.pairEnd}>
+                    <TitleAndValue title={t('dateAndTime')} value={schedule} align="end" />
+                  </View>
+                </View>
+                {booking.addressId !== '0' ? (
+                  <TitleAndValue
+                    title={t('addressLbl')}
+                    value={StringExtension.removeExtraComma(booking.address ?? '')}
+                  />
+                ) : null}
+                <View style={styles.row}>
+                  <View style={styles.flex}>
+                    <CustomText text={t('statusLbl')} color={colors.lightGreyColor} fontSize={12} />
+                    <View style={[styles.statusBox, { backgroundColor: statusBadgeBackground(statusColor) }]}>
+                      <CustomText
+                        text={statusText}
+                        color={statusColor}
+                        fontWeight="700"
+                        fontSize={13}
+                        testID={`booking-card-status-${id}`}
+                      />
                     </View>
-                  }
-                />
-                <CustomInkWellContainer
-                  testID={`booking-call-${id}`}
-                  accessibilityLabel={t('mobileNumber')}
-                  borderRadius={8}
-                  onTap={() => void openExternalLink(ContactLinks.tel(customerNo))}
-                  child={
-                    <View style={[styles.actionButton, { backgroundColor: withOpacity(colors.accentColor, 0.1) }]}>
-                      <PhoneIcon color={colors.accentColor} size={20} />
-                    </View>
-                  }
-                />
+                  </View>
+                  {/* Room for the call and chat buttons drawn over this row. */}
+                  <View style={styles.actionsRoom} />
+                </View>
               </View>
+            }
+          />
+        }
+      />
+      <View style={styles.actions}>
+        <CustomInkWellContainer
+          testID={`booking-chat-${id}`}
+          accessibilityLabel={t('chatWithCustomerLbl').replace('{name}', who)}
+          borderRadius={8}
+          onTap={() => onChat(booking)}
+          style={styles.actionTarget}
+          child={
+            <View style={[styles.actionButton, { backgroundColor: withOpacity(colors.accentColor, 0.1) }]}>
+              <CustomSvgPicture svgImage="dr_chat" color={colors.accentColor} width={20} height={20} />
             </View>
           }
         />
-      }
-    />
+        <CustomInkWellContainer
+          testID={`booking-call-${id}`}
+          accessibilityLabel={t('callCustomerLbl').replace('{name}', who)}
+          borderRadius={8}
+          onTap={() => void openExternalLink(ContactLinks.tel(customerNo))}
+          style={styles.actionTarget}
+          child={
+            <View style={[styles.actionButton, { backgroundColor: withOpacity(colors.accentColor, 0.1) }]}>
+              <PhoneIcon color={colors.accentColor} size={20} />
+            </View>
+          }
+        />
+      </View>
+    </View>
   );
 });
 
@@ -388,10 +407,15 @@ const styles = StyleSheet.create({
   cardOuter: { marginBottom: 10 },
   cardColumn: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10, rowGap: 4 },
+  grow: { flexGrow: 1, flexShrink: 1 },
+  actionsRoom: { width: 106 },
+  actions: { position: 'absolute', bottom: 6, end: 6, flexDirection: 'row', gap: 10 },
+  actionTarget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   headColumn: { flex: 1, gap: 4 },
   avatar: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden' },
   pair: { flexShrink: 1, gap: 2 },
-  pairEnd: { flex: 1, alignItems: 'flex-end' },
+  pairEnd: { flexGrow: 1, alignItems: 'flex-end' },
   statusBox: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, marginTop: 2 },
   actionButton: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -228,10 +228,14 @@ function BidSheet({ request, cubit }: BidSheetProps) {
   const amount = useTextEditingController();
   const notes = useTextEditingController();
 
-  // Only outcomes that arrive while this sheet is open count.
+  // Only the outcome of the bid this sheet sent counts: a bid still on its way from an
+  // earlier sheet neither closes this one nor toasts here.
+  const sentHere = useRef(false);
   useCubitListener(cubit, (next) => {
+    if (!sentHere.current || (next.kind !== 'SubmitJobBidSuccess' && next.kind !== 'SubmitJobBidFailure')) return;
+    sentHere.current = false;
     if (next.kind === 'SubmitJobBidSuccess') close(true);
-    else if (next.kind === 'SubmitJobBidFailure') void UiUtils.showMessage(t(next.errorMessage), MessageType.error);
+    else void UiUtils.showMessage(t(next.errorMessage), MessageType.error);
   });
 
   const inProgress = state.kind === 'SubmitJobBidInProgress';
@@ -240,6 +244,7 @@ function BidSheet({ request, cubit }: BidSheetProps) {
     if (inProgress) return;
     Keyboard.dismiss();
     if (!formKey.validate()) return;
+    sentHere.current = true;
     void cubit.submitBid({ bidAmount: amount.text.trim(), notes: notes.text.trim(), requestId: request.id ?? '' });
   };
 

@@ -49,15 +49,15 @@ describe('CustomContainer and CustomText', () => {
     expect(flatStyle(screen.getByTestId('box'))).toMatchObject({ paddingStart: 4, paddingVertical: 2, marginEnd: 6 });
   });
 
-  test('text ignores the device text size, ellipsises only with maxLines and defaults to light grey', async () => {
+  test('text follows the device text size, ellipsises only with maxLines and defaults to the secondary text colour', async () => {
     const result = await renderWithApp(<CustomText testID="t" text="A long line" maxLines={1} />, {
       withOverlayHost: false,
     });
     const text = screen.getByTestId('t');
-    expect(text.props.allowFontScaling).toBe(false);
+    expect(text.props.allowFontScaling).not.toBe(false);
     expect(text.props.numberOfLines).toBe(1);
     expect(text.props.ellipsizeMode).toBe('tail');
-    expect(flatStyle(text)).toMatchObject({ color: '#003e6480', letterSpacing: 0.5, fontFamily: 'PlusJakartaSans' });
+    expect(flatStyle(text)).toMatchObject({ color: '#003e64bf', letterSpacing: 0.5, fontFamily: 'PlusJakartaSans' });
     await result.rerender(<CustomText testID="t" text="A long line" />);
     expect(screen.getByTestId('t').props.numberOfLines).toBeUndefined();
     expect(screen.getByTestId('t').props.ellipsizeMode).toBeUndefined();

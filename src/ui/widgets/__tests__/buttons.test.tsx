@@ -33,7 +33,7 @@ describe('CustomRoundedButton', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(flatStyle(screen.getByTestId('button'))).toMatchObject({ borderRadius: 10, borderColor: 'transparent' });
     const screenWidth = Dimensions.get('window').width;
-    expect(flatStyle(screen.getByTestId('button-box'))).toEqual({ width: screenWidth * 0.3, height: 48 });
+    expect(flatStyle(screen.getByTestId('button-box'))).toEqual({ width: screenWidth * 0.3, minHeight: 48 });
     expect(screen.getByText('Submit')).toBeTruthy();
   });
 
@@ -76,7 +76,7 @@ describe('CustomRoundedButton', () => {
   test('without onTap it is disabled; a border is drawn only with showBorder', async () => {
     await renderWithApp(<CustomRoundedButton {...base} showBorder testID="button" />, { withOverlayHost: false });
     expect(screen.getByTestId('button').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(flatStyle(screen.getByTestId('button')).borderColor).toBe('#238c7aff');
+    expect(flatStyle(screen.getByTestId('button')).borderColor).toBe('#1e7869ff');
   });
 });
 
@@ -137,17 +137,22 @@ test('CustomCheckBox reports the new value and keeps the primary fill when unche
 
 describe('labels on filled buttons stay readable', () => {
   const darkAccent = '#2dd4bfff';
-  const lightAccent = '#238c7aff';
+  const lightAccent = '#1e7869ff';
   const darkPage = '#12211fff';
 
   test.each([
     [lightAccent, '#ffffffff'],
-    ['#f44336ff', '#ffffffff'],
+    ['#c62828ff', '#ffffffff'],
     [darkAccent, darkPage],
     ['#FFFFFF', darkPage],
-  ])('on %s the label is %s, at least 3:1', (fill, label) => {
+  ])('on %s the label is %s, at least 4.5:1', (fill, label) => {
     expect(labelColorOn(fill)).toBe(label);
-    expect(contrastRatio(labelColorOn(fill), fill)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(labelColorOn(fill), fill)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('on a mid-tone fill where neither reaches 4.5:1 the label takes the better of the two', () => {
+    expect(labelColorOn('#238c7aff')).toBe('#ffffffff');
+    expect(labelColorOn('#2aa590')).toBe(darkPage);
   });
 
   test('the rounded button keeps white on the light accent and a given title colour always', async () => {

@@ -242,7 +242,7 @@ describe('keyboard action and completion', () => {
     const onTap = jest.fn();
     await renderField({ controller: new TextEditingController('Monday'), isReadOnly: true, onTap, labelText: 'Day' });
     expect(screen.getByTestId('field').props.editable).toBe(false);
-    await fireEvent.press(screen.getByRole('button', { name: 'Day' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Day: Monday' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -65,6 +65,33 @@ describe('sanitizeHtml', () => {
     );
   });
 
+  test('keeps a quoted attribute value that looks like markup from hiding or ending the text', () => {
+    expect(sanitizeHtml('<a title="<script>" href="https://x.test/">ok</a>after')).toBe(
+      '<a title="&lt;script&gt;" href="https://x.test/">ok</a>after',
+    );
+  });
+
+  test.each([
+    ['50,000 open bold tags then 50,000 stray end tags', '<b>'.repeat(50_000) + '</i>'.repeat(50_000), '</i>'],
+    ['deep nesting closed in the wrong order', '<b><i><u>x'.repeat(40_000) + '</b>'.repeat(40_000), '<script'],
+    ['a flood of attributes and unclosed quotes', '<p title="x" '.repeat(60_000) + '>t<script>', '<script'],
+    ['a flood of comments and lone brackets', '<!-- a --><<>'.repeat(80_000) + '<script>', '<script'],
+  ])('sanitises a hostile document of about 1 MB (%s) in well under a second', (_name, hostile, absent) => {
+    // Processor time of this test process, so that other work on a busy test
+    // machine does not decide it; the old quadratic sanitiser took seconds here.
+    let best = Infinity;
+    let clean = '';
+    for (let run = 0; run < 3 && best >= 1_000; run++) {
+      const started = process.cpuUsage();
+      clean = sanitizeHtml(hostile);
+      const used = process.cpuUsage(started);
+      best = Math.min(best, (used.user + used.system) / 1_000);
+    }
+    // Compared as booleans: a failure must not print a megabyte of markup.
+    expect(clean.includes(absent)).toBe(false);
+    expect(best).toBeLessThan(1_000);
+  });
+
   test('answers an empty text for nothing or for a non-text', () => {
     expect(sanitizeHtml(undefined)).toBe('');
     expect(sanitizeHtml(null)).toBe('');

@@ -9,11 +9,11 @@ import { CustomText } from '@/ui/widgets/customText';
 
 import { legendText, pieSlices, randomColors, ringSegmentPath, sliceAt } from './chartMath';
 
+// The hole's radius, and how far a slice reaches beyond it (further when touched).
 const hole = 40;
 const radius = 50;
 const touchedRadius = 55;
-const box = touchedRadius * 2 + 4;
-const centre = box / 2;
+const fullBox = (hole + touchedRadius) * 2 + 4;
 
 /** The legend row of one category: a dot in its colour and its text. */
 export function Indicator({ color, textColor, text }: { color: string; textColor: string; text: string }) {
@@ -42,10 +42,16 @@ export function CategoryPieChart({ categories }: { categories: readonly Categori
     return () => clearTimeout(timer);
   }, [count]);
 
+  // The pie shrinks to its share of the row when that is narrower than the full pie.
+  const [pieWidth, setPieWidth] = useState(fullBox);
+  const scale = Math.min(1, pieWidth / fullBox);
+  const box = fullBox * scale;
+  const centre = box / 2;
+  const inner = hole * scale;
   const track = (event: PointerLike) => {
     const x = event.nativeEvent.locationX ?? event.nativeEvent.offsetX ?? -1;
     const y = event.nativeEvent.locationY ?? event.nativeEvent.offsetY ?? -1;
-    const index = sliceAt(slices, x - centre, y - centre, hole, touchedRadius);
+    const index = sliceAt(slices, x - centre, y - centre, inner, inner + touchedRadius * scale);
     setTouchedIndex((current) => (current === index ? current : index));
   };
   const release = () => setTouchedIndex(-1);
@@ -56,9 +62,9 @@ export function CategoryPieChart({ categories }: { categories: readonly Categori
     <View style={styles.column} testID="category-pie-chart">
       <CustomText text={t('categoryCount')} color={colors.blackColor} fontSize={16} fontWeight="700" />
       <View style={styles.row}>
-        <View style={styles.pie}>
+        <View style={styles.pie} onLayout={(event) => setPieWidth(Math.max(40, event.nativeEvent.layout.width))}>
           <View
-            style={styles.pieBox}
+            style={{ width: box, height: box }}
             onStartShouldSetResponder={() => true}
             onResponderGrant={(event: GestureResponderEvent) => track(event)}
             onResponderMove={(event: GestureResponderEvent) => track(event)}
@@ -116,9 +122,8 @@ export function CategoryPieChart({ categories }: { categories: readonly Categori
 const styles = StyleSheet.create({
   column: { flex: 1 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  pie: { flex: 10, alignItems: 'center', justifyContent: 'center' },
-  pieBox: { width: box, height: box },
-  legend: { flex: 8, alignSelf: 'stretch' },
+  pie: { flexGrow: 10, flexShrink: 1, flexBasis: 0, alignItems: 'center', justifyContent: 'center' },
+  legend: { flexGrow: 8, flexShrink: 1, flexBasis: 0, alignSelf: 'stretch' },
   legendContent: { justifyContent: 'center', flexGrow: 1, paddingVertical: 4 },
   indicator: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
   dot: { width: 12, height: 12, borderRadius: 6 },

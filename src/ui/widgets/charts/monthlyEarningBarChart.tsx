@@ -53,9 +53,11 @@ export function MonthlyEarningBarChart({ monthlySales }: { monthlySales: readonl
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
 
-  const plotLeft = leftReserved;
+  // 40 is reserved for the labels; wider labels (large amounts) get the room they need.
+  const longest = labels.reduce((max, value) => Math.max(max, axisLabel(value).length), 0);
+  const plotLeft = Math.max(leftReserved, Math.ceil(longest * 6.2) + 2);
   const plotTop = topPadding;
-  const plotWidth = Math.max(0, size.width - leftReserved - 4);
+  const plotWidth = Math.max(0, size.width - plotLeft - 4);
   const plotHeight = Math.max(0, size.height - bottomReserved - topPadding);
   const plotBottom = plotTop + plotHeight;
   const count = monthlySales.length;
@@ -122,7 +124,7 @@ export function MonthlyEarningBarChart({ monthlySales }: { monthlySales: readonl
                 fontSize={10}
                 textAlign="right"
                 maxLines={1}
-                style={[styles.yLabel, { top: yOf(value) - 7, width: leftReserved - 2 }]}
+                style={[styles.yLabel, { top: yOf(value) - 7, width: plotLeft - 2 }]}
                 testID="bar-chart-y-label"
               />
             ))}
@@ -142,19 +144,27 @@ export function MonthlyEarningBarChart({ monthlySales }: { monthlySales: readonl
                   { left: xOf(index) - gap / 2, width: barWidth + gap, top: plotTop, height: size.height - plotTop },
                 ]}
                 testID={`bar-target-${index}`}
-              >
+              />
+            ))}
+            {monthlySales.map((sale, index) => {
+              const labelWidth = Math.max(barWidth + gap, 28);
+              return (
                 <CustomText
+                  key={`x${index}`}
                   text={getMonthTitle(sale.month)}
                   color={colors.blackColor}
-                  fontSize={12}
+                  fontSize={Math.min(12, Math.max(8, (barWidth + gap) / 2.3))}
                   fontWeight="700"
                   textAlign="center"
                   maxLines={1}
-                  style={[styles.xLabel, { top: plotHeight + titleGap }]}
+                  style={[
+                    styles.xLabel,
+                    { top: plotBottom + titleGap, left: xOf(index) + barWidth / 2 - labelWidth / 2, width: labelWidth },
+                  ]}
                   testID="bar-chart-x-label"
                 />
-              </Pressable>
-            ))}
+              );
+            })}
             {touchedSale ? (
               <View
                 pointerEvents="none"
@@ -197,6 +207,6 @@ const styles = StyleSheet.create({
   chart: { flex: 1, marginTop: 8 },
   yLabel: { position: 'absolute', left: 0 },
   barTarget: { position: 'absolute' },
-  xLabel: { position: 'absolute', left: 0, right: 0 },
+  xLabel: { position: 'absolute' },
   tooltip: { position: 'absolute', width: 120, borderRadius: 6, paddingVertical: 4, paddingHorizontal: 6 },
 });

@@ -339,7 +339,7 @@ describe('pictures and working hours', () => {
   test('a start after the end is refused with a warning; a closed day keeps its times', async () => {
     await open(true);
     await walkToPage(4);
-    expect(screen.getByTestId('registration-day-0-start')).toHaveTextContent('08:00 AM');
+    expect(screen.getByTestId('registration-day-0-start')).toHaveTextContent('8:00 AM');
     expect(screen.queryByTestId('registration-day-1-start')).toBeNull();
     await fireEvent.press(screen.getByTestId('registration-day-0-start'));
     await fireEvent.changeText(await screen.findByTestId('time-picker-hour'), '06');
@@ -348,7 +348,7 @@ describe('pictures and working hours', () => {
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(translate('companyStartTimeCanNotBeAfterOfEndTime'), 'warning'),
     );
-    expect(screen.getByTestId('registration-day-0-start')).toHaveTextContent('08:00 AM');
+    expect(screen.getByTestId('registration-day-0-start')).toHaveTextContent('8:00 AM');
     await fireEvent.press(screen.getByTestId('registration-day-0-end'));
     await fireEvent.changeText(await screen.findByTestId('time-picker-hour'), '12');
     await fireEvent.press(screen.getByTestId('time-picker-am'));

@@ -1,19 +1,18 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useTranslate } from '@/app/localization';
+import { useLocalization, useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
 import type { ProviderDetails } from '@/data/model/providerDetails';
 import {
-  CustomCheckBox,
   CustomDivider,
   CustomHTMLEditor,
   CustomRoundedButton,
   CustomSizedBox,
-  CustomSwitch,
   CustomText,
   CustomTextFormField,
   Form,
+  ToggleRow,
   type FocusNode,
   type FormKey,
   type HtmlEditorController,
@@ -27,6 +26,7 @@ import type { PickImage } from '@/utils/pickImage';
 import { Validator } from '@/utils/validator';
 
 import type { TimeOfDay } from '../../booking/timePickerDialog';
+import { ForwardArrowIcon, LocationPinIcon } from '../../location/locationIcons';
 import { ImageSlot, OtherImagesStrip } from './imageFields';
 import {
   coordinateFormatter,
@@ -37,9 +37,6 @@ import {
   type TextFieldName,
   type WorkingDayEntry,
 } from './registrationFormModel';
-
-const chatOnColor = '#2E7D32';
-const chatOffColor = '#D32F2F';
 
 /** What the pages read and change of the form. */
 export type RegistrationPagesHandle = {
@@ -66,6 +63,8 @@ export type RegistrationPagesHandle = {
   readonly removeOtherImage: (path: string) => void;
   readonly toggleDay: (index: number, open?: boolean) => void;
   readonly selectTime: (index: number, bound: 'start' | 'end') => void;
+  /** Opens the map picker; its result fills the location fields. */
+  readonly chooseLocation: () => void;
 };
 
 function SectionTitle({ title, divider = true }: { title: string; divider?: boolean }) {
@@ -143,22 +142,7 @@ function ChatRow({
   onToggle: () => void;
   testID: string;
 }) {
-  const colors = useAppColors();
-  const on = value === '1';
-  return (
-    <Pressable style={styles.row} onPress={onToggle} testID={`${testID}-row`}>
-      <View style={styles.grow}>
-        <CustomText text={label} color={colors.blackColor} fontSize={14} />
-      </View>
-      <CustomSwitch
-        testID={testID}
-        accessibilityLabel={label}
-        value={on}
-        thumbColor={on ? chatOnColor : chatOffColor}
-        onChanged={onToggle}
-      />
-    </Pressable>
-  );
+  return <ToggleRow kind="switch" label={label} value={value === '1'} onChanged={onToggle} testID={testID} />;
 }
 
 /** Page 1: personal details, identity documents and the chat settings. */
@@ -320,23 +304,21 @@ export function Form3({ form }: { form: RegistrationPagesHandle }) {
 export function Form4({ form }: { form: RegistrationPagesHandle }) {
   const t = useTranslate();
   const colors = useAppColors();
-  const timeLabel = ({ hour, minute }: TimeOfDay) => DateTimeExtensions.formatTime(new Date(2000, 0, 1, hour, minute));
+  const languageCode = useLocalization().languageCode;
+  const timeLabel = ({ hour, minute }: TimeOfDay) => DateTimeExtensions.formatLocaleTime(hour, minute, languageCode);
   return (
     <Form formKey={form.formKeys[4]}>
       <SectionTitle title={t('workingDaysLbl')} />
       {form.days.map((day, index) => (
         <View key={dayLabelKeys[index]} style={styles.day} testID={`registration-day-${index}`}>
-          <Pressable style={styles.row} onPress={() => form.toggleDay(index)} testID={`registration-day-${index}-row`}>
-            <View style={styles.grow}>
-              <CustomText text={t(dayLabelKeys[index] ?? '')} color={colors.blackColor} fontSize={16} />
-            </View>
-            <CustomCheckBox
-              testID={`registration-day-${index}-open`}
-              accessibilityLabel={t(dayLabelKeys[index] ?? '')}
-              value={day.isOpen}
-              onChanged={(open) => form.toggleDay(index, open)}
-            />
-          </Pressable>
+          <ToggleRow
+            kind="checkbox"
+            label={t(dayLabelKeys[index] ?? '')}
+            value={day.isOpen}
+            onChanged={(open) => form.toggleDay(index, open)}
+            fontSize={16}
+            testID={`registration-day-${index}-row`}
+          />
           {day.isOpen ? (
             <View style={styles.times}>
               <CustomRoundedButton
@@ -388,14 +370,28 @@ export function Form5({ form }: { form: RegistrationPagesHandle }) {
 }
 
 /**
- * Page 6: the location, typed by hand. The coordinates take a leading minus
- * sign here, as there is no map to pick a place south or west of zero.
+ * Page 6: the location, picked on the map or typed by hand. Typed coordinates
+ * take a leading minus sign: places south or west of zero are real.
  */
 export function Form6({ form }: { form: RegistrationPagesHandle }) {
   const t = useTranslate();
+  const colors = useAppColors();
+  const isRtl = useLocalization().isRtl;
   return (
     <Form formKey={form.formKeys[6]}>
       <SectionTitle title={t('locationInformation')} />
+      <Pressable
+        testID="registration-choose-location"
+        accessibilityRole="button"
+        onPress={form.chooseLocation}
+        style={[styles.locationBar, { borderColor: colors.lightGreyColor }]}
+      >
+        <LocationPinIcon color={colors.accentColor} size={22} />
+        <View style={styles.grow}>
+          <CustomText text={t('chooseYourLocation')} color={colors.accentColor} fontSize={14} fontWeight="600" />
+        </View>
+        <ForwardArrowIcon color={colors.accentColor} size={22} isRtl={isRtl} />
+      </Pressable>
       <Field form={form} name="city" label="cityLbl" next="latitude" />
       <Field
         form={form}
@@ -429,6 +425,16 @@ const styles = StyleSheet.create({
   document: { width: 100, alignItems: 'center' },
   documentLabel: { flexGrow: 1, justifyContent: 'flex-end', alignSelf: 'stretch' },
   pair: { flexDirection: 'row', gap: 10 },
+  locationBar: {
+    minHeight: 50,
+    borderWidth: 1,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    marginBottom: 14,
+  },
   currency: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   currencyDivider: { width: 1, height: 20 },
   day: { paddingVertical: 4 },

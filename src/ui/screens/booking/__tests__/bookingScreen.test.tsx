@@ -86,7 +86,7 @@ describe('BookingScreen', () => {
     expect(within(card).getByText('2104 Lavaca St, Austin')).toBeTruthy();
     const storeCard = screen.getByTestId('booking-card-1002');
     expect(within(storeCard).queryByText('Address')).toBeNull();
-    expect(screen.getByTestId('booking-card-status-1002')).toHaveStyle({ color: '#f44336ff' });
+    expect(screen.getByTestId('booking-card-status-1002')).toHaveStyle({ color: '#b3261eff' });
   });
 
   test('a filter tap loads that status; tapping the selected filter sends nothing', async () => {

@@ -189,7 +189,7 @@ describe('the bid sheet', () => {
     expect(listCalls()).toBe(1);
   });
 
-  test('the button is disabled while sending, also in a sheet opened again before the answer', async () => {
+  test('a sheet reacts only to its own bid: the sheet of another request waits, disabled, and stays open after that bid', async () => {
     await openScreen();
     await openSheet('501');
     await typeBid('20');
@@ -200,20 +200,29 @@ describe('the bid sheet', () => {
     await fireEvent.press(screen.getByTestId('job-bid-submit'));
     expect(bidCalls()).toHaveLength(1);
 
-    // Dismissed while sending, then opened again.
+    // Dismissed while sending, then another request's sheet is opened.
     await act(async () => {
       UiUtils.closeOverlay();
     });
     await waitFor(() => expect(screen.queryByTestId('job-bid-sheet')).toBeNull());
     await openSheet('502');
     expect(screen.getByTestId('job-bid-submit')).toBeDisabled();
+    await typeBid('35', 'Tomorrow');
 
-    listAnswers.push(async () => ({ error: false, data: requests }));
     await act(async () => answer.pending.resolve({ error: false }));
+    expect(screen.getByTestId('job-bid-sheet')).toBeOnTheScreen();
+    expect(screen.getByTestId('job-bid-amount').props.value).toBe('35');
+    expect(screen.getByTestId('job-bid-note').props.value).toBe('Tomorrow');
+    expect(screen.getByTestId('job-bid-submit')).not.toBeDisabled();
+    expect(toast).not.toHaveBeenCalled();
+
+    // Its own bid then closes it.
+    listAnswers.push(async () => ({ error: false, data: requests }));
+    bidAnswers.push(async () => ({ error: false }));
+    await fireEvent.press(screen.getByTestId('job-bid-submit'));
     await waitFor(() => expect(screen.queryByTestId('job-bid-sheet')).toBeNull());
     expect(toast).toHaveBeenCalledWith(translate('bidSubmittedSuccessfully'), 'success');
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(listCalls()).toBe(2);
+    expect(bidCalls()[1]?.[0]).toMatchObject({ request_id: '502', bid_amount: '35' });
   });
 
   test('a bid whose sheet was dismissed gives no toast and no reload when it succeeds', async () => {
