@@ -16,8 +16,8 @@ async function signInAsDemo(page: Page): Promise<void> {
 const storedToken = (page: Page, key: string) =>
   page.evaluate((name) => globalThis.localStorage.getItem(`zentrova.secure.${name}`), key);
 
-/** The first awaiting booking, read straight from the sandbox API. */
-async function firstAwaitingBooking(): Promise<{ id: string }> {
+/** The first booking of a status, read straight from the sandbox API. */
+async function firstBooking(status = 'awaiting'): Promise<{ id: string }> {
   const login = new FormData();
   login.append('email', 'demo@zentrova.test');
   login.append('password', 'Demo@1234');
@@ -25,7 +25,7 @@ async function firstAwaitingBooking(): Promise<{ id: string }> {
     await fetch(`${sandboxUrl}/partner/api/v1/login`, { method: 'POST', body: login })
   ).json()) as { token: string };
   const query = new FormData();
-  for (const [key, value] of Object.entries({ limit: '1', offset: '0', status: 'awaiting', order: 'DESC' }))
+  for (const [key, value] of Object.entries({ limit: '1', offset: '0', status, order: 'DESC' }))
     query.append(key, value);
   const answer = (await (
     await fetch(`${sandboxUrl}/partner/api/v1/get_orders`, {
@@ -83,7 +83,7 @@ test.describe('slow networks and late answers', () => {
     page,
     sandbox,
   }) => {
-    const booking = await firstAwaitingBooking();
+    const booking = await firstBooking();
     await signInAsDemo(page);
     await page.getByTestId('bottom-tab-1').click();
     await page.getByTestId('booking-filter-awaiting').click();
@@ -100,6 +100,32 @@ test.describe('slow networks and late answers', () => {
     await expect(page.getByTestId('booking-details-status')).toContainText(/confirmed/i);
     await expect(page.getByTestId('booking-status-select')).toContainText(/confirmed/i);
     expect(await sandbox.requestsTo('update_order_status')).toHaveLength(1);
+  });
+
+  test('a proof that takes longer than the time limit to send goes through, with its progress shown', async ({
+    page,
+    sandbox,
+  }) => {
+    const booking = await firstBooking('confirmed');
+    await signInAsDemo(page);
+    await page.getByTestId('bottom-tab-1').click();
+    await page.getByTestId('booking-filter-confirmed').click();
+    await page.getByTestId(`booking-card-${booking.id}`).click();
+    await page.getByTestId('booking-status-select').click();
+    await page.getByTestId('booking-status-option-started').click();
+    await page.getByTestId('booking-status-confirm').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('proof-add').click();
+    // About 1 MB read at 128 kB/s: some 8 s, past the 6 s limit.
+    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: Buffer.alloc(1024 * 1024, 7) });
+    await page.getByTestId('proof-done').click();
+    await sandbox.switches({ throttleBody: { bytesPerSecond: 128 * 1024, endpoint: 'update_order_status' } });
+    await page.getByTestId('booking-update-submit').click();
+    await expect(page.getByTestId('booking-upload-percent')).toContainText('%');
+    await expect(page.getByText('Updated successfully.')).toBeVisible({ timeout: 30_000 });
+    const [update] = await sandbox.requestsTo('update_order_status');
+    expect(update?.files[0]?.size).toBe(1024 * 1024);
+    expect(update?.status).toBe(200);
   });
 
   test('a Wi-Fi sign-in page in place of an answer shows a translated message, never parser text', async ({

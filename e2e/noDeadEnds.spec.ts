@@ -12,7 +12,7 @@ async function openShell(page: Page, email?: string, password?: string): Promise
 /** Every drawer entry that opens a page, with the back control of the page it opens. */
 const drawerPages: readonly (readonly [string, string])[] = [
   ['drawer-categories', 'categories-back'],
-  ['drawer-promocode', 'page-not-found-back'],
+  ['drawer-promocode', 'promocodes-back'],
   ['drawer-chat', 'page-not-found-back'],
   ['drawer-job-requests', 'job-requests-back'],
   ['drawer-subscriptions', 'subscriptions-back'],

@@ -52,7 +52,7 @@ test.describe('subscriptions', () => {
     await page.getByTestId('subscription-result-button').click();
     await expect(page.getByTestId('main-shell')).toBeVisible();
     await page.getByTestId('drawer-open').click();
-    await expect(page.getByTestId('subscription-status')).toContainText(/active/i);
+    await expect(page.getByTestId('subscription-status')).toHaveText('Active');
     await page.getByTestId('drawer-subscriptions').click();
     await expect(page.getByTestId('current-subscription-card-name')).toHaveText('Starter');
     await expect(page.getByTestId('subscription-plans')).toHaveCount(0);

@@ -1,7 +1,10 @@
 // The React Native test environment, plus Node's own fetch, FormData and Blob
-// kept under `__nodeHttp`, for tests that talk to a real local server (the
-// preset replaces the global fetch with a stub).
+// (and an XMLHttpRequest over Node's http, for uploads and downloads) kept
+// under `__nodeHttp`, for tests that talk to a real local server (the preset
+// replaces the global fetch with a stub).
 const NativeEnvironment = require('jest-expo/src/preset/nativeEnvironment');
+
+const { NodeXMLHttpRequest } = require('./nodeXhr');
 
 class NodeHttpEnvironment extends NativeEnvironment {
   constructor(config, context) {
@@ -14,6 +17,7 @@ class NodeHttpEnvironment extends NativeEnvironment {
       Request: globalThis.Request,
       Response: globalThis.Response,
       AbortController: globalThis.AbortController,
+      XMLHttpRequest: NodeXMLHttpRequest,
     };
   }
 }

@@ -24,7 +24,7 @@ jest.mock('@/platform/phoneAuth/phoneAuth', () => jest.requireActual('@/platform
 jest.mock('@/platform/pushToken/pushToken', () => ({ readPushToken: jest.fn(async () => undefined) }));
 // Files are not downloaded or opened, and the system bars are not styled, under Jest.
 jest.mock('@/platform/files/files', () => ({
-  files: { downloadOrShareFile: jest.fn(async () => {}) },
+  files: { downloadOrShareFile: jest.fn(async () => true) },
 }));
 jest.mock('@/platform/systemBars/systemBars', () => ({ systemBars: { apply: jest.fn(), showBars: jest.fn() } }));
 // No ad network under Jest: the browser build's adapter (no banner view, interstitials never load).
@@ -43,6 +43,7 @@ jest.mock('@/platform/locale/deviceLocale', () => ({
 }));
 // No system photo picker under Jest: a pick answers "cancelled" unless a test queues a file.
 jest.mock('@/platform/imagePicker/imagePicker', () => ({ imagePicker: { pick: jest.fn(async () => null) } }));
+jest.mock('@/platform/datePicker/datePicker', () => ({ datePicker: { pick: jest.fn(async () => null) } }));
 // Launcher shortcuts: kept in memory. `launchWith(type)` makes the next start look launched from a
 // shortcut; `choose(type)` picks one while the app runs.
 jest.mock('@/platform/quickActions/quickActions', () => {

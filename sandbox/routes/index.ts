@@ -4,6 +4,7 @@ import { bookingRoutes } from './bookings.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { earningsRoutes } from './earnings.ts';
 import { jobRequestRoutes } from './jobRequests.ts';
+import { promocodeRoutes } from './promocodes.ts';
 import { settingsRoutes } from './settings.ts';
 import { subscriptionRoutes } from './subscriptions.ts';
 import type { RouteMap } from './types.ts';
@@ -13,6 +14,7 @@ areas.push(jobRequestRoutes);
 areas.push(subscriptionRoutes);
 areas.push(catalogueRoutes);
 areas.push(earningsRoutes);
+areas.push(promocodeRoutes);
 
 function combine(maps: RouteMap[]): RouteMap {
   const all: RouteMap = {};

@@ -84,8 +84,8 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['mainActivity', screen(() => import('@/ui/screens/mainActivity'), 'MainActivity')],
   ['registration', screen(() => import('@/ui/screens/auth/registrationForm'), 'RegistrationForm')],
   ['CreateService', screen(() => import('@/ui/screens/services/form/manageService'), 'ManageService')],
-  ['Promocode', pending],
-  ['AddPromocode', pending],
+  ['Promocode', screen(() => import('@/ui/screens/promocode/promocodeScreen'), 'PromoCode')],
+  ['AddPromocode', screen(() => import('@/ui/screens/promocode/managePromocode'), 'ManagePromocode')],
   [
     'withdrawalRequests',
     screen(() => import('@/ui/screens/Withdrawal/withdrawalRequestsScreen'), 'WithdrawalRequestsScreen'),

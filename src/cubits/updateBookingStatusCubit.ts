@@ -6,7 +6,11 @@ import { errorText, isRefusalFlag, OutcomeUnknownException } from '@/utils/api';
 import { Cubit } from './cubit';
 
 export type UpdateBookingStatusInitial = { readonly kind: 'UpdateBookingStatusInitial' };
-export type UpdateBookingStatusInProgress = { readonly kind: 'UpdateBookingStatusInProgress' };
+export type UpdateBookingStatusInProgress = {
+  readonly kind: 'UpdateBookingStatusInProgress';
+  /** How much of the proofs has gone out, in whole percent; only for an update that sends files. */
+  readonly uploadPercent?: number;
+};
 export type UpdateBookingStatusSuccess = {
   readonly kind: 'UpdateBookingStatusSuccess';
   readonly orderId: number;
@@ -88,8 +92,15 @@ export class UpdateBookingStatusCubit extends Cubit<UpdateBookingStatusState> {
   async updateBookingStatus(request: UpdateBookingStatusRequest, previousStatus?: string): Promise<void> {
     if (this.isInProgress) return;
     this.emit({ kind: 'UpdateBookingStatusInProgress' });
+    const onUploadProgress = (fraction: number) => {
+      const uploadPercent = Math.floor(fraction * 100);
+      const state = this.state;
+      if (state.kind === 'UpdateBookingStatusInProgress' && state.uploadPercent !== uploadPercent) {
+        this.emit({ kind: 'UpdateBookingStatusInProgress', uploadPercent });
+      }
+    };
     try {
-      const answer = await this.repository.updateBookingStatus(request);
+      const answer = await this.repository.updateBookingStatus(request, onUploadProgress);
       if (typeof answer.message !== 'string') throw new ModelFormatError('The status update answer has no message');
       const data = answer.data;
       if (data !== undefined && data !== null && !Array.isArray(data)) {

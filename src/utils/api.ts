@@ -247,6 +247,83 @@ async function send(url: string, init: RequestInit, timeoutMs: number = AppConfi
   }
 }
 
+/** Bytes the system may still hold in its send buffers when an upload reports itself sent. */
+const SEND_BUFFER_BYTES = 4 * 1024 * 1024;
+/** The slowest upload rate that is still waited for once the body has left the app. */
+const SLOW_LINK_BYTES_PER_SECOND = 32 * 1024;
+
+/** Reports how much of an upload has been handed to the network, from 0 to 1. */
+export type UploadProgress = (fraction: number) => void;
+
+/**
+ * Sends a form with files. The time limit is one of inactivity, not of the
+ * whole transfer: it restarts with every bit of the body that goes out (a
+ * proof video on a weak connection may take minutes), fails a stalled
+ * upload, and once the body is out it bounds the wait for the answer. The
+ * system may still be sending what it buffered when the body counts as out,
+ * so that wait allows for those bytes at a slow link's pace.
+ */
+function sendUpload(
+  url: string,
+  headers: Record<string, string>,
+  form: FormData,
+  onProgress: UploadProgress | undefined,
+  limitMs: number = AppConfig.requestTimeoutMs,
+): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    let total = 0;
+    const finish = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      outcome();
+    };
+    const waitAtMost = (ms: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(
+        () =>
+          finish(() => {
+            xhr.abort();
+            reject(new TimeoutError('timeout'));
+          }),
+        ms,
+      );
+    };
+    xhr.open('POST', url);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = (event: ProgressEvent) => {
+      waitAtMost(limitMs);
+      if (event.lengthComputable && event.total > 0) {
+        total = event.total;
+        onProgress?.(Math.min(1, event.loaded / event.total));
+      }
+    };
+    xhr.upload.onload = () => {
+      onProgress?.(1);
+      waitAtMost(limitMs + (Math.min(total, SEND_BUFFER_BYTES) / SLOW_LINK_BYTES_PER_SECOND) * 1000);
+    };
+    // Parts of the answer arriving count as activity too.
+    xhr.onprogress = () => waitAtMost(limitMs);
+    xhr.onload = () =>
+      finish(() => {
+        if (xhr.status < 200 || xhr.status > 299) reject(new HttpStatusError(xhr.status));
+        else resolve(typeof xhr.responseText === 'string' ? xhr.responseText : '');
+      });
+    xhr.onerror = () => finish(() => reject(new ConnectionError('upload failed')));
+    xhr.onabort = () => finish(() => reject(new ConnectionError('upload aborted')));
+    xhr.ontimeout = () => finish(() => reject(new TimeoutError('timeout')));
+    waitAtMost(limitMs);
+    xhr.send(form);
+  });
+}
+
+function hasFileParts(parameter: JsonMap): boolean {
+  return buildFormEntries(parameter).some(([, value]) => value instanceof FilePart);
+}
+
 class FormatError extends Error {}
 
 function decodeObject(body: string): JsonMap {
@@ -282,7 +359,11 @@ function transportFailureKey(error: unknown): string {
   return 'somethingWentWrong';
 }
 
-export type PostOptions = { allowRefreshRetry?: boolean };
+export type PostOptions = {
+  allowRefreshRetry?: boolean;
+  /** Told how much of a form with files has gone out; such forms are limited by inactivity. */
+  onUploadProgress?: UploadProgress;
+};
 
 /** The only way the app talks to the marketplace server. */
 export class Api {
@@ -364,16 +445,15 @@ export class Api {
     parameter: JsonMap,
     url: string,
     useAuthToken: boolean,
-    { allowRefreshRetry = true }: PostOptions = {},
+    { allowRefreshRetry = true, onUploadProgress }: PostOptions = {},
   ): Promise<JsonMap> {
     const token = useAuthToken ? HiveRepository.cachedUserToken : '';
     try {
       const form = await buildFormData(parameter);
-      const body = await send(url, {
-        method: 'POST',
-        headers: useAuthToken ? Api.headers : {},
-        body: form,
-      });
+      const headers = useAuthToken ? Api.headers : {};
+      const body = hasFileParts(parameter)
+        ? await sendUpload(url, headers, form, onUploadProgress)
+        : await send(url, { method: 'POST', headers, body: form });
       return decodeObject(body);
     } catch (error) {
       if (error instanceof FormatError) throw new ApiException(error.message);
@@ -382,7 +462,7 @@ export class Api {
         if (!useAuthToken || !allowRefreshRetry) throw new ApiException('authenticationFailed');
         const outcome = await Api.refreshAfterUnauthorized(token);
         if (outcome.kind === 'refreshed') {
-          return Api.post(parameter, url, useAuthToken, { allowRefreshRetry: false });
+          return Api.post(parameter, url, useAuthToken, { allowRefreshRetry: false, onUploadProgress });
         }
         if (outcome.kind === 'unavailable') throw new ApiException(outcome.key);
         throw new ApiException('authenticationFailed');

@@ -133,15 +133,17 @@ export class UiUtils {
 
   /**
    * Opens the file of `url` with the system's viewer, downloading it into the
-   * documents folder the first time. Failures end quietly.
+   * documents folder the first time. A failed download shows the error toast.
    */
   static async downloadOrShareFile(fileName: string, url: string): Promise<void> {
+    let done = false;
     try {
       // The file helpers (and their type table) load only when a file is opened.
       const { files } = await import('@/platform/files/files');
-      await files.downloadOrShareFile(fileName, url);
+      done = await files.downloadOrShareFile(fileName, url);
     } catch {
-      // Nothing is shown for a failed download.
+      done = false;
     }
+    if (!done) await UiUtils.showMessage(translate('downloadFailed'), MessageType.error);
   }
 }

@@ -123,7 +123,10 @@ export class BookingsRepository {
    * only with "completed"; proof files only with the status they prove
    * ("started" or "completed"), each with its real media type.
    */
-  async updateBookingStatus(request: UpdateBookingStatusRequest): Promise<UpdateBookingStatusAnswer> {
+  async updateBookingStatus(
+    request: UpdateBookingStatusRequest,
+    onUploadProgress?: (fraction: number) => void,
+  ): Promise<UpdateBookingStatusAnswer> {
     try {
       const { orderId, customerId, status, date, time, otp, proofData } = request;
       const parameter: JsonMap = {
@@ -143,7 +146,7 @@ export class BookingsRepository {
         const type = mediaTypeOf(name) ?? item.file.mediaType;
         parameter[field] = new FilePart(item.file.uri, name, type, item.file.blob);
       });
-      const answer = await Api.post(parameter, Api.updateBookingStatus, true);
+      const answer = await Api.post(parameter, Api.updateBookingStatus, true, { onUploadProgress });
       return { error: answer.error, message: answer.message, data: answer.data };
     } catch (error) {
       if (error instanceof ApiException) throw error;

@@ -4,6 +4,7 @@ import * as Sharing from 'expo-sharing';
 import mime from 'mime';
 import { Platform } from 'react-native';
 
+import { download } from './download';
 import { downloadAndOpen, type FileSystemPort } from './fileDownload';
 
 // Android's Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read the file.
@@ -16,7 +17,10 @@ function temporaryName(): string {
 const devicePort: FileSystemPort = {
   documentsFolder: () => Paths.document.uri,
   exists: (uri) => new File(uri).exists,
-  fetch: (url) => fetch(url),
+  async fetch(url) {
+    const { status, body } = await download(url, 'arraybuffer');
+    return { status, arrayBuffer: async () => body };
+  },
   async writeTemporary(bytes) {
     const temporary = new File(Paths.cache, temporaryName());
     temporary.create({ overwrite: true });
@@ -45,8 +49,9 @@ const devicePort: FileSystemPort = {
 };
 
 export const files = {
-  /** Opens the file of a URL with the system's viewer, downloading it once. */
-  async downloadOrShareFile(fileName: string, url: string): Promise<void> {
-    await downloadAndOpen(fileName, url, devicePort);
+  /** Opens the file of a URL with the system's viewer, downloading it once; answers false when that failed. */
+  async downloadOrShareFile(fileName: string, url: string): Promise<boolean> {
+    const outcome = await downloadAndOpen(fileName, url, devicePort);
+    return outcome === 'opened' || outcome === 'downloaded';
   },
 };

@@ -1,3 +1,4 @@
+import { download, DownloadNetworkError } from './download';
 import { isDownloadableUrl, isSuccessStatus, safeFileName } from './fileDownload';
 
 function saveBlob(blob: Blob, fileName: string): void {
@@ -14,23 +15,22 @@ function saveBlob(blob: Blob, fileName: string): void {
 }
 
 export const files = {
-  /** Saves the file of a URL through the browser's own download. */
-  async downloadOrShareFile(fileName: string, url: string): Promise<void> {
-    if (!isDownloadableUrl(url)) return;
-    let response: Response;
+  /** Saves the file of a URL through the browser's own download; answers false when that failed. */
+  async downloadOrShareFile(fileName: string, url: string): Promise<boolean> {
+    if (!isDownloadableUrl(url)) return false;
     try {
-      response = await fetch(url);
-    } catch {
-      // Another site that does not allow reading its files: let the browser
-      // fetch it itself in a new tab.
-      window.open(url, '_blank', 'noopener');
-      return;
-    }
-    try {
-      if (!isSuccessStatus(response.status)) return;
-      saveBlob(await response.blob(), safeFileName(fileName));
-    } catch {
-      // Nothing is reported for a failed download.
+      const { status, body } = await download(url, 'arraybuffer');
+      if (!isSuccessStatus(status)) return false;
+      saveBlob(new Blob([body]), safeFileName(fileName));
+      return true;
+    } catch (error) {
+      if (error instanceof DownloadNetworkError) {
+        // Another site that does not allow reading its files: let the browser
+        // fetch it itself in a new tab.
+        window.open(url, '_blank', 'noopener');
+        return true;
+      }
+      return false;
     }
   },
 };

@@ -19,15 +19,13 @@ type StandInProps = {
   readonly offerExternalWallet: boolean;
 };
 
-const white = '#FFFFFF';
-
 /** A checkout for builds without the gateway's SDK (the browser, tests): the user picks the outcome. */
 function StandInCheckout({ gateway, amount, currency, offerExternalWallet }: StandInProps) {
   const colors = useAppColors();
   const t = useTranslate();
   const close = useOverlayClose();
-  const choices: { choice: StandInChoice; label: string; color: string; textColor: string }[] = [
-    { choice: 'succeed', label: 'paymentStandInSucceed', color: colors.accentColor, textColor: white },
+  const choices: { choice: StandInChoice; label: string; color: string; textColor?: string }[] = [
+    { choice: 'succeed', label: 'paymentStandInSucceed', color: colors.accentColor },
     { choice: 'fail', label: 'paymentStandInFail', color: colors.secondaryColor, textColor: colors.blackColor },
     { choice: 'cancel', label: 'cancel', color: colors.secondaryColor, textColor: colors.blackColor },
   ];

@@ -58,6 +58,8 @@ export function BookingPaymentDataScreen() {
           child={
             <ScrollView
               testID="booking-payments-list"
+              focusable
+              accessibilityLabel={t('bookingPaymentManagement')}
               onScroll={onScroll}
               scrollEventThrottle={16}
               contentContainerStyle={[earningsStyles.list, styles.list, { paddingBottom: insets.bottom + 15 }]}

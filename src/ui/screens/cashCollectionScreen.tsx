@@ -101,6 +101,8 @@ export function CashCollectionScreen() {
           child={
             <ScrollView
               testID="cash-collection-list"
+              focusable
+              accessibilityLabel={t('cashCollection')}
               onScroll={onScroll}
               scrollEventThrottle={16}
               contentContainerStyle={[

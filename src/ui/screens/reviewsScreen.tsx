@@ -1,9 +1,315 @@
-import React from 'react';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PendingTab } from './pendingTab';
+import { useWatch } from '@/app/cubitHooks';
+import { useTranslate } from '@/app/localization';
+import { AppNavigator } from '@/app/navigation';
+import { useAppColors } from '@/app/theme';
+import { FetchReviewsCubit, type FetchReviewsSuccess } from '@/cubits/fetchReviewsCubit';
+import type { RatingsModel } from '@/data/model/ratingsModel';
+import type { ReviewsModel } from '@/data/model/reviewsModel';
+import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
+import { CustomCircularProgressIndicator } from '@/ui/widgets/customCircularProgressIndicator';
+import { CustomDivider } from '@/ui/widgets/customDivider';
+import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
+import { CustomText } from '@/ui/widgets/customText';
+import { CustomTweenAnimation } from '@/ui/widgets/customTweenAnimation';
+import { ErrorContainer } from '@/ui/widgets/errorContainer';
+import { NoDataContainer } from '@/ui/widgets/noDataContainer';
+import { ProgressBar } from '@/ui/widgets/progressBar';
+import { RatingBar, StarIcon } from '@/ui/widgets/ratingBar';
+import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
+import { StringExtension } from '@/utils/stringExtension';
+
 import type { TabScrollRef } from './tabScrollHandle';
 
-/** Tab 3 of the main shell: what customers wrote about the provider. */
-export function ReviewsScreen({ scrollControllerRef }: { scrollControllerRef?: TabScrollRef }) {
-  return <PendingTab scrollControllerRef={scrollControllerRef} testID="reviews-screen" />;
+const imagePreviewRoute = '/imagePreviewScreen';
+const amber = '#F4BE18';
+
+/** A decimal number of a summary; text that is no number counts as 0. */
+function numberOf(text: string | undefined): number {
+  const value = Number(text);
+  return text !== undefined && text.trim() !== '' && Number.isFinite(value) ? value : 0;
 }
+
+/** A star row's share of all ratings, in per cent; 0 when there are none. */
+export function ratingShare(count: string, totalRatings: string): number {
+  const total = numberOf(totalRatings);
+  if (total === 0) return 0;
+  return (numberOf(count) / total) * 100;
+}
+
+/** The average as the summary shows it: at most its first 4 characters. */
+export function averageText(average: string): string {
+  return average.length > 4 ? average.slice(0, 4) : average;
+}
+
+/** Tab 3 of the main shell: the rating summary and what customers wrote, newest first. */
+export function ReviewsScreen({ scrollControllerRef }: { scrollControllerRef?: TabScrollRef }) {
+  const colors = useAppColors();
+  const t = useTranslate();
+  const { bottom } = useSafeAreaInsets();
+  const [state, cubit] = useWatch(FetchReviewsCubit);
+  const listRef = useRef<FlashListRef<ReviewsModel> | null>(null);
+
+  // The tab is built once and kept: the first show loads, coming back keeps the list.
+  useEffect(() => {
+    if (cubit.state.kind === 'FetchReviewsInitial') void cubit.fetchReviews();
+  }, [cubit]);
+
+  useEffect(() => {
+    if (!scrollControllerRef) return undefined;
+    scrollControllerRef.current = { scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }) };
+    return () => {
+      scrollControllerRef.current = null;
+    };
+  }, [scrollControllerRef]);
+
+  const onEndReached = useCallback(() => {
+    if (cubit.hasMoreReviews()) void cubit.fetchMoreReviews();
+  }, [cubit]);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ReviewsModel>) => (
+      <ReviewCard review={item} testKey={item.id ?? `at-${index}`} />
+    ),
+    [],
+  );
+
+  const data = state.kind === 'FetchReviewsSuccess' ? (state.reviews as ReviewsModel[]) : [];
+  const contentStyle = useMemo(() => ({ padding: 15, paddingBottom: 20 + bottom }), [bottom]);
+
+  let header: React.ReactNode = null;
+  switch (state.kind) {
+    case 'FetchReviewsInProgress':
+      header = (
+        <ShimmerLoadingContainer
+          child={
+            <View testID="reviews-loading">
+              <CustomShimmerContainer height={125} margin={{ bottom: 12 }} />
+              {Array.from({ length: 8 }, (_, i) => (
+                <CustomShimmerContainer key={i} height={128} margin={{ bottom: 12 }} />
+              ))}
+            </View>
+          }
+        />
+      );
+      break;
+    case 'FetchReviewsFailure':
+      header = (
+        <View style={styles.centred}>
+          <ErrorContainer
+            testID="reviews-error"
+            errorMessage={t(state.errorMessage)}
+            onTapRetry={() => void cubit.fetchReviews()}
+          />
+        </View>
+      );
+      break;
+    case 'FetchReviewsSuccess':
+      header =
+        state.reviews.length === 0 ? (
+          <NoDataContainer testID="reviews-empty" text={t('noDataFound')} />
+        ) : (
+          <RatingSummary state={state} />
+        );
+      break;
+    case 'FetchReviewsInitial':
+      break;
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.primaryColor }]} testID="reviews-screen">
+      <CustomRefreshIndicator
+        onRefreshCallback={() => cubit.fetchReviews()}
+        child={
+          <FlashList
+            ref={listRef}
+            testID="reviews-list"
+            data={data}
+            extraData={state}
+            renderItem={renderItem}
+            keyExtractor={(review, index) => (review.id ? `review-${review.id}` : `review-at-${index}`)}
+            contentContainerStyle={contentStyle}
+            ListHeaderComponent={<>{header}</>}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0.3}
+            ListFooterComponent={
+              state.kind === 'FetchReviewsSuccess' && state.isLoadingMoreReviews ? (
+                <View style={styles.footer} testID="reviews-loading-more">
+                  <CustomCircularProgressIndicator color={colors.accentColor} />
+                </View>
+              ) : null
+            }
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const starRows = [
+  ['5', 'rating5'],
+  ['4', 'rating4'],
+  ['3', 'rating3'],
+  ['2', 'rating2'],
+  ['1', 'rating1'],
+] as const;
+
+function RatingSummary({ state }: { state: FetchReviewsSuccess }) {
+  const colors = useAppColors();
+  const t = useTranslate();
+  const ratings: RatingsModel = state.ratings;
+  const average = averageText(ratings.averageRating);
+  return (
+    <View style={[styles.summary, { backgroundColor: colors.secondaryColor }]} testID="reviews-summary">
+      <View style={styles.totals}>
+        <CustomText text={average} color={colors.blackColor} fontSize={26} fontWeight="700" testID="reviews-average" />
+        <View role="img" aria-label={`${t('ratingLbl')} ${average} / 5`}>
+          <RatingBar rating={numberOf(ratings.averageRating)} emptyColor={colors.textSecondaryColor} />
+        </View>
+        <CustomText
+          text={`${t('totalReviewsLbl')} (${state.total})`}
+          color={colors.textSecondaryColor}
+          fontSize={12}
+          testID="reviews-total"
+        />
+      </View>
+      <View style={styles.bars}>
+        {starRows.map(([label, field]) => {
+          const share = ratingShare(ratings[field], ratings.totalRatings);
+          return (
+            <View key={label} style={styles.barRow} testID={`reviews-bar-${label}`}>
+              <View aria-hidden importantForAccessibility="no-hide-descendants">
+                <CustomText text={label} color={colors.blackColor} fontSize={12} />
+              </View>
+              <View style={styles.bar}>
+                <CustomTweenAnimation
+                  endValue={share}
+                  builder={(value) => (
+                    <ProgressBar
+                      currentValue={value}
+                      maxValue={100}
+                      progressColor={colors.statusColors.completed}
+                      accessibilityLabel={t('starsCountLbl').replace('{n}', () => label)}
+                      testID={`reviews-bar-fill-${label}`}
+                    />
+                  )}
+                />
+              </View>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function ReviewCard({ review, testKey }: { review: ReviewsModel; testKey: string }) {
+  const colors = useAppColors();
+  const t = useTranslate();
+  const comment = review.comment ?? '';
+  let ratedOn = '';
+  try {
+    ratedOn = review.ratedOn ? StringExtension.formatDateAndTime(review.ratedOn) : '';
+  } catch {
+    ratedOn = review.ratedOn ?? '';
+  }
+  const openPreview = (index: number) => {
+    AppNavigator.push(imagePreviewRoute, {
+      reviewDetails: review,
+      startFrom: index,
+      isReviewType: true,
+      dataURL: review.images,
+    });
+  };
+  return (
+    <View style={[styles.card, { backgroundColor: colors.secondaryColor }]} testID={`review-${testKey}`}>
+      <CustomText
+        text={StringExtension.capitalize(review.serviceName ?? '')}
+        color={colors.blackColor}
+        fontSize={15}
+        fontWeight="700"
+      />
+      <CustomDivider color={colors.dividerColor} thickness={1} height={8} />
+      <View style={styles.details}>
+        <View style={styles.avatar}>
+          <CustomCachedNetworkImage imageUrl={review.profileImage ?? ''} width={60} height={60} fit="cover" />
+        </View>
+        <View style={styles.detailText}>
+          <CustomText text={review.userName ?? ''} color={colors.blackColor} fontSize={14} fontWeight="600" />
+          {comment !== '' ? (
+            <CustomText text={comment} color={colors.blackColor} fontSize={13} testID={`review-comment-${testKey}`} />
+          ) : null}
+          <CustomText text={ratedOn} color={colors.textSecondaryColor} fontSize={11} />
+        </View>
+        <View
+          style={[styles.badge, { borderColor: colors.controlBorderColor }]}
+          role="img"
+          aria-label={`${t('ratingLbl')} ${review.rating ?? ''}`}
+        >
+          <StarIcon name="star" color={amber} size={14} />
+          <CustomText text={review.rating ?? ''} color={colors.blackColor} fontSize={12} fontWeight="700" />
+        </View>
+      </View>
+      {review.images.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs}>
+          {review.images.map((url, index) => (
+            <Pressable
+              key={`${url}-${index}`}
+              testID={`review-image-${testKey}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={t('openReviewPhotoLbl')
+                .replace('{n}', () => String(index + 1))
+                .replace('{count}', () => String(review.images.length))}
+              onPress={() => openPreview(index)}
+              style={styles.thumb}
+            >
+              <CustomCachedNetworkImage imageUrl={url} width={55} height={55} fit="cover" />
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+  summary: {
+    minHeight: 120,
+    borderRadius: 10,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    padding: 10,
+    gap: 10,
+    marginBottom: 12,
+  },
+  totals: { minWidth: 140, alignItems: 'center', gap: 4 },
+  bars: { gap: 4 },
+  barRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bar: { width: 150, maxWidth: '80%' },
+  card: { borderRadius: 10, padding: 12, marginBottom: 12, gap: 8 },
+  details: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
+  detailText: { flex: 1, gap: 4 },
+  badge: {
+    minWidth: 50,
+    minHeight: 20,
+    borderRadius: 10,
+    borderWidth: 1,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+    paddingHorizontal: 6,
+  },
+  thumbs: { gap: 5, height: 65, alignItems: 'center' },
+  thumb: { width: 55, height: 55, borderRadius: 10, overflow: 'hidden' },
+});

@@ -60,6 +60,8 @@ export function SettlementHistoryScreen() {
             child={
               <ScrollView
                 testID="settlements-list"
+                focusable
+                accessibilityLabel={t('settlementHistory')}
                 onScroll={onScroll}
                 scrollEventThrottle={16}
                 contentContainerStyle={[earningsStyles.list, { paddingBottom: insets.bottom + 15 }]}

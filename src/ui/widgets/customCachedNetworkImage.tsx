@@ -4,6 +4,7 @@ import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { useAppColors } from '@/app/theme';
+import { download } from '@/platform/files/download';
 
 import { CustomSvgPicture, tintSvgXml, type BoxFit } from './customSvgPicture';
 
@@ -49,9 +50,9 @@ const svgSources = new Map<string, Promise<string>>();
 function fetchSvg(url: string): Promise<string> {
   let pending = svgSources.get(url);
   if (!pending) {
-    pending = fetch(url).then(async (response) => {
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const text = await response.text();
+    // The request time limit applies, as one of inactivity.
+    pending = download(url, 'text').then(({ status, body: text }) => {
+      if (status < 200 || status > 299) throw new Error(`HTTP ${status}`);
       if (!/<svg[\s>]/i.test(text)) throw new Error('not an SVG document');
       return text;
     });

@@ -402,6 +402,9 @@ export function CustomTextFormField({
   );
 }
 
+// Chrome draws its "auto" focus ring whatever the outline width: the style itself must go.
+const noBrowserOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object;
+
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
@@ -412,7 +415,8 @@ const styles = StyleSheet.create({
   },
   focusedBox: { borderWidth: 2, paddingHorizontal: 11 },
   body: { flex: 1, justifyContent: 'center' },
-  input: { fontSize: 14, lineHeight, padding: 0, margin: 0, outlineWidth: 0 },
+  // No browser focus ring (drawn through the floating label): the field's own border shows the focus.
+  input: { fontSize: 14, lineHeight, padding: 0, margin: 0, outlineWidth: 0, ...noBrowserOutline },
   restingLabel: { position: 'absolute', start: 0, end: 0, top: 0, textAlignVertical: 'center', lineHeight },
   affix: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
   error: { fontSize: 12, marginTop: 4, paddingHorizontal: 12 },

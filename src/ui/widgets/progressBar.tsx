@@ -8,6 +8,8 @@ export type ProgressBarProps = {
   /** The value of a full bar. */
   readonly maxValue: number;
   readonly progressColor: string;
+  /** What the bar measures, for screen readers (translated); its value is announced as a percentage. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 };
 
@@ -18,7 +20,7 @@ export function progressFraction(currentValue: number, maxValue: number): number
 }
 
 /** A 7-high bar: a dark track across the width and a fill of `currentValue` / `maxValue` of it. */
-export function ProgressBar({ currentValue, maxValue, progressColor, testID }: ProgressBarProps) {
+export function ProgressBar({ currentValue, maxValue, progressColor, accessibilityLabel, testID }: ProgressBarProps) {
   const colors = useAppColors();
   const [trackWidth, setTrackWidth] = useState(0);
   const fraction = progressFraction(currentValue, maxValue);
@@ -36,6 +38,7 @@ export function ProgressBar({ currentValue, maxValue, progressColor, testID }: P
     <View
       testID={testID ?? 'progress-bar'}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       style={[styles.track, { backgroundColor: colors.blackColor }]}
       onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}

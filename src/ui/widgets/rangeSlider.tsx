@@ -8,6 +8,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { layoutDirection } from './layoutDirection';
+
 export type RangeValues = { readonly start: number; readonly end: number };
 
 export type RangeSliderProps = {
@@ -118,8 +120,9 @@ export function RangeSlider({
 
   return (
     <View
+      {...ltr}
       testID={testID}
-      style={styles.container}
+      style={[styles.container, ltr.style]}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - THUMB)}
     >
       <View style={[styles.track, { backgroundColor: inactiveColor }]} />
@@ -139,9 +142,11 @@ export function RangeSlider({
   );
 }
 
+// Prices grow to the right in every language, as on the number line.
+const ltr = layoutDirection('ltr');
+
 const styles = StyleSheet.create({
-  // Prices grow to the right in every language, as on the number line.
-  container: { height: HIT, justifyContent: 'center', marginHorizontal: 4, direction: 'ltr' },
+  container: { height: HIT, justifyContent: 'center', marginHorizontal: 4 },
   track: { position: 'absolute', left: THUMB / 2, right: THUMB / 2, height: 4, borderRadius: 2 },
   activeTrack: { position: 'absolute', height: 4, borderRadius: 2 },
   hit: { position: 'absolute', width: HIT, height: HIT, alignItems: 'center', justifyContent: 'center' },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Text, View } from 'react-native';
 
+import { translate } from '@/app/localization';
 import { ThemeProvider } from '@/app/theme';
 import { files } from '@/platform/files/files';
 import { systemBars } from '@/platform/systemBars/systemBars';
@@ -244,9 +245,15 @@ describe('status colours and system bars', () => {
 });
 
 describe('downloadOrShareFile', () => {
-  test('a failing adapter ends quietly', async () => {
-    (files.downloadOrShareFile as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
-    await expect(UiUtils.downloadOrShareFile('a.pdf', 'https://example.test/a.pdf')).resolves.toBeUndefined();
+  test.each<[string, () => void]>([
+    ['a failing adapter', () => (files.downloadOrShareFile as jest.Mock).mockRejectedValueOnce(new Error('disk full'))],
+    ['a failed download', () => (files.downloadOrShareFile as jest.Mock).mockResolvedValueOnce(false)],
+  ])('%s shows the error toast', async (_name, arrange) => {
+    arrange();
+    const shown = jest.spyOn(UiUtils, 'showMessage').mockResolvedValue(undefined);
+    await UiUtils.downloadOrShareFile('a.pdf', 'https://example.test/a.pdf');
+    expect(shown).toHaveBeenCalledWith(translate('downloadFailed'), MessageType.error);
+    shown.mockRestore();
   });
 });
 

@@ -70,6 +70,8 @@ export function WithdrawalRequestsScreen() {
             child={
               <ScrollView
                 testID="withdrawals-list"
+                focusable
+                accessibilityLabel={t('withdrawalRequest')}
                 onScroll={onScroll}
                 scrollEventThrottle={16}
                 contentContainerStyle={[earningsStyles.list, { paddingBottom: insets.bottom + 15 }]}
@@ -141,7 +143,6 @@ function WalletCard({
       <CustomInkWellContainer
         onTap={onTap}
         borderRadius={12}
-        accessibilityLabel={`${t('sendWithdrawalRequest')}. ${t('yourBalanceLbl')} ${money(balance)}`}
         style={[styles.wallet, { backgroundColor: fill }]}
         testID="withdrawals-wallet-card"
         child={

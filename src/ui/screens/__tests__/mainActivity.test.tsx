@@ -180,8 +180,8 @@ describe('MainActivity', () => {
     await fireEvent.press(screen.getByTestId('bottom-tab-0'));
     scrollTo.mockClear();
     await fireEvent.press(screen.getByTestId('bottom-tab-3'));
-    expect(scrolled()).toEqual(['reviews-screen']);
-    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+    expect(scrolled()).toEqual(['reviews-list']);
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ y: 0, animated: true }));
   });
 
   it('shows the stored copy while the refresh is still under way', async () => {

@@ -30,6 +30,7 @@ import {
   CustomText,
 } from '@/ui/widgets';
 import { statusBadgeBackground, withOpacity } from '@/ui/widgets/kitStyle';
+import { ProgressBar } from '@/ui/widgets/progressBar';
 import { useToastClearance } from '@/ui/widgets/overlayStore';
 import { MessageType } from '@/utils/messageType';
 import { StringExtension } from '@/utils/stringExtension';
@@ -313,6 +314,7 @@ export function BookingDetails({ bookingsModel: booking }: BookingDetailsProps) 
         onDropDownClick={onDropDownClick}
         onUpdate={onUpdate}
         bottomInset={insets.bottom}
+        uploadPercent={updateState.kind === 'UpdateBookingStatusInProgress' ? updateState.uploadPercent : undefined}
       />
     </View>
   );
@@ -697,6 +699,7 @@ function BottomBar({
   onDropDownClick,
   onUpdate,
   bottomInset,
+  uploadPercent,
 }: {
   flow: StatusFlowState;
   shownStatusTitle: string;
@@ -704,6 +707,8 @@ function BottomBar({
   onDropDownClick: () => void;
   onUpdate: () => void;
   bottomInset: number;
+  /** How much of the proofs has gone out while an update sends them. */
+  uploadPercent?: number;
 }) {
   const t = useTranslate();
   const colors = useAppColors();
@@ -720,6 +725,17 @@ function BottomBar({
         <View style={styles.cellRow} testID="booking-chosen-schedule">
           <TitleAndValue title="selectedDate" value={shownDate(flow.chosenDate)} testID="booking-chosen-date" />
           <TitleAndValue title="selectedTime" value={shownTime(flow.chosenTime)} testID="booking-chosen-time" />
+        </View>
+      ) : null}
+      {uploadPercent !== undefined ? (
+        <View style={styles.upload} testID="booking-upload-progress">
+          <CustomText
+            text={t('uploadProgress').replace('{percent}', () => String(uploadPercent))}
+            color={colors.blackColor}
+            fontSize={13}
+            testID="booking-upload-percent"
+          />
+          <ProgressBar currentValue={uploadPercent} maxValue={100} progressColor={colors.accentColor} />
         </View>
       ) : null}
       <View style={styles.row}>
@@ -757,6 +773,7 @@ const styles = StyleSheet.create({
   section: { gap: 10 },
   sectionTitle: { gap: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  upload: { gap: 6, marginBottom: 10 },
   // Label-over-value cells side by side start on one line, however long their values.
   cellRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   customerColumn: { gap: 2 },

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cubitEntry, ScopedCubits, useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
@@ -53,6 +53,8 @@ export function GoogleMapScreen({ latitude, longitude }: GoogleMapScreenProps) {
   const t = useTranslate();
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
+  // The confirm button fills the address panel (12 in from the screen, 14 padding).
+  const { width } = useWindowDimensions();
   const close = usePageClose();
   const themeCubit = useCubit(AppThemeCubit);
   const [locationState, locationCubit] = useWatch(FetchUserCurrentLocationCubit);
@@ -222,7 +224,7 @@ export function GoogleMapScreen({ latitude, longitude }: GoogleMapScreenProps) {
               <CustomRoundedButton
                 testID="map-confirm"
                 buttonTitle={t('confirmAddress')}
-                widthPercentage={0.9}
+                widthPercentage={Math.max(0.1, (width - 52) / Math.max(width, 1))}
                 backgroundColor={colors.accentColor}
                 titleColor={FixedColors.whiteColors}
                 onTap={confirm}

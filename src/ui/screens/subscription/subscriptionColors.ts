@@ -1,13 +1,28 @@
 import { useAppColors } from '@/app/theme';
 
-/** Status colours of the subscription cards, each readable (≥ 4.5:1) on the card in its theme. */
-const palettes = {
-  light: { success: '#1B7A36', failure: '#C62828', pending: '#8A5A00', successTint: '#E6F4EA', failureTint: '#FDECEA' },
-  dark: { success: '#7EDB9A', failure: '#FF9A8F', pending: '#F4BE18', successTint: '#1F3A2A', failureTint: '#40221F' },
-} as const;
-
-export type SubscriptionPalette = (typeof palettes)[keyof typeof palettes];
-
-export function useSubscriptionColors(): SubscriptionPalette {
-  return palettes[useAppColors().brightness];
+/** A #RRGGBB or #RRGGBBAA colour at the given opacity. */
+function withOpacity(color: string, opacity: number): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${color.slice(0, 7)}${alpha}`;
 }
+
+// The theme's toast colours stay at 4.5:1 on a 10 % tint of themselves over a card.
+const tintOpacity = 0.1;
+
+/** Status colours of the subscription cards, from the theme's semantic colours. */
+export function useSubscriptionColors() {
+  const colors = useAppColors();
+  const success = colors.toastColors.success;
+  const failure = colors.toastColors.error;
+  return {
+    success,
+    failure,
+    pending: colors.toastColors.warning,
+    successTint: withOpacity(success, tintOpacity),
+    failureTint: withOpacity(failure, tintOpacity),
+  };
+}
+
+export type SubscriptionPalette = ReturnType<typeof useSubscriptionColors>;

@@ -25,8 +25,6 @@ export type SubscriptionDetailsContainerProps = {
   readonly testID?: string;
 };
 
-const white = '#FFFFFF';
-
 /** The values a card shows; absent ones (the empty record) get display defaults. */
 export function displayValues(record: SubscriptionInformation) {
   return {
@@ -135,7 +133,7 @@ export function SubscriptionDetailsContainer({
           {isDiscounted ? (
             <CustomText
               text={StringExtension.priceFormat(values.originalPriceWithTax)}
-              color={colors.blackColor}
+              color={colors.textSecondaryColor}
               fontSize={14}
               style={styles.struck}
               testID={`${id}-original-price`}
@@ -149,7 +147,6 @@ export function SubscriptionDetailsContainer({
             height={40}
             backgroundColor={colors.accentColor}
             buttonTitle={t('buyPlan')}
-            titleColor={white}
             textSize={14}
             isLoading={isLoading}
             onTap={onBuyPressed}
@@ -194,7 +191,7 @@ export function SubscriptionDetailsContainer({
       ) : null}
       {values.description !== '' ? (
         <View style={styles.description}>
-          <CustomReadMoreTextContainer text={values.description} textStyle={{ color: colors.blackColor }} />
+          <CustomReadMoreTextContainer text={values.description} textStyle={{ color: colors.textSecondaryColor }} />
         </View>
       ) : null}
     </View>

@@ -89,6 +89,8 @@ export function SubscriptionHistoryScreen() {
         child={
           <ScrollView
             testID="subscription-history-list"
+            tabIndex={0}
+            aria-label={t('previousSubscriptions')}
             onScroll={pageScrollListen}
             scrollEventThrottle={100}
             contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 20 }]}

@@ -13,8 +13,6 @@ import { CustomText } from '@/ui/widgets/customText';
 import { PageNotFound } from '../pageNotFound';
 import { ResultAnimation } from './subscriptionResultDialog';
 
-const white = '#FFFFFF';
-
 /** A full-page result of a subscription payment; its button closes it. */
 export function SubscriptionPaymentConfirmationScreen({ isSuccess }: { isSuccess: boolean }) {
   const colors = useAppColors();
@@ -37,7 +35,6 @@ export function SubscriptionPaymentConfirmationScreen({ isSuccess }: { isSuccess
           height={48}
           backgroundColor={colors.accentColor}
           buttonTitle={t(isSuccess ? 'close' : 'rePayment')}
-          titleColor={white}
           onTap={() => AppNavigator.pop()}
         />
       </View>

@@ -9,8 +9,6 @@ import { CustomText } from '@/ui/widgets/customText';
 import { useSubscriptionColors } from './subscriptionColors';
 import { SubscriptionIcon } from './subscriptionIcons';
 
-const white = '#FFFFFF';
-
 /** The success tick or failure cross, drawn in with a short spring. */
 export function ResultAnimation({ success, size = 96 }: { success: boolean; size?: number }) {
   const palette = useSubscriptionColors();
@@ -60,7 +58,6 @@ export function SubscriptionResultDialog({ success, onButton }: { success: boole
         height={44}
         backgroundColor={colors.accentColor}
         buttonTitle={t(success ? 'goToHome' : 'okay')}
-        titleColor={white}
         onTap={onButton}
       />
     </View>

@@ -156,10 +156,17 @@ function PreviousStrip() {
           hitSlop={8}
           onPress={() => AppNavigator.push('/previousSubscriptions')}
         >
-          <CustomText text={t('viewAll')} color={colors.blackColor} fontSize={14} style={styles.underlined} />
+          <CustomText text={t('viewAll')} color={colors.linkColor} fontSize={14} style={styles.underlined} />
         </Pressable>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      {/* Reachable by keyboard: the cards hold no control of their own. */}
+      <ScrollView
+        horizontal
+        tabIndex={0}
+        aria-label={t('previousSubscriptions')}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
         {state.subscriptionsData.slice(0, stripLimit).map((record, index) => (
           <SubscriptionDetailsContainer
             key={`${record.id ?? ''}-${index}`}

@@ -104,7 +104,13 @@ export function CategoryPieChart({ categories }: { categories: readonly Categori
             </Svg>
           </View>
         </View>
-        <ScrollView style={styles.legend} contentContainerStyle={styles.legendContent} testID="pie-legend">
+        <ScrollView
+          style={styles.legend}
+          contentContainerStyle={styles.legendContent}
+          focusable
+          accessibilityLabel={t('categoryCount')}
+          testID="pie-legend"
+        >
           {categories.map((category, index) => (
             <Indicator
               key={index}

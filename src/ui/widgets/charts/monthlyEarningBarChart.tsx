@@ -6,6 +6,7 @@ import { useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
 import type { MonthlySales } from '@/data/model/statisticsModel';
 import { CustomText } from '@/ui/widgets/customText';
+import { layoutDirection } from '@/ui/widgets/layoutDirection';
 import { StringExtension } from '@/utils/stringExtension';
 
 import {
@@ -69,7 +70,7 @@ export function MonthlyEarningBarChart({ monthlySales }: { monthlySales: readonl
   const touchedSale = touched >= 0 ? monthlySales[touched] : undefined;
 
   return (
-    <View style={styles.column} testID="monthly-earning-bar-chart">
+    <View {...ltr} style={[styles.column, ltr.style]} testID="monthly-earning-bar-chart">
       <CustomText text={t('monthlySales')} color={colors.blackColor} fontSize={16} fontWeight="700" />
       <View style={styles.chart} onLayout={onLayout}>
         {size.width > 0 && size.height > 0 ? (
@@ -202,8 +203,11 @@ export function MonthlyEarningBarChart({ monthlySales }: { monthlySales: readonl
   );
 }
 
+// Months run left to right in every language.
+const ltr = layoutDirection('ltr');
+
 const styles = StyleSheet.create({
-  column: { flex: 1, direction: 'ltr' },
+  column: { flex: 1 },
   chart: { flex: 1, marginTop: 8 },
   yLabel: { position: 'absolute', left: 0 },
   barTarget: { position: 'absolute' },

@@ -165,7 +165,7 @@ export function Form1({ form }: { form: RegistrationPagesHandle }) {
       <View style={styles.documents}>
         {documents.map(([label, key, stored]) => (
           <View key={key} style={styles.document}>
-            {/* The label wraps (never cut off); the boxes below line up however many lines it takes. */}
+            {/* The label wraps (never cut off). */}
             <View style={styles.documentLabel}>
               <CustomText text={t(label)} color={colors.blackColor} fontSize={12} textAlign="center" />
             </View>
@@ -421,9 +421,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   grow: { flex: 1 },
   fill: { flex: 1 },
-  documents: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 10 },
+  documents: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start', paddingBottom: 10 },
   document: { width: 100, alignItems: 'center' },
-  documentLabel: { flexGrow: 1, justifyContent: 'flex-end', alignSelf: 'stretch' },
+  // Room for two lines, so the boxes start level unless a label needs more at a large text size.
+  documentLabel: { minHeight: 34, justifyContent: 'flex-end', alignSelf: 'stretch' },
   pair: { flexDirection: 'row', gap: 10 },
   locationBar: {
     minHeight: 50,

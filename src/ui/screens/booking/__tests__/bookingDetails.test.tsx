@@ -241,9 +241,17 @@ describe('BookingDetails', () => {
     await fireEvent.press(screen.getByTestId('proof-done'));
     await waitFor(() => expect(screen.queryByTestId('proof-sheet')).toBeNull());
 
-    post.mockResolvedValueOnce({ error: false, message: 'ok', data: ['https://host/uploads/1.jpg'] });
+    // The proofs go out with their progress shown.
+    let answerUpload: (value: JsonMap) => void = () => undefined;
+    post.mockImplementationOnce((_fields, _url, _auth, options) => {
+      options?.onUploadProgress?.(0.42);
+      return new Promise<JsonMap>((resolve) => (answerUpload = resolve));
+    });
     await fireEvent.press(screen.getByTestId('booking-update-submit'));
+    expect(await screen.findByTestId('booking-upload-percent')).toHaveTextContent('Uploading… 42%');
+    await act(async () => answerUpload({ error: false, message: 'ok', data: ['https://host/uploads/1.jpg'] }));
     await screen.findByText('Updated successfully.');
+    expect(screen.queryByTestId('booking-upload-progress')).toBeNull();
     const sent = lastUpdate();
     const parts = [sent['work_started_files[0]'], sent['work_started_files[1]']] as FilePart[];
     expect(parts.map((part) => [part.name, part.type])).toEqual([

@@ -20,6 +20,15 @@ beforeEach(() => {
   jest.spyOn(Api, 'post').mockImplementation(async (_fields: JsonMap, url: string) => {
     if (url.endsWith('get_subscription')) return { error: false, data: plans, total: '2' };
     if (url.endsWith('get_subscription_history')) return { error: false, data: history, total: '6' };
+    if (url.endsWith('add_transaction')) {
+      return {
+        error: false,
+        data: {
+          transaction: { id: '9001', amount: '0' },
+          subscription_information: { isSubscriptionActive: 'active' },
+        },
+      };
+    }
     return { error: true, message: 'unexpected' };
   });
 });
@@ -71,6 +80,23 @@ describe('the plans screen', () => {
     const replace = jest.spyOn(AppNavigator, 'replace').mockImplementation(() => undefined);
     await fireEvent.press(screen.getByTestId('subscriptions-home'));
     expect(replace).toHaveBeenCalledWith('mainActivity');
+  });
+
+  it.each([
+    ['splash', 'replace'],
+    ['drawer', 'popToTop'],
+  ])('from "%s" the success dialog leaves by %s', async (from, how) => {
+    await open(from, 'deactive');
+    const replace = jest.spyOn(AppNavigator, 'replace').mockImplementation(() => undefined);
+    await fireEvent.press(screen.getByTestId('plan-1-buy'));
+    await fireEvent.press(await screen.findByTestId('confirm-button'));
+    const button = await screen.findByTestId('subscription-result-button');
+    expect(screen.getByTestId('subscription-result-title')).toHaveTextContent('Payment successful');
+    // The spinner left the plan and the provider now holds the server's subscription.
+    expect(screen.getByTestId('current-subscription')).toBeTruthy();
+    await fireEvent.press(button);
+    if (how === 'replace') expect(replace).toHaveBeenCalledWith('mainActivity');
+    else expect(replace).not.toHaveBeenCalled();
   });
 
   it('from the drawer keeps its back arrow', async () => {
