@@ -372,19 +372,21 @@ const sandboxPort = await portFrom('BENCH_SANDBOX_PORT');
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 
 console.log('building the app for the web…');
+// Its own output folder, so a bench never replaces the build the browser tests serve.
+const appDist = join(root, 'node_modules', '.cache', 'bench-web');
 if (
-  (await exportWeb('dist', { env: { EXPO_PUBLIC_API_BASE_URL: `${sandboxUrl}/partner/api/v1/` }, quiet: true })) !== 0
+  (await exportWeb(appDist, { env: { EXPO_PUBLIC_API_BASE_URL: `${sandboxUrl}/partner/api/v1/` }, quiet: true })) !== 0
 ) {
   throw new Error('web build failed');
 }
-const appFiles = jsFiles(join(root, 'dist'));
+const appFiles = jsFiles(appDist);
 console.log('building a blank Expo web app for comparison…');
 const blankDist = await buildBlankApp();
 const blankFiles = jsFiles(blankDist);
 
 const results = { date: new Date().toISOString(), web: {}, android: {} };
 const sandbox = await startSandbox(sandboxPort);
-const app = await serveDist({ root: join(root, 'dist'), port: await portFrom('BENCH_APP_PORT') });
+const app = await serveDist({ root: appDist, port: await portFrom('BENCH_APP_PORT') });
 const blank = await serveDist({ root: blankDist, port: await portFrom('BENCH_BLANK_PORT') });
 const browser = await launch();
 try {
