@@ -37,6 +37,10 @@ const config: ExpoConfig = {
     package: 'com.zentrova.provider',
     versionCode: 1,
     googleServicesFile: hasFirebaseConfig ? firebaseConfigPath : undefined,
+    // The Google map of the location picker; without a key the map stays blank on the device.
+    config: process.env.GOOGLE_MAPS_ANDROID_API_KEY
+      ? { googleMaps: { apiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY } }
+      : undefined,
     adaptiveIcon: {
       foregroundImage: './assets/images/icon.png',
       backgroundColor: '#238C7A',

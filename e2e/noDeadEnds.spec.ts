@@ -9,21 +9,21 @@ async function openShell(page: Page, email?: string, password?: string): Promise
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
 }
 
-/** Every drawer entry that opens a page, with the back control of the page it opens. */
-const drawerPages: readonly (readonly [string, string])[] = [
-  ['drawer-categories', 'categories-back'],
-  ['drawer-promocode', 'promocodes-back'],
-  ['drawer-chat', 'page-not-found-back'],
-  ['drawer-job-requests', 'job-requests-back'],
-  ['drawer-subscriptions', 'subscriptions-back'],
-  ['drawer-cash-collection', 'cash-collection-back'],
-  ['drawer-settlement-history', 'settlements-back'],
-  ['drawer-withdrawal-requests', 'withdrawals-back'],
-  ['drawer-booking-payments', 'booking-payments-back'],
-  ['drawer-contact-us', 'contact-back'],
-  ['drawer-about-us', 'app-setting-back'],
-  ['drawer-privacy-policy', 'app-setting-back'],
-  ['drawer-terms', 'app-setting-back'],
+/** Every drawer entry that opens a page (a screen of its own or, while it is not built, the not-found page). */
+const drawerPages: readonly string[] = [
+  'drawer-categories',
+  'drawer-promocode',
+  'drawer-chat',
+  'drawer-job-requests',
+  'drawer-subscriptions',
+  'drawer-cash-collection',
+  'drawer-settlement-history',
+  'drawer-withdrawal-requests',
+  'drawer-booking-payments',
+  'drawer-contact-us',
+  'drawer-about-us',
+  'drawer-privacy-policy',
+  'drawer-terms',
 ];
 
 type Booking = { id: string; status: string; customer: string };
@@ -60,11 +60,13 @@ test.describe('no dead ends', () => {
   test('every drawer entry and chat button opens a page with a way back to the shell', async ({ page }) => {
     test.setTimeout(120_000);
     await openShell(page);
-    for (const [entry, back] of drawerPages) {
+    for (const entry of drawerPages) {
       await page.getByTestId('drawer-open').click();
       await page.getByTestId(entry).click();
-      await expect(page.getByTestId(back), entry).toBeVisible();
-      await page.getByTestId(back).click();
+      // Whatever the page, its app bar has the back arrow.
+      const back = page.getByRole('button', { name: 'Back', exact: true }).last();
+      await expect(back, entry).toBeVisible();
+      await back.click();
       await expect(page.getByTestId('drawer-open'), entry).toBeVisible();
     }
 

@@ -9,7 +9,10 @@ async function openSendOtp(page: Page, screenTitle: string): Promise<void> {
   await expect(page.getByTestId('send-otp-calling-code-code')).toHaveCount(0);
   await page.evaluate(
     (title) =>
-      (window as any).__zentrovaRoutes.push('/sendOTPScreen', { screenTitle: title, screenSubTitle: 'enterMobile' }),
+      (window as any).__zentrovaRoutes.push('/sendOTPScreen', {
+        screenTitle: title,
+        screenSubTitle: 'hintMobileNumber',
+      }),
     screenTitle,
   );
   await expect(page.getByTestId('send-otp-screen')).toBeVisible();

@@ -157,3 +157,25 @@ test.describe('service form', () => {
     expect(await sandbox.requestsTo('manage_service')).toEqual([]);
   });
 });
+
+test.describe('service form pictures', () => {
+  test('stored pictures are replaced by new picks, and leaving unsaved keeps the service as it was', async ({
+    page,
+  }) => {
+    await openServices(page);
+    await page.getByTestId('service-edit-126').click();
+    await page.getByTestId('service-form-next').click();
+    await expect(page.getByTestId('registration-other-images-add')).toHaveAccessibleName('Change images');
+    await expect(page.getByTestId('registration-other-image-stored-0')).toBeVisible();
+    await pickFiles(page, () => page.getByTestId('registration-other-images-add').click(), [
+      { name: 'new.png', mimeType: 'image/png', buffer: png },
+    ]);
+    await expect(page.getByTestId('registration-other-images-add')).toHaveAccessibleName('Add images');
+    await expect(page.getByTestId('registration-other-image-stored-0')).toHaveCount(0);
+    await expect(page.getByTestId('registration-other-image-new-0')).toBeVisible();
+    await page.getByTestId('service-form-back-arrow').click();
+    await page.getByTestId('service-form-back-arrow').click();
+    await page.getByTestId('service-open-126').click();
+    await expect(page.getByTestId('service-other-image-2')).toBeVisible();
+  });
+});

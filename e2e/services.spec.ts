@@ -201,7 +201,7 @@ test.describe('look', () => {
     await openServices(page);
     await page.getByTestId('drawer-open').click();
     await page.getByTestId('drawer-theme').click();
-    await page.keyboard.press('Escape');
+    await page.getByTestId('drawer-backdrop').click({ position: { x: 300, y: 400 } });
     await page.getByTestId('bottom-tab-2').click();
     await page.screenshot({ path: `${shots}/services-dark-narrow.png` });
     await page.getByTestId('drawer-open').click();

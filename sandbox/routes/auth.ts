@@ -191,8 +191,9 @@ function submitProfile(ctx: RouteContext): RouteResult {
   const record = account.record;
   for (const [field, part, key] of PROFILE_TEXTS) {
     const value = text(ctx, field);
-    // Empty values mean "not given": the form sends absent values as empty parts.
-    if (value !== '' && value !== 'null') (record[part] as unknown as Record<string, string>)[key] = value;
+    // Empty values mean "not given": the form sends absent values as empty parts. Anything else,
+    // the text "null" included, is stored as sent.
+    if (value !== '') (record[part] as unknown as Record<string, string>)[key] = value;
   }
   record.user.company = record.provder_information.company_name;
   if (typeof days !== 'string' && days.length > 0) record.working_days = days;

@@ -56,7 +56,9 @@ export function refuse(message: string, extra: Record<string, unknown> = {}, sta
 
 /** The trimmed text of a field, "" when it was not sent. */
 export function text(ctx: RouteContext, name: string): string {
-  return (ctx.fields.get(name) ?? '').trim();
+  // As sent: nothing is trimmed and the text "null" stays text (the marketplace is not described
+  // to clean its input, and the app must not rely on a sandbox that would).
+  return ctx.fields.get(name) ?? '';
 }
 
 /** The account of a "required" route: the server only calls the handler with one. */

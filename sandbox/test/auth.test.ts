@@ -260,8 +260,16 @@ describe('accounts', () => {
   test('contact form and push token need the bearer token and refuse empty fields', async () => {
     assert.equal((await c.post('contact_us_api', { name: 'x' }, false)).status, 401);
     await c.login();
-    const empty = await c.post('contact_us_api', { name: 'Maya', email: 'maya@x.test', subject: ' ', message: 'Hi' });
+    const empty = await c.post('contact_us_api', { name: 'Maya', email: 'maya@x.test', subject: '', message: 'Hi' });
     assert.equal(empty.json.error, true);
+    // Kept as sent: a blank subject is text, and "null" is text too.
+    const blank = await c.post('contact_us_api', { name: 'null', email: 'maya@x.test', subject: ' ', message: 'Hi' });
+    assert.equal(blank.json.error, false);
+    assert.deepEqual(
+      [c.sandbox.state.contactQueries[0]?.name, c.sandbox.state.contactQueries[0]?.subject],
+      ['null', ' '],
+    );
+    c.sandbox.state.contactQueries.length = 0;
     const sent = await c.post('contact_us_api', {
       name: 'Maya',
       email: 'maya@x.test',

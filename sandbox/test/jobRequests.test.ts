@@ -41,7 +41,7 @@ describe('custom job requests', () => {
   test('a bid is accepted once; the request then leaves the list until the next reset', async () => {
     const answer = await c.post('submit_custom_request_bid', {
       request_id: '501',
-      bid_amount: ' 12.50 ',
+      bid_amount: '12.50',
       notes: 'Tomorrow',
     });
     assert.equal(answer.json.error, false);
@@ -71,6 +71,8 @@ describe('custom job requests', () => {
     ['a zero amount', { request_id: '501', bid_amount: '0' }, 'The bid amount must be a number greater than 0.'],
     ['a negative amount', { request_id: '501', bid_amount: '-5' }, 'The bid amount must be a number greater than 0.'],
     ['letters', { request_id: '501', bid_amount: 'abc' }, 'The bid amount must be a number greater than 0.'],
+    // Fields are read as sent: blanks around the amount are the sender's to remove.
+    ['blanks around', { request_id: '501', bid_amount: ' 12.50 ' }, 'The bid amount must be a number greater than 0.'],
   ] as const) {
     test(`refuses a bid on ${name}`, async () => {
       const answer = await c.post('submit_custom_request_bid', fields);

@@ -40,7 +40,7 @@ export class ChatNotificationStream {
 }
 
 /** The conversation whose screen is open, by its partner's hash; null when none is. */
-export const activeChat: { hash: string | null } = { hash: null };
+export const activeChat: { hash: number | null } = { hash: null };
 
 /** The bridge between push handling and the chat: the chat stream and the chat notification. */
 export class ChatNotificationsUtils {
@@ -58,7 +58,12 @@ export class ChatNotificationsUtils {
 
   /** A foreground chat push: on the stream, and a notification unless its conversation is open. */
   static addChatStreamAndShowNotification(message: PushMessage): void {
-    const data = ChatNotificationData.fromRemoteMessage(message);
+    let data: ChatNotificationData;
+    try {
+      data = ChatNotificationData.fromRemoteMessage(message);
+    } catch {
+      return; // an unreadable chat push is dropped
+    }
     ChatNotificationsUtils.notificationStreamController?.add(data);
     if (data.fromUser.hashCode !== activeChat.hash) ChatNotificationsUtils.createChatNotification(data, message);
   }
@@ -77,7 +82,7 @@ export class ChatNotificationsUtils {
         body: (notification ? notification.body : message.data.body) ?? '',
         summary: (notification ? notification.title : message.data.title) ?? '',
         largeIcon: data.fromUser.profile ?? '',
-        groupKey: data.fromUser.hashCode,
+        groupKey: String(data.fromUser.hashCode),
         color: notificationAccentColor,
         wakeUpScreen: true,
         payload: { ...message.data },

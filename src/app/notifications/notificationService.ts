@@ -63,7 +63,12 @@ export class NotificationService {
   /** Runs apart from the screens: a chat push is stored (and waited for) before its notification. */
   static async onBackgroundMessageHandler(message: PushMessage): Promise<void> {
     if (message.data.type === 'chat') {
-      const data = ChatNotificationData.fromRemoteMessage(message);
+      let data: ChatNotificationData;
+      try {
+        data = ChatNotificationData.fromRemoteMessage(message);
+      } catch {
+        return; // an unreadable chat push is dropped
+      }
       await ChatNotificationsRepository.appendBackgroundChatNotificationData(data);
       ChatNotificationsUtils.createChatNotification(data, message);
       return;

@@ -25,7 +25,7 @@ function read(stored: StorageBox): ChatNotificationData[] {
   const list = stored.get(chatNotificationsBackgroundItem);
   if (!Array.isArray(list)) return [];
   return list
-    .map((entry) => (typeof entry === 'string' ? ChatNotificationData.fromJsonText(entry) : undefined))
+    .map((entry) => (typeof entry === 'string' ? ChatNotificationData.tryFromJson(entry) : undefined))
     .filter((entry): entry is ChatNotificationData => entry !== undefined);
 }
 
@@ -42,7 +42,7 @@ export class ChatNotificationsRepository {
         await openBox()
       ).put(
         chatNotificationsBackgroundItem,
-        list.map((entry) => entry.toJsonText()),
+        list.map((entry) => entry.toJson()),
       );
     });
   }
@@ -54,7 +54,7 @@ export class ChatNotificationsRepository {
       const list = read(stored);
       await stored.put(
         chatNotificationsBackgroundItem,
-        [...list, entry].map((item) => item.toJsonText()),
+        [...list, entry].map((item) => item.toJson()),
       );
     });
   }

@@ -21,6 +21,8 @@ function sdkError(error: { code?: string; message?: string } | undefined): Payme
 export const paymentSdks: PaymentSdks = {
   stripe: {
     async setUp(publishableKey) {
+      // Without a key the sheet could never open: report it as a set-up failure.
+      if (publishableKey.trim() === '') throw new Error('Stripe needs a publishable key');
       const { initStripe } = await stripeSdk();
       await initStripe({ publishableKey });
     },

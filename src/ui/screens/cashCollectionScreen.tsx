@@ -238,7 +238,7 @@ function CashCard({ record, index }: { record: CashCollectionModel; index: numbe
           <View style={[styles.chipDot, { backgroundColor: chipColor }]} />
           <CustomText
             text={t(record.status)}
-            color={colors.blackColor}
+            color={colors.brightness === 'dark' ? '#FFFFFF' : colors.blackColor}
             fontSize={12}
             fontWeight="700"
             maxLines={1}

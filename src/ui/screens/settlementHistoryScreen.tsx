@@ -139,7 +139,7 @@ function SettlementCard({ settlement, index }: { settlement: SettlementModel; in
         <View style={[styles.chip, { backgroundColor: 'rgba(76, 175, 80, 0.5)' }]}>
           <CustomText
             text={StringExtension.capitalize(settlement.status ?? '')}
-            color={colors.blackColor}
+            color={colors.brightness === 'dark' ? '#FFFFFF' : colors.blackColor}
             fontSize={12}
             fontWeight="600"
             textAlign="center"

@@ -58,8 +58,8 @@ export class CountDownTimer {
   }
 
   /**
-   * A text that follows the count: dashes until the first value arrives
-   * (in `color`), then the remaining seconds.
+   * A text that follows the count, in `color`: dashes until the first value
+   * arrives, then the remaining seconds.
    */
   listenText(color: string, testID?: string): ReactElement {
     return <CountDownText timer={this} color={color} testID={testID} />;
@@ -85,7 +85,11 @@ function CountDownText({ timer, color, testID }: { timer: CountDownTimer; color:
       </Text>
     );
   }
-  return <Text testID={testID}>{String(value)}</Text>;
+  return (
+    <Text testID={testID} style={{ color }}>
+      {String(value)}
+    </Text>
+  );
 }
 
 /**

@@ -135,6 +135,8 @@ export function HtmlEditorSurface({ initialHtml, hint, look, onChange, surfaceRe
 
   return (
     <View style={styles.fill}>
+      {/* Links in the text take the theme's link colour, not the browser's blue. */}
+      <style>{`[data-testid="html-editor-surface"] a{color:${look.linkColor};}`}</style>
       <div
         ref={editor}
         contentEditable

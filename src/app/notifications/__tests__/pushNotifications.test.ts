@@ -169,10 +169,10 @@ describe('chat pushes', () => {
 
   it('keeps its stored form', () => {
     const data = ChatNotificationData.fromRemoteMessage({ data: chatPush('57', 'hello') });
-    const read = ChatNotificationData.fromJsonText(data.toJsonText());
+    const read = ChatNotificationData.tryFromJson(data.toJson());
     expect(read?.receivedMessage).toEqual(data.receivedMessage);
     expect(read?.fromUser.equals(data.fromUser)).toBe(true);
-    expect(ChatNotificationData.fromJsonText('not json')).toBeUndefined();
+    expect(ChatNotificationData.tryFromJson('not json')).toBeUndefined();
   });
 });
 

@@ -44,6 +44,13 @@ describe('device payment SDKs', () => {
     expect((failure as PaymentSdkError).code).toBe(expected);
   });
 
+  it('refuses to set Stripe up without a publishable key', async () => {
+    await expect(paymentSdks.stripe.setUp('  ')).rejects.toThrow();
+    expect(mockStripe.initStripe).not.toHaveBeenCalled();
+    await paymentSdks.stripe.setUp('pk_live');
+    expect(mockStripe.initStripe).toHaveBeenCalledWith({ publishableKey: 'pk_live' });
+  });
+
   it('passes the sheet settings to Stripe', async () => {
     await paymentSdks.stripe.initPaymentSheet({
       paymentIntentClientSecret: 'pi_secret',

@@ -233,7 +233,9 @@ describe('support chat', () => {
     expect(chatUser.toJson()).toEqual({
       id: '-',
       name: 'customerSupport',
+      partner_name: 'customerSupport',
       profile: null,
+      image: null,
       last_message: null,
       un_read_chats: 0,
       receiver_type: '0',

@@ -14,11 +14,10 @@ import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { CustomText } from '@/ui/widgets/customText';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { InterstitialAdWidget } from '@/ui/widgets/interstitialAdWidget';
-import { withOpacity } from '@/ui/widgets/kitStyle';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
 
-import { statusTextColors } from '../services/serviceFormat';
+import { statusBadgeTint, statusTextColors } from '../services/serviceFormat';
 import { TitledAppBar } from '../titledAppBar';
 
 /** The marketplace's categories with their pictures and whether each is active. */
@@ -76,6 +75,7 @@ export function Categories() {
             style={styles.screen}
             contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}
             alwaysBounceVertical
+            tabIndex={0}
           >
             {body}
           </ScrollView>
@@ -89,7 +89,7 @@ export function Categories() {
 function CategoryCard({ category, statusTexts }: { category: CategoryModel; statusTexts: Record<string, string> }) {
   const t = useTranslate();
   const colors = useAppColors();
-  const tint = statusTextColors(colors.brightness);
+  const tint = statusTextColors(colors);
   const status = category.status ?? '';
   const text = statusTexts[status] ?? status;
   const active = text === t('active');
@@ -106,7 +106,7 @@ function CategoryCard({ category, statusTexts }: { category: CategoryModel; stat
         <View style={styles.statusRow}>
           <CustomText text={t('statusLbl')} color={colors.lightGreyColor} fontSize={13} />
           <View
-            style={[styles.chip, { backgroundColor: withOpacity(active ? '#4caf50' : '#f44336', 0.3) }]}
+            style={[styles.chip, { backgroundColor: statusBadgeTint(active ? tint.good : tint.bad) }]}
             testID={`category-status-${category.id ?? ''}`}
           >
             <CustomText text={text} color={active ? tint.good : tint.bad} fontSize={12} fontWeight="700" />

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTranslate } from '@/app/localization';
-import { FixedColors, useAppColors } from '@/app/theme';
+import { useAppColors } from '@/app/theme';
 import type { CategoryModel } from '@/data/model/categoryModel';
 import { floatText, ServiceFilterDataModel } from '@/data/model/serviceFilterDataModel';
 import { BottomSheetLayout } from '@/ui/widgets/bottomSheetLayout';
@@ -169,7 +169,7 @@ export function FilterByBottomSheet(props: FilterByBottomSheetProps) {
                     <StarIcon name="star" color={starColor} size={16} />
                     <CustomText
                       text={option}
-                      color={chosen ? FixedColors.whiteColors : colors.blackColor}
+                      color={chosen ? colors.onAccentColor : colors.blackColor}
                       fontSize={14}
                       fontWeight="600"
                     />

@@ -27,7 +27,7 @@ import { StringExtension } from '@/utils/stringExtension';
 
 import { openExternalLink } from '../booking/bookingActions';
 import { TitledAppBar } from '../titledAppBar';
-import { servicePrice, shortRating, statusTextColors } from './serviceFormat';
+import { servicePrice, shortRating, statusBadgeTint, statusTextColors } from './serviceFormat';
 
 const imagePreviewRoute = '/imagePreviewScreen';
 
@@ -65,10 +65,10 @@ function Row({ label, children, testID }: { label: string; children: React.React
 
 function Chip({ text, good, testID }: { text: string; good: boolean; testID?: string }) {
   const colors = useAppColors();
-  const tint = statusTextColors(colors.brightness);
+  const tint = statusTextColors(colors);
   const color = good ? tint.good : tint.bad;
   return (
-    <View style={[styles.chip, { backgroundColor: withOpacity(good ? '#4caf50' : '#f44336', 0.2) }]} testID={testID}>
+    <View style={[styles.chip, { backgroundColor: statusBadgeTint(color) }]} testID={testID}>
       <CustomText text={text} color={color} fontSize={13} fontWeight="700" maxLines={2} textAlign="center" />
     </View>
   );
@@ -128,7 +128,7 @@ export function ServiceDetails({ serviceModel }: { serviceModel: ServiceModel })
               fontWeight="700"
               testID="service-details-title"
             />
-            <View accessible accessibilityLabel={`${t('rating')} ${service.rating}`}>
+            <View accessible role="img" accessibilityLabel={`${t('rating')} ${service.rating}`}>
               <RatingBar rating={ratingValue(service.rating)} emptyColor={colors.lightGreyColor} />
             </View>
             <CustomText
@@ -230,7 +230,7 @@ export function ServiceDetails({ serviceModel }: { serviceModel: ServiceModel })
               <Pressable
                 key={`${url}-${index}`}
                 testID={`service-other-image-${index}`}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={`${t('otherImageLbl')} ${index + 1}`}
                 onPress={() =>
                   openPreview({ startFrom: index, isReviewType: false, dataURL: [...service.otherImages] })
@@ -332,7 +332,7 @@ export function ServiceDetails({ serviceModel }: { serviceModel: ServiceModel })
             fontWeight="700"
             testID="service-details-average"
           />
-          <View accessible accessibilityLabel={`${t('rating')} ${average}`}>
+          <View accessible role="img" accessibilityLabel={`${t('rating')} ${average}`}>
             <RatingBar rating={ratingValue(average)} emptyColor={colors.lightGreyColor} alignment="center" />
           </View>
           <CustomText
@@ -446,7 +446,7 @@ function ReviewItem({ review, onImage }: { review: ReviewsModel; onImage: (index
             <Pressable
               key={`${url}-${index}`}
               testID={`service-review-image-${review.id ?? ''}-${index}`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`${t('reviewPhotoLbl')} ${index + 1}`}
               onPress={() => onImage(index)}
               style={styles.thumb}

@@ -1,3 +1,5 @@
+import { STATUS_BADGE_OPACITY, type ColorScheme } from '@/app/theme';
+import { withOpacity } from '@/ui/widgets/kitStyle';
 import { StringExtension } from '@/utils/stringExtension';
 
 /** A rating text cut to its first `length` characters ("4.666" shows "4.6" on a card). */
@@ -18,9 +20,14 @@ export function budgetOr(text: string | undefined, fallback: number): number {
 }
 
 /**
- * Text colours of the green and red status chips and the delete button, dark
- * enough on their tinted backgrounds to read (4.5:1) in either theme.
+ * The green and red status texts of the theme, each on its own tint
+ * (`statusBadgeTint`), readable at 4.5:1 in either theme.
  */
-export function statusTextColors(brightness: 'light' | 'dark'): { good: string; bad: string } {
-  return brightness === 'dark' ? { good: '#81c784', bad: '#ff8a80' } : { good: '#1b5e20', bad: '#b71c1c' };
+export function statusTextColors(colors: ColorScheme): { good: string; bad: string } {
+  return { good: colors.statusColors.confirmed, bad: colors.statusColors.cancelled };
+}
+
+/** The badge behind a status text: that colour at the theme's badge opacity. */
+export function statusBadgeTint(color: string): string {
+  return withOpacity(color, STATUS_BADGE_OPACITY);
 }

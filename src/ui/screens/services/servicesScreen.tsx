@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
-import { argb, useAppColors, useTheme } from '@/app/theme';
+import { useAppColors, useTheme } from '@/app/theme';
 import { DeleteServiceCubit } from '@/cubits/deleteServiceCubit';
 import { FetchServiceCategoryCubit } from '@/cubits/fetchServiceCategoryCubit';
 import { FetchServicesCubit } from '@/cubits/fetchServicesCubit';
@@ -31,7 +31,6 @@ import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
 import { CustomText } from '@/ui/widgets/customText';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
-import { withOpacity } from '@/ui/widgets/kitStyle';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { StarIcon, starColor } from '@/ui/widgets/ratingBar';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
@@ -41,7 +40,7 @@ import { MessageType, UiUtils, useSystemUiOverlayStyle } from '@/utils/uiUtils';
 import type { TabScrollRef } from '../tabScrollHandle';
 import { DeleteServiceDialog } from './deleteServiceDialog';
 import { FilterByBottomSheet } from './filterByBottomSheet';
-import { budgetOr, servicePrice, shortRating, statusTextColors } from './serviceFormat';
+import { budgetOr, servicePrice, shortRating, statusBadgeTint, statusTextColors } from './serviceFormat';
 import { useServiceSearch } from './serviceSearch';
 
 export const createServiceRoute = 'CreateService';
@@ -49,7 +48,6 @@ export const serviceDetailsRoute = 'ServiceDetails';
 
 const TOP_BAR_HEIGHT = 75;
 const SCROLLED_PAST = 7;
-const red = argb(0xfff44336);
 
 /** Tab 2 of the main shell: the provider's services, searched, filtered and paged. */
 export function ServicesScreen({ scrollControllerRef }: { scrollControllerRef?: TabScrollRef }) {
@@ -324,7 +322,6 @@ export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, 
     <View style={[styles.card, { backgroundColor: colors.secondaryColor }]} testID={`service-card-${service.id}`}>
       <CustomInkWellContainer
         testID={`service-open-${service.id}`}
-        accessibilityLabel={title}
         borderRadius={10}
         onTap={() => onOpen(service)}
         style={styles.cardTap}
@@ -374,7 +371,7 @@ export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, 
             iconColor={colors.accentColor}
             titleText={t('editBtnLbl')}
             titleColor={colors.accentColor}
-            backgroundColor={withOpacity(colors.accentColor, 0.15)}
+            backgroundColor={statusBadgeTint(colors.accentColor)}
             radius={8}
             fontSize={14}
             onTap={() => onEdit(service)}
@@ -384,10 +381,10 @@ export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, 
           <CustomIconButton
             testID={`service-delete-${service.id}`}
             svgImage="delete"
-            iconColor={red}
+            iconColor={statusTextColors(colors).bad}
             titleText={t('deleteBtnLbl')}
-            titleColor={statusTextColors(colors.brightness).bad}
-            backgroundColor={withOpacity(red, 0.15)}
+            titleColor={statusTextColors(colors).bad}
+            backgroundColor={statusBadgeTint(statusTextColors(colors).bad)}
             radius={8}
             fontSize={14}
             onTap={() => onDelete(service)}

@@ -5,14 +5,16 @@ describe('ChatUser', () => {
     expect(ChatUser.fromJson({}).toJson()).toEqual({
       id: '0',
       name: '',
+      partner_name: '',
       profile: null,
+      image: null,
       last_message: null,
       un_read_chats: 0,
       receiver_type: '',
       booking_id: '0',
-      order_status: '',
       partner_id: '0',
       sender_id: '0',
+      order_status: '',
     });
   });
 

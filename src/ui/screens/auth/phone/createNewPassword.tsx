@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { cubitEntry, ScopedCubits, useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { translate, useTranslate } from '@/app/localization';
@@ -24,6 +24,9 @@ import { AuthAppBar } from '../authAppBar';
 export function CreateNewPassword({ phoneNumberWithOutCountryCode }: { phoneNumberWithOutCountryCode: string }) {
   const t = useTranslate();
   const colors = useAppColors();
+  const { width } = useWindowDimensions();
+  // The button fills the content column (the page keeps 20 px on each side).
+  const contentShare = width > 40 ? (width - 40) / width : 1;
   const countryCodes = useCubit(CountryCodeCubit);
   const [state, cubit] = useWatch(CreateNewPasswordCubit);
   const formKey = useFormKey();
@@ -101,7 +104,7 @@ export function CreateNewPassword({ phoneNumberWithOutCountryCode }: { phoneNumb
         <CustomRoundedButton
           testID="create-new-password-continue"
           buttonTitle={t('continue')}
-          widthPercentage={1}
+          widthPercentage={contentShare}
           backgroundColor={colors.accentColor}
           titleColor={colors.secondaryColor}
           isLoading={state.kind === 'CreateNewPasswordInProgress'}

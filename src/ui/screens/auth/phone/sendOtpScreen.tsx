@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
@@ -40,6 +40,9 @@ export function numberCheckOutcome(
 export function SendOTPScreen({ screenTitle, screenSubTitle }: { screenTitle: string; screenSubTitle: string }) {
   const t = useTranslate();
   const colors = useAppColors();
+  const { width } = useWindowDimensions();
+  // The button fills the content column (the page keeps 20 px on each side).
+  const contentShare = width > 40 ? (width - 40) / width : 1;
   const countryCodes = useCubit(CountryCodeCubit);
   const [checkState, numberCheck] = useWatch(VerifyPhoneNumberFromAPICubit);
   const [sendState, sendCode] = useWatch(VerifyPhoneNumberCubit);
@@ -122,7 +125,7 @@ export function SendOTPScreen({ screenTitle, screenSubTitle }: { screenTitle: st
           <CustomRoundedButton
             testID="send-otp-continue"
             buttonTitle={t('continue')}
-            widthPercentage={0.9}
+            widthPercentage={contentShare}
             backgroundColor={colors.accentColor}
             titleColor={colors.secondaryColor}
             isLoading={busy}

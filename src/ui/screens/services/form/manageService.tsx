@@ -6,7 +6,7 @@ import { cubitEntry, ScopedCubits, useCubit, useCubitListener, useWatch } from '
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
 import { argMap } from '@/app/routeArgs';
-import { FixedColors, useAppColors } from '@/app/theme';
+import { useAppColors } from '@/app/theme';
 import { CreateServiceCubit } from '@/cubits/createServiceCubit';
 import { FetchServicesCubit } from '@/cubits/fetchServicesCubit';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
@@ -103,31 +103,40 @@ function SwitchRow({
   );
 }
 
+/**
+ * A read-only choice that opens a sheet: one button showing its label and
+ * value, with its rule's message below (checked with the page).
+ */
 function Selector({
   label,
-  controller,
+  value,
   onTap,
-  validator,
+  error,
   testID,
 }: {
   label: string;
-  controller: TextEditingController;
+  value: string;
   onTap: () => void;
-  validator?: (value: string) => string | undefined;
+  error?: string;
   testID: string;
 }) {
   const colors = useAppColors();
   return (
-    <CustomTextFormField
-      testID={testID}
-      controller={controller}
-      labelText={label}
-      hintText={label}
-      isReadOnly
-      onTap={onTap}
-      validator={validator}
-      suffix={<DropDownArrowIcon color={colors.blackColor} size={20} />}
-    />
+    <View style={styles.selectorBox}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onTap}
+        style={[styles.selector, { borderColor: error ? colors.errorColor : colors.controlBorderColor }]}
+      >
+        <View style={styles.grow}>
+          <CustomText text={label} color={colors.lightGreyColor} fontSize={value ? 12 : 15} />
+          {value ? <CustomText text={value} color={colors.blackColor} fontSize={15} /> : null}
+        </View>
+        <DropDownArrowIcon color={colors.blackColor} size={20} />
+      </Pressable>
+      {error ? <CustomText text={error} color={colors.errorColor} fontSize={12} testID={`${testID}-error`} /> : null}
+    </View>
   );
 }
 
@@ -156,11 +165,7 @@ export function ManageService({ service }: { service?: ServiceModel }) {
   const controllers = useControllers(values);
   const tagController = useTextEditingController('');
   const tagFocus = useFocusNode();
-  const categoryController = useTextEditingController(values.selectedCategoryName ?? '');
-  const taxController = useTextEditingController(values.selectedTaxName);
-  const priceTypeController = useTextEditingController(
-    t(values.priceTypeValue === '0' ? 'taxIncluded' : 'taxExcluded'),
-  );
+  const [selectorErrors, setSelectorErrors] = useState<{ category?: string; tax?: string }>({});
   const [faqControllers, setFaqControllers] = useState(() =>
     values.faqs.map((faq) => ({
       question: new TextEditingController(faq.question),
@@ -261,7 +266,13 @@ export function ManageService({ service }: { service?: ServiceModel }) {
       return;
     }
     if (page === 1 || page === 2) {
-      if (!formKeys[page].validate()) return;
+      const fieldsValid = formKeys[page].validate();
+      const errors =
+        page === 1
+          ? { category: values.selectedCategoryName === undefined ? t('pleaseChooseCategory') : undefined }
+          : { tax: values.selectedTaxName === '' ? t('pleaseSelectTax') : undefined };
+      setSelectorErrors(errors);
+      if (!fieldsValid || Object.values(errors).some((error) => error !== undefined)) return;
     }
     if (page === 1 && values.tagList.length === 0) {
       void UiUtils.showMessage(t('pleaseAddTags'), MessageType.error);
@@ -302,7 +313,6 @@ export function ManageService({ service }: { service?: ServiceModel }) {
       selectedCategory: wholeNumberOr0(result.selectedItemId),
       selectedCategoryName: result.selectedItemName ?? '',
     });
-    categoryController.setText(result.selectedItemName ?? '');
   };
 
   const chooseTax = async () => {
@@ -312,7 +322,7 @@ export function ManageService({ service }: { service?: ServiceModel }) {
     );
     if (!result?.selectedItemId) return;
     update({ selectedTax: wholeNumberOr0(result.selectedItemId), selectedTaxName: result.selectedItemName ?? '' });
-    taxController.setText(result.selectedItemName ?? '');
+    setSelectorErrors((errors) => ({ ...errors, tax: undefined }));
   };
 
   const choosePriceType = async () => {
@@ -327,7 +337,6 @@ export function ManageService({ service }: { service?: ServiceModel }) {
     );
     if (result?.selectedItemId !== '0' && result?.selectedItemId !== '1') return;
     update({ priceTypeValue: result.selectedItemId });
-    priceTypeController.setText(result.selectedItemName ?? '');
   };
 
   const pickOtherImages = async () => {
@@ -437,9 +446,9 @@ export function ManageService({ service }: { service?: ServiceModel }) {
         <Selector
           testID="service-form-category"
           label={t('selectCategoryLbl')}
-          controller={categoryController}
+          value={values.selectedCategoryName ?? ''}
           onTap={() => void chooseCategory()}
-          validator={() => (values.selectedCategoryName === undefined ? t('pleaseChooseCategory') : undefined)}
+          error={selectorErrors.category}
         />
         {settings.isPayLaterAllowedByAdmin() ? (
           <SwitchRow
@@ -579,15 +588,15 @@ export function ManageService({ service }: { service?: ServiceModel }) {
         <Selector
           testID="service-form-price-type"
           label={t('priceType')}
-          controller={priceTypeController}
+          value={t(values.priceTypeValue === '0' ? 'taxIncluded' : 'taxExcluded')}
           onTap={() => void choosePriceType()}
         />
         <Selector
           testID="service-form-tax"
           label={t('selectTax')}
-          controller={taxController}
+          value={values.selectedTaxName}
           onTap={() => void chooseTax()}
-          validator={() => (values.selectedTaxName === '' ? t('pleaseSelectTax') : undefined)}
+          error={selectorErrors.tax}
         />
         <View style={styles.pair}>
           <View style={styles.grow}>
@@ -710,7 +719,7 @@ export function ManageService({ service }: { service?: ServiceModel }) {
       buttonTitle={t(mainLabel)}
       widthPercentage={page === 1 ? 0.9 : 0.44}
       backgroundColor={colors.accentColor}
-      titleColor={FixedColors.whiteColors}
+      titleColor={colors.onAccentColor}
       isLoading={createState.kind === 'CreateServiceInProgress'}
       onTap={() => void onNextPrevBtnClick(true)}
     />
@@ -796,6 +805,16 @@ const styles = StyleSheet.create({
   content: { padding: 15, flexGrow: 1, gap: 10 },
   bottom: { paddingTop: 10, paddingHorizontal: 15, alignItems: 'center' },
   buttons: { flexDirection: 'row', gap: 10, justifyContent: 'center' },
+  selectorBox: { paddingBottom: 10, gap: 4 },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    minHeight: 52,
+    paddingHorizontal: 12,
+    gap: 8,
+  },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 10 },
   grow: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
