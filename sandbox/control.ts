@@ -1,4 +1,5 @@
 // Test-only control path (/__control/...): reset, request log, switches, e-mail codes, extra bookings.
+import { chatPushData } from './routes/chat.ts';
 import { applySubscriptionControl, subscriptionLog } from './routes/subscriptions.ts';
 import { addServices } from './catalogue.ts';
 import { isPushType, PUSH_TYPES, pushData } from './push.ts';
@@ -35,6 +36,7 @@ export const CONTROL_ROUTES = [
   'GET /__control/subscriptions',
   'POST /__control/seed-services',
   'GET /__control/push?type=name[&image=1][&url=link]',
+  'GET /__control/chat-push?conversation=booking|enquiry|completed|support&message=text',
 ];
 
 function codeView(entry: CodeEntry | undefined): Record<string, unknown> | null {
@@ -268,6 +270,11 @@ export function handleControl(
         status: 200,
         body: pushData(state, type, { origin, image: query.get('image') === '1', ...(url !== null ? { url } : {}) }),
       };
+    }
+
+    case 'GET /__control/chat-push': {
+      const data = chatPushData(state, query.get('conversation') ?? 'booking', query.get('message') ?? 'Hello', origin);
+      return data ? { status: 200, body: data } : bad('no such seeded conversation');
     }
 
     default:

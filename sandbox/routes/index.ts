@@ -2,6 +2,7 @@
 import { authRoutes } from './auth.ts';
 import { bookingRoutes } from './bookings.ts';
 import { catalogueRoutes } from './catalogue.ts';
+import { chatRoutes } from './chat.ts';
 import { earningsRoutes } from './earnings.ts';
 import { jobRequestRoutes } from './jobRequests.ts';
 import { promocodeRoutes } from './promocodes.ts';
@@ -15,6 +16,7 @@ areas.push(subscriptionRoutes);
 areas.push(catalogueRoutes);
 areas.push(earningsRoutes);
 areas.push(promocodeRoutes);
+areas.push(chatRoutes);
 
 function combine(maps: RouteMap[]): RouteMap {
   const all: RouteMap = {};
