@@ -16,6 +16,8 @@ import { BookingDetails } from '@/ui/screens/booking/bookingDetails';
 import { BookingPaymentDataScreen } from '@/ui/screens/bookingPaymentDataScreen';
 import { CashCollectionScreen } from '@/ui/screens/cashCollectionScreen';
 import { Categories } from '@/ui/screens/categories/categoriesScreen';
+import { ChatMessagesScreen } from '@/ui/screens/chat/chatMessagesScreen';
+import { ChatUsersScreen } from '@/ui/screens/chat/chatUsersScreen';
 import { ContactUsScreen } from '@/ui/screens/contactUsScreen';
 import { JobRequestsScreen } from '@/ui/screens/jobRequests/jobRequestsScreen';
 import { MainActivity } from '@/ui/screens/mainActivity';
@@ -75,8 +77,8 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['/previousSubscriptions', SubscriptionHistoryScreen.route],
   ['/bookingPaymentDataScreen', BookingPaymentDataScreen.route],
   ['/contactUs', ContactUsScreen.route],
-  ['/chatMessages', pending],
-  ['/chatUsersList', pending],
+  ['/chatMessages', ChatMessagesScreen.route],
+  ['/chatUsersList', ChatUsersScreen.route],
   ['/imagesFullScreenView', pending],
   ['/jobRequests', JobRequestsScreen.route],
 ];
