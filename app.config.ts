@@ -62,6 +62,11 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
+  experiments: {
+    // Lazily loaded screens get chunks grouped by the screens that share them,
+    // so nothing a later screen needs rides along with the first one.
+    chunking: { mode: 'granular' },
+  },
   plugins: [
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     'expo-secure-store',

@@ -1,8 +1,2 @@
-import { registerRootComponent } from 'expo';
-
-import { registerBackgroundPush } from '@/app/notifications/backgroundPush';
-import { AppRoot } from '@/app/initApp';
-
-// Background pushes are handled outside the screens: registered before the root component.
-registerBackgroundPush();
-registerRootComponent(AppRoot);
+// The app's start: `src/app/start.ts` on the device, `src/app/start.web.ts` in the browser.
+import './src/app/start';

@@ -88,6 +88,8 @@ test.describe('the main road', () => {
 
   test('an expired access token is renewed once on the way', async ({ page, sandbox }) => {
     await signInAsDemo(page);
+    // The shell's own first requests are answered before the record is cleared.
+    await page.waitForLoadState('networkidle');
     await sandbox.call('requests/clear', {});
     await sandbox.switches({ expireAccessTokens: true });
     await page.reload();

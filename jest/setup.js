@@ -72,6 +72,15 @@ jest.mock('@/platform/quickActions/quickActions', () => {
     },
   };
 });
+
+// Every language's file is there from the start under Jest (the app loads them on demand).
+{
+  const { registerLanguageFile } = jest.requireActual('@/app/localization');
+  for (const code of ['am', 'hi', 'ar'])
+    registerLanguageFile(code, jest.requireActual(`../assets/languages/${code}.json`));
+}
+// Screens do not wait for the app's font under Jest.
+jest.mock('@/app/fonts', () => ({ ...jest.requireActual('@/app/fonts'), useAppFontsSettled: () => true }));
 // Push messages and local notifications: the browser build's in-page stand-ins, which tests drive
 // through `pushDelivery` and `inPageNotifications`.
 jest.mock('@/platform/push/pushMessaging', () => jest.requireActual('@/platform/push/pushMessaging.web'));

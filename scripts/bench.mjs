@@ -1,19 +1,47 @@
-// `npm run bench`: web bundle size, start-up paint timing next to a blank
-// Expo web app of the same SDK, and booking-list rendering and scrolling.
-// Kept out of `npm test`; prints one report.
+// `npm run bench`: start-up and list figures of the web build, side by side
+// with a blank Expo web app of the same SDK built by the same CLI, plus the
+// Android Hermes bundle size. Kept out of `npm test`. Prints a table and
+// writes the same figures to bench-results.json (compare two runs with it).
+//
+// Ports: BENCH_SANDBOX_PORT, BENCH_APP_PORT, BENCH_BLANK_PORT (free ports when unset).
+// Samples: BENCH_RUNS (start-up, at least 9), BENCH_BOOKING_RUNS (at least 5).
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { root, run, startSandbox, stop } from './lib.mjs';
+import { exportWeb, root, run, startSandbox, stop } from './lib.mjs';
 import { serveDist } from './serve-dist.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 7);
-const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8792);
-const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+const startRuns = Math.max(9, Number(process.env.BENCH_RUNS ?? 11));
+const bookingRuns = Math.max(5, Number(process.env.BENCH_BOOKING_RUNS ?? 5));
+const viewport = { width: 412, height: 892 };
+// The throttled profile: 10 Mbit/s down, 5 up, 40 ms latency.
+const throttle = { offline: false, latency: 40, downloadThroughput: (10e6 / 8) | 0, uploadThroughput: (5e6 / 8) | 0 };
+
+function freePort() {
+  return new Promise((resolvePromise, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolvePromise(port));
+    });
+  });
+}
+const portFrom = async (name) => (process.env[name] ? Number(process.env[name]) : freePort());
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -22,27 +50,40 @@ function median(values) {
 }
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value) => `${value.toFixed(0)} ms`;
+const round = (value, digits = 1) => Math.round(value * 10 ** digits) / 10 ** digits;
+const kib = (bytes) => round(bytes / 1024);
 
-function jsSize(dist) {
-  let raw = 0;
-  let gzip = 0;
+/** Raw and gzipped size of every .js file under a folder, by its URL path. */
+function jsFiles(dist) {
+  const files = new Map();
   const walk = (dir) => {
     for (const name of readdirSync(dir)) {
       const path = join(dir, name);
       if (statSync(path).isDirectory()) walk(path);
       else if (name.endsWith('.js')) {
         const bytes = readFileSync(path);
-        raw += bytes.length;
-        gzip += gzipSync(bytes, { level: 9 }).length;
+        files.set(path.slice(dist.length).replaceAll('\\', '/'), {
+          raw: bytes.length,
+          gzip: gzipSync(bytes, { level: 9 }).length,
+        });
       }
     }
   };
   walk(dist);
-  return { raw, gzip };
+  return files;
+}
+function sum(files, paths = [...files.keys()]) {
+  let raw = 0;
+  let gzip = 0;
+  for (const path of paths) {
+    const file = files.get(path);
+    if (!file) continue;
+    raw += file.raw;
+    gzip += file.gzip;
+  }
+  return { raw, gzip, chunks: paths.length };
 }
 
 function chromiumPath() {
@@ -50,7 +91,7 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-async function launch() {
+function launch() {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -63,26 +104,228 @@ async function launch() {
   });
 }
 
-/** Milliseconds from navigation start until `selector` is first painted. */
-async function timeToPaint(browser, url, selector) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-  const page = await context.newPage();
-  await page.addInitScript((sel) => {
-    const poll = () => {
-      if (document.querySelector(sel)) {
-        requestAnimationFrame(() => (window.__painted = performance.now()));
-      } else requestAnimationFrame(poll);
-    };
+// Runs in the page: for each selector, the time (from navigation start) of the
+// frame after it first appears, which is when it has been painted.
+function watchPaints(selectors) {
+  window.__paints = {};
+  const poll = () => {
+    for (const [name, selector] of Object.entries(selectors)) {
+      if (window.__paints[name] === undefined && !window.__pending?.[name] && document.querySelector(selector)) {
+        window.__pending = { ...window.__pending, [name]: true };
+        requestAnimationFrame(() => (window.__paints[name] = performance.now()));
+      }
+    }
     requestAnimationFrame(poll);
-  }, selector);
+  };
+  requestAnimationFrame(poll);
+}
+
+async function newPage(browser, { throttled = false } = {}) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  if (throttled) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', throttle);
+  }
+  return { context, page };
+}
+
+const splashSelector = '[data-testid="start-splash"], [data-testid="splash-screen"]';
+
+/** One fresh start of the app: splash paint, login paint, wait end → login, JS fetched by then. */
+async function appStart(browser, url, options) {
+  const { context, page } = await newPage(browser, options);
+  const fetched = new Set();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) fetched.add(path);
+  });
+  await page.addInitScript(watchPaints, { splash: splashSelector, login: '[data-testid="login-email"]' });
   await page.goto(url);
-  await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 60_000 });
-  const value = await page.evaluate(() => window.__painted);
+  await page.waitForFunction(() => window.__paints.login !== undefined, null, { timeout: 60_000 });
+  const figures = await page.evaluate(() => ({
+    splash: window.__paints.splash,
+    login: window.__paints.login,
+    waitEnd: performance.getEntriesByName('splash-wait-end')[0]?.startTime,
+  }));
+  const jsUntilLogin = [...fetched];
+  await context.close();
+  return { ...figures, waitToLogin: figures.login - figures.waitEnd, jsUntilLogin };
+}
+
+async function blankStart(browser, url, options) {
+  const { context, page } = await newPage(browser, options);
+  await page.addInitScript(watchPaints, { blank: '[data-testid="blank-root"]' });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__paints.blank !== undefined, null, { timeout: 60_000 });
+  const value = await page.evaluate(() => window.__paints.blank);
   await context.close();
   return value;
 }
 
-/** A blank Expo web app from the same SDK, built next to the project. */
+/** Interleaved fresh starts of the app and the blank app (app, blank, app, …). */
+async function startFigures(browser, appUrl, blankUrl, runs, options = {}) {
+  const app = [];
+  const blank = [];
+  for (let i = 0; i < runs; i++) {
+    app.push(await appStart(browser, appUrl, options));
+    blank.push(await blankStart(browser, blankUrl, options));
+  }
+  const splash = median(app.map((sample) => sample.splash));
+  const blankPaint = median(blank);
+  return {
+    samples: runs,
+    splashFirstPaintMs: round(splash),
+    blankFirstPaintMs: round(blankPaint),
+    splashToBlankRatio: round(splash / blankPaint, 2),
+    loginFirstPaintMs: round(median(app.map((sample) => sample.login))),
+    splashWaitEndToLoginMs: round(median(app.map((sample) => sample.waitToLogin))),
+    jsUntilLogin: app[0].jsUntilLogin,
+  };
+}
+
+/** A signed-in page on the main shell (bookings tab not opened yet). */
+async function signedInPage(browser, appUrl) {
+  const { context, page } = await newPage(browser);
+  await page.goto(appUrl);
+  await page.getByTestId('login-email').fill('demo@zentrova.test');
+  await page.getByTestId('login-password').fill('Demo@1234');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('main-shell').waitFor({ timeout: 30_000 });
+  return { context, page };
+}
+
+/** Tap on a shell tab → its first card painted, timed inside the page. */
+async function tabFirstCard(browser, appUrl, { tab, card }) {
+  const { context, page } = await signedInPage(browser, appUrl);
+  await page.evaluate(
+    ({ tab, card }) => {
+      const button = document.querySelector(`[data-testid="${tab}"]`);
+      button.addEventListener(
+        'click',
+        () => {
+          const tapped = performance.now();
+          const poll = () => {
+            if (document.querySelector(`[data-testid^="${card}"]`)) {
+              requestAnimationFrame(() => (window.__firstCard = performance.now() - tapped));
+            } else requestAnimationFrame(poll);
+          };
+          poll();
+        },
+        { capture: true, once: true },
+      );
+    },
+    { tab, card },
+  );
+  await page.getByTestId(tab).click();
+  await page.waitForFunction(() => window.__firstCard !== undefined, null, { timeout: 30_000 });
+  const value = await page.evaluate(() => window.__firstCard);
+  await context.close();
+  return value;
+}
+
+/** Scrolls a shell tab's list to its end, paging in every record; frame times from the page. */
+async function tabScroll(browser, appUrl, { tab, card, list, endpoint }) {
+  const { context, page } = await signedInPage(browser, appUrl);
+  let pages = 0;
+  let loaded = 0;
+  page.on('response', async (response) => {
+    if (!response.url().endsWith(`/${endpoint}`)) return;
+    try {
+      const body = await response.json();
+      pages += 1;
+      if (Array.isArray(body?.data)) loaded += body.data.length;
+      else if (Array.isArray(body?.data?.data)) loaded += body.data.data.length;
+    } catch {
+      // not a JSON answer: counted as no bookings
+    }
+  });
+  await page.getByTestId(tab).click();
+  await page.locator(`[data-testid^="${card}"]`).first().waitFor({ timeout: 30_000 });
+  const frames = await page.evaluate(async (listId) => {
+    const root = document.querySelector(`[data-testid="${listId}"]`);
+    const candidates = root ? [root, ...root.querySelectorAll('div')] : [];
+    const scroller = candidates.find((node) => {
+      const style = getComputedStyle(node);
+      return node.scrollHeight > node.clientHeight + 10 && /(auto|scroll)/.test(style.overflowY + style.overflow);
+    });
+    if (!scroller) throw new Error(`no scrolling element in ${listId}`);
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const times = [];
+    let last = await frame();
+    let idle = 0;
+    // Until the end stays put for a second (no page is loading any more), or two minutes of frames.
+    for (let i = 0; i < 7200 && idle < 60; i++) {
+      scroller.scrollTop += 60;
+      const now = await frame();
+      times.push(now - last);
+      last = now;
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      const loading = document.querySelector(`[data-testid="${listId}-loading-more"]`);
+      idle = atEnd && !loading ? idle + 1 : 0;
+    }
+    return times;
+  }, list);
+  await context.close();
+  return { frames, pages, loaded };
+}
+
+/**
+ * The dashboard: from the shell's first paint to the figures and both charts
+ * drawn (twelve months and ten categories are seeded), taken by the page itself.
+ */
+async function dashboardDrawn(browser, appUrl) {
+  const { context, page } = await newPage(browser);
+  await page.addInitScript(() => {
+    const poll = () => {
+      const now = performance.now();
+      if (window.__shellPainted === undefined && document.querySelector('[data-testid="main-shell"]')) {
+        window.__shellPainted = now;
+      }
+      if (
+        window.__shellPainted !== undefined &&
+        document.querySelector('[data-testid="home-stat-value-3"]') &&
+        document.querySelector('[data-testid="bar-target-11"]') &&
+        document.querySelector('[data-testid^="pie-slice-"]')
+      ) {
+        window.__dashboardDrawn = now;
+        return;
+      }
+      requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
+  await page.goto(appUrl);
+  await page.getByTestId('login-email').fill('demo@zentrova.test');
+  await page.getByTestId('login-password').fill('Demo@1234');
+  await page.getByTestId('login-submit').click();
+  await page.waitForFunction(() => window.__dashboardDrawn !== undefined, null, { timeout: 30_000 });
+  const value = await page.evaluate(() => window.__dashboardDrawn - window.__shellPainted);
+  await context.close();
+  return value;
+}
+
+/** First card and scrolling of one shell tab's list, as figures. */
+async function tabListFigures(browser, appUrl, options) {
+  const firstPage = [];
+  for (let i = 0; i < bookingRuns; i++) firstPage.push(await tabFirstCard(browser, appUrl, options));
+  const { frames, pages, loaded } = await tabScroll(browser, appUrl, options);
+  const slow = frames.filter((time) => time > 20).length;
+  return {
+    firstPageMs: round(median(firstPage)),
+    firstPageSamples: firstPage.length,
+    scrollFrames: frames.length,
+    scrollPagesLoaded: pages,
+    scrollRecordsLoaded: loaded,
+    scrollFrameMedianMs: round(median(frames)),
+    scrollFrameP95Ms: round(percentile(frames, 95)),
+    scrollFramesOver20Ms: slow,
+    scrollFramesOver20MsPercent: round((100 * slow) / frames.length, 2),
+  };
+}
+
+/** A blank Expo web app (one View), from the packages already installed, exported by the same CLI. */
 async function buildBlankApp() {
   const dir = join(root, 'node_modules', '.cache', 'bench-blank');
   rmSync(dir, { recursive: true, force: true });
@@ -99,210 +342,110 @@ async function buildBlankApp() {
   writeFileSync(
     join(dir, 'index.js'),
     `import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-function App() { return <View style={{ flex: 1 }}><Text testID="blank-root">Open up App.js</Text></View>; }
+import { View } from 'react-native';
+function App() { return <View testID="blank-root" style={{ flex: 1, backgroundColor: '#238c7a' }} />; }
 registerRootComponent(App);
 `,
   );
-  const code = await new Promise((resolvePromise) => {
-    import('node:child_process').then(({ spawn }) => {
-      const child = spawn(
-        join(root, 'node_modules', '.bin', 'expo'),
-        ['export', '--platform', 'web', '--output-dir', 'dist'],
-        {
-          cwd: dir,
-          env: {
-            ...process.env,
-            PATH: `${join(root, 'node_modules', '.bin')}:${process.env.PATH}`,
-            EXPO_OFFLINE: '1',
-            EXPO_NO_TELEMETRY: '1',
-          },
-          stdio: 'ignore',
-        },
-      );
-      child.on('exit', resolvePromise);
-    });
-  });
-  if (code !== 0) throw new Error('blank app build failed');
+  if ((await exportWeb('dist', { cwd: dir, quiet: true })) !== 0) throw new Error('blank app build failed');
   return join(dir, 'dist');
 }
 
-async function signedInPage(browser, appUrl) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-  const page = await context.newPage();
-  await page.goto(appUrl);
-  await page.getByTestId('login-email').fill('demo@zentrova.test');
-  await page.getByTestId('login-password').fill('Demo@1234');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-shell').waitFor({ timeout: 30_000 });
-  return { context, page };
-}
-
-/** A shell tab's list: time to its first card after the tap, then frame times while scrolling it. */
-async function tabListBench(browser, appUrl, { tab, card, list }) {
-  const firstPage = [];
-  for (let i = 0; i < 3; i++) {
-    const { context, page } = await signedInPage(browser, appUrl);
-    const started = await page.evaluate(() => performance.now());
-    await page.getByTestId(tab).click();
-    await page.locator(`[data-testid^="${card}"]`).first().waitFor({ timeout: 30_000 });
-    firstPage.push((await page.evaluate(() => performance.now())) - started);
-    await context.close();
-  }
-  const { context, page } = await signedInPage(browser, appUrl);
-  await page.getByTestId(tab).click();
-  await page.locator(`[data-testid^="${card}"]`).first().waitFor({ timeout: 30_000 });
-  // Scroll the list inside the page, a step every frame, paging in more as it
-  // goes; frame times are taken by the page itself.
-  const frames = await page.evaluate(async (listId) => {
-    const root = document.querySelector(`[data-testid="${listId}"]`);
-    const candidates = root ? [root, ...root.querySelectorAll('div')] : [];
-    const scroller = candidates.find((node) => {
-      const style = getComputedStyle(node);
-      return node.scrollHeight > node.clientHeight + 10 && /(auto|scroll)/.test(style.overflowY + style.overflow);
-    });
-    if (!scroller) throw new Error(`no scrolling element in ${listId}`);
-    const times = [];
-    let last = await new Promise((resolve) => requestAnimationFrame(resolve));
-    for (let i = 0; i < 600; i++) {
-      scroller.scrollTop += 40;
-      const now = await new Promise((resolve) => requestAnimationFrame(resolve));
-      times.push(now - last);
-      last = now;
+async function androidBundle() {
+  const out = join(root, 'node_modules', '.cache', 'bench-android');
+  rmSync(out, { recursive: true, force: true });
+  const code = await run('expo', ['export', '--platform', 'android', '--output-dir', out], { quiet: true });
+  if (code !== 0) return { error: 'export failed' };
+  let hbc = 0;
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith('.hbc')) hbc += statSync(path).size;
     }
-    return times;
-  }, list);
-  const cards = await page.locator(`[data-testid^="${card}"]`).count();
-  await context.close();
-  return { firstPage, frames, cards };
+  };
+  walk(out);
+  return hbc ? { hermesBytecodeKiB: kib(hbc) } : { error: 'no Hermes bytecode in the export' };
 }
 
-/**
- * The dashboard: from the shell's first paint to the figures and both charts
- * drawn (twelve months and ten categories are seeded), taken by the page itself.
- */
-async function dashboardBench(browser, appUrl) {
-  const times = [];
-  for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      const poll = () => {
-        const now = performance.now();
-        if (window.__shellPainted === undefined && document.querySelector('[data-testid="main-shell"]')) {
-          window.__shellPainted = now;
-        }
-        if (
-          window.__shellPainted !== undefined &&
-          document.querySelector('[data-testid="home-stat-value-3"]') &&
-          document.querySelector('[data-testid="bar-target-11"]') &&
-          document.querySelector('[data-testid^="pie-slice-"]')
-        ) {
-          window.__dashboardDrawn = now;
-          return;
-        }
-        requestAnimationFrame(poll);
-      };
-      requestAnimationFrame(poll);
-    });
-    await page.goto(appUrl);
-    await page.getByTestId('login-email').fill('demo@zentrova.test');
-    await page.getByTestId('login-password').fill('Demo@1234');
-    await page.getByTestId('login-submit').click();
-    await page.waitForFunction(() => window.__dashboardDrawn !== undefined, null, { timeout: 30_000 });
-    times.push(await page.evaluate(() => window.__dashboardDrawn - window.__shellPainted));
-    await context.close();
-  }
-  return times;
-}
-
-const report = [];
+const sandboxPort = await portFrom('BENCH_SANDBOX_PORT');
+const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 
 console.log('building the app for the web…');
+// Its own output folder, so a bench never replaces the build the browser tests serve.
+const appDist = join(root, 'node_modules', '.cache', 'bench-web');
 if (
-  (await run('expo', ['export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { EXPO_PUBLIC_API_BASE_URL: `${sandboxUrl}/partner/api/v1/` },
-    quiet: true,
-  })) !== 0
+  (await exportWeb(appDist, { env: { EXPO_PUBLIC_API_BASE_URL: `${sandboxUrl}/partner/api/v1/` }, quiet: true })) !== 0
 ) {
   throw new Error('web build failed');
 }
-const appSize = jsSize(join(root, 'dist'));
+const appFiles = jsFiles(appDist);
 console.log('building a blank Expo web app for comparison…');
 const blankDist = await buildBlankApp();
-const blankSize = jsSize(blankDist);
-report.push(
-  `web JavaScript: ${kb(appSize.raw)} raw, ${kb(appSize.gzip)} gzipped (blank Expo app: ${kb(blankSize.raw)} raw, ${kb(blankSize.gzip)} gzipped; ratio ${(appSize.gzip / blankSize.gzip).toFixed(2)})`,
-);
+const blankFiles = jsFiles(blankDist);
 
+const results = { date: new Date().toISOString(), web: {}, android: {} };
 const sandbox = await startSandbox(sandboxPort);
-const app = await serveDist({ root: join(root, 'dist') });
-const blank = await serveDist({ root: blankDist });
+const app = await serveDist({ root: appDist, port: await portFrom('BENCH_APP_PORT') });
+const blank = await serveDist({ root: blankDist, port: await portFrom('BENCH_BLANK_PORT') });
 const browser = await launch();
 try {
-  const appTimes = [];
-  const blankTimes = [];
-  for (let i = 0; i < runs; i++) {
-    appTimes.push(await timeToPaint(browser, app.url, '[data-testid="login-email"]'));
-    blankTimes.push(await timeToPaint(browser, blank.url, '[data-testid="blank-root"]'));
-  }
-  const splashTimes = [];
-  for (let i = 0; i < runs; i++) splashTimes.push(await timeToPaint(browser, app.url, '[data-testid="splash-screen"]'));
-  report.push(`first paint of the splash: median ${ms(median(splashTimes))} (${runs} runs)`);
-  report.push(
-    `first paint of the login screen (includes the splash's 2 s wait): median ${ms(median(appTimes))}; blank Expo app first paint: median ${ms(median(blankTimes))}; ratio ${(median(appTimes) / median(blankTimes)).toFixed(2)}`,
-  );
-  report.push(`splash first paint vs blank app: ratio ${(median(splashTimes) / median(blankTimes)).toFixed(2)}`);
+  console.log(`start-up, ${startRuns} interleaved rounds…`);
+  const fast = await startFigures(browser, app.url, blank.url, startRuns);
+  const untilLogin = sum(appFiles, fast.jsUntilLogin);
+  const total = sum(appFiles);
+  results.web.js = {
+    untilLoginRawKiB: kib(untilLogin.raw),
+    untilLoginGzipKiB: kib(untilLogin.gzip),
+    untilLoginChunks: untilLogin.chunks,
+    totalRawKiB: kib(total.raw),
+    totalGzipKiB: kib(total.gzip),
+    totalChunks: total.chunks,
+    blankRawKiB: kib(sum(blankFiles).raw),
+    blankGzipKiB: kib(sum(blankFiles).gzip),
+  };
+  delete fast.jsUntilLogin;
+  results.web.start = fast;
 
-  try {
-    const times = await dashboardBench(browser, app.url);
-    report.push(
-      `dashboard, shell first paint to figures and both charts drawn (12 months, 10 categories): median ${ms(median(times))} (5 runs)`,
-    );
-  } catch (error) {
-    report.push(`dashboard benchmark skipped: ${error.message.split('\n')[0]}`);
+  console.log('start-up on the throttled profile…');
+  const slow = await startFigures(browser, app.url, blank.url, startRuns, { throttled: true });
+  delete slow.jsUntilLogin;
+  results.web.throttledStart = { profile: '10 Mbit/s, 40 ms', ...slow };
+
+  if (!process.env.BENCH_SKIP_DASHBOARD) {
+    console.log('dashboard…');
+    const times = [];
+    for (let i = 0; i < 5; i++) times.push(await dashboardDrawn(browser, app.url));
+    results.web.dashboard = { shellToChartsMs: round(median(times)), samples: times.length };
   }
 
+  const seed = async (what, count) => {
+    const answer = await fetch(`${sandboxUrl}/__control/seed-${what}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count }),
+    });
+    if (!answer.ok) throw new Error(`seeding ${what} failed: ${answer.status}`);
+  };
   if (!process.env.BENCH_SKIP_BOOKINGS) {
-    await fetch(`${sandboxUrl}/__control/seed-bookings`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ count: 500 }),
+    await seed('bookings', 500);
+    console.log('bookings…');
+    results.web.bookings = await tabListFigures(browser, app.url, {
+      tab: 'bottom-tab-1',
+      card: 'booking-card-',
+      list: 'booking-list',
+      endpoint: 'get_orders',
     });
-    try {
-      const { firstPage, frames, cards } = await tabListBench(browser, app.url, {
-        tab: 'bottom-tab-1',
-        card: 'booking-card-',
-        list: 'booking-list',
-      });
-      report.push(`bookings tab, first page rendered after the tap: median ${ms(median(firstPage))} (3 runs)`);
-      report.push(
-        `scrolling the bookings list (500 extra seeded; ${cards} cards mounted at the end): frame time median ${median(frames).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms`,
-      );
-    } catch (error) {
-      report.push(`bookings benchmark skipped: ${error.message.split('\n')[0]}`);
-    }
   }
-
   if (!process.env.BENCH_SKIP_SERVICES) {
-    await fetch(`${sandboxUrl}/__control/seed-services`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ count: 470 }),
+    await seed('services', 470);
+    console.log('services…');
+    results.web.services = await tabListFigures(browser, app.url, {
+      tab: 'bottom-tab-2',
+      card: 'service-card-',
+      list: 'services-list',
+      endpoint: 'get_services',
     });
-    try {
-      const { firstPage, frames, cards } = await tabListBench(browser, app.url, {
-        tab: 'bottom-tab-2',
-        card: 'service-card-',
-        list: 'services-list',
-      });
-      report.push(`services tab, first page rendered after the tap: median ${ms(median(firstPage))} (3 runs)`);
-      report.push(
-        `scrolling the services list (500 seeded; ${cards} cards mounted at the end): frame time median ${median(frames).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms`,
-      );
-    } catch (error) {
-      report.push(`services benchmark skipped: ${error.message.split('\n')[0]}`);
-    }
   }
 } finally {
   await browser.close();
@@ -311,24 +454,69 @@ try {
   stop(sandbox);
 }
 
-try {
-  const out = join(root, 'node_modules', '.cache', 'bench-android');
-  const code = await run('expo', ['export', '--platform', 'android', '--output-dir', out], { quiet: true });
-  if (code === 0) {
-    const size = jsSize(out);
-    let hbc = 0;
-    const walk = (dir) => {
-      for (const name of readdirSync(dir)) {
-        const path = join(dir, name);
-        if (statSync(path).isDirectory()) walk(path);
-        else if (name.endsWith('.hbc')) hbc += statSync(path).size;
-      }
-    };
-    walk(out);
-    report.push(`Android bundle: ${kb(hbc || size.raw)}${hbc ? ' (Hermes bytecode)' : ''}`);
-  } else report.push('Android bundle: export failed here');
-} catch (error) {
-  report.push(`Android bundle: ${error.message}`);
+if (!process.env.BENCH_SKIP_ANDROID) {
+  console.log('Android bundle…');
+  results.android = await androidBundle();
 }
 
-console.log(`\n${report.join('\n')}`);
+const rows = [];
+const row = (what, value, target = '') => rows.push([what, String(value), target]);
+const { js, start, throttledStart, bookings } = results.web;
+row('JS until login, gzipped', `${js.untilLoginGzipKiB} KiB (${js.untilLoginChunks} chunks)`, '≤ 250 KiB');
+row('JS until login, raw', `${js.untilLoginRawKiB} KiB`);
+row('JS total, gzipped', `${js.totalGzipKiB} KiB (${js.totalChunks} chunks)`);
+row('JS total, raw', `${js.totalRawKiB} KiB`);
+row('blank app JS, gzipped / raw', `${js.blankGzipKiB} / ${js.blankRawKiB} KiB`);
+for (const [label, figures] of [
+  ['', start],
+  ['throttled: ', throttledStart],
+]) {
+  row(`${label}splash first paint (median of ${figures.samples})`, `${figures.splashFirstPaintMs} ms`);
+  row(`${label}blank app first paint`, `${figures.blankFirstPaintMs} ms`);
+  row(`${label}splash / blank`, figures.splashToBlankRatio, label ? '' : '≤ 1.3');
+  row(`${label}login first paint (after the 2 s wait)`, `${figures.loginFirstPaintMs} ms`);
+  row(`${label}end of splash wait → login paint`, `${figures.splashWaitEndToLoginMs} ms`, label ? '' : '≤ 100 ms');
+}
+if (results.web.dashboard) {
+  row(
+    `dashboard: shell → figures and charts (median of ${results.web.dashboard.samples})`,
+    `${results.web.dashboard.shellToChartsMs} ms`,
+  );
+}
+for (const [label, list, targets] of [
+  ['bookings', bookings, true],
+  ['services', results.web.services, false],
+]) {
+  if (!list) continue;
+  row(
+    `${label}: tap → first card (median of ${list.firstPageSamples})`,
+    `${list.firstPageMs} ms`,
+    targets ? '≤ 200 ms' : '',
+  );
+  row(
+    `${label} scroll: pages / records loaded`,
+    `${list.scrollPagesLoaded} / ${list.scrollRecordsLoaded} (${list.scrollFrames} frames)`,
+  );
+  row(
+    `${label} scroll: frame median / p95`,
+    `${list.scrollFrameMedianMs} / ${list.scrollFrameP95Ms} ms`,
+    targets ? 'p95 ≤ 16.7 ms' : '',
+  );
+  row(
+    `${label} scroll: frames over 20 ms`,
+    `${list.scrollFramesOver20Ms} (${list.scrollFramesOver20MsPercent} %)`,
+    targets ? '≤ 1 %' : '',
+  );
+}
+if (results.android.hermesBytecodeKiB !== undefined)
+  row('Android Hermes bundle', `${results.android.hermesBytecodeKiB} KiB`);
+else if (results.android.error) row('Android Hermes bundle', results.android.error);
+
+const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'value', 'target'][i].length));
+const line = (cells) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+console.log(`\n${line(['figure', 'value', 'target'])}\n|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+for (const r of rows) console.log(line(r));
+
+const out = join(root, 'bench-results.json');
+writeFileSync(out, `${JSON.stringify(results, null, 2)}\n`);
+console.log(`\nfigures written to ${out}${existsSync(out) ? '' : ' (failed)'}`);

@@ -1,6 +1,6 @@
 // Browser tests: builds the web app against a sandbox port, serves it, and
 // runs Playwright in Debian's Chromium.
-import { root, run, startSandbox, stop } from './lib.mjs';
+import { exportWeb, root, run, startSandbox, stop } from './lib.mjs';
 import { serveDist } from './serve-dist.mjs';
 
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8790);
@@ -8,7 +8,7 @@ const webPort = Number(process.env.E2E_WEB_PORT ?? 8791);
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const built = await run('expo', ['export', '--platform', 'web', '--output-dir', 'dist'], {
+  const built = await exportWeb('dist', {
     // A short request time limit, so the tests of slow and late answers need not wait 30 s.
     env: {
       EXPO_PUBLIC_API_BASE_URL: `${sandboxUrl}/partner/api/v1/`,

@@ -18,6 +18,21 @@ export function childEnv(extra = {}) {
   };
 }
 
+/**
+ * What every web export adds: Metro's tree shaking, so unused exports of the
+ * libraries are left out of the chunks.
+ */
+export const webExportEnv = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
+/** Exports the web app into `outputDir`; resolves with the exit code. */
+export function exportWeb(outputDir, { env = {}, quiet = false, cwd = root } = {}) {
+  return run('expo', ['export', '--platform', 'web', '--output-dir', outputDir], {
+    env: { ...webExportEnv, ...env },
+    quiet,
+    cwd,
+  });
+}
+
 /** Runs a command to its end; resolves with its exit code. */
 export function run(command, args, { env = {}, quiet = false, cwd = root } = {}) {
   return new Promise((resolvePromise) => {

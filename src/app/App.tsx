@@ -1,20 +1,22 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/app/cubitHooks';
+import { useAppFontsSettled } from '@/app/fonts';
 import { rtlLanguages } from '@/app/languages';
-import { LocalizationProvider } from '@/app/localization';
+import { isLanguageLoaded, loadLanguage, LocalizationProvider } from '@/app/localization';
 import { PageScreen, PAGE_ROUTE } from '@/app/pageRoute';
 import { PAGE_NOT_FOUND, rootNavigatorKey, setKnownRoutes, type RootParamList } from '@/app/navigation';
 import { RouteHost, Routes } from '@/app/routes';
+import { installRouteTestHook } from '@/app/routeTestHook';
 import { appThemeData, ThemeProvider } from '@/app/theme';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { LanguageCubit } from '@/cubits/languageCubit';
+import { LazyOverlayHost } from '@/ui/widgets/lazyOverlayHost';
 import { hiddenBehindModal, useModalLayerOpen } from '@/ui/widgets/modalLayers';
-import { OverlayHost } from '@/ui/widgets/overlayHost';
 import { appTitle } from '@/utils/constants';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -26,7 +28,11 @@ type RouteScreenProps = NativeStackScreenProps<RootParamList, string>;
 
 function RouteScreen({ route }: RouteScreenProps) {
   const params = route.params as { args?: unknown; routeName?: string } | undefined;
-  return <RouteHost name={params?.routeName ?? route.name} args={params?.args} />;
+  const name = params?.routeName ?? route.name;
+  const fontsSettled = useAppFontsSettled();
+  // The splash has no text and shows at once; a screen with text waits for the font (within its time limit).
+  if (name !== Routes.splash && !fontsSettled) return null;
+  return <RouteHost name={name} args={params?.args} />;
 }
 
 // Layout direction: Yoga takes it as a style on the device; in the browser
@@ -63,17 +69,41 @@ function dismissKeyboardOnEmptyTap(event?: GestureResponderEvent): boolean {
   return false;
 }
 
+/**
+ * The language the interface shows: the chosen one once its file has loaded;
+ * until then (or if it cannot load) the one shown before, so no raw keys and
+ * no half-switched screen ever show.
+ */
+function useShownLanguage(chosen: string): string {
+  const [shown, setShown] = useState(() => (isLanguageLoaded(chosen) ? chosen : 'en'));
+  const ready = isLanguageLoaded(chosen);
+  if (ready && shown !== chosen) setShown(chosen);
+  useEffect(() => {
+    if (ready) return;
+    let current = true;
+    void loadLanguage(chosen).then((loaded) => {
+      if (current && loaded) setShown(chosen);
+    });
+    return () => {
+      current = false;
+    };
+  }, [chosen, ready]);
+  return ready ? chosen : shown;
+}
+
 /** The root view: theme, language, direction and the route table. */
 export function App() {
   const [themeState] = useWatch(AppThemeCubit);
   const [languageState, languageCubit] = useWatch(LanguageCubit);
+
+  useEffect(() => installRouteTestHook(), []);
 
   useEffect(() => {
     const timer = setTimeout(() => languageCubit.loadCurrentLanguage(), 0);
     return () => clearTimeout(timer);
   }, [languageCubit]);
 
-  const languageCode = languageState.kind === 'LanguageLoader' ? languageState.languageCode : 'en';
+  const languageCode = useShownLanguage(languageState.kind === 'LanguageLoader' ? languageState.languageCode : 'en');
   const isRtl = rtlLanguages.has(languageCode);
   const theme = appThemeData[themeState.appTheme];
   useDocumentLanguage(languageCode, isRtl);
@@ -124,7 +154,7 @@ export function App() {
                 </Stack.Navigator>
               </NavigationContainer>
             </View>
-            <OverlayHost />
+            <LazyOverlayHost />
           </View>
         </LocalizationProvider>
       </ThemeProvider>

@@ -17,14 +17,34 @@ export type AnyCubit = Cubit<any>;
 
 export type CubitClass<C extends AnyCubit> = abstract new (...args: any[]) => C;
 
-export interface CubitEntry<C extends AnyCubit = AnyCubit> {
-  type: CubitClass<C>;
-  create: () => C;
-}
+/**
+ * A holder class that app-wide tables can name without importing it: its
+ * static `key` is the name the table uses (class names do not survive
+ * minification).
+ */
+export type KeyedCubitClass<C extends AnyCubit = AnyCubit> = CubitClass<C> & { readonly key: string };
+
+export type CubitEntry<C extends AnyCubit = AnyCubit> =
+  | { readonly type: CubitClass<C>; readonly create: () => C }
+  | { readonly key: string; readonly create: (type: CubitClass<C>) => C };
 
 /** Declares one lazily created holder of a provider list. */
 export function cubitEntry<C extends AnyCubit>(type: CubitClass<C>, create: () => C): CubitEntry {
   return { type, create } as unknown as CubitEntry;
+}
+
+/**
+ * Declares a holder by its class's `key` only, so the list does not load the
+ * class: the holder is made (with no arguments) from the class that the first
+ * lookup passes in.
+ */
+export function keyedCubitEntry<T extends KeyedCubitClass & (new () => AnyCubit)>(key: T['key']): CubitEntry {
+  return { key, create: (type: CubitClass<AnyCubit>) => new (type as unknown as new () => AnyCubit)() };
+}
+
+function keyOf(type: CubitClass<AnyCubit>): string | undefined {
+  const key = (type as { key?: unknown }).key;
+  return typeof key === 'string' ? key : undefined;
 }
 
 /**
@@ -34,17 +54,27 @@ export function cubitEntry<C extends AnyCubit>(type: CubitClass<C>, create: () =
 export class CubitScope {
   private readonly instances = new Map<CubitClass<AnyCubit>, AnyCubit>();
   private readonly factories = new Map<CubitClass<AnyCubit>, () => AnyCubit>();
+  private readonly keyedFactories = new Map<string, (type: CubitClass<AnyCubit>) => AnyCubit>();
+  private readonly declared: string[] = [];
 
   constructor(
     entries: readonly CubitEntry[],
     readonly parent: CubitScope | null = null,
   ) {
-    for (const entry of entries) this.factories.set(entry.type, entry.create);
+    for (const entry of entries) {
+      if ('type' in entry) {
+        this.factories.set(entry.type, entry.create);
+        this.declared.push(keyOf(entry.type) ?? entry.type.name);
+      } else {
+        this.keyedFactories.set(entry.key, entry.create);
+        this.declared.push(entry.key);
+      }
+    }
   }
 
-  /** The order in which the holders were declared. */
-  get declaredTypes(): CubitClass<AnyCubit>[] {
-    return [...this.factories.keys()];
+  /** The names of the declared holders (their keys), in the order they were declared. */
+  get declaredNames(): string[] {
+    return [...this.declared];
   }
 
   /** Whether a holder of this class has been created in this scope. */
@@ -57,8 +87,9 @@ export class CubitScope {
     const existing = this.instances.get(key);
     if (existing) return existing as C;
     const factory = this.factories.get(key);
-    if (factory) {
-      const created = factory();
+    const keyed = factory ? undefined : this.keyedFactories.get(keyOf(key) ?? '');
+    if (factory || keyed) {
+      const created = factory ? factory() : keyed!(key);
       this.instances.set(key, created);
       return created as C;
     }

@@ -3,6 +3,7 @@ import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/
 import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import * as Font from 'expo-font';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { appFontFamilies, type FontWeightName } from './theme';
 
@@ -29,6 +30,13 @@ export const appFontSources: Readonly<Record<string, Font.FontSource>> = Object.
 export const fontLoadTimeoutMs = 2500;
 
 let loading: Promise<boolean> | null = null;
+let settled = false;
+const settledListeners = new Set<() => void>();
+
+function settle(): void {
+  settled = true;
+  for (const listener of [...settledListeners]) listener();
+}
 
 /**
  * Loads the app's font once. Resolves true when every face is ready, false
@@ -47,12 +55,38 @@ export function loadAppFonts(timeoutMs: number = fontLoadTimeoutMs): Promise<boo
     const timeout = new Promise<boolean>((resolve) => {
       timer = setTimeout(() => resolve(false), timeoutMs);
     });
-    loading = Promise.race([load, timeout]).finally(() => clearTimeout(timer));
+    loading = Promise.race([load, timeout])
+      .finally(() => clearTimeout(timer))
+      .then((ready) => {
+        settle();
+        return ready;
+      });
   }
   return loading;
+}
+
+/**
+ * Whether the font load has ended (loaded, failed or timed out): screens with
+ * text wait for it; the splash, which has none, does not. Starts the load if
+ * nothing has yet.
+ */
+export function useAppFontsSettled(): boolean {
+  const value = useSyncExternalStore(
+    (onChange) => {
+      settledListeners.add(onChange);
+      return () => settledListeners.delete(onChange);
+    },
+    () => settled,
+    () => settled,
+  );
+  useEffect(() => {
+    if (!settled) void loadAppFonts();
+  }, []);
+  return value;
 }
 
 /** Forgets an earlier load (tests). */
 export function resetAppFontsForTesting(): void {
   loading = null;
+  settled = false;
 }

@@ -4,6 +4,7 @@ import { App } from '@/app/App';
 import { appCubitScope } from '@/app/appCubits';
 import { CubitProvider } from '@/app/cubitHooks';
 import { loadAppFonts } from '@/app/fonts';
+import { loadLanguage } from '@/app/localization';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { initFirebase } from '@/platform/firebase/firebase';
 import { AppQuickActions } from '@/utils/quickActionsUtils';
@@ -14,17 +15,19 @@ let started: Promise<void> | null = null;
 /**
  * Start-up: portrait only (not awaited), Firebase, the local store and the
  * stored tokens, each finishing before the next begins. The app's font loads
- * alongside and is waited for last (briefly: it never blocks the start).
+ * alongside; the splash (which has no text) does not wait for it, the screens
+ * with text do (briefly, see `useAppFontsSettled`).
  */
 export function initApp(): Promise<void> {
   if (!started) {
     started = (async () => {
       void orientation.lockPortrait();
       AppQuickActions.listenFromStart();
-      const fonts = loadAppFonts();
+      void loadAppFonts();
       await initFirebase();
       await HiveRepository.init();
-      await fonts;
+      // The stored language's file starts loading now; the interface switches once it is there.
+      void loadLanguage(HiveRepository.getSelectedLanguageCode);
     })();
   }
   return started;

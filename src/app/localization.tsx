@@ -1,16 +1,65 @@
 import React, { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
-import am from '../../assets/languages/am.json';
-import ar from '../../assets/languages/ar.json';
 import en from '../../assets/languages/en.json';
-import hi from '../../assets/languages/hi.json';
 
 import { appLanguages, rtlLanguages } from './languages';
 
 type RawLanguageFile = Record<string, unknown>;
 
-// Language files are packaged with the app, keyed by language tag.
-const languageFiles: Record<string, RawLanguageFile> = { en, am, hi, ar };
+// Language files are packaged with the app, keyed by language tag. English is
+// always there (it is the fallback); another language's file is loaded when
+// it is chosen, or at start when it is the stored one.
+const languageFiles: Record<string, RawLanguageFile> = { en };
+const languageLoaders: Record<string, () => Promise<unknown>> = {
+  am: () => import('../../assets/languages/am.json'),
+  hi: () => import('../../assets/languages/hi.json'),
+  ar: () => import('../../assets/languages/ar.json'),
+};
+const loadingLanguages = new Map<string, Promise<boolean>>();
+
+/** Whether the texts of a language can be shown right now. */
+export function isLanguageLoaded(languageCode: string): boolean {
+  return Object.prototype.hasOwnProperty.call(languageFiles, languageCode);
+}
+
+/** Makes a language's decoded file available (the loader below; tests register theirs up front). */
+export function registerLanguageFile(languageCode: string, raw: RawLanguageFile): void {
+  languageFiles[languageCode] = raw;
+  cache.delete(languageCode);
+}
+
+/**
+ * Loads a language's file once. Resolves true when its texts can be shown,
+ * false for an unknown language or a file that could not be loaded (which is
+ * asked for again next time). Never rejects.
+ */
+export function loadLanguage(languageCode: string): Promise<boolean> {
+  if (isLanguageLoaded(languageCode)) return Promise.resolve(true);
+  const loader = Object.prototype.hasOwnProperty.call(languageLoaders, languageCode)
+    ? languageLoaders[languageCode]
+    : undefined;
+  if (!loader) return Promise.resolve(false);
+  let loading = loadingLanguages.get(languageCode);
+  if (!loading) {
+    loading = loader().then(
+      (module) => {
+        loadingLanguages.delete(languageCode);
+        const raw = (module as { default?: unknown }).default ?? module;
+        if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return false;
+        registerLanguageFile(languageCode, raw as RawLanguageFile);
+        return true;
+      },
+      () => {
+        loadingLanguages.delete(languageCode);
+        return false;
+      },
+    );
+    loadingLanguages.set(languageCode, loading);
+  }
+  return loading;
+}
+
+const cache = new Map<string, AppLocalization>();
 
 /** The loaded texts of one language. */
 export class AppLocalization {
@@ -66,10 +115,9 @@ export class AppLocalization {
   }
 }
 
-const cache = new Map<string, AppLocalization>();
-
+/** The texts of a language; English for an unknown language or one whose file has not loaded yet. */
 export function localizationFor(languageCode: string): AppLocalization {
-  const code = AppLocalization.isSupported(languageCode) ? languageCode : 'en';
+  const code = AppLocalization.isSupported(languageCode) && isLanguageLoaded(languageCode) ? languageCode : 'en';
   let localization = cache.get(code);
   if (!localization) {
     localization = AppLocalization.loadJson(code);

@@ -1,86 +1,144 @@
-import React, { Component, useState, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import React, { Component, useEffect, useState, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 
-import { AppSettingScreen } from '@/ui/screens/settings/appSettingScreen';
-import { AppUpdateScreen } from '@/ui/screens/appUpdateScreen';
-import { CountryCodePickerScreen } from '@/ui/screens/auth/countryCodePickerScreen';
-import { EmailOtpVerificationScreen } from '@/ui/screens/auth/emailOtpVerificationScreen';
-import { ForgotPasswordScreen } from '@/ui/screens/auth/forgotPasswordScreen';
+import { RouteFrame } from '@/app/routeFrame';
 import { LoginScreen } from '@/ui/screens/auth/loginScreen';
-import { CreateNewPassword } from '@/ui/screens/auth/phone/createNewPassword';
-import { OtpVerificationScreen } from '@/ui/screens/auth/phone/otpVerificationScreen';
-import { SendOTPScreen } from '@/ui/screens/auth/phone/sendOtpScreen';
-import { ProviderRegistration } from '@/ui/screens/auth/providerRegistration';
-import { RegistrationForm } from '@/ui/screens/auth/registrationForm';
-import { SuccessScreen } from '@/ui/screens/auth/successScreen';
-import { BookingDetails } from '@/ui/screens/booking/bookingDetails';
-import { BookingPaymentDataScreen } from '@/ui/screens/bookingPaymentDataScreen';
-import { CashCollectionScreen } from '@/ui/screens/cashCollectionScreen';
-import { Categories } from '@/ui/screens/categories/categoriesScreen';
-import { ChatMessagesScreen } from '@/ui/screens/chat/chatMessagesScreen';
-import { ChatUsersScreen } from '@/ui/screens/chat/chatUsersScreen';
-import { ContactUsScreen } from '@/ui/screens/contactUsScreen';
-import { JobRequestsScreen } from '@/ui/screens/jobRequests/jobRequestsScreen';
-import { MainActivity } from '@/ui/screens/mainActivity';
-import { MaintenanceModeScreen } from '@/ui/screens/maintenanceModeScreen';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
-import { ManagePromocode } from '@/ui/screens/promocode/managePromocode';
-import { PromoCode } from '@/ui/screens/promocode/promocodeScreen';
-import { ManageService } from '@/ui/screens/services/form/manageService';
-import { ServiceDetails } from '@/ui/screens/services/serviceDetails';
-import { SettlementHistoryScreen } from '@/ui/screens/settlementHistoryScreen';
 import { SplashScreen } from '@/ui/screens/splashScreen';
-import { PayPalPaymentScreen } from '@/ui/screens/subscription/payPalPaymentScreen';
-import { SubscriptionHistoryScreen } from '@/ui/screens/subscription/subscriptionHistoryScreen';
-import { SubscriptionPaymentConfirmationScreen } from '@/ui/screens/subscription/subscriptionPaymentConfirmationScreen';
-import { SubscriptionsScreen } from '@/ui/screens/subscription/subscriptionsScreen';
-import { ImagePreview } from '@/ui/widgets/imagePreview';
-import { WithdrawalRequestsScreen } from '@/ui/screens/Withdrawal/withdrawalRequestsScreen';
 
 type RouteBuilder = (args: unknown) => ReactElement;
 
 // Screens of features that are not built yet open the not-found page.
 const pending: RouteBuilder = () => <PageNotFound />;
 
+/** A route builder whose screen's module is loaded on first use; `load` gives the real builder. */
+type LazyRouteBuilder = RouteBuilder & { readonly load: () => Promise<RouteBuilder> };
+
+/**
+ * A route whose screen module is loaded the first time the route opens (on the
+ * web its own chunk; on the device its code runs on first use). Until it has
+ * arrived the route shows the frame of a pushed page. A module that fails to
+ * load leaves that route on the not-found page and is asked for again the next
+ * time the route opens.
+ *
+ * The screen is drawn by a plain state update once its module is there, not
+ * through a suspending component: a suspended render may be thrown away and
+ * done again, and each try would create the route's holders (and start their
+ * requests) anew.
+ */
+function screen<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K & (M[K] extends { route: RouteBuilder } ? K : never),
+): LazyRouteBuilder {
+  let loaded: RouteBuilder | null = null;
+  let loading: Promise<RouteBuilder> | null = null;
+  const loadBuilder = () =>
+    (loading ??= load().then(
+      (module) => (loaded = (module[name] as { route: RouteBuilder }).route),
+      (error: unknown) => {
+        loading = null;
+        throw error instanceof Error ? error : new Error(String(error));
+      },
+    ));
+  function LazyRoute({ args }: { args: unknown }) {
+    const [build, setBuild] = useState<RouteBuilder | null>(() => loaded);
+    const [failure, setFailure] = useState<Error | null>(null);
+    useEffect(() => {
+      if (build) return;
+      let live = true;
+      loadBuilder().then(
+        (builder) => live && setBuild(() => builder),
+        (error: Error) => live && setFailure(error),
+      );
+      return () => {
+        live = false;
+      };
+    }, [build]);
+    if (failure) throw failure;
+    return build ? <BuiltScreen build={build} args={args} /> : <RouteFrame />;
+  }
+  function buildLazyRoute(args: unknown) {
+    return <LazyRoute args={args} />;
+  }
+  return Object.assign(buildLazyRoute, { load: loadBuilder });
+}
+
+function BuiltScreen({ build, args }: { build: RouteBuilder; args: unknown }) {
+  const [element] = useState(() => build(args));
+  return element;
+}
+
 /**
  * Every named route of the app, in the order they are matched. Builders read
  * the route's arguments and create the holders that live with the route.
+ *
+ * Only the splash, the login screen and the not-found page are imported up
+ * front: they are what a fresh start shows. Every other screen is loaded with
+ * its route, so adding one does not slow the start. To add a route, write
+ *   ['name', screen(() => import('@/ui/screens/<feature>/<file>'), 'ExportedScreen')],
+ * where the module exports `ExportedScreen` with a static
+ * `route: (args: unknown) => ReactElement`. Never import a screen at the top
+ * of this file.
  */
 const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['splash', SplashScreen.route],
-  ['mainActivity', MainActivity.route],
-  ['registration', RegistrationForm.route],
-  ['CreateService', ManageService.route],
-  ['Promocode', PromoCode.route],
-  ['AddPromocode', ManagePromocode.route],
-  ['withdrawalRequests', WithdrawalRequestsScreen.route],
-  ['cashCollection', CashCollectionScreen.route],
-  ['Categories', Categories.route],
-  ['ServiceDetails', ServiceDetails.route],
-  ['BookingDetails', BookingDetails.route],
+  ['mainActivity', screen(() => import('@/ui/screens/mainActivity'), 'MainActivity')],
+  ['registration', screen(() => import('@/ui/screens/auth/registrationForm'), 'RegistrationForm')],
+  ['CreateService', screen(() => import('@/ui/screens/services/form/manageService'), 'ManageService')],
+  ['Promocode', screen(() => import('@/ui/screens/promocode/promocodeScreen'), 'PromoCode')],
+  ['AddPromocode', screen(() => import('@/ui/screens/promocode/managePromocode'), 'ManagePromocode')],
+  [
+    'withdrawalRequests',
+    screen(() => import('@/ui/screens/Withdrawal/withdrawalRequestsScreen'), 'WithdrawalRequestsScreen'),
+  ],
+  ['cashCollection', screen(() => import('@/ui/screens/cashCollectionScreen'), 'CashCollectionScreen')],
+  ['Categories', screen(() => import('@/ui/screens/categories/categoriesScreen'), 'Categories')],
+  ['ServiceDetails', screen(() => import('@/ui/screens/services/serviceDetails'), 'ServiceDetails')],
+  ['BookingDetails', screen(() => import('@/ui/screens/booking/bookingDetails'), 'BookingDetails')],
   ['loginRoute', LoginScreen.route],
-  ['appSettings', AppSettingScreen.route],
-  ['/maintenanceModeScreen', MaintenanceModeScreen.route],
-  ['/appUpdateScreen', AppUpdateScreen.route],
-  ['/imagePreviewScreen', ImagePreview.route],
-  ['/countryCodePicker', CountryCodePickerScreen.route],
-  ['/login/OtpVerification', OtpVerificationScreen.route],
-  ['/createNewPassword', CreateNewPassword.route],
-  ['/sendOTPScreen', SendOTPScreen.route],
-  ['/providerRegistration', ProviderRegistration.route],
-  ['/forgotPasswordScreen', ForgotPasswordScreen.route],
-  ['/emailOtpVerification', EmailOtpVerificationScreen.route],
-  ['/settlementHistoryScreen', SettlementHistoryScreen.route],
-  ['/successScreen', SuccessScreen.route],
-  ['/subscriptionScreen', SubscriptionsScreen.route],
-  ['/paypalPaymentScreen', PayPalPaymentScreen.route],
-  ['/subscriptionPaymentConfirmationScreen', SubscriptionPaymentConfirmationScreen.route],
-  ['/previousSubscriptions', SubscriptionHistoryScreen.route],
-  ['/bookingPaymentDataScreen', BookingPaymentDataScreen.route],
-  ['/contactUs', ContactUsScreen.route],
-  ['/chatMessages', ChatMessagesScreen.route],
-  ['/chatUsersList', ChatUsersScreen.route],
+  ['appSettings', screen(() => import('@/ui/screens/settings/appSettingScreen'), 'AppSettingScreen')],
+  ['/maintenanceModeScreen', screen(() => import('@/ui/screens/maintenanceModeScreen'), 'MaintenanceModeScreen')],
+  ['/appUpdateScreen', screen(() => import('@/ui/screens/appUpdateScreen'), 'AppUpdateScreen')],
+  ['/imagePreviewScreen', screen(() => import('@/ui/widgets/imagePreview'), 'ImagePreview')],
+  ['/countryCodePicker', screen(() => import('@/ui/screens/auth/countryCodePickerScreen'), 'CountryCodePickerScreen')],
+  [
+    '/login/OtpVerification',
+    screen(() => import('@/ui/screens/auth/phone/otpVerificationScreen'), 'OtpVerificationScreen'),
+  ],
+  ['/createNewPassword', screen(() => import('@/ui/screens/auth/phone/createNewPassword'), 'CreateNewPassword')],
+  ['/sendOTPScreen', screen(() => import('@/ui/screens/auth/phone/sendOtpScreen'), 'SendOTPScreen')],
+  ['/providerRegistration', screen(() => import('@/ui/screens/auth/providerRegistration'), 'ProviderRegistration')],
+  ['/forgotPasswordScreen', screen(() => import('@/ui/screens/auth/forgotPasswordScreen'), 'ForgotPasswordScreen')],
+  [
+    '/emailOtpVerification',
+    screen(() => import('@/ui/screens/auth/emailOtpVerificationScreen'), 'EmailOtpVerificationScreen'),
+  ],
+  ['/settlementHistoryScreen', screen(() => import('@/ui/screens/settlementHistoryScreen'), 'SettlementHistoryScreen')],
+  ['/successScreen', screen(() => import('@/ui/screens/auth/successScreen'), 'SuccessScreen')],
+  ['/subscriptionScreen', screen(() => import('@/ui/screens/subscription/subscriptionsScreen'), 'SubscriptionsScreen')],
+  [
+    '/paypalPaymentScreen',
+    screen(() => import('@/ui/screens/subscription/payPalPaymentScreen'), 'PayPalPaymentScreen'),
+  ],
+  [
+    '/subscriptionPaymentConfirmationScreen',
+    screen(
+      () => import('@/ui/screens/subscription/subscriptionPaymentConfirmationScreen'),
+      'SubscriptionPaymentConfirmationScreen',
+    ),
+  ],
+  [
+    '/previousSubscriptions',
+    screen(() => import('@/ui/screens/subscription/subscriptionHistoryScreen'), 'SubscriptionHistoryScreen'),
+  ],
+  [
+    '/bookingPaymentDataScreen',
+    screen(() => import('@/ui/screens/bookingPaymentDataScreen'), 'BookingPaymentDataScreen'),
+  ],
+  ['/contactUs', screen(() => import('@/ui/screens/contactUsScreen'), 'ContactUsScreen')],
+  ['/chatMessages', screen(() => import('@/ui/screens/chat/chatMessagesScreen'), 'ChatMessagesScreen')],
+  ['/chatUsersList', screen(() => import('@/ui/screens/chat/chatUsersScreen'), 'ChatUsersScreen')],
   ['/imagesFullScreenView', pending],
-  ['/jobRequests', JobRequestsScreen.route],
+  ['/jobRequests', screen(() => import('@/ui/screens/jobRequests/jobRequestsScreen'), 'JobRequestsScreen')],
 ];
 
 const builders = new Map<string, RouteBuilder>(routeTable);
@@ -131,20 +189,35 @@ export const Routes = {
 
   /**
    * Builds the screen for a route name; unknown names give the not-found page.
-   * Records the name as the current route.
+   * Records the name as the current route. A lazily loaded screen is built
+   * once its module has arrived.
    */
   onGenerateRouted(name: string | undefined, args: unknown): ReactElement {
     Routes.currentRoute = name ?? '';
-    const builder = name === undefined ? undefined : builders.get(name);
-    if (!builder) return <PageNotFound />;
-    try {
-      return builder(args);
-    } catch (error) {
-      reportRouteFailure(name, error);
-      return <PageNotFound />;
-    }
+    return buildWith(name, name === undefined ? undefined : builders.get(name), args);
+  },
+
+  /**
+   * Loads the screen module of a route (if it is loaded lazily) and builds
+   * the screen itself, as `onGenerateRouted` would once the module is there.
+   */
+  async buildLoaded(name: string, args: unknown): Promise<ReactElement> {
+    Routes.currentRoute = name;
+    const builder = builders.get(name);
+    const loaded = builder && 'load' in builder ? await (builder as LazyRouteBuilder).load() : builder;
+    return buildWith(name, loaded, args);
   },
 };
+
+function buildWith(name: string | undefined, builder: RouteBuilder | undefined, args: unknown): ReactElement {
+  if (!builder) return <PageNotFound />;
+  try {
+    return builder(args);
+  } catch (error) {
+    reportRouteFailure(name, error);
+    return <PageNotFound />;
+  }
+}
 
 function reportRouteFailure(name: string | undefined, error: unknown): void {
   if (__DEV__) console.warn(`Route "${name ?? ''}" could not be shown:`, error);

@@ -49,6 +49,8 @@ function textOfValue(value: unknown, fallback: string): string {
 
 /** Records one step of a purchase: its start with a gateway, then its outcome. */
 export class AddSubscriptionTransactionCubit extends Cubit<AddSubscriptionTransactionState> {
+  static readonly key = 'AddSubscriptionTransactionCubit' as const;
+
   constructor(
     private readonly repository: SubscriptionsRepository = new SubscriptionsRepository(),
     private readonly settingsRepository: SettingsRepository = new SettingsRepository(),

@@ -7,6 +7,8 @@ export type ThemeState = { readonly kind: 'ThemeState'; readonly appTheme: AppTh
 
 /** The chosen look; the device's own dark setting plays no part. */
 export class AppThemeCubit extends Cubit<ThemeState> {
+  static readonly key = 'AppThemeCubit' as const;
+
   constructor() {
     super({ kind: 'ThemeState', appTheme: HiveRepository.getCurrentTheme() });
   }

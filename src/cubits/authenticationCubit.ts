@@ -6,6 +6,8 @@ export type AuthenticationState = 'initial' | 'authenticated' | 'unAuthenticated
 
 /** Whether a provider was signed in when the app started. */
 export class AuthenticationCubit extends Cubit<AuthenticationState> {
+  static readonly key = 'AuthenticationCubit' as const;
+
   constructor() {
     super('initial');
     this._checkIfAuthenticated();

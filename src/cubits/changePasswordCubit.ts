@@ -12,6 +12,8 @@ export type ChangePasswordState =
 
 /** Changes the signed-in provider's password. */
 export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
+  static readonly key = 'ChangePasswordCubit' as const;
+
   constructor(private readonly repository: AuthRepository = new AuthRepository()) {
     super({ kind: 'ChangePasswordInitial' });
   }

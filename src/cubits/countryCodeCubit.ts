@@ -30,6 +30,8 @@ export function countryErrorText(error: unknown): string {
 
 /** The country list, the selected country and the list filtered by a search. */
 export class CountryCodeCubit extends Cubit<CountryCodeState> {
+  static readonly key = 'CountryCodeCubit' as const;
+
   constructor(private readonly source: CountryListSource = deviceCountryList(simCountryCode)) {
     super({ kind: 'CountryCodeInitial' });
   }
@@ -37,8 +39,9 @@ export class CountryCodeCubit extends Cubit<CountryCodeState> {
   async loadAllCountryCode(): Promise<void> {
     this.emit({ kind: 'CountryCodeLoadingInProgress' });
     try {
-      const list = this.source.all();
-      const selected = list.find((entry) => entry.countryCode === defaultCountryIso) ?? this.source.defaultEntry();
+      const list = await this.source.all();
+      const selected =
+        list.find((entry) => entry.countryCode === defaultCountryIso) ?? (await this.source.defaultEntry());
       if (!selected) throw new Error('somethingWentWrong');
       this.emit({
         kind: 'CountryCodeFetchSuccess',
@@ -48,6 +51,13 @@ export class CountryCodeCubit extends Cubit<CountryCodeState> {
       });
     } catch (error) {
       this.emit({ kind: 'CountryCodeFetchFail', error });
+    }
+  }
+
+  /** Loads the list unless it is loaded or loading; a failed load is tried again. */
+  ensureLoaded(): void {
+    if (this.state.kind === 'CountryCodeInitial' || this.state.kind === 'CountryCodeFetchFail') {
+      void this.loadAllCountryCode();
     }
   }
 

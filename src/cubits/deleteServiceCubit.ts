@@ -11,6 +11,8 @@ export type DeleteServiceState =
 
 /** Deletes one service. A second call while one runs is ignored, so one tap sends one request. */
 export class DeleteServiceCubit extends Cubit<DeleteServiceState> {
+  static readonly key = 'DeleteServiceCubit' as const;
+
   constructor(private readonly repository: ServiceRepository = new ServiceRepository()) {
     super({ kind: 'DeleteServiceInitial' });
   }

@@ -51,6 +51,8 @@ export type FetchBookingsState =
  * asked for last.
  */
 export class FetchBookingsCubit extends Cubit<FetchBookingsState> {
+  static readonly key = 'FetchBookingsCubit' as const;
+
   private generation = 0;
   /** The status the current list was asked for (undefined: all). */
   private listStatus: string | undefined;

@@ -48,6 +48,8 @@ export type FetchPreviousSubscriptionsState =
  * page keeps the records loaded so far and flags the failure.
  */
 export class FetchPreviousSubscriptionsCubit extends Cubit<FetchPreviousSubscriptionsState> {
+  static readonly key = 'FetchPreviousSubscriptionsCubit' as const;
+
   private generation = 0;
 
   constructor(private readonly repository: SubscriptionsRepository = new SubscriptionsRepository()) {

@@ -54,6 +54,8 @@ export type FetchReviewsState =
  * further page asked for before a refresh is dropped when it arrives after it.
  */
 export class FetchReviewsCubit extends Cubit<FetchReviewsState> {
+  static readonly key = 'FetchReviewsCubit' as const;
+
   private generation = 0;
 
   constructor(private readonly repository: ReviewsRepository = new ReviewsRepository()) {

@@ -12,6 +12,8 @@ export type FetchServiceCategoryState =
 
 /** The categories offered to the service form and the filter. */
 export class FetchServiceCategoryCubit extends Cubit<FetchServiceCategoryState> {
+  static readonly key = 'FetchServiceCategoryCubit' as const;
+
   private generation = 0;
 
   constructor(private readonly repository: ServiceRepository = new ServiceRepository()) {

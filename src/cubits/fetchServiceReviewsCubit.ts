@@ -21,6 +21,8 @@ export type FetchServiceReviewsState =
  * loads never shows the first one's reviews.
  */
 export class FetchServiceReviewsCubit extends Cubit<FetchServiceReviewsState> {
+  static readonly key = 'FetchServiceReviewsCubit' as const;
+
   private generation = 0;
 
   constructor(private readonly repository: ServiceRepository = new ServiceRepository()) {

@@ -68,6 +68,8 @@ type ListQuery = { readonly kind: 'list'; readonly filter?: ServiceFilterDataMod
  * result is one page.
  */
 export class FetchServicesCubit extends Cubit<FetchServicesState> {
+  static readonly key = 'FetchServicesCubit' as const;
+
   maxPrice = 0;
   minPrice = 0;
   maxDiscountPrice = 0;

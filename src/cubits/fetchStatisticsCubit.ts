@@ -14,6 +14,8 @@ export type FetchStatisticsState =
 
 /** The dashboard's figures, app-wide. Every call emits its own states; the answer that arrives last stays. */
 export class FetchStatisticsCubit extends Cubit<FetchStatisticsState> {
+  static readonly key = 'FetchStatisticsCubit' as const;
+
   constructor(private readonly repository: StatisticsRepository = new StatisticsRepository()) {
     super({ kind: 'FetchStatisticsInitial' });
   }

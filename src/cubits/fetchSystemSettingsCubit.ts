@@ -99,6 +99,8 @@ export function parseSystemSettings(data: unknown): FetchSystemSettingsSuccess {
  * mode or other switches lapse; before any load they answer fixed defaults.
  */
 export class FetchSystemSettingsCubit extends Cubit<FetchSystemSettingsState> {
+  static readonly key = 'FetchSystemSettingsCubit' as const;
+
   private lastLoaded: FetchSystemSettingsSuccess | null = null;
 
   constructor(private readonly repository: SettingsRepository = new SettingsRepository()) {

@@ -12,6 +12,8 @@ export type FetchTaxesState =
 
 /** The taxes a service may carry; a refusal ("error" true) is a failure with the server's message. */
 export class FetchTaxesCubit extends Cubit<FetchTaxesState> {
+  static readonly key = 'FetchTaxesCubit' as const;
+
   private generation = 0;
 
   constructor(private readonly repository: ServiceRepository = new ServiceRepository()) {

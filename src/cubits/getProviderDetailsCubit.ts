@@ -20,6 +20,8 @@ export type GetProviderDetailsState =
 
 /** Fetches a fresh copy of the signed-in provider's record. */
 export class GetProviderDetailsCubit extends Cubit<GetProviderDetailsState> {
+  static readonly key = 'GetProviderDetailsCubit' as const;
+
   constructor(private readonly repository: AuthRepository = new AuthRepository()) {
     super({ kind: 'GetProviderDetailsInitialState' });
   }

@@ -8,6 +8,8 @@ export type LanguageState = LanguageInitial | LanguageLoader;
 
 /** The chosen interface language, remembered across restarts. */
 export class LanguageCubit extends Cubit<LanguageState> {
+  static readonly key = 'LanguageCubit' as const;
+
   constructor() {
     super({ kind: 'LanguageInitial' });
   }

@@ -9,6 +9,8 @@ export type ProviderDetailsState = { readonly kind: 'ProviderDetailsState'; read
 
 /** The signed-in provider's record, for the whole app. */
 export class ProviderDetailsCubit extends Cubit<ProviderDetailsState> {
+  static readonly key = 'ProviderDetailsCubit' as const;
+
   constructor() {
     super({ kind: 'ProviderDetailsState', providerDetails: ProviderDetails.createEmptyModel() });
   }

@@ -11,6 +11,8 @@ export type ResendOtpState =
 
 /** Sends the SMS code again. */
 export class ResendOtpCubit extends Cubit<ResendOtpState> {
+  static readonly key = 'ResendOtpCubit' as const;
+
   constructor(private readonly repository: AuthRepository = new AuthRepository()) {
     super({ kind: 'ResendOtpInitial' });
   }

@@ -25,6 +25,8 @@ export type SignInState = SignInInitial | SignInInProgress | SignInSuccess | Sig
 
 /** Runs the sign-in with e-mail address and password. */
 export class SignInCubit extends Cubit<SignInState> {
+  static readonly key = 'SignInCubit' as const;
+
   constructor(private readonly repository: AuthRepository = new AuthRepository()) {
     super({ kind: 'SignInInitial' });
   }

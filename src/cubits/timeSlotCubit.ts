@@ -29,6 +29,8 @@ export type TimeSlotState = TimeSlotInitial | TimeSlotFetchInProgress | TimeSlot
  * is shown: answers for days tapped before it are dropped.
  */
 export class TimeSlotCubit extends Cubit<TimeSlotState> {
+  static readonly key = 'TimeSlotCubit' as const;
+
   private generation = 0;
 
   constructor(private readonly repository: BookingsRepository = new BookingsRepository()) {

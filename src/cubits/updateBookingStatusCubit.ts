@@ -64,6 +64,8 @@ function errorFlagText(flag: unknown): 'true' | 'false' | 'null' {
  * success state: the caller reads `error` to tell the two apart.
  */
 export class UpdateBookingStatusCubit extends Cubit<UpdateBookingStatusState> {
+  static readonly key = 'UpdateBookingStatusCubit' as const;
+
   constructor(private readonly repository: BookingsRepository = new BookingsRepository()) {
     super({ kind: 'UpdateBookingStatusInitial' });
   }

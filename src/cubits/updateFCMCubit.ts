@@ -12,6 +12,8 @@ export type UpdateFCMState = UpdateFCMInitial | UpdateFCMInProgress | UpdateFCMS
 
 /** Clears this device's push token on the server (at logout). */
 export class UpdateFCMCubit extends Cubit<UpdateFCMState> {
+  static readonly key = 'UpdateFCMCubit' as const;
+
   constructor(private readonly repository: SettingsRepository = new SettingsRepository()) {
     super({ kind: 'UpdateFCMInitial' });
   }

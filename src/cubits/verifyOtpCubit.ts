@@ -11,6 +11,8 @@ export type VerifyOtpState =
 
 /** Checks the SMS code of the last verification sent in this run. */
 export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
+  static readonly key = 'VerifyOtpCubit' as const;
+
   constructor(private readonly repository: AuthRepository = new AuthRepository()) {
     super({ kind: 'VerifyOtpInitial' });
   }

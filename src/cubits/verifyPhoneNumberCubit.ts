@@ -11,6 +11,8 @@ export type VerifyPhoneNumberState =
 
 /** Sends the SMS code to a number (calling code and number, no separator). */
 export class VerifyPhoneNumberCubit extends Cubit<VerifyPhoneNumberState> {
+  static readonly key = 'VerifyPhoneNumberCubit' as const;
+
   constructor(private readonly repository: AuthRepository = new AuthRepository()) {
     super({ kind: 'VerifyPhoneNumberInitial' });
   }

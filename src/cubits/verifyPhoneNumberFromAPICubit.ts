@@ -16,6 +16,8 @@ export type VerifyPhoneNumberFromAPIState =
 
 /** Asks the marketplace whether a number belongs to an account ("verify_user"). */
 export class VerifyPhoneNumberFromAPICubit extends Cubit<VerifyPhoneNumberFromAPIState> {
+  static readonly key = 'VerifyPhoneNumberFromAPICubit' as const;
+
   constructor(private readonly repository: AuthRepository = new AuthRepository()) {
     super({ kind: 'VerifyPhoneNumberFromAPIInitial' });
   }

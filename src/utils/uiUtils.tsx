@@ -5,7 +5,6 @@ import { translate } from '@/app/localization';
 import { rootNavigatorKey } from '@/app/navigation';
 import { appThemeData, argb, statusColorOf, useTheme, type ColorScheme } from '@/app/theme';
 import type { AppTheme } from '@/data/repository/hiveRepository';
-import { files } from '@/platform/files/files';
 import { systemBars, type SystemUiOverlayStyle } from '@/platform/systemBars/systemBars';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '@/ui/widgets/formControls';
 import { overlayStore } from '@/ui/widgets/overlayStore';
@@ -139,6 +138,8 @@ export class UiUtils {
   static async downloadOrShareFile(fileName: string, url: string): Promise<void> {
     let done = false;
     try {
+      // The file helpers (and their type table) load only when a file is opened.
+      const { files } = await import('@/platform/files/files');
       done = await files.downloadOrShareFile(fileName, url);
     } catch {
       done = false;

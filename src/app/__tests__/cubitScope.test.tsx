@@ -41,7 +41,7 @@ describe('Cubit', () => {
 describe('app-wide holders', () => {
   it('declares the 29 holders in provider order and creates none up front', () => {
     const scope = new CubitScope(appCubitEntries());
-    const names = scope.declaredTypes.map((type) => type.name);
+    const names = scope.declaredNames;
     expect(names).toHaveLength(29);
     expect(names.slice(0, 5)).toEqual([
       'AuthenticationCubit',
@@ -87,6 +87,15 @@ describe('app-wide holders', () => {
     const settings = scope.lookup(FetchSystemSettingsCubit);
     expect(scope.lookup(FetchSystemSettingsCubit)).toBe(settings);
     expect(scope.isCreated(FetchStatisticsCubit)).toBe(false);
+  });
+
+  it('makes each listed holder from the class it is looked up with; a test double listed by class wins', () => {
+    const double = new FetchStatisticsCubit();
+    const scope = new CubitScope([...appCubitEntries(), cubitEntry(FetchStatisticsCubit, () => double)]);
+    expect(scope.lookup(FetchStatisticsCubit)).toBe(double);
+    expect(scope.lookup(FetchSystemSettingsCubit)).toBeInstanceOf(FetchSystemSettingsCubit);
+    // A holder the table does not list is an error, not a silent new instance.
+    expect(() => scope.lookup(CounterCubit)).toThrow('No provider for CounterCubit');
   });
 });
 

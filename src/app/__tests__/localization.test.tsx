@@ -125,6 +125,27 @@ function Probe({ textKey }: { textKey: string }) {
   return <Text testID="probe">{t(textKey)}</Text>;
 }
 
+describe('loading a language file', () => {
+  it('has only English at first; another language shows once its file has loaded', async () => {
+    // A fresh copy of the module, without the files the test set-up registers.
+    let fresh!: typeof import('@/app/localization');
+    jest.isolateModules(() => {
+      fresh = jest.requireActual('@/app/localization');
+    });
+    expect(fresh.isLanguageLoaded('en')).toBe(true);
+    expect(fresh.isLanguageLoaded('am')).toBe(false);
+    expect(fresh.localizationFor('am').languageCode).toBe('en');
+    const [first, again] = await Promise.all([fresh.loadLanguage('am'), fresh.loadLanguage('am')]);
+    expect([first, again]).toEqual([true, true]);
+    expect(fresh.localizationFor('am').translate('fieldMustNotBeEmpty')).toBe(
+      (am as Record<string, string>).fieldMustNotBeEmpty,
+    );
+    expect(fresh.isLanguageLoaded('hi')).toBe(false);
+    expect(await fresh.loadLanguage('fr')).toBe(false);
+    expect(fresh.localizationFor('fr').languageCode).toBe('en');
+  });
+});
+
 describe('the localization scope', () => {
   it('shows texts in the scope language and makes it the one code outside the tree uses', async () => {
     await render(

@@ -44,9 +44,13 @@ async function startApp() {
   return scope;
 }
 
+// A pushed route loads its screen's module first: the second step lets it arrive and draw.
 async function navigate(action: () => void) {
   await act(async () => {
     action();
+    jest.advanceTimersByTime(1000);
+  });
+  await act(async () => {
     jest.advanceTimersByTime(1000);
   });
 }

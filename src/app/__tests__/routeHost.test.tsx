@@ -44,6 +44,15 @@ jest.mock('@/ui/screens/appUpdateScreen', () => {
   return { AppUpdateScreen };
 });
 
+// A lazily loaded screen whose first load fails (an offline chunk), then works.
+let mockContactLoads = 0;
+jest.mock('@/ui/screens/contactUsScreen', () => {
+  mockContactLoads += 1;
+  if (mockContactLoads === 1) throw new Error('chunk could not be fetched');
+  const { Text } = jest.requireActual('react-native');
+  return { ContactUsScreen: { route: () => <Text>contact stand-in</Text> } };
+});
+
 const en: Record<string, string> = enTexts;
 const store = keyValueStore as unknown as MemoryKeyValueStore;
 
@@ -79,6 +88,10 @@ describe('RouteHost', () => {
         AppNavigator.push('/maintenanceModeScreen', 'Back at noon');
         jest.advanceTimersByTime(1000);
       });
+      // The screen's module arrives, then it is drawn (and fails).
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
       expect(screen.getByTestId('page-not-found')).toBeTruthy();
       await act(async () => {
         AppNavigator.pop();
@@ -89,5 +102,17 @@ describe('RouteHost', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('draws the page frame while a lazy screen loads; a failed load shows not-found and is retried next time', async () => {
+    const first = await renderWithApp(<RouteHost name="/contactUs" args={undefined} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('page-not-found')).toBeTruthy();
+    first.unmount();
+    await renderWithApp(<RouteHost name="/contactUs" args={undefined} />);
+    expect(screen.getByTestId('route-loading')).toBeTruthy();
+    expect(screen.queryByTestId('page-not-found')).toBeNull();
+    expect(await screen.findByText('contact stand-in')).toBeTruthy();
+    expect(mockContactLoads).toBe(2);
   });
 });

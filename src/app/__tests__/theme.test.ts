@@ -1,4 +1,6 @@
 import * as Font from 'expo-font';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
 import { Appearance } from 'react-native';
 
 import { appFontSources, loadAppFonts, resetAppFontsForTesting } from '@/app/fonts';
@@ -211,6 +213,28 @@ describe('the app font', () => {
       expect(spy).toHaveBeenLastCalledWith(appFontSources);
     } finally {
       spy.mockReset();
+      resetAppFontsForTesting();
+    }
+  });
+
+  it('tells screens when the load has ended, whether the faces came or not', async () => {
+    const { useAppFontsSettled } = jest.requireActual<typeof import('@/app/fonts')>('@/app/fonts');
+    let finish: () => void = () => undefined;
+    loadAsync.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+    resetAppFontsForTesting();
+    const seen: boolean[] = [];
+    function Probe() {
+      seen.push(useAppFontsSettled());
+      return null;
+    }
+    try {
+      await render(React.createElement(Probe));
+      expect(seen.at(-1)).toBe(false);
+      expect(loadAsync).toHaveBeenCalledTimes(1);
+      await act(async () => finish());
+      expect(seen.at(-1)).toBe(true);
+    } finally {
+      loadAsync.mockReset();
       resetAppFontsForTesting();
     }
   });

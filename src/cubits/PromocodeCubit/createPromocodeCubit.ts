@@ -21,6 +21,8 @@ export type CreatePromocodeState =
 
 /** Creates a promo code or saves a change to one. */
 export class CreatePromocodeCubit extends Cubit<CreatePromocodeState> {
+  static readonly key = 'CreatePromocodeCubit' as const;
+
   constructor(private readonly repository: PromocodeRepository = new PromocodeRepository()) {
     super({ kind: 'CreatePromocodeInitial' });
   }

@@ -30,6 +30,8 @@ export type FetchPromocodesState =
  * arrives after it.
  */
 export class FetchPromocodesCubit extends Cubit<FetchPromocodesState> {
+  static readonly key = 'FetchPromocodesCubit' as const;
+
   private generation = 0;
 
   constructor(private readonly repository: PromocodeRepository = new PromocodeRepository()) {

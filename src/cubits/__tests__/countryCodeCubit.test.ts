@@ -27,9 +27,9 @@ const source = (list: CountryCode[], fallback?: CountryCode): CountryListSource 
   defaultEntry: () => fallback ?? list[0],
 });
 
-function loaded(list = small): CountryCodeCubit {
+async function loaded(list = small): Promise<CountryCodeCubit> {
   const cubit = new CountryCodeCubit(source(list));
-  void cubit.loadAllCountryCode();
+  await cubit.loadAllCountryCode();
   return cubit;
 }
 
@@ -81,14 +81,14 @@ describe('CountryCodeCubit', () => {
     ['+9', ['IN']],
     ['', ['AU', 'AT', 'ET', 'IN', 'US']],
     ['zzz', []],
-  ])('search %j keeps %j in list order', (search, expected) => {
-    const cubit = loaded();
+  ])('search %j keeps %j in list order', async (search, expected) => {
+    const cubit = await loaded();
     cubit.filterCountryCodeList(search);
     expect(success(cubit).temporaryCountryList.map((c) => c.countryCode)).toEqual(expected);
   });
 
-  test('selecting during a search keeps the filtered list; reset brings the full list back', () => {
-    const cubit = loaded();
+  test('selecting during a search keeps the filtered list; reset brings the full list back', async () => {
+    const cubit = await loaded();
     cubit.filterCountryCodeList('ind');
     cubit.selectCountryCode(small[3]!);
     expect(success(cubit).selectedCountry.countryCode).toBe('IN');
@@ -113,7 +113,10 @@ describe('CountryCodeCubit', () => {
 });
 
 describe('installed country list', () => {
-  const list = buildCountryList();
+  let list: Awaited<ReturnType<typeof buildCountryList>> = [];
+  beforeAll(async () => {
+    list = await buildCountryList();
+  });
 
   test('has every country once, with flag and calling code', () => {
     expect(list.length).toBeGreaterThan(240);
@@ -126,16 +129,18 @@ describe('installed country list', () => {
   test.each([
     ['in', 'IN'],
     ['GB', 'GB'],
-    [null, list[0]!.countryCode],
-    ['ZZ', list[0]!.countryCode],
-  ])('SIM country %j gives the default %s', (sim, expected) => {
-    expect(deviceCountryList(() => sim).defaultEntry()?.countryCode).toBe(expected);
+    [null, 'first'],
+    ['ZZ', 'first'],
+  ])('SIM country %j gives the default %s', async (sim, expected) => {
+    expect((await deviceCountryList(() => sim).defaultEntry())?.countryCode).toBe(
+      expected === 'first' ? list[0]!.countryCode : expected,
+    );
   });
 
-  test('a SIM reading that fails falls back to the first entry', () => {
+  test('a SIM reading that fails falls back to the first entry', async () => {
     const failing = deviceCountryList(() => {
       throw new Error('no SIM');
     });
-    expect(failing.defaultEntry()?.countryCode).toBe(list[0]!.countryCode);
+    expect((await failing.defaultEntry())?.countryCode).toBe(list[0]!.countryCode);
   });
 });

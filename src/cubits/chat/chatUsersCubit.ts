@@ -44,6 +44,8 @@ export type ChatUsersState =
 
 /** The provider's conversations; app-wide, so it follows chat pushes once it has loaded. */
 export class ChatUsersCubit extends Cubit<ChatUsersState> {
+  static readonly key = 'ChatUsersCubit' as const;
+
   private unsubscribe: (() => void) | null = null;
   private generation = 0;
 

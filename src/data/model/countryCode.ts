@@ -1,4 +1,4 @@
-import { countries, getEmojiFlag, type TCountryCode } from 'countries-list';
+import type { TCountryCode } from 'countries-list';
 
 /** One country of the calling-code list, as the country list supplies it. */
 export type CountryCode = {
@@ -14,13 +14,17 @@ export type CountryCode = {
 /** Where the calling-code list comes from; tests give their own. */
 export interface CountryListSource {
   /** Every entry, in the list's order. */
-  all(): readonly CountryCode[];
+  all(): readonly CountryCode[] | Promise<readonly CountryCode[]>;
   /** The entry for the SIM card's country, or the list's first entry. */
-  defaultEntry(): CountryCode | undefined;
+  defaultEntry(): CountryCode | undefined | Promise<CountryCode | undefined>;
 }
 
-/** The list of every country with its calling code, sorted by English name. */
-export function buildCountryList(): CountryCode[] {
+/**
+ * The list of every country with its calling code, sorted by English name.
+ * The country data is large: it is loaded the first time the list is needed.
+ */
+export async function buildCountryList(): Promise<CountryCode[]> {
+  const { countries, getEmojiFlag } = await import('countries-list');
   const list: CountryCode[] = [];
   for (const [iso, country] of Object.entries(countries)) {
     const dial = country.phone[0];
@@ -44,12 +48,16 @@ export function findByIso(list: readonly CountryCode[], iso: string | null | und
 
 /** The installed country list, with the SIM card's country as the default. */
 export function deviceCountryList(simCountry: () => string | null): CountryListSource {
-  let cached: CountryCode[] | null = null;
-  const all = () => (cached ??= buildCountryList());
+  let cached: Promise<CountryCode[]> | null = null;
+  const all = () =>
+    (cached ??= buildCountryList().catch((error: unknown) => {
+      cached = null;
+      throw error;
+    }));
   return {
     all,
-    defaultEntry() {
-      const list = all();
+    async defaultEntry() {
+      const list = await all();
       let sim: string | null = null;
       try {
         sim = simCountry();

@@ -5,15 +5,17 @@ import { StyleSheet, View } from 'react-native';
 import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
+import { removeStartSplash } from '@/app/startSplash';
 import { FixedColors, useAppColors } from '@/app/theme';
 import { AuthenticationCubit } from '@/cubits/authenticationCubit';
-import { CountryCodeCubit } from '@/cubits/countryCodeCubit';
 import { FetchSystemSettingsCubit, type FetchSystemSettingsSuccess } from '@/cubits/fetchSystemSettingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { appVersionName } from '@/platform/appInfo/appInfo';
 import { systemBars } from '@/platform/systemBars/systemBars';
-import { CustomSvgPicture, ErrorContainer } from '@/ui/widgets';
+// Widgets come from their own files: the splash is on the start path.
+import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
+import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { errorText } from '@/utils/api';
 import { AppGlobals } from '@/utils/constants';
 import { StringExtension } from '@/utils/stringExtension';
@@ -72,7 +74,6 @@ export function SplashScreen() {
   const [settingsState, settings] = useWatch(FetchSystemSettingsCubit);
   const providerDetails = useCubit(ProviderDetailsCubit);
   const authentication = useCubit(AuthenticationCubit);
-  const countryCodes = useCubit(CountryCodeCubit);
   const handled = useRef(false);
   const mounted = useRef(true);
   const waitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -92,13 +93,15 @@ export function SplashScreen() {
     }
   }, [settings]);
 
+  // In the browser the start-up artwork stood in until now.
+  useEffect(() => removeStartSplash(), []);
+
   useEffect(() => {
     mounted.current = true;
     // Each step stands alone: one that fails does not keep the settings from loading.
     const timer = setTimeout(() => {
       runStep(() => providerDetails.setUserInfo(HiveRepository.getProviderDetails()), undefined);
       loadSettings();
-      runStep(() => void Promise.resolve(countryCodes.loadAllCountryCode()).catch(() => undefined), undefined);
       runStep(
         () =>
           systemBars.apply({
@@ -116,10 +119,12 @@ export function SplashScreen() {
       clearTimeout(timer);
       if (waitTimer.current) clearTimeout(waitTimer.current);
     };
-  }, [countryCodes, providerDetails, loadSettings]);
+  }, [providerDetails, loadSettings]);
 
   const checkIsUserAuthenticated = (showOptionalUpdate: boolean) => {
     waitTimer.current = setTimeout(() => {
+      // Marks the end of the wait for timing the hand-over to the next screen (see `npm run bench`).
+      globalThis.performance?.mark?.('splash-wait-end');
       // A provider record that cannot be read signs in again.
       const destination = runStep<SplashDestination>(
         () => splashDestination(authentication.state, providerDetails.providerDetails.providerInformation?.isApproved),

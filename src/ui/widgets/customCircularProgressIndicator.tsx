@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { useAppColors } from '@/app/theme';
+
+import { VectorXml } from './vectorXml';
 
 export type CustomCircularProgressIndicatorProps = {
   /** Absent: the accent colour. */
@@ -14,6 +15,15 @@ const size = 30;
 const strokeWidth = 1.5;
 const radius = (size - strokeWidth) / 2;
 const circumference = 2 * Math.PI * radius;
+
+/** The spinner's arc: seven tenths of the circle. */
+function arc(color: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}">` +
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${radius}" fill="none" stroke="${color}" stroke-width="${strokeWidth}"` +
+    ` stroke-linecap="round" stroke-dasharray="${circumference * 0.7} ${circumference}"/></svg>`
+  );
+}
 
 /** An endless spinner, 30 by 30 with a 1.5 line and no track, centred in its space. */
 export function CustomCircularProgressIndicator({ color, testID }: CustomCircularProgressIndicatorProps) {
@@ -35,18 +45,7 @@ export function CustomCircularProgressIndicator({ color, testID }: CustomCircula
   return (
     <View testID={testID ?? 'circular-progress'} style={styles.centre} accessibilityRole="progressbar" aria-busy>
       <Animated.View style={[styles.box, { transform: [{ rotate }] }]}>
-        <Svg width={size} height={size}>
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            fill="none"
-            stroke={color ?? colors.accentColor}
-            strokeWidth={strokeWidth}
-            strokeLinecap="round"
-            strokeDasharray={`${circumference * 0.7} ${circumference}`}
-          />
-        </Svg>
+        <VectorXml width={size} height={size} xml={arc(color ?? colors.accentColor)} />
       </Animated.View>
     </View>
   );

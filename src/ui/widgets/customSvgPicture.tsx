@@ -1,9 +1,10 @@
 import React from 'react';
 import { View, type DimensionValue } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { StringExtension } from '@/utils/stringExtension';
 import { svgAssetXml } from '@/utils/svgAssets';
+
+import { VectorXml } from './vectorXml';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -97,11 +98,11 @@ export function CustomSvgPicture({ svgImage, color, width, height, boxFit, testI
   if (!xml) return <View testID={testID} style={{ width, height }} />;
   const size = svgBoxSize(xml, width, height);
   return (
-    <SvgXml
+    <VectorXml
       testID={testID ?? `svg-${svgImage}`}
       xml={color ? tintSvgXml(xml, color) : xml}
-      width={size.width as number | string}
-      height={size.height as number | string}
+      width={size.width}
+      height={size.height}
       preserveAspectRatio={preserveAspectRatioFor(boxFit)}
     />
   );

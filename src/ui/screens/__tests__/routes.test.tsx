@@ -87,7 +87,8 @@ describe('the route table', () => {
 describe('route arguments', () => {
   const booking = BookingsModel.fromJson({ id: '7' });
   const preview = { startFrom: 0, isReviewType: false, dataURL: ['https://host/a.png'] };
-  const built = (name: string, args: unknown) => Routes.onGenerateRouted(name, args);
+  // Each screen's module is loaded first, as opening the route does.
+  const built = (name: string, args: unknown) => Routes.buildLoaded(name, args);
 
   // name, arguments that build the screen, and variants that must show the not-found page
   const required: [string, Record<string, unknown>, unknown[]][] = [
@@ -117,14 +118,14 @@ describe('route arguments', () => {
     ],
   ];
 
-  it.each(required)('%s builds its screen from complete arguments', (name, args) => {
-    expect(built(name, args).type).not.toBe(PageNotFound);
+  it.each(required)('%s builds its screen from complete arguments', async (name, args) => {
+    expect((await built(name, args)).type).not.toBe(PageNotFound);
   });
 
   it.each(required.flatMap(([name, , bad]) => bad.map((args) => [name, args] as const)))(
     '%s with %p shows the not-found page',
-    (name, args) => {
-      expect(built(name, args).type).toBe(PageNotFound);
+    async (name, args) => {
+      expect((await built(name, args)).type).toBe(PageNotFound);
     },
   );
 
@@ -140,8 +141,8 @@ describe('route arguments', () => {
     ['/maintenanceModeScreen', undefined, { message: '' }],
     ['/maintenanceModeScreen', 'Back at noon', { message: 'Back at noon' }],
     ['/imagePreviewScreen', preview, { reviewDetails: expect.any(ReviewsModel) }],
-  ])('%s with %p keeps the defaults of what is left out', (name, args, props) => {
-    const element = built(name, args);
+  ])('%s with %p keeps the defaults of what is left out', async (name, args, props) => {
+    const element = await built(name, args);
     expect(element.type).not.toBe(PageNotFound);
     expect(element.props).toMatchObject(props);
   });
@@ -154,7 +155,7 @@ describe('route arguments', () => {
         throw new Error('unreadable');
       },
     });
-    await renderWithApp(built('appSettings', hostile));
+    await renderWithApp(await built('appSettings', hostile));
     expect(screen.getByText(en.pageNotFoundErrorMsg!)).toBeTruthy();
     expect(Routes.currentRoute).toBe('appSettings');
     expect(warn).toHaveBeenCalled();

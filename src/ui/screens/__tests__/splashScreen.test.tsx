@@ -146,7 +146,7 @@ describe('SplashScreen', () => {
     expect(scope.lookup(ProviderDetailsCubit).providerDetails.subscriptionInformation?.name).toBe('Gold');
   });
 
-  it('restores the stored provider, then asks for the settings, then the country list, then colours the bars', async () => {
+  it('restores the stored provider, then asks for the settings, then colours the bars; the country list waits for a screen that needs it', async () => {
     await signedInAs('1');
     const order: string[] = [];
     jest.spyOn(ProviderDetailsCubit.prototype, 'setUserInfo').mockImplementation(() => {
@@ -160,7 +160,7 @@ describe('SplashScreen', () => {
       order.push('settings');
       return { error: false, data: settingsData() };
     });
-    expect(order).toEqual(['provider', 'settings', 'countries', 'bars']);
+    expect(order).toEqual(['provider', 'settings', 'bars']);
     expect(systemBars.apply).toHaveBeenCalledWith(
       expect.objectContaining({ statusBarColor: '#238c7aff', systemNavigationBarColor: '#004d40ff' }),
     );
@@ -216,10 +216,6 @@ describe('SplashScreen, when a step goes wrong', () => {
     [
       'the stored provider cannot be restored',
       () => jest.spyOn(ProviderDetailsCubit.prototype, 'setUserInfo').mockImplementation(failing),
-    ],
-    [
-      'the country list cannot be asked for',
-      () => jest.spyOn(CountryCodeCubit.prototype, 'loadAllCountryCode').mockImplementation(failing),
     ],
     ['the system bars cannot be coloured', () => (systemBars.apply as jest.Mock).mockImplementationOnce(failing)],
   ])('still loads the settings and moves on when %s', async (_, breakStep) => {

@@ -58,6 +58,8 @@ export function CountryFlag({ flag, testID }: { flag: string; testID?: string })
  */
 export function CallingCodePrefix({ testID = 'calling-code' }: { testID?: string }) {
   const [state, cubit] = useWatch(CountryCodeCubit);
+  // The list is loaded the first time a screen needs it.
+  useEffect(() => cubit.ensureLoaded(), [cubit]);
   const colors = useAppColors();
   const t = useTranslate();
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

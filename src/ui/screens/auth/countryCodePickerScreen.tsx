@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,6 +35,8 @@ function CountryRow({ country, onTap }: { country: CountryCode; onTap: () => voi
 /** Lists every country with its calling code; a tap selects one and closes the picker. */
 export function CountryCodePickerScreen() {
   const [state, cubit] = useWatch(CountryCodeCubit);
+  // The list is loaded the first time a screen needs it.
+  useEffect(() => cubit.ensureLoaded(), [cubit]);
   const colors = useAppColors();
   const theme = useTheme();
   const t = useTranslate();

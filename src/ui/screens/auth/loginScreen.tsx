@@ -12,19 +12,15 @@ import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import { SignInCubit, type SignInState } from '@/cubits/signInCubit';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { readPushToken } from '@/platform/pushToken/pushToken';
-import {
-  CustomCircularProgressIndicator,
-  CustomInkWellContainer,
-  CustomRoundedButton,
-  CustomSizedBox,
-  CustomSvgPicture,
-  CustomText,
-  CustomTextFormField,
-  Form,
-  useFocusNode,
-  useFormKey,
-  useTextEditingController,
-} from '@/ui/widgets';
+// Widgets come from their own files: the login screen is on the start path.
+import { CustomCircularProgressIndicator } from '@/ui/widgets/customCircularProgressIndicator';
+import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
+import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
+import { CustomSizedBox } from '@/ui/widgets/customSizedBox';
+import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
+import { CustomText } from '@/ui/widgets/customText';
+import { CustomTextFormField } from '@/ui/widgets/customTextFormField';
+import { Form, useFocusNode, useFormKey, useTextEditingController } from '@/ui/widgets/formControls';
 import { MessageType, UiUtils, useSystemUiOverlayStyle } from '@/utils/uiUtils';
 import { Validator } from '@/utils/validator';
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,6 +38,7 @@ export function ProviderRegistration() {
   const insets = useSafeAreaInsets();
   const [state, registerCubit] = useWatch(RegisterProviderCubit);
   const countryCodeCubit = useCubit(CountryCodeCubit);
+  useEffect(() => countryCodeCubit.ensureLoaded(), [countryCodeCubit]);
 
   const formKey = useFormKey();
   const companyName = useTextEditingController();

@@ -46,11 +46,13 @@ function fakeNavigator() {
 }
 
 describe('calling-code prefix', () => {
-  test('shows the selected flag and code, or "--" before the list has loaded', async () => {
-    const cubit = new CountryCodeCubit({ all: () => list, defaultEntry: () => list[0] });
+  test('asks for the list when shown: "--" until it has loaded, then the selected flag and code', async () => {
+    let arrive: (countries: typeof list) => void = () => undefined;
+    const arriving = new Promise<typeof list>((resolve) => (arrive = resolve));
+    const cubit = new CountryCodeCubit({ all: () => arriving, defaultEntry: () => list[0] });
     await renderAuth(<CallingCodePrefix />, [cubitEntry(CountryCodeCubit, () => cubit)]);
     expect(screen.getByTestId('calling-code-code')).toHaveTextContent('--');
-    await act(async () => cubit.loadAllCountryCode());
+    await act(async () => arrive(list));
     expect(screen.getByTestId('calling-code-code')).toHaveTextContent('+251');
     expect(screen.getByTestId('calling-code-flag')).toBeOnTheScreen();
   });

@@ -31,8 +31,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// A list that is still on its way stays so while the test looks.
+const arriving = () => new Promise<never>(() => undefined);
+
 async function open(load = true) {
-  const cubit = new CountryCodeCubit({ all: () => list, defaultEntry: () => list[0] });
+  const cubit = new CountryCodeCubit(
+    load ? { all: () => list, defaultEntry: () => list[0] } : { all: arriving, defaultEntry: arriving },
+  );
   if (load) await cubit.loadAllCountryCode();
   await renderAuth(CountryCodePickerScreen.route(undefined), [cubitEntry(CountryCodeCubit, () => cubit)]);
   return cubit;
@@ -80,8 +85,9 @@ describe('country picker', () => {
     expect(state.temporaryCountryList.map((c) => c.countryCode)).toEqual(['IN']);
   });
 
-  test('before the list has loaded nothing is listed', async () => {
-    await open(false);
+  test('asks for the list when it opens; until it has loaded nothing is listed', async () => {
+    const cubit = await open(false);
+    expect(cubit.state.kind).toBe('CountryCodeLoadingInProgress');
     expect(shown()).toEqual([]);
     expect(screen.queryByTestId('country-empty')).toBeNull();
   });

@@ -1,0 +1,2 @@
+// The device's start: the system's launch screen covers it.
+import '@/app/startApp';
