@@ -4,6 +4,7 @@ import {
   ScrollView,
   StyleSheet,
   TextInput,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -84,7 +85,8 @@ export function ChatMessagesScreen({ chatUser }: { chatUser: ChatUser }) {
   const chatUsersCubit = useCubit(ChatUsersCubit);
   const [ownUserId, setOwnUserId] = useState('-1');
   const [text, setText] = useState('');
-  const [width, setWidth] = useState(0);
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(() => Math.max(window.width - 30, 100));
   const closed = chatUser.isBookingClosed;
 
   // The open-conversation marker is set before the first paint, and cleared when the screen goes.
@@ -250,8 +252,11 @@ export function ChatMessagesScreen({ chatUser }: { chatUser: ChatUser }) {
           </View>
         </View>
       </View>
-      <View style={styles.page} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - 30)}>
-        {width > 0 ? body : null}
+      <View
+        style={styles.page}
+        onLayout={(event: LayoutChangeEvent) => setWidth(Math.max(event.nativeEvent.layout.width - 30, 100))}
+      >
+        {body}
       </View>
       <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.secondaryColor }}>
         {closed ? (

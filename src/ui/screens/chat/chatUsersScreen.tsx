@@ -187,7 +187,6 @@ export function ChatUserItemWidget({ chatUser, onTap }: { chatUser: ChatUser; on
     <CustomInkWellContainer
       testID={`chat-user-${chatUser.bookingId}-${chatUser.id}`}
       accessibilityRole="button"
-      accessibilityLabel={[t(chatUser.name), ...lines].join(', ')}
       borderRadius={10}
       onTap={onTap}
       style={[styles.row, { backgroundColor: colors.secondaryColor }]}

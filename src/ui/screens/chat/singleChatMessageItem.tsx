@@ -318,7 +318,7 @@ function FileTile({
     <CustomInkWellContainer
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${t('downloadFile').replace('{name}', file.fileName)}, ${details}`}
+      accessibilityHint={local ? undefined : t('downloadFile').replace('{name}', file.fileName)}
       borderRadius={12}
       onTap={() => void tap()}
       style={[styles.fileTile, bubbleShape(own), { backgroundColor: bubbleColor }]}
