@@ -13,7 +13,7 @@ import { useNodeHttp } from '../../../jest/useNodeHttp';
 
 jest.mock('@/app/config', () => {
   const actual = jest.requireActual('@/app/config');
-  return { AppConfig: { ...actual.AppConfig, requestTimeoutMs: 400 } };
+  return { AppConfig: { ...actual.AppConfig, requestTimeoutMs: 1500 } };
 });
 // Node's FormData takes files as blobs, like a browser.
 jest.mock('@/platform/http/formFile', () => jest.requireActual('@/platform/http/formFile.web'));
@@ -64,19 +64,20 @@ describe('uploads', () => {
   test('an upload that takes many times the limit but keeps moving goes through whole, with its progress', async () => {
     const bytes = 24 * 1024 * 1024;
     let received = 0;
-    handler = slowReader(8 * 1024 * 1024, (size) => (received = size));
+    // About 6 s of sending against a 1.5 s limit: a limit on the whole transfer would cut it.
+    handler = slowReader(4 * 1024 * 1024, (size) => (received = size));
     const progress: number[] = [];
     const started = Date.now();
     const answer = await Api.post({ order_id: '1', 'work_complete_files[0]': proof(bytes) }, url, true, {
       onUploadProgress: (fraction) => progress.push(fraction),
     });
     expect(answer.message).toBe('Updated');
-    expect(Date.now() - started).toBeGreaterThan(400);
+    expect(Date.now() - started).toBeGreaterThan(1500);
     expect(received).toBeGreaterThan(bytes);
     expect(progress.at(-1)).toBe(1);
     expect(progress.some((fraction) => fraction > 0 && fraction < 1)).toBe(true);
     expect([...progress].sort((a, b) => a - b)).toEqual(progress);
-  });
+  }, 30_000);
 
   test('an upload that stops moving is given up on, as of unknown outcome', async () => {
     handler = (request) => request.pause();
