@@ -31,8 +31,8 @@ class AxeWalk {
   ) {}
 
   async check(screen: string): Promise<void> {
-    // Let entrance animations finish: axe reads colours as they are drawn.
-    await this.page.waitForTimeout(450);
+    // Let entrance animations (sheets 250 ms, toasts 500 ms) finish: axe reads colours as they are drawn.
+    await this.page.waitForTimeout(650);
     const result = await new AxeBuilder({ page: this.page }).withTags(wcagTags).analyze();
     this.screens.push(screen);
     for (const violation of result.violations) {
