@@ -74,19 +74,21 @@ test.describe('no dead ends', () => {
     await page.getByTestId('drawer-open').click();
     await page.getByTestId('drawer-contact-us').click();
     await page.getByTestId('contact-chat').click();
-    await page.getByTestId('page-not-found-back').click();
+    await expect(page.getByTestId('chat-messages-screen')).toBeVisible();
+    await page.getByTestId('chat-messages-back').click();
     await expect(page.getByTestId('contact-screen')).toBeVisible();
     await page.getByTestId('contact-back').click();
 
     await page.getByTestId('bottom-tab-1').click();
     const chat = page.locator('[data-testid^="booking-chat-"]').first();
     await chat.click();
-    await expect(page.getByTestId('page-not-found')).toBeVisible();
-    await page.getByTestId('page-not-found-back').click();
+    await expect(page.getByTestId('chat-messages-screen')).toBeVisible();
+    await page.getByTestId('chat-messages-back').click();
     await expect(page.getByTestId('booking-list')).toBeVisible();
     await page.locator('[data-testid^="booking-card-"]').first().click();
     await page.getByTestId('booking-details-chat').click();
-    await page.getByTestId('page-not-found-back').click();
+    await expect(page.getByTestId('chat-messages-screen')).toBeVisible();
+    await page.getByTestId('chat-messages-back').click();
     await expect(page.getByTestId('booking-details')).toBeVisible();
   });
 

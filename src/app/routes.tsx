@@ -135,8 +135,8 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
     screen(() => import('@/ui/screens/bookingPaymentDataScreen'), 'BookingPaymentDataScreen'),
   ],
   ['/contactUs', screen(() => import('@/ui/screens/contactUsScreen'), 'ContactUsScreen')],
-  ['/chatMessages', pending],
-  ['/chatUsersList', pending],
+  ['/chatMessages', screen(() => import('@/ui/screens/chat/chatMessagesScreen'), 'ChatMessagesScreen')],
+  ['/chatUsersList', screen(() => import('@/ui/screens/chat/chatUsersScreen'), 'ChatUsersScreen')],
   ['/imagesFullScreenView', pending],
   ['/jobRequests', screen(() => import('@/ui/screens/jobRequests/jobRequestsScreen'), 'JobRequestsScreen')],
 ];

@@ -1,0 +1,141 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test, type Sandbox } from './fixtures';
+
+type PushData = Record<string, string>;
+
+const push = {
+  foreground: (page: Page, data: PushData) => page.evaluate((d) => (window as any).__zentrovaPush.foreground(d), data),
+  shown: (page: Page) =>
+    page.evaluate(() => (window as any).__zentrovaPush.shown() as { title: string; groupKey: string | null }[]),
+  listening: (page: Page) => page.evaluate(() => (window as any).__zentrovaPush.listening() as number),
+};
+
+function chatPush(sandbox: Sandbox, conversation: string, message: string): Promise<PushData> {
+  return sandbox.call<PushData>(`chat-push?conversation=${conversation}&message=${encodeURIComponent(message)}`);
+}
+
+async function openChatList(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  await signIn(page);
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => push.listening(page)).toBe(2);
+  await page.getByTestId('drawer-open').click();
+  await page.getByTestId('drawer-chat').click();
+  await expect(page.getByTestId('chat-users-list')).toBeVisible();
+}
+
+const rows = (page: Page) => page.locator('[data-testid^="chat-user-"]');
+
+test.describe('chat', () => {
+  test('open a booking conversation and send a text: "sending", then its time', async ({ page, sandbox }) => {
+    await openChatList(page);
+    await expect(rows(page)).toHaveCount(3);
+    await rows(page).first().click();
+    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+    await expect(page.getByText('(60)', { exact: false })).toBeVisible();
+
+    await sandbox.switches({ holdNext: { count: 1, endpoint: 'send_chat_message', ms: 1500 } });
+    await page.getByTestId('chat-message-field').fill('  On my way  ');
+    await page.getByTestId('chat-send').click();
+    await expect(page.getByTestId('chat-message-field')).toHaveValue('');
+    const sent = page.getByText('On my way', { exact: true });
+    await expect(sent).toBeVisible();
+    await expect(page.getByText('Sending…')).toBeVisible();
+    await expect(page.getByText('Sending…')).toHaveCount(0, { timeout: 10_000 });
+    const stored = await sandbox.requestsTo('send_chat_message');
+    expect(stored.at(-1)?.fields.message).toBe('On my way');
+
+    // A blank field sends nothing and keeps its text.
+    await page.getByTestId('chat-message-field').fill('   ');
+    await page.getByTestId('chat-send').click();
+    await expect(page.getByTestId('chat-message-field')).toHaveValue('   ');
+    expect(await sandbox.requestsTo('send_chat_message')).toHaveLength(stored.length);
+  });
+
+  test('a failed send offers a retry that sends it', async ({ page, sandbox }) => {
+    await openChatList(page);
+    await rows(page).first().click();
+    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+    await sandbox.switches({ failNext: { count: 1, status: 500, endpoint: 'send_chat_message' } });
+    await page.getByTestId('chat-message-field').fill('Second try');
+    await page.getByTestId('chat-send').click();
+    const retry = page.locator('[data-testid^="chat-message-retry-"]');
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect(retry).toHaveCount(0);
+    await expect(page.getByText('Second try', { exact: true })).toHaveCount(1);
+    expect((await sandbox.requestsTo('send_chat_message')).length).toBe(2);
+  });
+
+  test('pushes: the open conversation live without a notification; another one notified', async ({ page, sandbox }) => {
+    await openChatList(page);
+    await rows(page).first().click();
+    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+    await push.foreground(page, await chatPush(sandbox, 'booking', 'Ring twice please'));
+    await expect(page.getByText('Ring twice please')).toBeVisible();
+    await push.foreground(page, await chatPush(sandbox, 'enquiry', 'Are you free on Monday?'));
+    await expect.poll(async () => (await push.shown(page)).length).toBe(1);
+    expect((await push.shown(page))[0]?.title).toBe('New Message');
+    await expect(page.getByText('Are you free on Monday?')).toHaveCount(0);
+  });
+
+  test('a completed booking has no sending bar; paging upwards loads older messages', async ({ page, sandbox }) => {
+    await openChatList(page);
+    await rows(page).nth(2).click();
+    await expect(page.getByTestId('chat-messages-closed')).toBeVisible();
+    await expect(page.getByTestId('chat-sending-bar')).toHaveCount(0);
+    await page.getByTestId('chat-messages-back').click();
+
+    await rows(page).first().click();
+    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+    const list = page.getByTestId('chat-messages-list');
+    await expect
+      .poll(async () => {
+        await list.hover();
+        await page.mouse.wheel(0, -4000);
+        return (await sandbox.requestsTo('get_chat_history')).map((request) => request.fields.offset);
+      })
+      .toContain('25');
+  });
+});
+
+const variants = [
+  { name: 'en-light', language: 'en', theme: 'light' },
+  { name: 'en-dark', language: 'en', theme: 'dark' },
+  { name: 'ar-light', language: 'ar', theme: 'light' },
+] as const;
+
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+async function findings(page: Page, screen: string): Promise<string[]> {
+  await page.waitForTimeout(600);
+  const result = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${screen}: ${violation.impact} ${violation.id} at ${node.target.join(' ')}`),
+    );
+}
+
+for (const variant of variants) {
+  test(`chat screens pass axe (${variant.name})`, async ({ page }) => {
+    await page.addInitScript(({ language, theme }) => {
+      localStorage.setItem('zentrova.language.currentLanguage', JSON.stringify(language));
+      localStorage.setItem('zentrova.themeBox.currentTheme', JSON.stringify(theme));
+    }, variant);
+    await openChatList(page);
+    const found = await findings(page, 'chat users');
+    await rows(page).first().click();
+    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+    found.push(...(await findings(page, 'conversation')));
+    await page.screenshot({ path: `test-results/chat-${variant.name}.png` });
+    await page.getByTestId('chat-messages-back').click();
+    await page.getByTestId('chat-users-support').click();
+    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+    found.push(...(await findings(page, 'support conversation')));
+    expect(found).toEqual([]);
+  });
+}

@@ -1,0 +1,127 @@
+import { ChatMessage } from '@/data/model/chat/chatMessage';
+import {
+  dayLabel,
+  hasProfilePicture,
+  imageGridRows,
+  isLink,
+  replaceLink,
+  safeLinkUrl,
+  showsDaySeparator,
+  showsTime,
+} from '@/ui/screens/chat/chatFormat';
+
+const at = (senderId: string, ...date: [number, number, number, number, number]) =>
+  ChatMessage.fromJsonAPI({ id: `${senderId}-${date.join('')}`, sender_id: senderId }).copyWith({
+    sendOrReceiveDateTime: new Date(...date),
+  });
+
+describe('separators and times (newest first)', () => {
+  test('three own messages in one minute: only the newest shows its time', () => {
+    const list = [at('11', 2026, 11, 20, 9, 5), at('11', 2026, 11, 20, 9, 5), at('11', 2026, 11, 20, 9, 5)];
+    expect(list.map((_, i) => showsTime(list, i))).toEqual([true, false, false]);
+  });
+
+  test('provider, customer, provider in one minute: all three show', () => {
+    const list = [at('11', 2026, 11, 20, 9, 5), at('501', 2026, 11, 20, 9, 5), at('11', 2026, 11, 20, 9, 5)];
+    expect(list.map((_, i) => showsTime(list, i))).toEqual([true, true, true]);
+  });
+
+  test('same sender, same clock minute on two days: the older hides its time, a separator parts them', () => {
+    const list = [at('11', 2026, 11, 21, 9, 5), at('11', 2026, 11, 20, 9, 5)];
+    expect(showsTime(list, 1)).toBe(false);
+    expect(list.map((_, i) => showsDaySeparator(list, i))).toEqual([true, true]);
+  });
+
+  test('the oldest loaded message always has a separator; it goes once an older one of its day loads', () => {
+    const newer = at('11', 2026, 11, 20, 10, 0);
+    const oldest = at('501', 2026, 11, 20, 9, 0);
+    expect(showsDaySeparator([newer, oldest], 1)).toBe(true);
+    expect(showsDaySeparator([newer, oldest, at('501', 2026, 11, 20, 8, 0)], 1)).toBe(false);
+  });
+
+  test.each([
+    [new Date(2026, 11, 26, 1, 0), { key: 'today' }],
+    [new Date(2026, 11, 25, 23, 59), { key: 'yesterday' }],
+    [new Date(2026, 11, 3, 12, 0), { date: '03/12/2026' }],
+  ])('day label of %s', (date, label) => {
+    expect(dayLabel(date, new Date(2026, 11, 26, 12, 0))).toEqual(label);
+  });
+});
+
+describe('links', () => {
+  test.each([
+    ['see example.com/path now', ['see ', 'example.com/path', ' now'], [false, true, false]],
+    [
+      'https://zentrova.test/x and www.b.org',
+      ['', 'https://zentrova.test/x', ' and ', 'www.b.org', ''],
+      [false, true, false, true, false],
+    ],
+    ['no link here', ['no link here'], [false]],
+  ])('%j splits into plain and link pieces', (text, pieces, links) => {
+    expect(replaceLink(text)).toEqual(pieces);
+    expect(replaceLink(text).map((piece) => piece !== '' && isLink(piece))).toEqual(links);
+  });
+
+  test.each([
+    ['example.com/path', 'https://example.com/path'],
+    ['http://a.test/x?y=1', 'http://a.test/x?y=1'],
+    ['HTTPS://A.test', 'https://a.test/'],
+    ['javascript://example.com/%0aalert(1)', undefined],
+    ['ftp://files.test/a', undefined],
+    ['intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['mailto:someone@example.com', undefined],
+    ['', undefined],
+  ])('%j opens as %j', (piece, url) => {
+    expect(safeLinkUrl(piece)).toBe(url);
+  });
+});
+
+test.each([
+  ['null', false],
+  ['  ', false],
+  [undefined, false],
+  ['NULL', false],
+  ['https://x.test/p.png', true],
+])('profile %j is a picture: %s', (profile, shown) => {
+  expect(hasProfilePicture(profile)).toBe(shown);
+});
+
+test.each([
+  [1, [[0]], undefined],
+  [2, [[0, 1]], undefined],
+  [3, [[0], [1, 2]], undefined],
+  [
+    4,
+    [
+      [0, 1],
+      [2, 3],
+    ],
+    undefined,
+  ],
+  [
+    5,
+    [
+      [0, 1],
+      [2, 3, 4],
+    ],
+    undefined,
+  ],
+  [
+    6,
+    [
+      [0, 1],
+      [2, 3, 4],
+    ],
+    { index: 4, hidden: 1 },
+  ],
+  [
+    9,
+    [
+      [0, 1],
+      [2, 3, 4],
+    ],
+    { index: 4, hidden: 4 },
+  ],
+])('%d images lay out as %j with veil %j', (count, rows, veil) => {
+  expect(imageGridRows(count)).toEqual(veil ? { rows, veil } : { rows });
+});

@@ -1,0 +1,467 @@
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cubitEntry, ScopedCubits, useCubit, useWatch } from '@/app/cubitHooks';
+import { useLocalization, useTranslate } from '@/app/localization';
+import { argMap } from '@/app/routeArgs';
+import { useAppColors } from '@/app/theme';
+import { ChatMessagesCubit, ChatMessagesFetchSuccess } from '@/cubits/chat/chatMessagesCubit';
+import { ChatUsersCubit } from '@/cubits/chat/chatUsersCubit';
+import { ChatMessage, newLocalMessageId } from '@/data/model/chat/chatMessage';
+import { ChatMessageType } from '@/data/model/chat/chatMessageType';
+import { ChatUser, chatReceiverType } from '@/data/model/chat/chatUser';
+import { MessageDocument } from '@/data/model/chat/messageDocument';
+import { SenderDetails } from '@/data/model/chat/senderDetails';
+import { CustomBackArrow } from '@/ui/widgets/customBackArrow';
+import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
+import { CustomText } from '@/ui/widgets/customText';
+import { ErrorContainer } from '@/ui/widgets/errorContainer';
+import { NoDataContainer } from '@/ui/widgets/noDataContainer';
+import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
+import { activeChat } from '@/utils/chatNotificationsUtils';
+import { AppGlobals } from '@/utils/constants';
+
+import { dayLabel, showsDaySeparator, showsTime } from './chatFormat';
+import { ChatIcon } from './chatIcons';
+import { ChatUserAvatar } from './chatUserAvatar';
+import { SingleChatMessageItem } from './singleChatMessageItem';
+
+const customerSuggestions = Array.from({ length: 6 }, (_, i) => `chatPreDefineMessageForCustomer${i + 1}`);
+const supportSuggestions = Array.from({ length: 6 }, (_, i) => `chatPreDefineMessageForAdmin${i + 1}`);
+
+const skeletonSides = [0, 1, 1, 0, 1, 0, 0, 1, 0, 1, 1, 0, 0, 1, 0].map((side) => side === 1);
+
+/** Older messages are asked for once the list is scrolled past this share of its extent. */
+export const pagingThreshold = 0.7;
+
+// Each open screen takes a turn; only the newest one clears the marker when it goes,
+// so a conversation replaced by another (pop, then push) never clears its successor's.
+let openTurn = 0;
+
+/** A message written on this device, shown at once and sent in the background. */
+export function localMessage(
+  senderId: string,
+  receiverId: string | undefined,
+  text: string,
+  files: readonly MessageDocument[] = [],
+  images = false,
+): ChatMessage {
+  return new ChatMessage({
+    id: newLocalMessageId(),
+    sendOrReceiveDateTime: new Date(),
+    senderId,
+    receiverId,
+    isLocallyStored: true,
+    message: text,
+    messageType:
+      files.length === 0
+        ? ChatMessageType.textMessage
+        : images
+          ? ChatMessageType.imageMessage
+          : ChatMessageType.fileMessage,
+    files: files.map((file) => new MessageDocument(file.fileName, file.fileSize, file.fileType, file.fileUrl)),
+    senderDetails: SenderDetails.fromJson({}),
+  });
+}
+
+/** One conversation: history page by page, live pushes, and the sending bar. */
+export function ChatMessagesScreen({ chatUser }: { chatUser: ChatUser }) {
+  const colors = useAppColors();
+  const t = useTranslate();
+  const insets = useSafeAreaInsets();
+  const [state, cubit] = useWatch(ChatMessagesCubit);
+  const chatUsersCubit = useCubit(ChatUsersCubit);
+  const [ownUserId, setOwnUserId] = useState('-1');
+  const [text, setText] = useState('');
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(() => Math.max(window.width - 30, 100));
+  const closed = chatUser.isBookingClosed;
+
+  // The open-conversation marker is set before the first paint, and cleared when the screen goes.
+  useLayoutEffect(() => {
+    const mine = ++openTurn;
+    activeChat.hash = chatUser.hashCode;
+    return () => {
+      if (openTurn === mine) activeChat.hash = null;
+    };
+  }, [chatUser]);
+
+  const fetch = useCallback(() => {
+    void cubit.fetchChatMessages(chatUser.bookingId, chatUser.id, chatUser.receiverType);
+    setOwnUserId(chatUser.senderId);
+  }, [cubit, chatUser]);
+
+  useEffect(() => {
+    const timer = setTimeout(fetch, 0);
+    return () => clearTimeout(timer);
+  }, [fetch]);
+
+  const fetchMore = useCallback(() => {
+    if (cubit.hasMore()) void cubit.fetchMoreChatMessages(chatUser.bookingId, chatUser.id, chatUser.receiverType);
+  }, [cubit, chatUser]);
+
+  const send = useCallback(
+    (message: ChatMessage, isRetry = false) =>
+      void cubit.sendChatMessage(chatUser.bookingId, message, chatUsersCubit, chatUser, chatUser.id, isRetry),
+    [cubit, chatUsersCubit, chatUser],
+  );
+  const retry = useCallback((message: ChatMessage) => send(message, true), [send]);
+
+  /** Sends a text; answers whether the conversation took it (the field keeps its text otherwise). */
+  const sendText = useCallback(
+    (value: string): boolean => {
+      const trimmed = value.trim();
+      if (trimmed === '' || !cubit.acceptsMessages) return false;
+      send(localMessage(ownUserId === '-1' ? chatUser.senderId : ownUserId, chatUser.partnerId, trimmed));
+      return true;
+    },
+    [cubit, send, ownUserId, chatUser],
+  );
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const extent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
+      if (extent > 0 && nativeEvent.contentOffset.y > extent * pagingThreshold) fetchMore();
+    },
+    [fetchMore],
+  );
+
+  const success = state instanceof ChatMessagesFetchSuccess ? state : null;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ChatMessage>) => {
+      if (!success) return null;
+      const messages = success.chatMessages;
+      return (
+        <View>
+          {showsDaySeparator(messages, index) ? <DaySeparator date={item.sendOrReceiveDateTime} /> : null}
+          <SingleChatMessageItem
+            chatMessage={item}
+            isLoading={success.loadingIds.includes(item.id)}
+            isError={success.errorIds.includes(item.id)}
+            currentUserId={ownUserId}
+            onRetry={retry}
+            showTime={showsTime(messages, index)}
+            width={width}
+          />
+        </View>
+      );
+    },
+    [success, ownUserId, retry, width],
+  );
+
+  let body: React.ReactNode;
+  if (state.kind === 'ChatMessagesInitial' || state.kind === 'ChatMessagesFetchInProgress') {
+    body = <MessagesSkeleton />;
+  } else if (state.kind === 'ChatMessagesFetchFailure') {
+    body = (
+      <View style={styles.centred}>
+        <ErrorContainer testID="chat-messages-error" errorMessage={t(state.errorMessage)} onTapRetry={fetch} />
+      </View>
+    );
+  } else if (state.chatMessages.length === 0) {
+    body = closed ? (
+      <View style={styles.centred}>
+        <NoDataContainer testID="chat-messages-empty" text={t('noChatHistoryFound')} />
+      </View>
+    ) : (
+      <EmptyConversation receiverType={chatUser.receiverType} onSuggestion={(value) => sendText(value)} />
+    );
+  } else {
+    body = (
+      <View style={styles.page}>
+        <FlatList
+          testID="chat-messages-list"
+          inverted
+          data={state.chatMessages as ChatMessage[]}
+          keyExtractor={(item) => item.id}
+          renderItem={renderItem}
+          extraData={state}
+          contentContainerStyle={styles.list}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          onEndReached={fetchMore}
+          onEndReachedThreshold={0.3}
+          initialNumToRender={25}
+          windowSize={11}
+        />
+        <View style={styles.overlay} pointerEvents="box-none">
+          {state.fetchMoreInProgress ? (
+            <View style={[styles.pill, { backgroundColor: colors.secondaryColor }]} testID="chat-messages-loading-more">
+              <CustomText text={t('loadingMoreChats')} color={colors.blackColor} fontSize={12} maxLines={1} />
+            </View>
+          ) : state.fetchMoreError ? (
+            <CustomInkWellContainer
+              testID="chat-messages-load-more-retry"
+              accessibilityRole="button"
+              borderRadius={16}
+              onTap={() => void cubit.fetchMoreChatMessages(chatUser.bookingId, chatUser.id, chatUser.receiverType)}
+              style={[styles.pill, { backgroundColor: colors.secondaryColor }]}
+              child={
+                <>
+                  <ChatIcon name="refresh" color={colors.errorColor} size={14} />
+                  <CustomText text={t('errorLoadingMoreRetry')} color={colors.errorColor} fontSize={12} maxLines={2} />
+                </>
+              }
+            />
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+
+  const customer = chatUser.receiverType === chatReceiverType.customer;
+  return (
+    <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="chat-messages-screen">
+      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
+        <View style={styles.appBarRow}>
+          <View style={styles.appBarSide}>
+            <CustomBackArrow testID="chat-messages-back" />
+          </View>
+          {customer ? <ChatUserAvatar profile={chatUser.profile} size={40} testID="chat-messages-avatar" /> : null}
+          <View style={styles.titleColumn}>
+            <CustomText
+              text={t(chatUser.name)}
+              color={colors.blackColor}
+              fontSize={16}
+              fontWeight="700"
+              maxLines={1}
+              heading={1}
+              testID="chat-messages-title"
+            />
+            {customer ? (
+              <CustomText
+                text={chatUser.bookingId === '0' ? t('preBookingEnquiry') : `${t('bookingId')}- ${chatUser.bookingId}`}
+                color={colors.textSecondaryColor}
+                fontSize={12}
+                maxLines={1}
+                testID="chat-messages-subtitle"
+              />
+            ) : null}
+          </View>
+        </View>
+      </View>
+      <View
+        style={styles.page}
+        onLayout={(event: LayoutChangeEvent) => setWidth(Math.max(event.nativeEvent.layout.width - 30, 100))}
+      >
+        {body}
+      </View>
+      <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.secondaryColor }}>
+        {closed ? (
+          <View style={styles.closedNote} testID="chat-messages-closed">
+            <CustomText
+              text={t('youCantMessageToProviderMessage')}
+              color={colors.textSecondaryColor}
+              textAlign="center"
+            />
+          </View>
+        ) : (
+          <ChatMessageSendingWidget
+            text={text}
+            onChangeText={setText}
+            onMessageSend={() => {
+              if (sendText(text)) setText('');
+            }}
+            onAttachmentTap={undefined}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+ChatMessagesScreen.route = (args: unknown) => {
+  const given = argMap(args).chatUser;
+  const chatUser = given instanceof ChatUser ? given : ChatUser.fromJson({});
+  return (
+    <ScopedCubits entries={[cubitEntry(ChatMessagesCubit, () => new ChatMessagesCubit())]}>
+      <ChatMessagesScreen chatUser={chatUser} />
+    </ScopedCubits>
+  );
+};
+
+/** The sending bar: attachments, the text field and the send button. */
+export function ChatMessageSendingWidget({
+  text,
+  onChangeText,
+  onMessageSend,
+  onAttachmentTap,
+}: {
+  text: string;
+  onChangeText: (value: string) => void;
+  onMessageSend: () => void;
+  onAttachmentTap: (() => void) | undefined;
+}) {
+  const colors = useAppColors();
+  const t = useTranslate();
+  const { isRtl } = useLocalization();
+  const maxLength = AppGlobals.chatMaxCharactersInATextMessage;
+  return (
+    <View style={styles.sendingBar} testID="chat-sending-bar">
+      {onAttachmentTap ? (
+        <CustomInkWellContainer
+          testID="chat-attachment"
+          accessibilityRole="button"
+          accessibilityLabel={t('addAttachment')}
+          borderRadius={22}
+          onTap={onAttachmentTap}
+          style={[styles.roundButton, { backgroundColor: colors.primaryColor }]}
+          child={<ChatIcon name="attachment" color={colors.accentColor} />}
+        />
+      ) : null}
+      <TextInput
+        testID="chat-message-field"
+        accessibilityLabel={t('chatMessageField')}
+        placeholder={t('chatSendHint')}
+        placeholderTextColor={colors.textSecondaryColor}
+        value={text}
+        onChangeText={onChangeText}
+        multiline
+        numberOfLines={1}
+        maxLength={maxLength}
+        submitBehavior="submit"
+        onSubmitEditing={onMessageSend}
+        style={[
+          styles.field,
+          { color: colors.blackColor, backgroundColor: colors.primaryColor, textAlign: isRtl ? 'right' : 'left' },
+        ]}
+      />
+      <CustomInkWellContainer
+        testID="chat-send"
+        accessibilityRole="button"
+        accessibilityLabel={t('sendMessage')}
+        borderRadius={22}
+        onTap={onMessageSend}
+        style={[styles.roundButton, { backgroundColor: colors.accentColor }]}
+        child={<ChatIcon name="send" color={colors.onAccentColor} mirrored={isRtl} />}
+      />
+    </View>
+  );
+}
+
+function DaySeparator({ date }: { date: Date }) {
+  const colors = useAppColors();
+  const t = useTranslate();
+  const label = dayLabel(date);
+  return (
+    <View style={styles.separator}>
+      <View style={[styles.separatorLine, { backgroundColor: colors.dividerColor }]} />
+      <CustomText text={'key' in label ? t(label.key) : label.date} color={colors.textSecondaryColor} fontSize={12} />
+      <View style={[styles.separatorLine, { backgroundColor: colors.dividerColor }]} />
+    </View>
+  );
+}
+
+function MessagesSkeleton() {
+  // Bars fall on either side, as a conversation would.
+  const sides = skeletonSides;
+  return (
+    <ShimmerLoadingContainer
+      child={
+        <ScrollView contentContainerStyle={styles.list} testID="chat-messages-loading">
+          {sides.map((end, i) => (
+            <View key={i} style={end ? styles.skeletonEnd : styles.skeletonStart}>
+              <CustomShimmerContainer height={44} width="80%" borderRadius={12} />
+            </View>
+          ))}
+        </ScrollView>
+      }
+    />
+  );
+}
+
+function EmptyConversation({
+  receiverType,
+  onSuggestion,
+}: {
+  receiverType: string;
+  onSuggestion: (text: string) => void;
+}) {
+  const colors = useAppColors();
+  const t = useTranslate();
+  const suggestions =
+    receiverType === chatReceiverType.customer
+      ? customerSuggestions
+      : receiverType === chatReceiverType.support
+        ? supportSuggestions
+        : [];
+  return (
+    <ScrollView contentContainerStyle={styles.empty} testID="chat-messages-empty-conversation">
+      <View style={[styles.badge, { backgroundColor: colors.secondaryColor }]}>
+        <ChatIcon name="chatBubbles" color={colors.accentColor} size={36} />
+      </View>
+      <CustomText
+        text={t(
+          receiverType === chatReceiverType.customer ? 'customerChatEmptyScreenHeading' : 'adminChatEmptyScreenHeading',
+        )}
+        color={colors.blackColor}
+        fontSize={16}
+        fontWeight="700"
+        textAlign="center"
+        heading={2}
+      />
+      {suggestions.map((key) => (
+        <CustomInkWellContainer
+          key={key}
+          testID={`chat-suggestion-${key}`}
+          accessibilityRole="button"
+          borderRadius={18}
+          onTap={() => onSuggestion(t(key))}
+          style={[styles.chip, { backgroundColor: colors.secondaryColor, borderColor: colors.accentColor }]}
+          child={<CustomText text={t(key)} color={colors.blackColor} textAlign="center" fontSize={13} />}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  appBar: { width: '100%' },
+  appBarRow: { minHeight: 60, flexDirection: 'row', alignItems: 'center', gap: 10, paddingEnd: 15 },
+  appBarSide: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  titleColumn: { flex: 1, gap: 2 },
+  list: { paddingHorizontal: 15, paddingVertical: 10 },
+  overlay: { position: 'absolute', top: 25, start: 0, end: 0, alignItems: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 16,
+    maxWidth: '90%',
+  },
+  closedNote: { padding: 16 },
+  sendingBar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 10, paddingVertical: 8 },
+  roundButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 120,
+    borderRadius: 22,
+    paddingHorizontal: 14,
+    paddingVertical: 11,
+    fontSize: 15,
+  },
+  separator: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 10 },
+  separatorLine: { flex: 1, height: 1 },
+  skeletonStart: { alignItems: 'flex-start', marginVertical: 6 },
+  skeletonEnd: { alignItems: 'flex-end', marginVertical: 6 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 20 },
+  badge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
+  chip: { paddingHorizontal: 16, paddingVertical: 10, borderWidth: 1, maxWidth: '100%' },
+});

@@ -1,0 +1,373 @@
+import React, { memo, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Linking, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { AppNavigator } from '@/app/navigation';
+import { useTranslate } from '@/app/localization';
+import { useAppColors } from '@/app/theme';
+import type { ChatMessage } from '@/data/model/chat/chatMessage';
+import { ChatMessageType } from '@/data/model/chat/chatMessageType';
+import type { MessageDocument } from '@/data/model/chat/messageDocument';
+import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
+import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
+import { CustomText } from '@/ui/widgets/customText';
+import { StringExtension } from '@/utils/stringExtension';
+import { UiUtils } from '@/utils/uiUtils';
+
+import { imageGridBox, imageGridRows, isLink, replaceLink, safeLinkUrl } from './chatFormat';
+import { ChatIcon } from './chatIcons';
+
+export const imagesFullScreenRouteName = '/imagesFullScreenView';
+
+export type SingleChatMessageItemProps = {
+  readonly chatMessage: ChatMessage;
+  readonly isLoading: boolean;
+  readonly isError: boolean;
+  readonly currentUserId: string;
+  readonly onRetry: (message: ChatMessage) => void;
+  readonly showTime: boolean;
+  /** The width the item may take. */
+  readonly width: number;
+};
+
+/** Opens a message link only as http or https; anything else stays closed. */
+export async function openMessageLink(piece: string): Promise<boolean> {
+  const url = safeLinkUrl(piece);
+  if (!url) return false;
+  try {
+    if (!(await Linking.canOpenURL(url))) return false;
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function bubbleShape(own: boolean): ViewStyle {
+  return own ? { borderRadius: 12, borderTopEndRadius: 0 } : { borderRadius: 12, borderBottomStartRadius: 0 };
+}
+
+/** One message: its bubble by kind, and under it "sending", the retry line, the time or nothing. */
+export const SingleChatMessageItem = memo(function SingleChatMessageItem({
+  chatMessage,
+  isLoading,
+  isError,
+  currentUserId,
+  onRetry,
+  showTime,
+  width,
+}: SingleChatMessageItemProps) {
+  const colors = useAppColors();
+  const t = useTranslate();
+  const own = chatMessage.senderId === currentUserId;
+  const align = own ? styles.end : styles.start;
+  const bubbleColor = own ? colors.accentColor : colors.secondaryColor;
+  const textColor = own ? colors.onAccentColor : colors.blackColor;
+
+  let bubble: React.ReactNode = null;
+  if (chatMessage.messageType === ChatMessageType.textMessage) {
+    bubble = (
+      <TextBubble message={chatMessage} own={own} width={width} bubbleColor={bubbleColor} textColor={textColor} />
+    );
+  } else if (chatMessage.messageType === ChatMessageType.imageMessage) {
+    bubble = <ImageBubble message={chatMessage} own={own} width={width} bubbleColor={bubbleColor} />;
+  } else if (chatMessage.messageType === ChatMessageType.fileMessage) {
+    bubble = (
+      <FileBubble message={chatMessage} own={own} width={width} bubbleColor={bubbleColor} textColor={textColor} />
+    );
+  }
+
+  let status: React.ReactNode = null;
+  if (isLoading) {
+    status = <CustomText text={t('sending')} color={colors.textSecondaryColor} fontSize={11} maxLines={1} />;
+  } else if (isError) {
+    status = (
+      <CustomInkWellContainer
+        testID={`chat-message-retry-${chatMessage.id}`}
+        accessibilityRole="button"
+        onTap={() => onRetry(chatMessage)}
+        style={styles.retry}
+        child={
+          <>
+            <ChatIcon name="refresh" color={colors.errorColor} size={14} />
+            <CustomText text={t('errorSendingMessageTryAgain')} color={colors.errorColor} fontSize={11} maxLines={2} />
+          </>
+        }
+      />
+    );
+  } else if (showTime) {
+    status = (
+      <CustomText
+        text={UiUtils.formatTimeWithDateTime(chatMessage.sendOrReceiveDateTime)}
+        color={colors.textSecondaryColor}
+        fontSize={11}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.item, align]} testID={`chat-message-${chatMessage.id}`}>
+      {bubble}
+      {status ? (
+        <View style={align} testID={`chat-message-status-${chatMessage.id}`}>
+          {status}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+function TextBubble({
+  message,
+  own,
+  width,
+  bubbleColor,
+  textColor,
+}: {
+  message: ChatMessage;
+  own: boolean;
+  width: number;
+  bubbleColor: string;
+  textColor: string;
+}) {
+  const colors = useAppColors();
+  const pieces = replaceLink(message.message);
+  // On the accent bubble the link keeps the bubble's text colour (underlined) so it stays readable.
+  const linkColor = own ? colors.onAccentColor : colors.linkColor;
+  return (
+    <View
+      style={[
+        styles.textBubble,
+        bubbleShape(own),
+        { backgroundColor: bubbleColor, minWidth: width * 0.15, maxWidth: width * 0.8 },
+      ]}
+    >
+      <Text selectable style={[styles.messageText, { color: textColor }]}>
+        {pieces.map((piece, index) =>
+          piece !== '' && isLink(piece) ? (
+            <Text
+              key={index}
+              role="link"
+              style={[styles.link, { color: linkColor }]}
+              onPress={() => void openMessageLink(piece)}
+            >
+              {piece}
+            </Text>
+          ) : (
+            <Text key={index}>{piece}</Text>
+          ),
+        )}
+      </Text>
+    </View>
+  );
+}
+
+function ImageBubble({
+  message,
+  own,
+  width,
+  bubbleColor,
+}: {
+  message: ChatMessage;
+  own: boolean;
+  width: number;
+  bubbleColor: string;
+}) {
+  const t = useTranslate();
+  const count = message.files.length;
+  if (count === 0) return null;
+  const { rows, veil } = imageGridRows(count);
+  const box = imageGridBox(count);
+  const boxWidth = width * box.width;
+  const boxHeight = width * box.height;
+  const rowHeight = (boxHeight - 4 * (rows.length + 1)) / rows.length;
+  const open = (index: number) =>
+    AppNavigator.push(imagesFullScreenRouteName, {
+      isFile: message.isLocallyStored,
+      images: message.files.map((file) => file.fileUrl),
+      ...(index === 0 ? {} : { initialPage: index }),
+      userName: own ? t('you') : message.senderDetails.name,
+      messageDateTime: message.sendOrReceiveDateTime,
+    });
+  return (
+    <View
+      style={[styles.imageBox, bubbleShape(own), { backgroundColor: bubbleColor, width: boxWidth, height: boxHeight }]}
+      testID={`chat-images-${message.id}`}
+    >
+      {rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={[styles.imageRow, { height: rowHeight }]}>
+          {row.map((index) => {
+            const file = message.files[index]!;
+            const cellWidth = (boxWidth - 4 * (row.length + 1)) / row.length;
+            const veiled = veil?.index === index;
+            return (
+              <CustomInkWellContainer
+                key={index}
+                testID={`chat-image-${message.id}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={
+                  veiled
+                    ? t('moreImages').replace('{count}', String(veil.hidden))
+                    : t('openImage')
+                        .replace('{number}', String(index + 1))
+                        .replace('{count}', String(count))
+                }
+                borderRadius={8}
+                onTap={() => open(veiled ? 4 : index)}
+                style={{ width: cellWidth, height: rowHeight }}
+                child={
+                  <>
+                    <ChatImage file={file} local={message.isLocallyStored} width={cellWidth} height={rowHeight} />
+                    {veiled ? (
+                      <View style={styles.veil}>
+                        <Text style={styles.veilText}>{`+${veil.hidden}`}</Text>
+                      </View>
+                    ) : null}
+                  </>
+                }
+              />
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One picture of a message: the local file while it is only on this device, else the network copy. */
+export function ChatImage({
+  file,
+  local,
+  width,
+  height,
+}: {
+  file: MessageDocument;
+  local: boolean;
+  width: number;
+  height: number;
+}) {
+  if (local) {
+    return <Image source={{ uri: file.fileUrl }} style={{ width, height }} resizeMode="contain" />;
+  }
+  return <CustomCachedNetworkImage imageUrl={file.fileUrl} width={width} height={height} fit="contain" />;
+}
+
+function FileBubble({
+  message,
+  own,
+  width,
+  bubbleColor,
+  textColor,
+}: {
+  message: ChatMessage;
+  own: boolean;
+  width: number;
+  bubbleColor: string;
+  textColor: string;
+}) {
+  return (
+    <View style={[styles.fileColumn, { width: width * 0.6 }]}>
+      {message.files.map((file, index) => (
+        <FileTile
+          key={`${index}-${file.fileUrl}`}
+          testID={`chat-file-${message.id}-${index}`}
+          file={file}
+          local={message.isLocallyStored}
+          own={own}
+          bubbleColor={bubbleColor}
+          textColor={textColor}
+        />
+      ))}
+      {message.message.trim() !== '' ? <CustomText text={`${message.message} `} color={textColor} /> : null}
+    </View>
+  );
+}
+
+function FileTile({
+  file,
+  local,
+  own,
+  bubbleColor,
+  textColor,
+  testID,
+}: {
+  file: MessageDocument;
+  local: boolean;
+  own: boolean;
+  bubbleColor: string;
+  textColor: string;
+  testID: string;
+}) {
+  const colors = useAppColors();
+  const t = useTranslate();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const tap = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      if (local) void Linking.openURL(file.fileUrl).catch(() => undefined);
+      else await UiUtils.downloadOrShareFile(file.fileName, file.fileUrl);
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+  const details = `${file.getFileSizeString()} | ${StringExtension.capitalize(file.fileType)}`;
+  return (
+    <CustomInkWellContainer
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityHint={local ? undefined : t('downloadFile').replace('{name}', file.fileName)}
+      borderRadius={12}
+      onTap={() => void tap()}
+      style={[styles.fileTile, bubbleShape(own), { backgroundColor: bubbleColor }]}
+      child={
+        <View style={[styles.fileRow, own ? styles.rowEnd : null]}>
+          {local ? null : (
+            <View style={[styles.fileIcon, { backgroundColor: own ? colors.onAccentColor : colors.primaryColor }]}>
+              {busy ? (
+                <ActivityIndicator color={colors.accentColor} size="small" />
+              ) : (
+                <ChatIcon name="download" color={colors.accentColor} size={20} />
+              )}
+            </View>
+          )}
+          <View style={styles.fileText}>
+            <CustomText text={file.fileName} color={textColor} fontWeight="600" maxLines={2} />
+            <CustomText text={details} color={textColor} fontSize={12} maxLines={2} />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { marginVertical: 4, gap: 3 },
+  start: { alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+  rowEnd: { justifyContent: 'flex-end' },
+  textBubble: { paddingHorizontal: 12, paddingVertical: 8 },
+  messageText: { fontSize: 15, lineHeight: 21 },
+  link: { textDecorationLine: 'underline' },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  imageBox: { padding: 4, gap: 4, overflow: 'hidden' },
+  imageRow: { flexDirection: 'row', gap: 4 },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  veilText: { color: '#ffffff', fontSize: 22, fontWeight: '700' },
+  fileColumn: { gap: 6 },
+  fileTile: { padding: 10 },
+  fileRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  fileIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  fileText: { flex: 1, gap: 2 },
+});
