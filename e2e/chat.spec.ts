@@ -82,6 +82,30 @@ test.describe('chat', () => {
     await expect(page.getByText('Are you free on Monday?')).toHaveCount(0);
   });
 
+  test('three gallery images as a grid that opens the viewer; a file tile downloads once', async ({ page }) => {
+    await openChatList(page);
+    await rows(page).first().click();
+    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+    const grid = page.locator('[data-testid^="chat-images-"]').filter({ has: page.locator('[data-testid$="-2"]') });
+    await grid.first().scrollIntoViewIfNeeded();
+    await expect(grid.first().locator('[data-testid^="chat-image-"]')).toHaveCount(3);
+    await grid.first().locator('[data-testid^="chat-image-"]').nth(1).click();
+    await expect(page.getByTestId('images-viewer')).toBeVisible();
+    await expect(page.getByTestId('images-viewer-thumbnail-2')).toBeVisible();
+    await page.getByTestId('images-viewer-back').click();
+    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+
+    const tile = page.locator('[data-testid^="chat-file-"]').first();
+    await tile.scrollIntoViewIfNeeded();
+    await expect(tile).toContainText('invoice.pdf');
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await tile.dblclick();
+    await expect.poll(() => downloads.length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(downloads).toEqual(['invoice.pdf']);
+  });
+
   test('a completed booking has no sending bar; paging upwards loads older messages', async ({ page, sandbox }) => {
     await openChatList(page);
     await rows(page).nth(2).click();

@@ -447,6 +447,14 @@ try {
       endpoint: 'get_services',
     });
   }
+  if (!process.env.BENCH_SKIP_REVIEWS) {
+    console.log('reviews…');
+    const times = [];
+    for (let i = 0; i < bookingRuns; i++) {
+      times.push(await tabFirstCard(browser, app.url, { tab: 'bottom-tab-3', card: 'review-' }));
+    }
+    results.web.reviews = { firstPageMs: round(median(times)), firstPageSamples: times.length };
+  }
 } finally {
   await browser.close();
   app.server.close();
@@ -506,6 +514,12 @@ for (const [label, list, targets] of [
     `${label} scroll: frames over 20 ms`,
     `${list.scrollFramesOver20Ms} (${list.scrollFramesOver20MsPercent} %)`,
     targets ? '≤ 1 %' : '',
+  );
+}
+if (results.web.reviews) {
+  row(
+    `reviews: tap → first review (median of ${results.web.reviews.firstPageSamples})`,
+    `${results.web.reviews.firstPageMs} ms`,
   );
 }
 if (results.android.hermesBytecodeKiB !== undefined)

@@ -7,9 +7,6 @@ import { SplashScreen } from '@/ui/screens/splashScreen';
 
 type RouteBuilder = (args: unknown) => ReactElement;
 
-// Screens of features that are not built yet open the not-found page.
-const pending: RouteBuilder = () => <PageNotFound />;
-
 /** A route builder whose screen's module is loaded on first use; `load` gives the real builder. */
 type LazyRouteBuilder = RouteBuilder & { readonly load: () => Promise<RouteBuilder> };
 
@@ -137,7 +134,7 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['/contactUs', screen(() => import('@/ui/screens/contactUsScreen'), 'ContactUsScreen')],
   ['/chatMessages', screen(() => import('@/ui/screens/chat/chatMessagesScreen'), 'ChatMessagesScreen')],
   ['/chatUsersList', screen(() => import('@/ui/screens/chat/chatUsersScreen'), 'ChatUsersScreen')],
-  ['/imagesFullScreenView', pending],
+  ['/imagesFullScreenView', screen(() => import('@/ui/screens/chat/imagesFullScreen'), 'ImagesFullScreen')],
   ['/jobRequests', screen(() => import('@/ui/screens/jobRequests/jobRequestsScreen'), 'JobRequestsScreen')],
 ];
 

@@ -19,6 +19,21 @@ const shapes = {
       <Path d="M17.5 9h3v9.5L17 16h-6.5v-3" />
     </>
   ),
+  camera: (
+    <>
+      <Path d="M4 8h3l1.5-2h7L17 8h3v11H4z" />
+      <Circle cx="12" cy="13.5" r="3.2" />
+    </>
+  ),
+  gallery: (
+    <>
+      <Path d="M4 5h16v14H4z" />
+      <Circle cx="9" cy="9.5" r="1.5" />
+      <Path d="M4 17l5-5 4 4 2.5-2.5L20 18" />
+    </>
+  ),
+  plus: <Path d="M12 5v14M5 12h14" />,
+  close: <Path d="M6.5 6.5l11 11M17.5 6.5l-11 11" />,
   person: (
     <>
       <Circle cx="12" cy="9" r="3.8" />

@@ -32,8 +32,10 @@ import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
 import { activeChat } from '@/utils/chatNotificationsUtils';
 import { AppGlobals } from '@/utils/constants';
+import { UiUtils } from '@/utils/uiUtils';
 
 import { dayLabel, showsDaySeparator, showsTime } from './chatFormat';
+import { AttachmentDialogWidget } from './attachmentDialogWidget';
 import { ChatIcon } from './chatIcons';
 import { ChatUserAvatar } from './chatUserAvatar';
 import { SingleChatMessageItem } from './singleChatMessageItem';
@@ -274,7 +276,27 @@ export function ChatMessagesScreen({ chatUser }: { chatUser: ChatUser }) {
             onMessageSend={() => {
               if (sendText(text)) setText('');
             }}
-            onAttachmentTap={undefined}
+            onAttachmentTap={() =>
+              void UiUtils.showModelBottomSheets(
+                <AttachmentDialogWidget
+                  onCancel={() => UiUtils.closeOverlay()}
+                  onSend={(documents, images) => {
+                    // The sheet closes only when the conversation took the message.
+                    if (!cubit.acceptsMessages) return;
+                    UiUtils.closeOverlay();
+                    send(
+                      localMessage(
+                        ownUserId === '-1' ? chatUser.senderId : ownUserId,
+                        chatUser.partnerId,
+                        '',
+                        documents,
+                        images,
+                      ),
+                    );
+                  }}
+                />,
+              )
+            }
           />
         )}
       </View>
