@@ -65,10 +65,10 @@ test.describe('promo codes', () => {
     await expect(page.getByTestId('date-picker-dialog')).toHaveCount(0);
     await pickDay(page, 'promocode-field-start', dayText(1));
     await pickDay(page, 'promocode-field-end', dayText(8));
-    await expect(page.getByTestId('promocode-field-end')).toHaveValue(shown(dayText(8)));
+    await expect(page.getByTestId('promocode-field-end')).toHaveText(shown(dayText(8)));
     // A first day after the last one clears the last one.
     await pickDay(page, 'promocode-field-start', dayText(10));
-    await expect(page.getByTestId('promocode-field-end')).toHaveValue('');
+    await expect(page.getByTestId('promocode-field-end')).toHaveText('');
     await pickDay(page, 'promocode-field-end', dayText(12));
     await page.getByTestId('promocode-field-minimum').fill('200');
     await page.getByTestId('promocode-field-users').fill('20');

@@ -314,6 +314,8 @@ export function CustomTextFormField({
                 {
                   color: text !== '' ? colors.blackColor : colors.textSecondaryColor,
                   textAlign: isRtl ? 'right' : 'left',
+                  // An empty value keeps its line, so the field keeps its height and its tap area.
+                  minHeight: lineHeight,
                 },
               ]}
             >
