@@ -16,7 +16,7 @@ import { appThemeData, ThemeProvider } from '@/app/theme';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { LanguageCubit } from '@/cubits/languageCubit';
 import { LazyOverlayHost } from '@/ui/widgets/lazyOverlayHost';
-import { hiddenBehindModal, useModalLayerOpen } from '@/ui/widgets/modalLayers';
+import { hiddenBehindModal, useInertBehindModal, useModalLayerOpen } from '@/ui/widgets/modalLayers';
 import { appTitle } from '@/utils/constants';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -108,7 +108,8 @@ export function App() {
   const theme = appThemeData[themeState.appTheme];
   useDocumentLanguage(languageCode, isRtl);
   // Behind an open sheet or dialog the pages are hidden from screen readers.
-  const behindOverlay = hiddenBehindModal(useModalLayerOpen('overlay'));
+  const overlayOpen = useModalLayerOpen('overlay');
+  const behindOverlay = { ...hiddenBehindModal(overlayOpen), ref: useInertBehindModal(overlayOpen) };
 
   const navigationTheme = useMemo<Theme>(() => {
     const base = theme.colors.brightness === 'dark' ? DarkTheme : DefaultTheme;

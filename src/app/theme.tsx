@@ -55,8 +55,8 @@ const lightScheme: ColorScheme = {
   brightness: 'light',
   primaryColor: argb(0xfff3f7f6),
   secondaryColor: white,
-  // #238C7A darkened: white on it and it on the page were 4.1:1 and 3.8:1.
-  accentColor: argb(0xff1e7869),
+  // #238C7A darkened: white on it and it on the page were 4.1:1 and 3.8:1; it also reads on its own tints.
+  accentColor: argb(0xff1a6b5d),
   blackColor: argb(0xff003e64),
   // #003E64 at 75 % (was 50 %, 2.8:1).
   lightGreyColor: argb(0xbf003e64),
@@ -64,7 +64,7 @@ const lightScheme: ColorScheme = {
   shimmerHighlightColor: argb(0xfff5f5f5),
   textSecondaryColor: argb(0xbf003e64),
   onAccentColor: white,
-  linkColor: argb(0xff1e7869),
+  linkColor: argb(0xff1a6b5d),
   errorColor: argb(0xffc62828),
   controlBorderColor: argb(0xbf003e64),
   dividerColor: argb(0x40003e64),
@@ -197,9 +197,9 @@ export const appThemeData: Readonly<Record<AppTheme, ThemeData>> = {
     colors: lightScheme,
     fontFamily: appFontFamilies.regular,
     secondaryHeaderColor: argb(0xff003e64),
-    cursorColor: argb(0xff1e7869),
+    cursorColor: argb(0xff1a6b5d),
     selectionColor: argb(0xffffffff),
-    primarySwatch: swatch(0xff1e7869, 0xff1c7062),
+    primarySwatch: swatch(0xff1a6b5d, 0xff1c7062),
   },
   dark: {
     appTheme: 'dark',

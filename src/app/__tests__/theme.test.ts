@@ -130,6 +130,12 @@ describe('semantic colour pairs', () => {
       (c) => c.accentColor,
       (c) => compositeOver(statusBadgeBackground(c.accentColor), c.secondaryColor),
     ],
+    // Chips and tinted buttons lay the accent at up to 15 % over the page.
+    [
+      'accent on a tinted chip',
+      (c) => c.accentColor,
+      (c) => compositeOver(withOpacity(c.accentColor, 0.15), c.primaryColor),
+    ],
     ...(['awaiting', 'confirmed', 'started', 'rescheduled', 'cancelled', 'completed', 'other'] as const).flatMap(
       (status): Pair[] => [
         [
@@ -168,7 +174,7 @@ describe('semantic colour pairs', () => {
   });
 
   it('picks white on dark fills and the dark page colour on light ones, at the 4.5:1 of normal text', () => {
-    expect(labelColorOn('#1e7869')).toBe(FixedColors.whiteColors);
+    expect(labelColorOn('#1a6b5d')).toBe(FixedColors.whiteColors);
     expect(labelColorOn('#2dd4bf')).toBe(FixedColors.darkPrimaryColor);
     expect(compositeOver('#00000080', '#ffffff')).toBe('#7f7f7f');
   });

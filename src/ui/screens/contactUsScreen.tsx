@@ -160,12 +160,7 @@ function CardRow({
           <View style={[styles.iconBox, { backgroundColor: withOpacity(colors.accentColor, 0.12) }]}>{icon}</View>
           <View style={styles.rowText}>
             <CustomText text={title} color={colors.blackColor} fontSize={14} fontWeight="700" />
-            <CustomText
-              text={text}
-              color={withOpacity(colors.blackColor, 0.7)}
-              fontSize={13}
-              testID={`${testID}-value`}
-            />
+            <CustomText text={text} color={colors.textSecondaryColor} fontSize={13} testID={`${testID}-value`} />
           </View>
         </View>
       }
@@ -174,6 +169,12 @@ function CardRow({
 }
 
 /** How a provider reaches the marketplace: contact details, support chat, social pages and a written query. */
+/** The name of a social link button: "Our socials: facebook.com" (the link's host), or its number when it has none. */
+function socialLinkName(t: (key: string) => string, url: string, index: number): string {
+  const host = /^[a-z][a-z0-9+.-]*:\/\/(?:www\.)?([^/?#:]+)/i.exec(url.trim())?.[1];
+  return `${t('ourSocials')}: ${host ?? String(index + 1)}`;
+}
+
 export function ContactUsScreen() {
   const t = useTranslate();
   const colors = useAppColors();
@@ -268,6 +269,8 @@ export function ContactUsScreen() {
                 <CustomInkWellContainer
                   key={`${index}-${link.url ?? ''}`}
                   testID={`contact-social-${index}`}
+                  accessibilityLabel={socialLinkName(t, link.url ?? '', index)}
+                  accessibilityRole="link"
                   borderRadius={8}
                   onTap={() => void openContactLink(safeUrl(link.url ?? '', socialLinkSchemes))}
                   child={<CustomCachedNetworkImage imageUrl={link.file ?? ''} width={45} height={45} fit="fill" />}
@@ -281,7 +284,7 @@ export function ContactUsScreen() {
           <CustomSizedBox height={4} />
           <CustomText
             text={t('weLoveYourFeedbackSuggestionAndReviewOnHowToServeYou')}
-            color={withOpacity(colors.blackColor, 0.7)}
+            color={colors.textSecondaryColor}
             fontSize={13}
           />
           <CustomSizedBox height={14} />

@@ -19,7 +19,7 @@ import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
 import { CustomText } from '@/ui/widgets/customText';
 import { CustomTweenAnimation } from '@/ui/widgets/customTweenAnimation';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
-import { withOpacity } from '@/ui/widgets/kitStyle';
+import { focusableScrollRegion, withOpacity } from '@/ui/widgets/kitStyle';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
 import { AppGlobals } from '@/utils/constants';
 import { useSystemUiOverlayStyle } from '@/utils/uiUtils';
@@ -119,7 +119,13 @@ export function HomeScreen({ scrollControllerRef }: { scrollControllerRef?: TabS
     <CustomRefreshIndicator
       onRefreshCallback={load}
       child={
-        <ScrollView ref={scrollView} style={page} contentContainerStyle={content} testID="home-screen">
+        <ScrollView
+          ref={scrollView}
+          style={page}
+          contentContainerStyle={content}
+          testID="home-screen"
+          {...focusableScrollRegion}
+        >
           {body}
         </ScrollView>
       }

@@ -20,7 +20,7 @@ import { BookingScreen } from '@/ui/screens/booking/bookingScreen';
 import { CustomInkWellContainer, CustomSvgPicture, CustomText, SelectableListBottomSheet } from '@/ui/widgets';
 import type { SelectableListResult } from '@/ui/widgets';
 import { withOpacity } from '@/ui/widgets/kitStyle';
-import { hiddenBehindModal } from '@/ui/widgets/modalLayers';
+import { hiddenBehindModal, useInertBehindModal } from '@/ui/widgets/modalLayers';
 import { MessageType } from '@/utils/messageType';
 import { AppQuickActions } from '@/utils/quickActionsUtils';
 import { UiUtils, useSystemUiOverlayStyle } from '@/utils/uiUtils';
@@ -83,7 +83,7 @@ function Wordmark() {
         >
           Zentrova
         </Text>
-        <Text style={[styles.wordmarkSuffix, { color: FixedColors.splashScreenGradientTopColor }]}> Provider</Text>
+        <Text style={[styles.wordmarkSuffix, { color: theme.colors.accentColor }]}> Provider</Text>
       </Text>
     </View>
   );
@@ -353,7 +353,7 @@ export function MainActivity() {
   );
 
   // While the drawer is open, screen readers see only the drawer.
-  const behindDrawer = hiddenBehindModal(drawerOpen);
+  const behindDrawer = { ...hiddenBehindModal(drawerOpen), ref: useInertBehindModal(drawerOpen) };
   const tabInsets = useMemo(() => ({ ...insets, bottom: insets.bottom + BOTTOM_BAR_ALLOWANCE }), [insets]);
   const barBottom = insets.bottom > 0 ? insets.bottom : 12;
 

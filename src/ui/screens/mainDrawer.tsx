@@ -190,7 +190,8 @@ function DrawerRow({
       <CustomInkWellContainer
         onTap={onTap}
         testID={testID}
-        accessibilityLabel={title}
+        // With a pill beside it, the row is named by all it shows.
+        accessibilityLabel={trailing ? undefined : title}
         child={
           <View style={styles.row}>
             <DrawerIconBadge icon={icon} color={iconColor ?? brandTeal} />
@@ -219,7 +220,7 @@ function DrawerHeader({ onOpenProfile }: { onOpenProfile: () => void }) {
 
   return (
     <View style={[styles.header, { backgroundColor: withOpacity(brandTeal, 0.1) }]} testID="drawer-header">
-      <CustomText text={appTitle} color={colors.blackColor} fontSize={18} fontWeight="800" maxLines={1} />
+      <CustomText text={appTitle} color={colors.blackColor} fontSize={18} fontWeight="800" />
       <CustomSizedBox height={14} />
       <CustomInkWellContainer
         onTap={onOpenProfile}

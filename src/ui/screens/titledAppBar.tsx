@@ -30,7 +30,7 @@ export function TitledAppBar({
           fontSize={18}
           fontWeight="700"
           textAlign="center"
-          maxLines={1}
+          heading={1}
           style={styles.appBarTitle}
           testID={titleTestID}
         />
@@ -42,7 +42,7 @@ export function TitledAppBar({
 
 const styles = StyleSheet.create({
   appBar: { width: '100%' },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  appBarRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   appBarSide: { width: 56, alignItems: 'center', justifyContent: 'center' },
   appBarTitle: { flex: 1 },
 });

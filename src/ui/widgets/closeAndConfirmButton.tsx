@@ -53,7 +53,15 @@ export function CloseAndConfirmButton({
             styles.closeHalf,
             { backgroundColor: closeButtonBackgroundColor ?? colors.secondaryColor },
           ]}
-          child={<CustomText text={t(closeButtonName)} color={colors.blackColor} fontWeight="700" fontSize={14} />}
+          child={
+            <CustomText
+              text={t(closeButtonName)}
+              color={colors.blackColor}
+              fontWeight="700"
+              fontSize={14}
+              textAlign="center"
+            />
+          }
         />
         <CustomInkWellContainer
           testID={confirmButtonTestID}
@@ -62,7 +70,7 @@ export function CloseAndConfirmButton({
           child={
             showProgressIndicator ? (
               <View style={styles.spinner}>
-                <CustomCircularProgressIndicator color={colors.secondaryColor} />
+                <CustomCircularProgressIndicator color={labelColorOn(confirmFill)} />
               </View>
             ) : (
               <CustomText
@@ -70,6 +78,7 @@ export function CloseAndConfirmButton({
                 color={labelColorOn(confirmFill)}
                 fontWeight="700"
                 fontSize={14}
+                textAlign="center"
               />
             )
           }
@@ -82,7 +91,15 @@ export function CloseAndConfirmButton({
 const styles = StyleSheet.create({
   bottom: { flexGrow: 1, justifyContent: 'flex-end' },
   row: { flexDirection: 'row', boxShadow: '0px -3px 10px #343f531c' },
-  half: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  half: {
+    flex: 1,
+    minHeight: 48,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   closeHalf: { borderBottomStartRadius: 10 },
   confirmHalf: { borderBottomEndRadius: 10 },
   spinner: { width: 25, height: 30, margin: 5, alignItems: 'center', justifyContent: 'center' },

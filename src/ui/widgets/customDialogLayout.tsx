@@ -49,9 +49,13 @@ export function CustomDialogLayout({
   const cardHeight = height * 0.3;
 
   return (
-    <View style={[styles.card, { height: cardHeight, backgroundColor: colors.secondaryColor }]} testID="dialog-layout">
+    // At least 30 % of the window; larger text makes the card grow (to 85 %) and then scroll.
+    <View
+      style={[styles.card, { minHeight: cardHeight, maxHeight: height * 0.85, backgroundColor: colors.secondaryColor }]}
+      testID="dialog-layout"
+    >
       <ScrollView
-        style={{ height: Math.max(0, cardHeight - FOOTER_HEIGHT), flexGrow: 0 }}
+        style={{ minHeight: Math.max(0, cardHeight - FOOTER_HEIGHT), flexGrow: 0, flexShrink: 1 }}
         contentContainerStyle={styles.upper}
         keyboardShouldPersistTaps="handled"
       >
@@ -101,5 +105,5 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap20: { height: 20 },
   form: { alignSelf: 'stretch' },
-  footer: { flex: 1 },
+  footer: { flexShrink: 0 },
 });

@@ -28,10 +28,10 @@ export function CustomFormDropdown({ onTap, initialValue, selectedValue, testID 
       accessibilityLabel={shown}
       disabled={!onTap}
       onPress={onTap}
-      style={({ pressed }) => [styles.box, { borderColor: pressed ? colors.accentColor : colors.lightGreyColor }]}
+      style={({ pressed }) => [styles.box, { borderColor: pressed ? colors.accentColor : colors.controlBorderColor }]}
     >
       <View style={styles.text}>
-        <CustomText text={shown} color={colors.blackColor} fontSize={14} maxLines={1} />
+        <CustomText text={shown} color={colors.blackColor} fontSize={14} />
       </View>
       <DropDownArrowIcon color={colors.blackColor} size={24} />
     </Pressable>

@@ -21,6 +21,12 @@ export type CustomInkWellContainerProps = {
   readonly selected?: boolean;
   readonly checked?: boolean;
   readonly expanded?: boolean;
+  /**
+   * A large surface (a card) that reacts to taps, while screen readers and
+   * keyboards use the named control inside it (its title as a link): the
+   * surface itself is then no control.
+   */
+  readonly pointerOnly?: boolean;
 };
 
 const splashColor = 'rgba(0, 0, 0, 0.12)';
@@ -39,6 +45,7 @@ export function CustomInkWellContainer({
   selected,
   checked,
   expanded,
+  pointerOnly,
 }: CustomInkWellContainerProps) {
   const splash = showSplashEffect !== false && onTap !== undefined;
   const radius: ViewStyle | undefined =
@@ -58,7 +65,10 @@ export function CustomInkWellContainer({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityRole={accessibilityRole ?? (onTap ? 'button' : undefined)}
+      accessibilityRole={pointerOnly ? undefined : (accessibilityRole ?? (onTap ? 'button' : undefined))}
+      accessible={pointerOnly ? false : undefined}
+      focusable={pointerOnly ? false : undefined}
+      tabIndex={pointerOnly ? -1 : undefined}
       aria-selected={selected}
       aria-checked={checked}
       aria-expanded={expanded}

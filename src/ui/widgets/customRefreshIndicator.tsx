@@ -3,6 +3,8 @@ import { RefreshControl } from 'react-native';
 
 import { useAppColors } from '@/app/theme';
 
+import { focusableScrollRegion } from './kitStyle';
+
 export type CustomRefreshIndicatorProps = {
   /** A scrollable (ScrollView, FlatList, FlashList...) that takes a `refreshControl`. */
   readonly child: ReactElement<{ refreshControl?: ReactElement }>;
@@ -26,6 +28,7 @@ export function CustomRefreshIndicator({ child, onRefreshCallback, displacement 
       .catch(() => undefined);
   };
   return cloneElement(child, {
+    ...focusableScrollRegion,
     refreshControl: (
       <RefreshControl
         testID="refresh-control"

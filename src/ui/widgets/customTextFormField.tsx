@@ -285,8 +285,9 @@ export function CustomTextFormField({
       <View style={[styles.body, { paddingVertical: verticalPadding - (focused ? 1 : 0) }]}>
         {labelText !== undefined && floating ? (
           <Text
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
+            // The text box reads its label out itself; a picker button is named by the label and value it shows.
+            aria-hidden={!(isReadOnly && onTap)}
+            importantForAccessibility={isReadOnly && onTap ? 'auto' : 'no-hide-descendants'}
             style={[
               labelFont,
               baseLabelStyle,
@@ -303,56 +304,75 @@ export function CustomTextFormField({
           </Text>
         ) : null}
         <View>
-          <TextInput
-            ref={inputRef}
-            testID={testID}
-            accessibilityLabel={name}
-            aria-invalid={hasError}
-            aria-describedby={hasError ? errorId : undefined}
-            accessibilityHint={hasError && Platform.OS !== 'web' ? (errorText ?? undefined) : undefined}
-            autoComplete={autoComplete ?? defaultAutoComplete(keyboardType, isPassword)}
-            focusable={!(isReadOnly && onTap)}
-            aria-hidden={isReadOnly && onTap ? true : undefined}
-            tabIndex={isReadOnly && onTap ? -1 : undefined}
-            value={text}
-            onChangeText={onChangeText}
-            editable={!isReadOnly}
-            readOnly={isReadOnly}
-            pointerEvents={isReadOnly ? 'none' : 'auto'}
-            onPressIn={!isReadOnly ? onTap : undefined}
-            secureTextEntry={isPassword && !passwordShown}
-            keyboardType={nativeKeyboard(keyboardType, allowOnlySingleDecimalPoint === true)}
-            autoCapitalize={keyboardType === 'email' || isPassword ? 'none' : 'sentences'}
-            autoCorrect={!(keyboardType === 'email' || isPassword)}
-            returnKeyType={returnKeyType}
-            submitBehavior={multiline && action === 'newline' ? 'newline' : nextFocusNode ? 'submit' : 'blurAndSubmit'}
-            onSubmitEditing={onSubmitEditing}
-            multiline={multiline}
-            numberOfLines={multiline ? (minLines ?? 1) : undefined}
-            placeholder={showHint ? hintText : undefined}
-            placeholderTextColor={hintTextColor ?? colors.lightGreyColor}
-            cursorColor={colors.lightGreyColor}
-            selectionColor={theme.cursorColor}
-            onFocus={() => {
-              setFocused(true);
-              currentFocusNode?.setFocused(true);
-            }}
-            onBlur={() => {
-              setFocused(false);
-              currentFocusNode?.setFocused(false);
-            }}
-            style={[
-              inputFont,
-              styles.input,
-              {
-                color: colors.blackColor,
-                textAlign: isRtl ? 'right' : 'left',
-                textAlignVertical: multiline ? 'top' : 'center',
-                minHeight: multiline ? lineHeight * (minLines ?? 1) : lineHeight,
-                maxHeight: maxLines === undefined ? undefined : lineHeight * maxLines + (multiline ? 8 : 0),
-              },
-            ]}
-          />
+          {isReadOnly && onTap ? (
+            // Shown, not edited: the whole field is one button, with no text box inside it.
+            <Text
+              testID={testID}
+              style={[
+                inputFont,
+                styles.input,
+                {
+                  color: text !== '' ? colors.blackColor : colors.textSecondaryColor,
+                  textAlign: isRtl ? 'right' : 'left',
+                },
+              ]}
+            >
+              {text !== '' ? text : labelText === undefined ? (hintText ?? '') : ''}
+            </Text>
+          ) : (
+            <TextInput
+              ref={inputRef}
+              testID={testID}
+              accessibilityLabel={name}
+              aria-invalid={hasError}
+              aria-describedby={hasError ? errorId : undefined}
+              accessibilityHint={hasError && Platform.OS !== 'web' ? (errorText ?? undefined) : undefined}
+              autoComplete={autoComplete ?? defaultAutoComplete(keyboardType, isPassword)}
+              focusable={!(isReadOnly && onTap)}
+              aria-hidden={isReadOnly && onTap ? true : undefined}
+              tabIndex={isReadOnly && onTap ? -1 : undefined}
+              value={text}
+              onChangeText={onChangeText}
+              editable={!isReadOnly}
+              readOnly={isReadOnly}
+              pointerEvents={isReadOnly ? 'none' : 'auto'}
+              onPressIn={!isReadOnly ? onTap : undefined}
+              secureTextEntry={isPassword && !passwordShown}
+              keyboardType={nativeKeyboard(keyboardType, allowOnlySingleDecimalPoint === true)}
+              autoCapitalize={keyboardType === 'email' || isPassword ? 'none' : 'sentences'}
+              autoCorrect={!(keyboardType === 'email' || isPassword)}
+              returnKeyType={returnKeyType}
+              submitBehavior={
+                multiline && action === 'newline' ? 'newline' : nextFocusNode ? 'submit' : 'blurAndSubmit'
+              }
+              onSubmitEditing={onSubmitEditing}
+              multiline={multiline}
+              numberOfLines={multiline ? (minLines ?? 1) : undefined}
+              placeholder={showHint ? hintText : undefined}
+              placeholderTextColor={hintTextColor ?? colors.lightGreyColor}
+              cursorColor={colors.lightGreyColor}
+              selectionColor={theme.cursorColor}
+              onFocus={() => {
+                setFocused(true);
+                currentFocusNode?.setFocused(true);
+              }}
+              onBlur={() => {
+                setFocused(false);
+                currentFocusNode?.setFocused(false);
+              }}
+              style={[
+                inputFont,
+                styles.input,
+                {
+                  color: colors.blackColor,
+                  textAlign: isRtl ? 'right' : 'left',
+                  textAlignVertical: multiline ? 'top' : 'center',
+                  minHeight: multiline ? lineHeight * (minLines ?? 1) : lineHeight,
+                  maxHeight: maxLines === undefined ? undefined : lineHeight * maxLines + (multiline ? 8 : 0),
+                },
+              ]}
+            />
+          )}
           {labelText !== undefined && !floating ? (
             <Text
               pointerEvents="none"
@@ -379,11 +399,7 @@ export function CustomTextFormField({
     <View style={{ paddingBottom: bottomPadding ?? 10 }}>
       {isReadOnly && onTap ? (
         // The whole field is the one control: the box inside it is only drawn.
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={text !== '' && name !== undefined ? `${name}: ${text}` : name}
-          onPress={onTap}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={text !== '' ? undefined : name} onPress={onTap}>
           {box}
         </Pressable>
       ) : (

@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FixedColors, fontFamilyFor, STATUS_BADGE_OPACITY, useTheme, type AnyFontWeight } from '@/app/theme';
 
@@ -136,3 +136,9 @@ function insetsStyle(insets: EdgeInsets | undefined, kind: 'padding' | 'margin')
   put('End', insets.end);
   return style as ViewStyle;
 }
+
+/**
+ * For a scrolling area in the browser: keyboard users can focus it and
+ * scroll it with the arrow keys even when nothing inside it takes focus.
+ */
+export const focusableScrollRegion: { readonly tabIndex?: 0 } = Platform.OS === 'web' ? { tabIndex: 0 } : {};

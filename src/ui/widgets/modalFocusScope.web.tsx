@@ -16,6 +16,9 @@ export type ModalFocusScopeProps = {
   readonly children: ReactNode;
 };
 
+/** Where focus goes when a modal closes whose opener has gone (it was inside a modal closed before). */
+let returnFallback: HTMLElement | null = null;
+
 const focusableSelector =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -40,7 +43,10 @@ export function ModalFocusScope({ layer, label, labelledBy, onEscape, style, tes
 
   useEffect(() => {
     const root = ref.current;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // Focus may already have fallen to the page body (the control that opened
+    // this was removed on the way): then the fallback of an earlier modal serves.
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
     if (root) {
       root.setAttribute('tabindex', '-1');
       root.focus({ preventScroll: true });
@@ -77,7 +83,27 @@ export function ModalFocusScope({ layer, label, labelledBy, onEscape, style, tes
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
       scope.close();
-      if (opener && opener.isConnected) opener.focus({ preventScroll: true });
+      // The content behind becomes usable again (no longer inert) in the same
+      // update that closes this scope: give focus back once that has happened.
+      // When another modal opened in its place (a sheet opened from the
+      // drawer), that one gives focus back to this opener when it closes.
+      const target = opener?.isConnected ? opener : returnFallback;
+      const giveBack = () => {
+        if (modalLayers.top()) {
+          returnFallback = target;
+          return;
+        }
+        returnFallback = null;
+        if (target?.isConnected && document.activeElement !== target) target.focus({ preventScroll: true });
+      };
+      setTimeout(giveBack, 0);
+      for (const delay of [80, 250]) {
+        setTimeout(() => {
+          const current = document.activeElement;
+          if (modalLayers.top() || !target?.isConnected || (current !== document.body && current !== null)) return;
+          target.focus({ preventScroll: true });
+        }, delay);
+      }
     };
   }, [layer]);
 

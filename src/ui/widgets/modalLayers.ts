@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 /**
  * Which modal layers are open. `overlay`: a sheet or dialog of the overlay
@@ -58,4 +59,29 @@ export function hiddenBehindModal(hidden: boolean) {
   return hidden
     ? ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const)
     : ({ importantForAccessibility: 'auto' } as const);
+}
+
+/**
+ * In the browser, content behind an open modal is also made inert: nothing
+ * in it takes focus or clicks, so no focusable control sits inside hidden
+ * content. One ref callback serves several views.
+ */
+export function useInertBehindModal(hidden: boolean): (node: unknown) => void {
+  const nodes = useRef(new Set<Element>());
+  const hiddenRef = useRef(hidden);
+  useEffect(() => {
+    hiddenRef.current = hidden;
+    if (Platform.OS !== 'web') return;
+    for (const node of nodes.current) setInert(node, hidden);
+  }, [hidden]);
+  return useCallback((node: unknown) => {
+    if (Platform.OS !== 'web' || typeof Element === 'undefined' || !(node instanceof Element)) return;
+    nodes.current.add(node);
+    setInert(node, hiddenRef.current);
+  }, []);
+}
+
+function setInert(node: Element, inert: boolean) {
+  if (inert) node.setAttribute('inert', '');
+  else node.removeAttribute('inert');
 }

@@ -119,6 +119,7 @@ function EntryScope({ entry, children, style }: { entry: ModalEntry; children: R
           labelledBy={titled ? overlayTitleId(entry.id) : undefined}
           onEscape={onEscape}
           style={style}
+          testID="overlay-dialog"
         >
           {children}
         </ModalFocusScope>

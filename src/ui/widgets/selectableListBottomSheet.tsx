@@ -2,14 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTranslate } from '@/app/localization';
-import { useAppColors } from '@/app/theme';
 
 import { BottomSheetLayout } from './bottomSheetLayout';
 import { CloseAndConfirmButton } from './closeAndConfirmButton';
-import { CustomCheckBox } from './customCheckBox';
-import { CustomInkWellContainer } from './customInkWellContainer';
-import { CustomText } from './customText';
 import { useOverlayClose } from './overlayStore';
+import { ToggleRow } from './toggleRow';
 
 /** One choice of the list; the sheet clears "isSelected" once it has read it. */
 export type SelectableListItem = {
@@ -57,7 +54,6 @@ function initialSelection(items: readonly SelectableListItem[]): Selection {
  * "close" and every other way out close it with no result.
  */
 export function SelectableListBottomSheet({ title, itemList }: SelectableListBottomSheetProps) {
-  const colors = useAppColors();
   const t = useTranslate();
   const close = useOverlayClose();
   const { height } = useWindowDimensions();
@@ -78,36 +74,25 @@ export function SelectableListBottomSheet({ title, itemList }: SelectableListBot
       title={title}
       child={
         <View>
-          <ScrollView style={{ maxHeight: height * 0.6, flexGrow: 0 }} testID="selectable-list">
+          <ScrollView
+            style={{ maxHeight: height * 0.6, flexGrow: 0 }}
+            testID="selectable-list"
+            role="radiogroup"
+            accessibilityLabel={t(title)}
+          >
             {itemList.map((item, index) => {
               const selected = selection.id !== null && selection.id === selectableItemId(item);
               return (
-                <CustomInkWellContainer
+                <ToggleRow
                   key={`${selectableItemId(item)}-${index}`}
-                  testID={`selectable-item-${index}`}
-                  accessibilityLabel={t(item.title)}
-                  onTap={() => select(item)}
+                  kind="radio"
+                  mark="check"
+                  label={t(item.title)}
+                  value={selected}
+                  onChanged={() => select(item)}
+                  fontWeight={selected ? '700' : '400'}
                   style={styles.row}
-                  child={
-                    <>
-                      <View style={styles.title}>
-                        <CustomText
-                          text={t(item.title)}
-                          color={colors.blackColor}
-                          fontSize={14}
-                          fontWeight={selected ? '700' : '400'}
-                          maxLines={1}
-                        />
-                      </View>
-                      <View style={styles.check}>
-                        <CustomCheckBox
-                          value={selected}
-                          onChanged={() => select(item)}
-                          testID={`selectable-check-${index}`}
-                        />
-                      </View>
-                    </>
-                  }
+                  testID={`selectable-item-${index}`}
                 />
               );
             })}
@@ -120,7 +105,5 @@ export function SelectableListBottomSheet({ title, itemList }: SelectableListBot
 }
 
 const styles = StyleSheet.create({
-  row: { height: 30, marginHorizontal: 15, marginVertical: 5, flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1 },
-  check: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
+  row: { marginHorizontal: 15 },
 });

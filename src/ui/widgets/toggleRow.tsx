@@ -14,6 +14,8 @@ export type ToggleRowProps = {
   readonly value: boolean;
   /** switch: on/off settings; checkbox: a ticked choice; radio: one of a group. */
   readonly kind: 'switch' | 'checkbox' | 'radio';
+  /** The picture at the end; absent: the kind's own (a radio may show a tick, as single-choice lists do). */
+  readonly mark?: 'switch' | 'check' | 'radio';
   /** Called with the new value; absent: the row is disabled. */
   readonly onChanged?: (value: boolean) => void;
   /** Drawn before the label (an icon, a flag); hidden from assistive technology. */
@@ -46,6 +48,7 @@ export function ToggleRow({
   label,
   value,
   kind,
+  mark,
   onChanged,
   leading,
   labelColor,
@@ -79,9 +82,9 @@ export function ToggleRow({
           fontWeight={fontWeight}
         />
       </View>
-      {kind === 'switch' ? (
+      {(mark ?? kind) === 'switch' ? (
         <SwitchMark value={value} />
-      ) : kind === 'checkbox' ? (
+      ) : (mark ?? kind) === 'checkbox' || mark === 'check' ? (
         <CheckBoxMark value={value} />
       ) : (
         <RadioMark value={value} />

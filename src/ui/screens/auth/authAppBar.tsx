@@ -30,7 +30,7 @@ export function AuthAppBar({ title = '', backgroundColor, showBack = true }: Aut
               fontSize={16}
               fontWeight="700"
               textAlign="center"
-              maxLines={1}
+              heading={1}
             />
           ) : null}
         </View>
@@ -42,7 +42,7 @@ export function AuthAppBar({ title = '', backgroundColor, showBack = true }: Aut
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   side: { width: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center' },
 });

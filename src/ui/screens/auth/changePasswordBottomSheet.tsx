@@ -105,7 +105,6 @@ export function ChangePasswordBottomSheet() {
               buttonTitle={t('changePassword')}
               widthPercentage={0.9}
               backgroundColor={colors.accentColor}
-              titleColor="#FFFFFF"
               isLoading={state.kind === 'ChangePasswordInProgress'}
               onTap={submit}
             />

@@ -14,7 +14,6 @@ import {
   useFormKey,
   useTextEditingController,
 } from '@/ui/widgets';
-import { withOpacity } from '@/ui/widgets/kitStyle';
 import { errorText } from '@/utils/api';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 import { Validator } from '@/utils/validator';
@@ -87,7 +86,7 @@ export function ForgotPasswordScreen() {
         <CustomText
           testID="forgot-instruction"
           text={t(codeSent ? 'enterEmailOtpAndNewPassword' : 'weWillEmailYouVerificationCodeToResetYourPassword')}
-          color={withOpacity(colors.blackColor, 0.6)}
+          color={colors.textSecondaryColor}
           fontSize={16}
           fontWeight="300"
         />

@@ -6,7 +6,7 @@ import { AppConfig } from '@/app/config';
 import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
-import { FixedColors, useAppColors, useTheme } from '@/app/theme';
+import { useAppColors, useTheme } from '@/app/theme';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import { SignInCubit, type SignInState } from '@/cubits/signInCubit';
@@ -159,7 +159,7 @@ export function LoginScreen() {
             widthPercentage={0.9}
             backgroundColor={colors.accentColor}
             onTap={() => void onLoginButtonClick()}
-            child={isSigningIn ? <CustomCircularProgressIndicator color={FixedColors.whiteColors} /> : undefined}
+            child={isSigningIn ? <CustomCircularProgressIndicator color={colors.onAccentColor} /> : undefined}
             testID="login-submit"
           />
         </View>

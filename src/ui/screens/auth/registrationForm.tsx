@@ -6,7 +6,7 @@ import { argMap } from '@/app/routeArgs';
 import { cubitEntry, ScopedCubits, useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
-import { FixedColors, useAppColors } from '@/app/theme';
+import { useAppColors } from '@/app/theme';
 import { AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { EditProviderDetailsCubit, type EditProviderDetailsState } from '@/cubits/editProviderDetailsCubit';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
@@ -443,7 +443,6 @@ export function RegistrationForm({ isEditing }: RegistrationFormProps) {
       buttonTitle={t(page === registrationPageCount ? 'submitBtnLbl' : 'nxtBtnLbl')}
       widthPercentage={page === 1 ? 0.9 : 0.44}
       backgroundColor={colors.accentColor}
-      titleColor={FixedColors.whiteColors}
       isLoading={page === registrationPageCount && inProgress}
       onTap={() => void onNextPrevBtnClick(true)}
     />

@@ -6,7 +6,7 @@ import { argMap } from '@/app/routeArgs';
 import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
-import { FixedColors, useAppColors } from '@/app/theme';
+import { useAppColors } from '@/app/theme';
 import { FetchBookingsCubit } from '@/cubits/fetchBookingsCubit';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
@@ -265,7 +265,7 @@ export function BookingDetails({ bookingsModel: booking }: BookingDetailsProps) 
     >
       <View style={[styles.appBar, { backgroundColor: colors.secondaryColor }]}>
         <CustomBackArrow canGoBack={!inProgress} testID="booking-details-back" />
-        <CustomText text={t('bookingDetails')} color={colors.blackColor} fontWeight="700" fontSize={18} />
+        <CustomText text={t('bookingDetails')} color={colors.blackColor} fontWeight="700" fontSize={18} heading={1} />
       </View>
       <ScrollView contentContainerStyle={styles.body} testID="booking-details-body">
         <CustomerSection booking={booking} onChat={openChat} />
@@ -338,7 +338,7 @@ function SectionTitle({ title, subTitle }: { title: string; subTitle?: string })
   const colors = useAppColors();
   return (
     <View style={styles.sectionTitle}>
-      <CustomText text={t(title)} color={colors.blackColor} fontWeight="700" fontSize={16} />
+      <CustomText text={t(title)} color={colors.blackColor} fontWeight="700" fontSize={16} heading={2} />
       {subTitle ? <CustomText text={t(subTitle)} color={colors.lightGreyColor} fontSize={12} /> : null}
     </View>
   );
@@ -349,8 +349,8 @@ function TitleAndValue({ title, value, testID }: { title?: string; value: string
   const colors = useAppColors();
   return (
     <View style={styles.cell}>
-      {title ? <CustomText text={t(title)} color={colors.lightGreyColor} fontSize={12} maxLines={2} /> : null}
-      <CustomText text={value} color={colors.blackColor} fontSize={14} fontWeight="500" maxLines={2} testID={testID} />
+      {title ? <CustomText text={t(title)} color={colors.lightGreyColor} fontSize={12} /> : null}
+      <CustomText text={value} color={colors.blackColor} fontSize={14} fontWeight="500" testID={testID} />
     </View>
   );
 }
@@ -370,7 +370,7 @@ function TintedValue({
   const colors = useAppColors();
   return (
     <View style={styles.cell}>
-      <CustomText text={t(title)} color={colors.lightGreyColor} fontSize={12} maxLines={2} />
+      <CustomText text={t(title)} color={colors.lightGreyColor} fontSize={12} />
       <View style={[styles.tinted, { backgroundColor: statusBadgeBackground(color) }]}>
         <CustomText text={value} color={color} fontWeight="700" fontSize={13} testID={testID} />
       </View>
@@ -406,10 +406,10 @@ function LinkRow({
         <View style={styles.linkRow}>
           {icon}
           <View style={keepValue ? styles.shrink : undefined}>
-            <CustomText text={`${t(title)}:`} color={colors.lightGreyColor} fontSize={13} maxLines={1} />
+            <CustomText text={`${t(title)}:`} color={colors.lightGreyColor} fontSize={13} />
           </View>
-          <View style={keepValue ? undefined : styles.flex}>
-            <CustomText text={value} color={colors.blackColor} fontSize={14} maxLines={1} />
+          <View style={keepValue ? undefined : styles.grow}>
+            <CustomText text={value} color={colors.blackColor} fontSize={14} />
           </View>
         </View>
       }
@@ -436,23 +436,17 @@ function CustomerSection({ booking, onChat }: { booking: BookingsModel; onChat: 
   return (
     <View style={styles.section} testID="booking-customer">
       <SectionTitle title="customerDetails" />
-      <View style={styles.row}>
+      <View style={styles.customerRow}>
         <View style={styles.avatar}>
           <CustomCachedNetworkImage imageUrl={booking.profileImage ?? ''} width={60} height={60} fit="cover" />
         </View>
-        <View style={[styles.flex, styles.customerColumn]} testID="booking-customer-head">
-          <CustomText
-            text={booking.customer ?? ''}
-            color={colors.blackColor}
-            fontWeight="700"
-            fontSize={16}
-            maxLines={2}
-          />
+        <View style={styles.customerColumn} testID="booking-customer-head">
+          <CustomText text={booking.customer ?? ''} color={colors.blackColor} fontWeight="700" fontSize={16} />
           <LinkRow testID="booking-details-phone" title="mobileNumber" value={number} onTap={call} keepValue />
         </View>
         <CustomInkWellContainer
           testID="booking-details-chat"
-          accessibilityLabel={t('chat')}
+          accessibilityLabel={t('chatWithCustomerLbl').replace('{name}', booking.customer || number)}
           onTap={onChat}
           borderRadius={8}
           child={
@@ -463,7 +457,7 @@ function CustomerSection({ booking, onChat }: { booking: BookingsModel; onChat: 
         />
         <CustomInkWellContainer
           testID="booking-details-call"
-          accessibilityLabel={t('mobileNumber')}
+          accessibilityLabel={t('callCustomerLbl').replace('{name}', booking.customer || number)}
           onTap={call}
           borderRadius={8}
           child={
@@ -752,7 +746,6 @@ function BottomBar({
           buttonTitle={t('update')}
           widthPercentage={buttonShare}
           backgroundColor={colors.accentColor}
-          titleColor={FixedColors.whiteColors}
           textSize={16}
           onTap={onUpdate}
           isLoading={inProgress}
@@ -775,13 +768,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   upload: { gap: 6, marginBottom: 10 },
   // Label-over-value cells side by side start on one line, however long their values.
-  cellRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  customerColumn: { gap: 2 },
-  cell: { flex: 1, gap: 3 },
+  cellRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 10 },
+  customerColumn: { gap: 2, flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  customerRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  grow: { flexGrow: 1, flexShrink: 1 },
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 3 },
   tinted: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
-  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+  linkRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, paddingVertical: 4, minHeight: 32 },
   avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
-  squareTile: { width: 42, height: 42, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  squareTile: { width: 48, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   proofRow: { gap: 8 },
   proofTile: {
     width: 50,

@@ -299,7 +299,7 @@ export const BookingCard = memo(function BookingCard({ booking, status, onOpen, 
         testID={`booking-card-${id}`}
         onTap={() => onOpen(booking)}
         borderRadius={10}
-        accessibilityLabel={cardName}
+        pointerOnly
         child={
           <CustomContainer
             color={colors.secondaryColor}
@@ -319,7 +319,16 @@ export const BookingCard = memo(function BookingCard({ booking, status, onOpen, 
                   <View style={styles.headColumn}>
                     <View style={styles.wrapRow}>
                       <View style={styles.grow}>
-                        <CustomText text={customer} color={colors.blackColor} fontWeight="700" fontSize={15} />
+                        {/* The card's one named control for screen readers and keyboards. */}
+                        <CustomInkWellContainer
+                          onTap={() => onOpen(booking)}
+                          accessibilityRole="link"
+                          accessibilityLabel={cardName}
+                          testID={`booking-open-${id}`}
+                          child={
+                            <CustomText text={customer} color={colors.blackColor} fontWeight="700" fontSize={15} />
+                          }
+                        />
                       </View>
                       <CustomText
                         text={priceText(booking.finalTotal)}

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
-import { FixedColors, useAppColors } from '@/app/theme';
+import { useAppColors } from '@/app/theme';
 import { TimeSlotCubit, type TimeSlotState } from '@/cubits/timeSlotCubit';
 import type { TimeSlotModel } from '@/data/model/timeSlotModel';
 import {
@@ -155,7 +155,9 @@ export function CalenderBottomSheet({ advanceBookingDays, now }: CalenderBottomS
               <CustomInkWellContainer
                 key={day.dateText}
                 testID={`reschedule-day-${index}`}
-                accessibilityLabel={day.dateText}
+                accessibilityLabel={`${day.day} / ${day.month} ${weekdayLabel(t, day.weekdayIndex)}`}
+                accessibilityRole="radio"
+                checked={selected}
                 onTap={() => onDayTap(day)}
                 borderRadius={10}
                 child={
@@ -262,6 +264,8 @@ function SlotArea({ state, day, selectedSlotIndex, selectedTime, onSlotTap, onCu
             <CustomInkWellContainer
               testID={`reschedule-slot-${slot.time}`}
               accessibilityLabel={timeLabel(slot.time)}
+              accessibilityRole="radio"
+              checked={selected}
               onTap={taken ? undefined : () => onSlotTap(slot, index)}
               borderRadius={20}
               child={
@@ -276,7 +280,7 @@ function SlotArea({ state, day, selectedSlotIndex, selectedTime, onSlotTap, onCu
                 >
                   <CustomText
                     text={timeLabel(slot.time)}
-                    color={selected ? FixedColors.whiteColors : colors.blackColor}
+                    color={selected ? colors.onAccentColor : colors.blackColor}
                     fontSize={13}
                     textAlign="center"
                   />

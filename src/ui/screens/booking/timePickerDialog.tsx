@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslate } from '@/app/localization';
-import { FixedColors, useAppColors } from '@/app/theme';
+import { useAppColors } from '@/app/theme';
 import { CloseAndConfirmButton, CustomInkWellContainer, CustomText, useOverlayClose } from '@/ui/widgets';
 import { useKitFont } from '@/ui/widgets/kitStyle';
 
@@ -124,7 +124,7 @@ export function TimePickerDialog({ initial }: { readonly initial: TimeOfDay }) {
           >
             <CustomText
               text={pm ? 'PM' : 'AM'}
-              color={selected ? FixedColors.whiteColors : colors.blackColor}
+              color={selected ? colors.onAccentColor : colors.blackColor}
               fontWeight="700"
               fontSize={14}
             />

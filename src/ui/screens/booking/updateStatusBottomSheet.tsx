@@ -2,15 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/localization';
-import { useAppColors } from '@/app/theme';
-import {
-  BottomSheetLayout,
-  CloseAndConfirmButton,
-  CustomCheckBox,
-  CustomInkWellContainer,
-  CustomText,
-  useOverlayClose,
-} from '@/ui/widgets';
+import { BottomSheetLayout, CloseAndConfirmButton, ToggleRow, useOverlayClose } from '@/ui/widgets';
 
 import type { StatusEntry } from './bookingStatusFlow';
 
@@ -24,7 +16,6 @@ type UpdateStatusBottomSheetProps = {
 /** The status choice: one row per status, the current one ticked. */
 export function UpdateStatusBottomSheet({ initialStatus, statusEntries }: UpdateStatusBottomSheetProps) {
   const t = useTranslate();
-  const colors = useAppColors();
   const close = useOverlayClose();
   const [selectedStatus, setSelectedStatus] = useState<StatusEntry | undefined>(initialStatus);
 
@@ -33,33 +24,20 @@ export function UpdateStatusBottomSheet({ initialStatus, statusEntries }: Update
       title="updateStatus"
       child={
         <View testID="booking-status-sheet">
-          <ScrollView style={styles.list}>
+          <ScrollView style={styles.list} role="radiogroup" accessibilityLabel={t('updateStatus')}>
             {statusEntries.map((entry) => {
               const ticked = entry.value === selectedStatus?.value;
               return (
-                <CustomInkWellContainer
+                <ToggleRow
                   key={entry.value}
+                  kind="radio"
+                  mark="check"
+                  label={t(entry.title)}
+                  value={ticked}
+                  onChanged={() => setSelectedStatus(entry)}
+                  fontWeight={ticked ? '700' : '400'}
+                  style={styles.row}
                   testID={`booking-status-option-${entry.title}`}
-                  accessibilityLabel={t(entry.title)}
-                  onTap={() => setSelectedStatus(entry)}
-                  child={
-                    <View style={styles.row}>
-                      <View style={styles.label}>
-                        <CustomText
-                          text={t(entry.title)}
-                          color={colors.blackColor}
-                          fontSize={14}
-                          fontWeight={ticked ? '700' : '400'}
-                        />
-                      </View>
-                      <CustomCheckBox
-                        value={ticked}
-                        onChanged={() => setSelectedStatus(entry)}
-                        testID={`booking-status-check-${entry.title}`}
-                        accessibilityLabel={t(entry.title)}
-                      />
-                    </View>
-                  }
                 />
               );
             })}
@@ -80,6 +58,5 @@ export function UpdateStatusBottomSheet({ initialStatus, statusEntries }: Update
 
 const styles = StyleSheet.create({
   list: { maxHeight: 420 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 15, paddingVertical: 4 },
-  label: { flex: 1 },
+  row: { paddingHorizontal: 15 },
 });

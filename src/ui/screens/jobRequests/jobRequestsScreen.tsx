@@ -27,8 +27,6 @@ import {
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 import { TitledAppBar } from '../titledAppBar';
 
-const white = '#FFFFFF';
-
 /** A bid amount: a plain decimal number greater than 0, blanks around it allowed. */
 export function isValidBidAmount(text: string): boolean {
   const trimmed = text.trim();
@@ -203,7 +201,7 @@ function RequestCard({ request, testKey, onBid }: RequestCardProps) {
           height={42}
           backgroundColor={colors.accentColor}
           onTap={onBid}
-          child={<CustomText text={t('submitBid')} color={white} fontSize={15} fontWeight="700" maxLines={1} />}
+          child={<CustomText text={t('submitBid')} color={colors.onAccentColor} fontSize={15} fontWeight="700" />}
         />
       </View>
     </View>
@@ -280,7 +278,7 @@ function BidSheet({ request, cubit }: BidSheetProps) {
           buttonTitle={t('submitBid')}
           widthPercentage={buttonShare}
           backgroundColor={colors.accentColor}
-          titleColor={white}
+          titleColor={colors.onAccentColor}
           isLoading={inProgress}
           onTap={inProgress ? undefined : submit}
         />

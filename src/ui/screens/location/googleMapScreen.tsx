@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cubitEntry, ScopedCubits, useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { pushPage, usePageClose } from '@/app/pageRoute';
-import { FixedColors, useAppColors } from '@/app/theme';
+import { useAppColors } from '@/app/theme';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { FetchUserCurrentLocationCubit } from '@/cubits/fetchUserCurrentLocationCubit';
 import { GooglePlaceAutocompleteCubit } from '@/cubits/googlePlaceAutocompleteCubit';
@@ -226,7 +226,6 @@ export function GoogleMapScreen({ latitude, longitude }: GoogleMapScreenProps) {
                 buttonTitle={t('confirmAddress')}
                 widthPercentage={Math.max(0.1, (width - 52) / Math.max(width, 1))}
                 backgroundColor={colors.accentColor}
-                titleColor={FixedColors.whiteColors}
                 onTap={confirm}
               />
             </View>

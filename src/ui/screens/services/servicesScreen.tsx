@@ -322,6 +322,7 @@ export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, 
     <View style={[styles.card, { backgroundColor: colors.secondaryColor }]} testID={`service-card-${service.id}`}>
       <CustomInkWellContainer
         testID={`service-open-${service.id}`}
+        pointerOnly
         borderRadius={10}
         onTap={() => onOpen(service)}
         style={styles.cardTap}
@@ -338,7 +339,14 @@ export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, 
               />
             </View>
             <View style={styles.details}>
-              <CustomText text={title} color={colors.blackColor} fontSize={16} fontWeight="700" maxLines={2} />
+              {/* The card's one named control for screen readers and keyboards. */}
+              <CustomInkWellContainer
+                onTap={() => onOpen(service)}
+                accessibilityRole="link"
+                accessibilityLabel={title}
+                testID={`service-title-${service.id}`}
+                child={<CustomText text={title} color={colors.blackColor} fontSize={16} fontWeight="700" />}
+              />
               <View style={styles.columns}>
                 <View style={styles.column}>
                   <LabelAndValue

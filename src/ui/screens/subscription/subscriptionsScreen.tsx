@@ -18,6 +18,7 @@ import { SubscriptionInformation } from '@/data/model/subscriptionInformation';
 import { paymentSdks } from '@/platform/payments/payments';
 import type { PaymentSdks } from '@/platform/payments/types';
 import { ConfirmationDialog } from '@/ui/widgets/confirmationDialog';
+import { focusableScrollRegion } from '@/ui/widgets/kitStyle';
 import { CustomBackArrow } from '@/ui/widgets/customBackArrow';
 import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { CustomText } from '@/ui/widgets/customText';
@@ -338,6 +339,7 @@ export function SubscriptionsScreen({ from }: { from: string }) {
         onRefreshCallback={onRefresh}
         child={
           <ScrollView
+            {...focusableScrollRegion}
             testID="subscriptions-scroll"
             alwaysBounceVertical
             contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 20 }]}

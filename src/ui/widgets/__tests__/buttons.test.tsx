@@ -76,7 +76,7 @@ describe('CustomRoundedButton', () => {
   test('without onTap it is disabled; a border is drawn only with showBorder', async () => {
     await renderWithApp(<CustomRoundedButton {...base} showBorder testID="button" />, { withOverlayHost: false });
     expect(screen.getByTestId('button').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(flatStyle(screen.getByTestId('button')).borderColor).toBe('#1e7869ff');
+    expect(flatStyle(screen.getByTestId('button')).borderColor).toBe('#1a6b5dff');
   });
 });
 
@@ -137,7 +137,7 @@ test('CustomCheckBox reports the new value and keeps the primary fill when unche
 
 describe('labels on filled buttons stay readable', () => {
   const darkAccent = '#2dd4bfff';
-  const lightAccent = '#1e7869ff';
+  const lightAccent = '#1a6b5dff';
   const darkPage = '#12211fff';
 
   test.each([

@@ -241,8 +241,10 @@ describe('keyboard action and completion', () => {
   test('a read-only field does not take typing and calls onTap when tapped', async () => {
     const onTap = jest.fn();
     await renderField({ controller: new TextEditingController('Monday'), isReadOnly: true, onTap, labelText: 'Day' });
-    expect(screen.getByTestId('field').props.editable).toBe(false);
-    await fireEvent.press(screen.getByRole('button', { name: 'Day: Monday' }));
+    // No text box inside the button: the value is only shown.
+    expect(screen.queryByDisplayValue('Monday')).toBeNull();
+    expect(screen.getByTestId('field')).toHaveTextContent('Monday');
+    await fireEvent.press(screen.getByRole('button', { name: /Day.*Monday/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

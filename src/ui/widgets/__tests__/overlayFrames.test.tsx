@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -139,26 +139,37 @@ describe('SelectableListBottomSheet', () => {
     );
     expect(list.map((item) => item.isSelected ?? false)).toEqual([false, false, false, false]);
     // Items without an id and with a null id share the id "0".
-    expect(screen.getByTestId('selectable-check-2').props.accessibilityState.checked).toBe(true);
-    expect(screen.getByTestId('selectable-check-3').props.accessibilityState.checked).toBe(true);
-    expect(screen.getByTestId('selectable-check-1').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId('selectable-item-2').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('selectable-item-3').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('selectable-item-1').props.accessibilityState.checked).toBe(false);
 
     await fireEvent.press(screen.getByTestId('confirm-button'));
     await settle();
     expect(sheet.answer()).toEqual({ selectedItemId: '0', selectedItemName: 'Null id' });
   });
 
-  test.each([
-    ['the row', 'selectable-item-0'],
-    ['its check box', 'selectable-check-0'],
-  ])('a tap on %s chooses the item; a numeric id comes back as text', async (_where, testID) => {
+  test('each row is one radio named by its title, with no control inside it', async () => {
+    await renderWithApp(<View />);
+    await open(() =>
+      UiUtils.showModelBottomSheets(<SelectableListBottomSheet title="selectType" itemList={items()} />),
+    );
+    const radios = screen.getAllByRole('radio', { includeHiddenElements: false });
+    expect(radios).toHaveLength(4);
+    for (const radio of radios) {
+      expect(within(radio).queryAllByRole('checkbox', { includeHiddenElements: false })).toEqual([]);
+      expect(within(radio).queryAllByRole('button', { includeHiddenElements: false })).toEqual([]);
+    }
+    expect(screen.getByRole('radio', { name: 'individual', includeHiddenElements: false })).toBeTruthy();
+  });
+
+  test('a tap on the row chooses the item; a numeric id comes back as text', async () => {
     await renderWithApp(<View />);
     const sheet = await open(() =>
       UiUtils.showModelBottomSheets(<SelectableListBottomSheet title="selectType" itemList={items()} />),
     );
-    await fireEvent.press(screen.getByTestId(testID));
-    expect(screen.getByTestId('selectable-check-0').props.accessibilityState.checked).toBe(true);
-    expect(screen.getByTestId('selectable-check-3').props.accessibilityState.checked).toBe(false);
+    await fireEvent.press(screen.getByTestId('selectable-item-0'));
+    expect(screen.getByTestId('selectable-item-0').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('selectable-item-3').props.accessibilityState.checked).toBe(false);
     await fireEvent.press(screen.getByTestId('confirm-button'));
     await settle();
     expect(sheet.answer()).toEqual({ selectedItemId: '7', selectedItemName: 'individual' });
@@ -229,5 +240,26 @@ describe('right-to-left layout', () => {
   test('in a left-to-right language the sheet title starts at the left', async () => {
     await renderWithApp(<BottomSheetLayout title="selectType" child={<Text>Body</Text>} />);
     expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet-title').props.style).textAlign).toBe('left');
+  });
+});
+
+describe('modal frames for assistive technology', () => {
+  test('the host draws nothing while idle; an open sheet is a modal dialog named by its title', async () => {
+    await renderWithApp(<View />);
+    expect(screen.queryByTestId('overlay-host')).toBeNull();
+    expect(screen.queryByTestId('overlay-dialog')).toBeNull();
+
+    await open(() =>
+      UiUtils.showModelBottomSheets(<SelectableListBottomSheet title="selectType" itemList={[{ title: 'A' }]} />),
+    );
+    const dialog = screen.getByTestId('overlay-dialog');
+    expect(dialog.props.role).toBe('dialog');
+    expect(dialog.props['aria-modal']).toBe(true);
+    const title = screen.getByTestId('bottom-sheet-title');
+    expect(dialog.props['aria-labelledby']).toBe(title.props.nativeID);
+    expect(title.props.nativeID).toMatch(/^overlay-title-\d+$/);
+    // The barrier behind the sheet is no control of its own.
+    expect(screen.queryAllByRole('button', { name: '', includeHiddenElements: false })).toEqual([]);
+    expect(screen.getByTestId('sheet-barrier').props.accessible).toBe(false);
   });
 });

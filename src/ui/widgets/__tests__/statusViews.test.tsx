@@ -103,7 +103,7 @@ test('CustomRefreshIndicator calls its callback on a pull and ends the indicator
     { withOverlayHost: false },
   );
   const control = screen.getByTestId('list').props.refreshControl;
-  expect(control.props).toMatchObject({ refreshing: false, progressViewOffset: 15, colors: ['#1e7869ff'] });
+  expect(control.props).toMatchObject({ refreshing: false, progressViewOffset: 15, colors: ['#1a6b5dff'] });
   await act(async () => {
     control.props.onRefresh();
   });

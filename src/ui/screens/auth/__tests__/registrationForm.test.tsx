@@ -185,14 +185,14 @@ describe('page walk and validation', () => {
   test('choosing Individual locks the members at 1; Organisation unlocks and keeps 1', async () => {
     await open(false);
     await walkToPage(2);
-    expect(screen.getByTestId('registration-companyType')).toHaveDisplayValue('Organization');
-    await fireEvent.press(screen.getAllByLabelText(translate('selectType'))[0]!);
+    expect(screen.getByTestId('registration-companyType')).toHaveTextContent('Organization');
+    await fireEvent.press(screen.getByTestId('registration-companyType'));
     await fireEvent.press(await screen.findByText(translate('Individual')));
     await fireEvent.press(screen.getByTestId('confirm-button'));
     await waitFor(() => expect(screen.getByTestId('registration-numberOfMembers')).toHaveDisplayValue('1'));
     expect(screen.getByTestId('registration-numberOfMembers').props.editable).toBe(false);
-    expect(screen.getByTestId('registration-companyType')).toHaveDisplayValue(translate('Individual'));
-    await fireEvent.press(screen.getAllByLabelText(translate('selectType'))[0]!);
+    expect(screen.getByTestId('registration-companyType')).toHaveTextContent(translate('Individual'));
+    await fireEvent.press(screen.getByTestId('registration-companyType'));
     await fireEvent.press(await screen.findByText(translate('Organisation')));
     await fireEvent.press(screen.getByTestId('confirm-button'));
     await waitFor(() => expect(screen.getByTestId('registration-numberOfMembers').props.editable).toBe(true));

@@ -14,7 +14,6 @@ import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
 import { CustomText } from '@/ui/widgets/customText';
 import { CustomTextFormField } from '@/ui/widgets/customTextFormField';
 import { Form, useFormKey, useTextEditingController } from '@/ui/widgets/formControls';
-import { withOpacity } from '@/ui/widgets/kitStyle';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 import { Validator } from '@/utils/validator';
 
@@ -75,7 +74,7 @@ export function CreateNewPassword({ phoneNumberWithOutCountryCode }: { phoneNumb
         <CustomSizedBox height={8} />
         <CustomText
           text={t('yourNewPasswordMustBeDifferentFromPreviouslyUsedPassword')}
-          color={withOpacity(colors.blackColor, 0.7)}
+          color={colors.textSecondaryColor}
           fontSize={14}
         />
         <CustomSizedBox height={20} />

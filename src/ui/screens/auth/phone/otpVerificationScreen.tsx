@@ -185,7 +185,7 @@ export function OtpVerificationScreen({
         <CustomText
           testID="otp-number"
           text={`${t('enter_verification_code')}\n${phoneNumberWithCountryCode}`}
-          color={withOpacity(colors.blackColor, 0.7)}
+          color={colors.textSecondaryColor}
           fontSize={14}
         />
         <CustomSizedBox height={24} />

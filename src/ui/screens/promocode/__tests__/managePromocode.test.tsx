@@ -67,8 +67,12 @@ async function fill(testID: string, text: string) {
 }
 
 /** The field's text input inside the kit's field (the testID sits on the input). */
+/** What a field shows: a text box's value, or the text of a read-only picker field. */
 function valueOf(testID: string): string {
-  return screen.getByTestId(testID).props.value as string;
+  const node = screen.getByTestId(testID);
+  if (typeof node.props.value === 'string') return node.props.value;
+  const children: unknown = node.props.children;
+  return Array.isArray(children) ? children.join('') : String(children ?? '');
 }
 
 async function tapField(testID: string) {

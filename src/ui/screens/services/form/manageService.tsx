@@ -19,7 +19,7 @@ import { CustomBackArrow } from '@/ui/widgets/customBackArrow';
 import { CustomHTMLEditor, useHtmlEditorController } from '@/ui/widgets/customHTMLEditor';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
-import { CustomSwitch } from '@/ui/widgets/customSwitch';
+import { ToggleRow } from '@/ui/widgets/toggleRow';
 import { CustomText } from '@/ui/widgets/customText';
 import { CustomTextFormField } from '@/ui/widgets/customTextFormField';
 import { SetDottedBorderWithHint } from '@/ui/widgets/dashedRect';
@@ -56,8 +56,6 @@ import {
 
 export const documentExtensions = ['pdf', 'doc', 'docx', 'docm'] as const;
 const pageCount = 4;
-const on = '#2E7D32';
-const off = '#D32F2F';
 
 type TextName =
   'title' | 'description' | 'cancelBefore' | 'price' | 'discountPrice' | 'members' | 'duration' | 'maxQty';
@@ -86,21 +84,8 @@ function SwitchRow({
   onChange: (value: boolean) => void;
   testID: string;
 }) {
-  const colors = useAppColors();
-  return (
-    <View style={styles.switchRow}>
-      <Pressable style={styles.grow} onPress={() => onChange(!value)} testID={`${testID}-label`}>
-        <CustomText text={label} color={colors.blackColor} fontSize={15} />
-      </Pressable>
-      <CustomSwitch
-        value={value}
-        thumbColor={value ? on : off}
-        onChanged={onChange}
-        accessibilityLabel={label}
-        testID={testID}
-      />
-    </View>
-  );
+  // The whole row is the one switch, named by its label.
+  return <ToggleRow kind="switch" label={label} value={value} onChanged={onChange} fontSize={15} testID={testID} />;
 }
 
 /**
@@ -687,7 +672,7 @@ export function ManageService({ service }: { service?: ServiceModel }) {
                   onPress={() => setFaqControllers((current) => current.filter((_, at) => at !== index))}
                   style={styles.iconButton}
                 >
-                  <CustomText text="✕" color={off} fontSize={20} />
+                  <CustomText text="✕" color={colors.errorColor} fontSize={20} />
                 </Pressable>
               )}
             </View>
