@@ -55,6 +55,22 @@ test.describe('chat', () => {
     expect(await sandbox.requestsTo('send_chat_message')).toHaveLength(stored.length);
   });
 
+  test('a link in a message gets its preview card', async ({ page }) => {
+    await page.context().route('https://offers.zentrova.test/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: '<html><head><meta property="og:title" content="Spring cleaning offers"></head></html>',
+      }),
+    );
+    await openChatList(page);
+    await rows(page).first().click();
+    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+    await page.getByTestId('chat-message-field').fill('See offers.zentrova.test/spring');
+    await page.getByTestId('chat-send').click();
+    await expect(page.getByTestId('chat-link-preview').first()).toContainText('Spring cleaning offers');
+  });
+
   test('a failed send offers a retry that sends it', async ({ page, sandbox }) => {
     await openChatList(page);
     await rows(page).first().click();

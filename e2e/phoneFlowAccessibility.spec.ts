@@ -1,6 +1,4 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-
+import { axeFindings, startInVariant } from './axe';
 import { expect, test } from './fixtures';
 
 type Variant = { readonly name: string; readonly language: string; readonly theme: 'light' | 'dark'; width: number };
@@ -11,28 +9,12 @@ const variants: readonly Variant[] = [
   { name: 'ar-light', language: 'ar', theme: 'light', width: 320 },
 ];
 
-const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 const shots = 'test-results/screens';
-
-async function findings(page: Page, screen: string): Promise<string[]> {
-  await page.waitForTimeout(450);
-  const result = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .flatMap((violation) =>
-      violation.nodes.map((node) => `${screen}: ${violation.impact} ${violation.id} at ${node.target.join(' ')}`),
-    );
-}
 
 for (const variant of variants) {
   test(`phone-number flow screens pass axe (${variant.name})`, async ({ page }) => {
     await page.setViewportSize({ width: variant.width, height: 860 });
-    await page.addInitScript(({ language, theme }) => {
-      localStorage.setItem('zentrova.language.currentLanguage', JSON.stringify(language));
-      localStorage.setItem('zentrova.themeBox.currentTheme', JSON.stringify(theme));
-    }, variant);
-    await page.goto('/');
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    await startInVariant(page, variant);
     await page.evaluate(() =>
       (window as any).__zentrovaRoutes.push('/sendOTPScreen', {
         screenTitle: 'forgotPassword',
@@ -40,7 +22,7 @@ for (const variant of variants) {
       }),
     );
     await expect(page.getByTestId('send-otp-calling-code-code')).not.toHaveText('--');
-    const found = await findings(page, 'send code');
+    const found = await axeFindings(page, 'send code');
     await page.screenshot({ path: `${shots}/send-otp-${variant.name}.png` });
 
     await page.evaluate(() =>
@@ -52,7 +34,7 @@ for (const variant of variants) {
       }),
     );
     await expect(page.getByTestId('otp-verification-screen')).toBeVisible();
-    found.push(...(await findings(page, 'code check')));
+    found.push(...(await axeFindings(page, 'code check')));
     await page.screenshot({ path: `${shots}/otp-${variant.name}.png` });
 
     await page.evaluate(() =>
@@ -62,7 +44,7 @@ for (const variant of variants) {
       }),
     );
     await expect(page.getByTestId('create-new-password-screen')).toBeVisible();
-    found.push(...(await findings(page, 'new password')));
+    found.push(...(await axeFindings(page, 'new password')));
     await page.screenshot({ path: `${shots}/new-password-${variant.name}.png` });
     expect(found).toEqual([]);
   });

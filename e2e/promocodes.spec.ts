@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { axeFindings, axeVariants, startInVariant } from './axe';
 import { expect, signIn, test } from './fixtures';
 
 // A 1×1 PNG.
@@ -30,13 +31,18 @@ async function openPromocodes(page: Page): Promise<void> {
   await expect(page.locator('[data-testid^="promocode-code-"]').first()).toBeVisible();
 }
 
+/** The button of a read-only picker field (the test id sits on the text it shows). */
+function picker(page: Page, field: string) {
+  return page.getByTestId(field).locator('xpath=ancestor::*[@role="button"][1]');
+}
+
 async function scrollToEnd(page: Page, list: string): Promise<void> {
   await page.getByTestId(list).hover();
   for (let i = 0; i < 15; i++) await page.mouse.wheel(0, 800);
 }
 
 async function pickDay(page: Page, field: string, day: string): Promise<void> {
-  await page.getByTestId(field).click({ force: true });
+  await picker(page, field).click();
   await expect(page.getByTestId('date-picker-dialog')).toBeVisible();
   await page.getByTestId('date-picker-input').fill(day);
   await page.getByTestId('date-picker-confirm').click();
@@ -61,7 +67,7 @@ test.describe('promo codes', () => {
     await expect(page.getByTestId('manage-promocode-screen')).toBeVisible();
     await page.getByTestId('promocode-field-code').fill('SUMMER40');
     await page.getByTestId('promocode-field-message').fill('Forty off in summer');
-    await page.getByTestId('promocode-field-end').click({ force: true });
+    await picker(page, 'promocode-field-end').click();
     await expect(page.getByTestId('date-picker-dialog')).toHaveCount(0);
     await pickDay(page, 'promocode-field-start', dayText(1));
     await pickDay(page, 'promocode-field-end', dayText(8));
@@ -73,7 +79,7 @@ test.describe('promo codes', () => {
     await page.getByTestId('promocode-field-minimum').fill('200');
     await page.getByTestId('promocode-field-users').fill('20');
     await page.getByTestId('promocode-field-discount').fill('40');
-    await page.getByTestId('promocode-field-type').click({ force: true });
+    await picker(page, 'promocode-field-type').click();
     await page.getByTestId('selectable-item-0').click();
     await page.getByTestId('confirm-button').click();
     await page.getByTestId('promocode-field-max').fill('150');
@@ -133,3 +139,31 @@ test.describe('promo codes', () => {
     expect((await sandbox.requestsTo('delete_promocode')).map((r) => r.fields.promo_id)).toEqual([secondId, firstId]);
   });
 });
+
+for (const variant of axeVariants) {
+  test(`promo code screens pass axe (${variant.name})`, async ({ page }) => {
+    await startInVariant(page, variant);
+    await signIn(page);
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('drawer-open').click();
+    await page.getByTestId('drawer-promocode').click();
+    await expect(page.locator('[data-testid^="promocode-code-"]').first()).toBeVisible();
+    const found = await axeFindings(page, 'promo codes');
+    await page.locator('[data-testid^="promocode-delete-"]').first().click();
+    await expect(page.getByTestId('confirm-button')).toBeVisible();
+    found.push(...(await axeFindings(page, 'delete dialog')));
+    await page.getByTestId('close-button').click();
+    await page.locator('[data-testid^="promocode-edit-"]').first().click();
+    await expect(page.getByTestId('promocode-image-existing')).toBeVisible();
+    found.push(...(await axeFindings(page, 'edit form')));
+    await picker(page, 'promocode-field-start').click();
+    await expect(page.getByTestId('date-picker-dialog')).toBeVisible();
+    found.push(...(await axeFindings(page, 'date dialog')));
+    await page.getByTestId('date-picker-cancel').click();
+    await page.getByTestId('manage-promocode-back').click();
+    await page.getByTestId('promocode-add').click();
+    await page.getByTestId('promocode-submit').click();
+    found.push(...(await axeFindings(page, 'new form with its errors')));
+    expect(found).toEqual([]);
+  });
+}

@@ -87,9 +87,9 @@ test.describe('subscriptions', () => {
     await sandbox.call('subscriptions', { gateways: onlyRazorpay });
     await openPlans(page);
     await buy(page, '3');
+    await expect(page.getByTestId('checkout-stand-in-amount')).toHaveText('4.35 USD');
     const [order] = await sandbox.requestsTo('razorpay_create_order');
     expect(order?.fields.subscription_id).toBe('3');
-    await expect(page.getByTestId('checkout-stand-in-amount')).toHaveText('4.35 USD');
     await page.getByTestId('checkout-fail').click();
     await expect(page.getByTestId('subscription-result-title')).toHaveText('Payment failed');
     await page.getByTestId('subscription-result-button').click();
@@ -99,7 +99,9 @@ test.describe('subscriptions', () => {
     await page.getByTestId('checkout-externalWallet').click();
     await expect(page.getByTestId('checkout-stand-in')).toHaveCount(0);
     await expect(page.getByTestId('subscription-result-dialog')).toHaveCount(0);
-    expect((await steps(sandbox)).map((s) => s.status)).toEqual(['Pending', 'failed', 'Pending']);
+    await expect
+      .poll(async () => (await steps(sandbox)).map((s) => s.status))
+      .toEqual(['Pending', 'failed', 'Pending']);
   });
 
   test('without a ready gateway nothing is recorded', async ({ page, sandbox }) => {

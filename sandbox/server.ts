@@ -11,7 +11,7 @@ import { buildSeed } from './seed.ts';
 import { SandboxState, type RequestLogEntry } from './state.ts';
 import { handlePlaces, PLACES_PREFIX } from './routes/places.ts';
 import { paypalHelpPage, paypalPage } from './routes/subscriptions.ts';
-import { UPLOADS_PREFIX, UploadStore, withOrigin } from './uploads.ts';
+import { makePng, UPLOADS_PREFIX, UploadStore, withOrigin } from './uploads.ts';
 
 export const API_PREFIX = '/partner/api/v1/';
 const CONTROL_PREFIX = '/__control';
@@ -339,6 +339,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       } else if (path === '/paypal/checkout' || path === '/paypal/help') {
         const html = path === '/paypal/help' ? paypalHelpPage() : paypalPage(origin, API_PREFIX, url.searchParams);
         send(res, 200, html, 'text/html; charset=utf-8');
+      } else if (path === '/pages/offer') {
+        // A page with a preview: its title and picture, served with CORS for the chat's link card.
+        const picture = `${origin}/pages/offer.png`;
+        send(
+          res,
+          200,
+          `<!doctype html><html><head><title>Offer</title><meta property="og:title" content="Spring cleaning offers">` +
+            `<meta property="og:description" content="Save on your next booking."><meta property="og:image" content="${picture}">` +
+            `</head><body>Offers</body></html>`,
+          'text/html; charset=utf-8',
+        );
+      } else if (path === '/pages/offer.png') {
+        send(res, 200, makePng(300, 150, [30, 120, 105], [240, 240, 240]), 'image/png');
       } else if (path === '/') {
         sendJson(res, 200, {
           name: 'Zentrova sandbox marketplace',

@@ -87,4 +87,13 @@ describe('chat', () => {
     });
     assert.equal((history.json.data as Row[])[0]!.id, push.id);
   });
+
+  test('the offer page carries its preview tags and is served with CORS', async () => {
+    const res = await fetch(`${c.sandbox.url}/pages/offer`);
+    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    const html = await res.text();
+    assert.match(html, /og:title/);
+    const image = /og:image" content="([^"]+)"/.exec(html)?.[1];
+    assert.equal((await fetch(image!)).headers.get('content-type'), 'image/png');
+  });
 });

@@ -1,7 +1,7 @@
 import { CreatePromocodeCubit } from '@/cubits/PromocodeCubit/createPromocodeCubit';
 import { DeletePromocodeCubit } from '@/cubits/PromocodeCubit/deletePromocodeCubit';
 import { FetchPromocodesCubit, type FetchPromocodesSuccess } from '@/cubits/PromocodeCubit/fetchPromocodesCubit';
-import { CreatePromocodeModel, PromocodeModel } from '@/data/model/promocodeModel';
+import { CreatePromocodeModel, PromocodeModel, type CreatePromocodeFields } from '@/data/model/promocodeModel';
 import { PromocodeRepository } from '@/data/repository/promocodeRepository';
 import { Api, ApiException, type JsonMap } from '@/utils/api';
 
@@ -28,6 +28,25 @@ function success(cubit: FetchPromocodesCubit): FetchPromocodesSuccess {
   const state = cubit.state;
   if (state.kind !== 'FetchPromocodesSuccess') throw new Error(`state is ${state.kind}`);
   return state;
+}
+
+/** A complete save request; `extra` replaces fields. */
+function saveRequest(extra: Partial<CreatePromocodeFields> = {}): CreatePromocodeModel {
+  return new CreatePromocodeModel({
+    promoCode: 'X',
+    startDate: '2025-01-01',
+    endDate: '2025-01-02',
+    minimumOrderAmount: '1',
+    discount: '1',
+    discountType: 'amount',
+    maxDiscountAmount: '1',
+    status: '1',
+    message: 'm',
+    noOfUsers: '1',
+    repeatUsage: '0',
+    noOfRepeatUsage: '',
+    ...extra,
+  });
 }
 
 const ids = (cubit: FetchPromocodesCubit) => success(cubit).promocodes.map((code) => code.id);
@@ -66,21 +85,7 @@ describe('PromocodeRepository', () => {
     ['without data', { error: true, message: 'This promo code already exists.' }],
   ])('a refused save %s fails with the server message', async (_name, body) => {
     post.mockResolvedValueOnce(body);
-    const model = new CreatePromocodeModel({
-      promoCode: 'X',
-      startDate: '2025-01-01',
-      endDate: '2025-01-02',
-      minimumOrderAmount: '1',
-      discount: '1',
-      discountType: 'amount',
-      maxDiscountAmount: '1',
-      status: '1',
-      message: 'm',
-      noOfUsers: '1',
-      repeatUsage: '0',
-      noOfRepeatUsage: '',
-    });
-    await expect(repository.createPromocode(model)).rejects.toEqual(
+    await expect(repository.createPromocode(saveRequest())).rejects.toEqual(
       new ApiException('This promo code already exists.'),
     );
   });
@@ -181,21 +186,7 @@ describe('FetchPromocodesCubit', () => {
 });
 
 describe('CreatePromocodeCubit and DeletePromocodeCubit', () => {
-  const model = new CreatePromocodeModel({
-    promoCode: 'X',
-    startDate: '2025-01-01',
-    endDate: '2025-01-02',
-    minimumOrderAmount: '1',
-    discount: '1',
-    discountType: 'amount',
-    maxDiscountAmount: '1',
-    status: '1',
-    message: 'm',
-    noOfUsers: '1',
-    repeatUsage: '0',
-    noOfRepeatUsage: '',
-    promoId: '7',
-  });
+  const model = saveRequest({ promoId: '7' });
 
   test.each([
     ['the saved code', { error: false, data: [{ id: '7', promo_code: 'X' }] }, 'CreatePromocodeSuccess'],

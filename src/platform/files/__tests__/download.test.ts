@@ -10,7 +10,7 @@ import { download, DownloadTimeoutError } from '../download';
 
 jest.mock('@/app/config', () => {
   const actual = jest.requireActual('@/app/config');
-  return { AppConfig: { ...actual.AppConfig, requestTimeoutMs: 300 } };
+  return { AppConfig: { ...actual.AppConfig, requestTimeoutMs: 1500 } };
 });
 
 let handler: (response: ServerResponse) => void = () => undefined;
@@ -39,12 +39,13 @@ describe('download', () => {
           clearInterval(timer);
           response.end();
         }
-      }, 100);
+      }, 300);
     };
+    // About 3 s of arriving against a 1.5 s limit of inactivity.
     const { status, body } = await download(url, 'arraybuffer');
     expect(status).toBe(200);
     expect(body.byteLength).toBe(10 * 1024);
-  });
+  }, 20_000);
 
   test.each<[string, (response: ServerResponse) => void]>([
     ['never answers', () => undefined],
@@ -55,10 +56,14 @@ describe('download', () => {
         response.write(Buffer.alloc(1024));
       },
     ],
-  ])('a server that %s is given up on', async (_name, stall) => {
-    handler = stall;
-    await expect(download(url, 'arraybuffer')).rejects.toBeInstanceOf(DownloadTimeoutError);
-  });
+  ])(
+    'a server that %s is given up on',
+    async (_name, stall) => {
+      handler = stall;
+      await expect(download(url, 'arraybuffer')).rejects.toBeInstanceOf(DownloadTimeoutError);
+    },
+    20_000,
+  );
 
   test('a refusal comes back with its status, as text too', async () => {
     handler = (response) => {

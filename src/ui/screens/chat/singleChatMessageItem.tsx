@@ -1,4 +1,4 @@
-import React, { memo, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Linking, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppNavigator } from '@/app/navigation';
@@ -15,6 +15,7 @@ import { UiUtils } from '@/utils/uiUtils';
 
 import { imageGridBox, imageGridRows, isLink, replaceLink, safeLinkUrl } from './chatFormat';
 import { ChatIcon } from './chatIcons';
+import { fetchLinkMetadata, type LinkMetadata } from './linkPreview';
 
 export const imagesFullScreenRouteName = '/imagesFullScreenView';
 
@@ -131,6 +132,8 @@ function TextBubble({
 }) {
   const colors = useAppColors();
   const pieces = replaceLink(message.message);
+  // The last link of the text is the one previewed.
+  const lastLink = [...pieces].reverse().find((piece) => piece !== '' && isLink(piece));
   // On the accent bubble the link keeps the bubble's text colour (underlined) so it stays readable.
   const linkColor = own ? colors.onAccentColor : colors.linkColor;
   return (
@@ -141,6 +144,7 @@ function TextBubble({
         { backgroundColor: bubbleColor, minWidth: width * 0.15, maxWidth: width * 0.8 },
       ]}
     >
+      {lastLink ? <LinkPreviewArea link={lastLink} /> : null}
       <Text selectable style={[styles.messageText, { color: textColor }]}>
         {pieces.map((piece, index) =>
           piece !== '' && isLink(piece) ? (
@@ -158,6 +162,58 @@ function TextBubble({
         )}
       </Text>
     </View>
+  );
+}
+
+/** The preview card of a link, once its lookup answered something; nothing meanwhile or on failure. */
+function LinkPreviewArea({ link }: { link: string }) {
+  const url = safeLinkUrl(link);
+  const [metadata, setMetadata] = useState<{ url: string; data: LinkMetadata } | undefined>(undefined);
+  useEffect(() => {
+    if (!url) return;
+    let live = true;
+    void fetchLinkMetadata(url).then((data) => {
+      if (live && data) setMetadata({ url, data });
+    });
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  if (!url || metadata?.url !== url) return null;
+  return <LinkPreview link={url} metadata={metadata.data} />;
+}
+
+/** A card of a page's picture, title and description; a tap opens the (http or https) link. */
+export function LinkPreview({ link, metadata }: { link: string; metadata: LinkMetadata }) {
+  const colors = useAppColors();
+  const [imageFailed, setImageFailed] = useState(false);
+  if (!metadata.image && !metadata.title && !metadata.description) return null;
+  return (
+    <CustomInkWellContainer
+      testID="chat-link-preview"
+      accessibilityRole="link"
+      borderRadius={8}
+      onTap={() => void openMessageLink(link)}
+      style={[styles.preview, { backgroundColor: colors.primaryColor }]}
+      child={
+        <>
+          {metadata.image && !imageFailed ? (
+            <Image
+              source={{ uri: metadata.image }}
+              style={styles.previewImage}
+              resizeMode="cover"
+              onError={() => setImageFailed(true)}
+            />
+          ) : null}
+          {metadata.title ? (
+            <CustomText text={metadata.title} color={colors.blackColor} fontWeight="700" maxLines={2} />
+          ) : null}
+          {metadata.description ? (
+            <CustomText text={metadata.description} color={colors.textSecondaryColor} fontSize={12} maxLines={3} />
+          ) : null}
+        </>
+      }
+    />
   );
 }
 
@@ -351,6 +407,8 @@ const styles = StyleSheet.create({
   textBubble: { paddingHorizontal: 12, paddingVertical: 8 },
   messageText: { fontSize: 15, lineHeight: 21 },
   link: { textDecorationLine: 'underline' },
+  preview: { gap: 4, padding: 8, marginBottom: 6, alignSelf: 'stretch' },
+  previewImage: { width: '100%', height: 150, borderRadius: 6 },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
   imageBox: { padding: 4, gap: 4, overflow: 'hidden' },
   imageRow: { flexDirection: 'row', gap: 4 },

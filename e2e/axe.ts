@@ -1,0 +1,47 @@
+// Shared pieces of the accessibility checks: the three variants every screen is
+// checked in, and axe's critical and serious findings on the page as it stands.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+export type AxeVariant = { readonly name: string; readonly language: string; readonly theme: 'light' | 'dark' };
+
+export const axeVariants: readonly AxeVariant[] = [
+  { name: 'en-light', language: 'en', theme: 'light' },
+  { name: 'en-dark', language: 'en', theme: 'dark' },
+  { name: 'ar-light', language: 'ar', theme: 'light' },
+];
+
+export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/**
+ * The critical and serious findings on the page (or inside one element of it),
+ * one line each: "screen: impact rule at target".
+ */
+export async function axeFindings(
+  page: Page,
+  screen: string,
+  { within, settleMs = 600 }: { within?: string; settleMs?: number } = {},
+): Promise<string[]> {
+  // Entrance animations end first: axe reads colours as they are drawn.
+  await page.waitForTimeout(settleMs);
+  const builder = new AxeBuilder({ page }).withTags(wcagTags);
+  if (within) builder.include(within);
+  const result = await builder.analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${screen}: ${violation.impact} ${violation.id} at ${node.target.join(' ')}`),
+    );
+}
+
+/** Opens the app with the variant's language and theme as the drawer leaves them stored. */
+export async function startInVariant(page: Page, variant: { language: string; theme: string }): Promise<void> {
+  await page.addInitScript(({ language, theme }) => {
+    localStorage.setItem('zentrova.language.currentLanguage', JSON.stringify(language));
+    localStorage.setItem('zentrova.themeBox.currentTheme', JSON.stringify(theme));
+  }, variant);
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+}
