@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, signIn, test, type Sandbox } from './fixtures';
 
@@ -28,6 +28,27 @@ async function openChatList(page: Page): Promise<void> {
 }
 
 const rows = (page: Page) => page.locator('[data-testid^="chat-user-"]');
+
+/**
+ * Brings a message into view. The list is virtualised and renders only what is
+ * near the screen, so a message may not be in the page yet: scroll upwards a
+ * step at a time until it is, then into view.
+ */
+async function revealInList(page: Page, target: Locator): Promise<void> {
+  const list = page.getByTestId('chat-messages-list');
+  await expect
+    .poll(
+      async () => {
+        if ((await target.count()) > 0) return true;
+        await list.hover();
+        await page.mouse.wheel(0, -600);
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await target.scrollIntoViewIfNeeded();
+}
 
 test.describe('chat', () => {
   test('open a booking conversation and send a text: "sending", then its time', async ({ page, sandbox }) => {
@@ -103,7 +124,7 @@ test.describe('chat', () => {
     await rows(page).first().click();
     await expect(page.getByTestId('chat-messages-list')).toBeVisible();
     const grid = page.locator('[data-testid^="chat-images-"]').filter({ has: page.locator('[data-testid$="-2"]') });
-    await grid.first().scrollIntoViewIfNeeded();
+    await revealInList(page, grid.first());
     await expect(grid.first().locator('[data-testid^="chat-image-"]')).toHaveCount(3);
     await grid.first().locator('[data-testid^="chat-image-"]').nth(1).click();
     await expect(page.getByTestId('images-viewer')).toBeVisible();
@@ -112,7 +133,7 @@ test.describe('chat', () => {
     await expect(page.getByTestId('chat-messages-list')).toBeVisible();
 
     const tile = page.locator('[data-testid^="chat-file-"]').first();
-    await tile.scrollIntoViewIfNeeded();
+    await revealInList(page, tile);
     await expect(tile).toContainText('invoice.pdf');
     const downloads: string[] = [];
     page.on('download', (download) => downloads.push(download.suggestedFilename()));
