@@ -142,6 +142,8 @@ test.describe('push messages in the browser build', () => {
     await openShell(page);
     await page.reload();
     await expect(page.getByTestId('splash-screen')).toBeVisible();
+    // The test build's stand-ins arrive in their own chunk, right at start.
+    await page.waitForFunction(() => (window as any).__zentrovaShortcuts !== undefined);
     await page.evaluate(() => (window as any).__zentrovaShortcuts.choose('booking'));
     await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('booking-screen')).toBeVisible();

@@ -76,7 +76,7 @@ jest.mock('@/platform/quickActions/quickActions', () => {
 // Every language's file is there from the start under Jest (the app loads them on demand).
 {
   const { registerLanguageFile } = jest.requireActual('@/app/localization');
-  for (const code of ['am', 'hi', 'ar'])
+  for (const code of ['en', 'am', 'hi', 'ar'])
     registerLanguageFile(code, jest.requireActual(`../assets/languages/${code}.json`));
 }
 // Screens do not wait for the app's font under Jest.

@@ -1,8 +1,16 @@
 // Builds assets/languages/<code>.json from the per-feature sources in
 // assets/languages/src/*.json, each shaped { "key": { "en": "", "am": "", "hi": "", "ar": "" } }.
 // `--check` fails when a generated file is out of date or a text is missing.
+//
+// It also writes assets/languages/en.start.json: the English texts that the
+// modules on the start path name (splash, login, not-found page and what they
+// import; see scripts/start-modules.cjs). The app ships those up front and
+// loads the whole English file before any other screen or an overlay shows.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
+
+const { startTextKeys } = createRequire(import.meta.url)('./start-modules.cjs');
 
 const root = new URL('../assets/languages/', import.meta.url).pathname;
 const codes = ['en', 'am', 'hi', 'ar'];
@@ -27,16 +35,20 @@ for (const file of readdirSync(join(root, 'src'))
   }
 }
 
-for (const code of codes) {
-  const sorted = Object.fromEntries(Object.entries(merged[code]).sort(([a], [b]) => a.localeCompare(b)));
+const startKeys = startTextKeys(Object.keys(merged.en));
+const outputs = codes.map((code) => [`${code}.json`, merged[code]]);
+outputs.push(['en.start.json', Object.fromEntries(startKeys.map((key) => [key, merged.en[key]]))]);
+
+for (const [file, texts] of outputs) {
+  const sorted = Object.fromEntries(Object.entries(texts).sort(([a], [b]) => a.localeCompare(b)));
   const text = `${JSON.stringify(sorted, null, 2)}\n`;
-  const target = join(root, `${code}.json`);
+  const target = join(root, file);
   if (check) {
     let existing = '';
     try {
       existing = readFileSync(target, 'utf8');
     } catch {}
-    if (existing !== text) problems.push(`${code}.json is out of date: run npm run languages`);
+    if (existing !== text) problems.push(`${file} is out of date: run npm run languages`);
   } else {
     writeFileSync(target, text);
   }

@@ -7,7 +7,6 @@ import { loadAppFonts } from '@/app/fonts';
 import { loadLanguage } from '@/app/localization';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { initFirebase } from '@/platform/firebase/firebase';
-import { AppQuickActions } from '@/utils/quickActionsUtils';
 import { orientation } from '@/platform/orientation/orientation';
 
 let started: Promise<void> | null = null;
@@ -22,7 +21,6 @@ export function initApp(): Promise<void> {
   if (!started) {
     started = (async () => {
       void orientation.lockPortrait();
-      AppQuickActions.listenFromStart();
       void loadAppFonts();
       await initFirebase();
       await HiveRepository.init();

@@ -1,21 +1,35 @@
-import React, { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
-import en from '../../assets/languages/en.json';
+import enStart from '../../assets/languages/en.start.json';
 
 import { appLanguages, rtlLanguages } from './languages';
 
 type RawLanguageFile = Record<string, unknown>;
 
 // Language files are packaged with the app, keyed by language tag. English is
-// always there (it is the fallback); another language's file is loaded when
-// it is chosen, or at start when it is the stored one.
-const languageFiles: Record<string, RawLanguageFile> = { en };
+// always there (it is the fallback), but up front only with the texts of the
+// screens a start shows (`npm run languages` picks them into en.start.json);
+// its whole file loads before any other screen or an overlay shows
+// (`loadAllTexts`). Another language's file is loaded whole when it is
+// chosen, or at start when it is the stored one.
+const languageFiles: Record<string, RawLanguageFile> = { en: enStart };
+const wholeFiles = new Set<string>();
 const languageLoaders: Record<string, () => Promise<unknown>> = {
+  en: () => import('../../assets/languages/en.json'),
   am: () => import('../../assets/languages/am.json'),
   hi: () => import('../../assets/languages/hi.json'),
   ar: () => import('../../assets/languages/ar.json'),
 };
 const loadingLanguages = new Map<string, Promise<boolean>>();
+
+// Bumped whenever a file arrives, so the root view takes up the new texts.
+let filesVersion = 0;
+const fileListeners = new Set<() => void>();
+function subscribeToFiles(listener: () => void): () => void {
+  fileListeners.add(listener);
+  return () => fileListeners.delete(listener);
+}
+const currentFilesVersion = () => filesVersion;
 
 /** Whether the texts of a language can be shown right now. */
 export function isLanguageLoaded(languageCode: string): boolean {
@@ -25,7 +39,26 @@ export function isLanguageLoaded(languageCode: string): boolean {
 /** Makes a language's decoded file available (the loader below; tests register theirs up front). */
 export function registerLanguageFile(languageCode: string, raw: RawLanguageFile): void {
   languageFiles[languageCode] = raw;
+  wholeFiles.add(languageCode);
   cache.delete(languageCode);
+  // Code outside the screen tree translates with the new texts at once.
+  if (active.localization.languageCode === languageCode) activate(languageCode);
+  filesVersion += 1;
+  for (const listener of [...fileListeners]) listener();
+}
+
+/** Whether every English text (the fallback of all languages) is there, not only those of the start. */
+export function areAllTextsLoaded(): boolean {
+  return wholeFiles.has('en');
+}
+
+/**
+ * Loads the whole English file once; screens other than the splash, the login
+ * and the not-found page, and the overlays, show only once it is there.
+ * Resolves false when it could not be loaded (asked for again next time).
+ */
+export function loadAllTexts(): Promise<boolean> {
+  return areAllTextsLoaded() ? Promise.resolve(true) : loadFile('en');
 }
 
 /**
@@ -34,7 +67,10 @@ export function registerLanguageFile(languageCode: string, raw: RawLanguageFile)
  * asked for again next time). Never rejects.
  */
 export function loadLanguage(languageCode: string): Promise<boolean> {
-  if (isLanguageLoaded(languageCode)) return Promise.resolve(true);
+  return isLanguageLoaded(languageCode) ? Promise.resolve(true) : loadFile(languageCode);
+}
+
+function loadFile(languageCode: string): Promise<boolean> {
   const loader = Object.prototype.hasOwnProperty.call(languageLoaders, languageCode)
     ? languageLoaders[languageCode]
     : undefined;
@@ -148,7 +184,9 @@ export function translate(key: string): string {
 const LocalizationContext = createContext<AppLocalization>(active.localization);
 
 export function LocalizationProvider({ languageCode, children }: { languageCode: string; children: ReactNode }) {
-  const localization = useMemo(() => activate(languageCode), [languageCode]);
+  const version = useSyncExternalStore(subscribeToFiles, currentFilesVersion, currentFilesVersion);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new file (version) gives new texts
+  const localization = useMemo(() => activate(languageCode), [languageCode, version]);
   return <LocalizationContext.Provider value={localization}>{children}</LocalizationContext.Provider>;
 }
 

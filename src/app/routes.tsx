@@ -1,5 +1,6 @@
 import React, { Component, useEffect, useState, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 
+import { loadAllTexts } from '@/app/localization';
 import { RouteFrame } from '@/app/routeFrame';
 import { LoginScreen } from '@/ui/screens/auth/loginScreen';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
@@ -12,8 +13,9 @@ type LazyRouteBuilder = RouteBuilder & { readonly load: () => Promise<RouteBuild
 
 /**
  * A route whose screen module is loaded the first time the route opens (on the
- * web its own chunk; on the device its code runs on first use). Until it has
- * arrived the route shows the frame of a pushed page. A module that fails to
+ * web its own chunk; on the device its code runs on first use), together with
+ * the whole English file. Until both have arrived the route shows the frame
+ * of a pushed page. A module that fails to
  * load leaves that route on the not-found page and is asked for again the next
  * time the route opens.
  *
@@ -29,8 +31,8 @@ function screen<M, K extends keyof M>(
   let loaded: RouteBuilder | null = null;
   let loading: Promise<RouteBuilder> | null = null;
   const loadBuilder = () =>
-    (loading ??= load().then(
-      (module) => (loaded = (module[name] as { route: RouteBuilder }).route),
+    (loading ??= Promise.all([load(), loadTexts()]).then(
+      ([module]) => (loaded = (module[name] as { route: RouteBuilder }).route),
       (error: unknown) => {
         loading = null;
         throw error instanceof Error ? error : new Error(String(error));
@@ -57,6 +59,11 @@ function screen<M, K extends keyof M>(
     return <LazyRoute args={args} />;
   }
   return Object.assign(buildLazyRoute, { load: loadBuilder });
+}
+
+/** The whole English file, which every screen but the start's own needs; a failure fails the route's load. */
+async function loadTexts(): Promise<void> {
+  if (!(await loadAllTexts())) throw new Error('The texts could not be loaded');
 }
 
 function BuiltScreen({ build, args }: { build: RouteBuilder; args: unknown }) {

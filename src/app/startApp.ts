@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
+import { registerEntryServices } from '@/app/entryServices';
 import { AppRoot } from '@/app/initApp';
-import { registerBackgroundPush } from '@/app/notifications/backgroundPush';
 
 // Background pushes are handled outside the screens: registered before the root component.
-registerBackgroundPush();
+registerEntryServices();
 registerRootComponent(AppRoot);

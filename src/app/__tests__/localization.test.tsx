@@ -20,6 +20,7 @@ import { StringExtension } from '@/utils/stringExtension';
 import am from '../../../assets/languages/am.json';
 import ar from '../../../assets/languages/ar.json';
 import en from '../../../assets/languages/en.json';
+import startTexts from '../../../assets/languages/en.start.json';
 import hi from '../../../assets/languages/hi.json';
 
 const store = keyValueStore as unknown as MemoryKeyValueStore;
@@ -143,6 +144,44 @@ describe('loading a language file', () => {
     expect(fresh.isLanguageLoaded('hi')).toBe(false);
     expect(await fresh.loadLanguage('fr')).toBe(false);
     expect(fresh.localizationFor('fr').languageCode).toBe('en');
+  });
+});
+
+describe('the English texts of the start', () => {
+  it('holds only the start texts until the whole file loads, then the root view shows the rest', async () => {
+    let fresh!: typeof import('@/app/localization');
+    jest.isolateModules(() => {
+      // The same React as the renderer's.
+      jest.doMock('react', () => React);
+      fresh = jest.requireActual('@/app/localization');
+    });
+    const english = en as Record<string, string>;
+    const startKeys = Object.keys(startTexts);
+    // A text only a later screen shows, and one the login shows.
+    const laterKey = Object.keys(english).find((key) => !startKeys.includes(key))!;
+    expect(startKeys).toContain('enterYourPassword');
+    expect(startKeys.length).toBeLessThan(Object.keys(english).length / 4);
+
+    function FreshProbe({ textKey }: { textKey: string }) {
+      const t = fresh.useTranslate();
+      return <Text testID={textKey}>{t(textKey)}</Text>;
+    }
+    await render(
+      <fresh.LocalizationProvider languageCode="en">
+        <FreshProbe textKey="enterYourPassword" />
+        <FreshProbe textKey={laterKey} />
+      </fresh.LocalizationProvider>,
+    );
+    expect(fresh.areAllTextsLoaded()).toBe(false);
+    expect(fresh.isLanguageLoaded('en')).toBe(true);
+    expect(screen.getByTestId('enterYourPassword')).toHaveTextContent(english.enterYourPassword!);
+    expect(screen.getByTestId(laterKey)).toHaveTextContent(laterKey);
+
+    const [first, again] = await Promise.all([fresh.loadAllTexts(), fresh.loadAllTexts()]);
+    expect([first, again]).toEqual([true, true]);
+    expect(fresh.areAllTextsLoaded()).toBe(true);
+    expect(await screen.findByTestId(laterKey)).toHaveTextContent(english[laterKey]!);
+    expect(fresh.translate(laterKey)).toBe(english[laterKey]!.trim());
   });
 });
 

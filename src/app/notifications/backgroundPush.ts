@@ -1,6 +1,5 @@
 import { registerBackgroundNotificationEvents } from '@/platform/localNotifications/localNotifications';
 import { pushMessaging } from '@/platform/push/pushMessaging';
-import { installPushTestHook } from '@/platform/push/pushTestHook';
 
 /**
  * Registered once at the entry, before the root component: pushes that
@@ -17,5 +16,4 @@ export function registerBackgroundPush(): void {
   } catch {
     // No push service on this device: the app runs without background pushes.
   }
-  installPushTestHook();
 }

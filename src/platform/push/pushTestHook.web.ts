@@ -1,4 +1,3 @@
-import { AppNavigator } from '@/app/navigation';
 import { inPageNotifications } from '@/platform/localNotifications/localNotifications.web';
 import { deliverShortcut } from '@/platform/quickActions/quickActions.web';
 
@@ -38,8 +37,4 @@ export function installPushTestHook(): void {
   (window as unknown as { __zentrovaPush: typeof hook }).__zentrovaPush = hook;
   // A launcher shortcut, as if chosen while the app runs.
   (window as unknown as { __zentrovaShortcuts: unknown }).__zentrovaShortcuts = { choose: deliverShortcut };
-  // Routes that no screen opens (the phone-number flow) are opened by name.
-  (window as unknown as { __zentrovaRoutes: unknown }).__zentrovaRoutes = {
-    push: (name: string, args?: unknown) => AppNavigator.push(name, args),
-  };
 }

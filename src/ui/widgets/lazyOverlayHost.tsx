@@ -1,8 +1,13 @@
 import React, { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 
+import { loadAllTexts } from '@/app/localization';
+
 import { overlayStore } from './overlayStore';
 
-const OverlayHost = lazy(() => import('./overlayHost').then((module) => ({ default: module.OverlayHost })));
+// With the whole English file: the overlays' own texts are not among the start's.
+const OverlayHost = lazy(() =>
+  Promise.all([import('./overlayHost'), loadAllTexts()]).then(([module]) => ({ default: module.OverlayHost })),
+);
 
 /**
  * The overlay host, loaded with the first toast, sheet or dialog: the first
