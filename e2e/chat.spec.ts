@@ -143,6 +143,53 @@ test.describe('chat', () => {
     expect(downloads).toEqual(['invoice.pdf']);
   });
 
+  test('the viewer swipes between pages; a double tap zooms a page, which then pans instead of swiping', async ({
+    page,
+  }) => {
+    await openChatList(page);
+    await rows(page).first().click();
+    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+    const grid = page.locator('[data-testid^="chat-images-"]').filter({ has: page.locator('[data-testid$="-2"]') });
+    await revealInList(page, grid.first());
+    await grid.first().locator('[data-testid^="chat-image-"]').first().click();
+    await expect(page.getByTestId('images-viewer')).toBeVisible();
+    const selected = (i: number) => page.getByTestId(`images-viewer-thumbnail-${i}`);
+    await expect(selected(0)).toHaveAttribute('aria-selected', 'true');
+
+    const box = (await page.getByTestId('images-viewer').boundingBox())!;
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const drag = async (dx: number) => {
+      await page.mouse.move(middle.x, middle.y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(middle.x + (dx * step) / 10, middle.y);
+      await page.mouse.up();
+    };
+    const scaleOf = (i: number) =>
+      page.getByTestId(`images-viewer-page-${i}`).evaluate((node) => {
+        // The zoom is a transform on one of the page's wrappers.
+        for (let el: Element | null = node; el; el = el.parentElement) {
+          const matrix = new DOMMatrix(getComputedStyle(el).transform);
+          if (Math.abs(matrix.a - 1) > 0.01) return matrix.a;
+        }
+        return 1;
+      });
+
+    await drag(-box.width * 0.6);
+    await expect(selected(1)).toHaveAttribute('aria-selected', 'true');
+
+    await page.mouse.dblclick(middle.x, middle.y);
+    await expect.poll(() => scaleOf(1)).toBeGreaterThan(1.5);
+    await drag(-box.width * 0.3);
+    await page.waitForTimeout(400);
+    await expect(selected(1)).toHaveAttribute('aria-selected', 'true');
+    expect(await scaleOf(1)).toBeGreaterThan(1.5);
+
+    await page.mouse.dblclick(middle.x, middle.y);
+    await expect.poll(() => scaleOf(1)).toBeLessThan(1.01);
+    await drag(-box.width * 0.6);
+    await expect(selected(2)).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('a completed booking has no sending bar; paging upwards loads older messages', async ({ page, sandbox }) => {
     await openChatList(page);
     await rows(page).nth(2).click();

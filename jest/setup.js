@@ -34,6 +34,8 @@ jest.mock('@/platform/maps/appMapView', () => jest.requireActual('@/platform/map
 jest.mock('@/platform/location/location', () => ({
   deviceLocation: jest.requireActual('@/platform/location/fakeDeviceLocation').fakeDeviceLocation,
 }));
+// No gesture system under Jest: the pager's pages sit in a paging scroll view and a press is a tap.
+jest.mock('@/platform/zoomablePager/zoomablePager', () => jest.requireActual('@/platform/zoomablePager/plainPager'));
 jest.mock('@/platform/payments/payments', () => jest.requireActual('@/platform/payments/payments.web'));
 // The phone's locale (number layout of prices) is en-US unless a test says otherwise.
 jest.mock('@/platform/locale/deviceLocale', () => ({

@@ -1,24 +1,16 @@
 import React, { useCallback, useRef, useState, type ComponentRef } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTranslate } from '@/app/localization';
+import { useLocalization, useTranslate } from '@/app/localization';
 import { argMap } from '@/app/routeArgs';
 import { useAppColors } from '@/app/theme';
 import { CustomBackArrow } from '@/ui/widgets/customBackArrow';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomText } from '@/ui/widgets/customText';
+import { ZoomablePager } from '@/platform/zoomablePager/zoomablePager';
+import type { ZoomablePagerHandle } from '@/platform/zoomablePager/types';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 import { ChatIcon } from './chatIcons';
@@ -26,6 +18,8 @@ import { ChatIcon } from './chatIcons';
 const thumbnail = 70;
 const thumbnailStep = 76;
 const stripPadding = 100;
+/** How far a page zooms in, by pinch or double tap. */
+export const viewerMaxScale = 4;
 
 export type ImagesFullScreenArgs = {
   images: string[];
@@ -83,12 +77,14 @@ export function ImagesFullScreen({ args }: { args: ImagesFullScreenArgs }) {
   const colors = useAppColors();
   const t = useTranslate();
   const insets = useSafeAreaInsets();
+  const { isRtl } = useLocalization();
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(args.initialPage);
+  const indexRef = useRef(args.initialPage);
   const [overlaysHidden, setOverlaysHidden] = useState(false);
   const [downloading, setDownloading] = useState(false);
   const downloadingRef = useRef(false);
-  const pager = useRef<ComponentRef<typeof ScrollView>>(null);
+  const pager = useRef<ZoomablePagerHandle>(null);
   const strip = useRef<ComponentRef<typeof ScrollView>>(null);
   const stripOffset = useRef(args.initialPage * thumbnail);
 
@@ -97,18 +93,16 @@ export function ImagesFullScreen({ args }: { args: ImagesFullScreenArgs }) {
     if (target !== undefined) strip.current?.scrollTo({ x: target, animated: true });
   }, []);
 
-  const onPage = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
-    if (page !== index && page >= 0 && page < args.images.length) {
-      setIndex(page);
-      adjustStrip(page);
-    }
+  const onPage = (page: number) => {
+    if (page === indexRef.current || page < 0 || page >= args.images.length) return;
+    indexRef.current = page;
+    setIndex(page);
+    adjustStrip(page);
   };
 
   const jump = (i: number) => {
-    pager.current?.scrollTo({ x: i * width, animated: false });
-    setIndex(i);
-    adjustStrip(i);
+    pager.current?.setIndex(i);
+    onPage(i);
   };
 
   const download = async () => {
@@ -116,9 +110,10 @@ export function ImagesFullScreen({ args }: { args: ImagesFullScreenArgs }) {
     downloadingRef.current = true;
     setDownloading(true);
     try {
-      const url = args.images[index];
+      const at = indexRef.current;
+      const url = args.images[at];
       if (url === undefined) throw new Error('no image');
-      await UiUtils.downloadOrShareFile(downloadName(args.userName, args.messageDateTime, index), url);
+      await UiUtils.downloadOrShareFile(downloadName(args.userName, args.messageDateTime, at), url);
     } catch {
       void UiUtils.showMessage(t('downloadFailed'), MessageType.error);
     } finally {
@@ -130,31 +125,27 @@ export function ImagesFullScreen({ args }: { args: ImagesFullScreenArgs }) {
   const overlay = { opacity: overlaysHidden ? 0 : 1 };
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="images-viewer">
-      <ScrollView
+      <ZoomablePager
         ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        contentOffset={{ x: args.initialPage * width, y: 0 }}
-        onMomentumScrollEnd={onPage}
-        onScroll={onPage}
-        scrollEventThrottle={100}
-      >
-        {args.images.map((path, i) => (
-          <Pressable
-            key={`${i}-${path}`}
-            testID={`images-viewer-page-${i}`}
-            accessibilityLabel={t('openImage')
-              .replace('{number}', String(i + 1))
-              .replace('{count}', String(args.images.length))}
-            onPress={() => setOverlaysHidden((hidden) => !hidden)}
-            style={[styles.center, { width, height }]}
-          >
-            <CommonImageWidget isFile={args.isFile} path={path} width={width} height={height * 0.8} />
-          </Pressable>
-        ))}
-      </ScrollView>
+        count={args.images.length}
+        initialIndex={args.initialPage}
+        maxScale={viewerMaxScale}
+        rtl={isRtl}
+        onIndexChange={onPage}
+        onTap={() => setOverlaysHidden((hidden) => !hidden)}
+        pageLabel={(i) =>
+          t('openImage')
+            .replace('{number}', String(i + 1))
+            .replace('{count}', String(args.images.length))
+        }
+        renderPage={(i) => (
+          <View style={[styles.center, { width, height }]} testID={`images-viewer-page-${i}`}>
+            <CommonImageWidget isFile={args.isFile} path={args.images[i] ?? ''} width={width} height={height * 0.8} />
+          </View>
+        )}
+      />
       <View
+        testID="images-viewer-header"
         style={[styles.header, overlay, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}
         pointerEvents={overlaysHidden ? 'none' : 'auto'}
       >

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { downloadName, ImagesFullScreen, readViewerArgs, stripTarget } from '@/ui/screens/chat/imagesFullScreen';
 import { UiUtils } from '@/utils/uiUtils';
@@ -51,4 +52,18 @@ test('a network image downloads once under its name; a thumbnail tap marks its p
   expect(download).toHaveBeenCalledTimes(1);
   expect(download).toHaveBeenCalledWith(downloadName('Ana', time, 1), images[1]);
   expect(screen.getByTestId('images-viewer-download')).toBeOnTheScreen();
+});
+
+test('a swipe to another page marks its thumbnail; a tap on a page hides and shows the header', async () => {
+  await renderWithApp(ImagesFullScreen.route({ images, userName: 'Ana', messageDateTime: time }));
+  const pageWidth = StyleSheet.flatten(screen.getByTestId('zoomable-pager-page-0').props.style).width as number;
+  await fireEvent(screen.getByTestId('zoomable-pager'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: pageWidth * 2, y: 0 } },
+  });
+  expect(screen.getByTestId('images-viewer-thumbnail-2')).toBeSelected();
+  expect(screen.getByTestId('images-viewer-thumbnail-0')).not.toBeSelected();
+  await fireEvent.press(screen.getByTestId('zoomable-pager-page-2'));
+  expect(screen.getByTestId('images-viewer-header')).toHaveStyle({ opacity: 0 });
+  await fireEvent.press(screen.getByTestId('zoomable-pager-page-2'));
+  expect(screen.getByTestId('images-viewer-header')).toHaveStyle({ opacity: 1 });
 });
