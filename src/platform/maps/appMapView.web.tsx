@@ -43,9 +43,13 @@ export function AppMapView({ marker, onPress, onReady, accessibilityLabel, testI
     : undefined;
 
   return (
+    // Named as a picture: a place is picked by pointing, so the keyboard passes it by (the search
+    // and the current-location button pick one without it).
     <Pressable
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      role="img"
+      aria-label={accessibilityLabel}
+      focusable={false}
       style={[StyleSheet.absoluteFill, styles.panel]}
       onLayout={onLayout}
       onPress={(event) => {
