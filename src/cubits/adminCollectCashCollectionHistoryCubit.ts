@@ -38,14 +38,14 @@ export class AdminCollectCashCollectionHistoryCubit extends CashHistoryCubit<
   }
 
   fetchAdminCollectedCashCollection(): Promise<void> {
-    return this.firstPage();
+    return this.fetchFirstPage();
   }
 
   fetchAdminCollectedMoreCashCollection(): Promise<void> {
-    return this.nextPage();
+    return this.fetchNextPage();
   }
 
-  protected loadingState(): Other {
+  protected inProgressState(): Other {
     return { kind: 'AdminCollectCashCollectionHistoryFetchInProgress' };
   }
 
@@ -53,7 +53,7 @@ export class AdminCollectCashCollectionHistoryCubit extends CashHistoryCubit<
     return { kind: 'AdminCollectCashCollectionHistoryStateFailure', errorMessage };
   }
 
-  protected successState(fields: CashHistoryFields): AdminCollectCashCollectionHistoryFetchSuccess {
+  protected cashSuccessState(fields: CashHistoryFields): AdminCollectCashCollectionHistoryFetchSuccess {
     return new AdminCollectCashCollectionHistoryFetchSuccess(fields);
   }
 

@@ -26,14 +26,14 @@ export class CashCollectionCubit extends CashHistoryCubit<CashCollectionFetchSuc
   }
 
   fetchCashCollection(): Promise<void> {
-    return this.firstPage();
+    return this.fetchFirstPage();
   }
 
   fetchMoreCashCollection(): Promise<void> {
-    return this.nextPage();
+    return this.fetchNextPage();
   }
 
-  protected loadingState(): Other {
+  protected inProgressState(): Other {
     return { kind: 'CashCollectionFetchInProgress' };
   }
 
@@ -41,7 +41,7 @@ export class CashCollectionCubit extends CashHistoryCubit<CashCollectionFetchSuc
     return { kind: 'CashCollectionFetchFailure', errorMessage };
   }
 
-  protected successState(fields: CashHistoryFields): CashCollectionFetchSuccess {
+  protected cashSuccessState(fields: CashHistoryFields): CashCollectionFetchSuccess {
     return new CashCollectionFetchSuccess(fields);
   }
 

@@ -1,9 +1,9 @@
 import type { CashCollectionModel } from '@/data/model/cashCollectionModel';
-import { CommissionAmountRepository } from '@/data/repository/commissionAmountRepository';
-import { errorText } from '@/utils/api';
+import type { DataOutput } from '@/data/model/dataOutput';
+import { CommissionAmountRepository, type CashCollectionFigures } from '@/data/repository/commissionAmountRepository';
 
-import { Cubit } from './cubit';
 import { earningsPageSize } from './fetchWithdrawalRequestCubit';
+import { fixedStepPaging, PagedListCubit, type PagedList, type PageOffset } from './pagedListCubit';
 
 export type CashHistoryFields = {
   readonly isLoadingMore: boolean;
@@ -51,93 +51,68 @@ type Kinded = { readonly kind: string };
 
 /**
  * One cash-collection history, ten records at a time. The two histories
- * differ in their state names and in the filter key they send.
+ * differ in their state names and in the filter key they send; both keep the
+ * amount payable of the first page.
  */
-export abstract class CashHistoryCubit<Success extends CashHistorySuccess, Other extends Kinded> extends Cubit<
-  Success | Other
+export abstract class CashHistoryCubit<Success extends CashHistorySuccess, Other extends Kinded> extends PagedListCubit<
+  CashCollectionModel,
+  string,
+  Success,
+  Other,
+  CashCollectionFigures
 > {
-  private generation = 0;
-
   protected constructor(
     initial: Other,
     private readonly filterField: 'provider_cash_recevied' | 'admin_cash_recevied',
     private readonly repository: CommissionAmountRepository,
   ) {
-    super(initial);
+    super(initial, fixedStepPaging(earningsPageSize));
   }
 
-  protected abstract loadingState(): Other;
-  protected abstract failureState(errorMessage: string): Other;
-  protected abstract successState(fields: CashHistoryFields): Success;
+  protected abstract cashSuccessState(fields: CashHistoryFields): Success;
   protected abstract isSuccess(state: Success | Other): state is Success;
 
-  protected async firstPage(): Promise<void> {
-    const generation = ++this.generation;
-    this.emit(this.loadingState());
-    try {
-      const page = await this.repository.fetchCashCollectionHistory({
-        [this.filterField]: 1,
-        offset: '0',
-        limit: earningsPageSize,
-        order: 'DESC',
-      });
-      if (generation !== this.generation) return;
-      this.emit(
-        this.successState({
-          isLoadingMore: false,
-          hasError: false,
-          offset: earningsPageSize,
-          total: page.total,
-          totalPayableCommission: page.extraData?.data.totalPayableCommission ?? 'null',
-          cashCollections: [...page.data],
-        }),
-      );
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.emit(this.failureState(errorText(error)));
-    }
+  protected fetchPage(offset: PageOffset) {
+    return this.repository.fetchCashCollectionHistory({
+      [this.filterField]: 1,
+      offset,
+      limit: earningsPageSize,
+      order: 'DESC',
+    });
   }
 
-  protected async nextPage(): Promise<void> {
-    const current = this.state;
-    if (!this.isSuccess(current) || current.isLoadingMore) return;
-    const generation = this.generation;
-    this.emit(this.successState({ ...fieldsOf(current), isLoadingMore: true }));
-    try {
-      const page = await this.repository.fetchCashCollectionHistory({
-        [this.filterField]: 1,
-        offset: current.offset,
-        limit: earningsPageSize,
-        order: 'DESC',
-      });
-      const latest = this.state;
-      if (generation !== this.generation || !this.isSuccess(latest)) return;
-      this.emit(
-        this.successState({
-          isLoadingMore: false,
-          hasError: false,
-          offset: current.offset + earningsPageSize,
-          total: page.total,
-          totalPayableCommission: latest.totalPayableCommission,
-          cashCollections: [...latest.cashCollections, ...page.data],
-        }),
-      );
-    } catch {
-      const latest = this.state;
-      if (generation !== this.generation || !this.isSuccess(latest)) return;
-      this.emit(this.successState({ ...fieldsOf(latest), isLoadingMore: false, hasError: true }));
-    }
+  /** Only the first page's amount counts; later pages leave it as it is. */
+  protected figuresOf(page: DataOutput<CashCollectionModel, CashCollectionFigures>, held: string | undefined): string {
+    return held ?? page.extraData?.data.totalPayableCommission ?? 'null';
+  }
+
+  protected successState(list: PagedList<CashCollectionModel, string>): Success {
+    const { isLoadingMore, hasError, offset, total, figures, items } = list;
+    return this.cashSuccessState({
+      isLoadingMore,
+      hasError,
+      offset,
+      total,
+      totalPayableCommission: figures,
+      cashCollections: items,
+    });
+  }
+
+  protected listOf(state: Success | Other): PagedList<CashCollectionModel, string> | undefined {
+    if (!this.isSuccess(state)) return undefined;
+    const { isLoadingMore, hasError, offset, total, totalPayableCommission, cashCollections } = state;
+    const figures = totalPayableCommission;
+    return { isLoadingMore, hasError, offset, total, items: cashCollections, reachedEnd: false, figures };
   }
 
   hasMoreData(): boolean {
-    const state = this.state;
-    return this.isSuccess(state) && state.offset < state.total;
+    return this.hasMorePages();
   }
 
   /** Shows the held records again (a new state object, no request). */
   emitSuccessState(): void {
     const state = this.state;
-    if (this.isSuccess(state)) this.emit(this.successState(fieldsOf(state)));
+    if (this.isSuccess(state)) this.emit(this.cashSuccessState(fieldsOf(state)));
   }
 }
 

@@ -1,9 +1,8 @@
 import type { BookingPaymentDataModel } from '@/data/model/bookingPaymentDataModel';
 import { CommissionAmountRepository } from '@/data/repository/commissionAmountRepository';
-import { errorText } from '@/utils/api';
 
-import { Cubit } from './cubit';
 import { earningsPageSize } from './fetchWithdrawalRequestCubit';
+import { PagedListCubit, recordsHeldPaging, type PagedList, type PageOffset } from './pagedListCubit';
 
 export type FetchBookingPaymentManagementDataInitialState = {
   readonly kind: 'FetchBookingPaymentManagementDataInitialState';
@@ -47,59 +46,63 @@ export type FetchBookingPaymentManagementDataState =
   | FetchBookingPaymentManagementDataSuccessState
   | FetchBookingPaymentManagementDataFailureState;
 
+type Other =
+  | FetchBookingPaymentManagementDataInitialState
+  | FetchBookingPaymentManagementDataInProgressState
+  | FetchBookingPaymentManagementDataFailureState;
+
 /** The booking payment records; the next page starts after the records held. */
-export class FetchBookingPaymentManagementDataCubit extends Cubit<FetchBookingPaymentManagementDataState> {
-  private generation = 0;
-
+export class FetchBookingPaymentManagementDataCubit extends PagedListCubit<
+  BookingPaymentDataModel,
+  undefined,
+  FetchBookingPaymentManagementDataSuccessState,
+  Other
+> {
   constructor(private readonly repository: CommissionAmountRepository = new CommissionAmountRepository()) {
-    super({ kind: 'FetchBookingPaymentManagementDataInitialState' });
+    super({ kind: 'FetchBookingPaymentManagementDataInitialState' }, recordsHeldPaging);
   }
 
-  async fetchBookingPaymentManagementData(): Promise<void> {
-    const generation = ++this.generation;
-    this.emit({ kind: 'FetchBookingPaymentManagementDataInProgressState' });
-    try {
-      const page = await this.repository.fetchBookingPaymentManagementData({
-        offset: '0',
-        limit: earningsPageSize,
-        order: 'DESC',
-      });
-      if (generation !== this.generation) return;
-      this.emit(new FetchBookingPaymentManagementDataSuccessState(false, false, page.total, [...page.data]));
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.emit({ kind: 'FetchBookingPaymentManagementDataFailureState', errorMessage: errorText(error) });
-    }
+  fetchBookingPaymentManagementData(): Promise<void> {
+    return this.fetchFirstPage();
   }
 
-  async fetchMoreBookingPaymentManagementData(): Promise<void> {
-    const current = this.state;
-    if (!(current instanceof FetchBookingPaymentManagementDataSuccessState) || current.isLoadingMore) return;
-    const generation = this.generation;
-    this.emit(current.copyWith({ isLoadingMore: true }));
-    try {
-      const page = await this.repository.fetchBookingPaymentManagementData({
-        offset: current.bookingPayments.length,
-        limit: earningsPageSize,
-        order: 'DESC',
-      });
-      const latest = this.state;
-      if (generation !== this.generation || !(latest instanceof FetchBookingPaymentManagementDataSuccessState)) return;
-      this.emit(
-        new FetchBookingPaymentManagementDataSuccessState(false, false, page.total, [
-          ...latest.bookingPayments,
-          ...page.data,
-        ]),
-      );
-    } catch {
-      const latest = this.state;
-      if (generation !== this.generation || !(latest instanceof FetchBookingPaymentManagementDataSuccessState)) return;
-      this.emit(latest.copyWith({ isLoadingMore: false, hasError: true }));
-    }
+  fetchMoreBookingPaymentManagementData(): Promise<void> {
+    return this.fetchNextPage();
   }
 
   hasMoreData(): boolean {
-    const state = this.state;
-    return state instanceof FetchBookingPaymentManagementDataSuccessState && state.bookingPayments.length < state.total;
+    return this.hasMorePages();
+  }
+
+  protected fetchPage(offset: PageOffset) {
+    return this.repository.fetchBookingPaymentManagementData({ offset, limit: earningsPageSize, order: 'DESC' });
+  }
+
+  protected figuresOf(): undefined {
+    return undefined;
+  }
+
+  protected inProgressState(): Other {
+    return { kind: 'FetchBookingPaymentManagementDataInProgressState' };
+  }
+
+  protected failureState(errorMessage: string): Other {
+    return { kind: 'FetchBookingPaymentManagementDataFailureState', errorMessage };
+  }
+
+  protected successState(
+    list: PagedList<BookingPaymentDataModel, undefined>,
+  ): FetchBookingPaymentManagementDataSuccessState {
+    return new FetchBookingPaymentManagementDataSuccessState(list.isLoadingMore, list.hasError, list.total, list.items);
+  }
+
+  /** This list keeps no offset of its own: the records held are the offset. */
+  protected listOf(
+    state: FetchBookingPaymentManagementDataState,
+  ): PagedList<BookingPaymentDataModel, undefined> | undefined {
+    if (!(state instanceof FetchBookingPaymentManagementDataSuccessState)) return undefined;
+    const { isLoadingMore, hasError, total, bookingPayments } = state;
+    const offset = bookingPayments.length;
+    return { isLoadingMore, hasError, offset, total, items: bookingPayments, reachedEnd: false, figures: undefined };
   }
 }

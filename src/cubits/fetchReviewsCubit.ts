@@ -1,9 +1,9 @@
+import type { DataOutput } from '@/data/model/dataOutput';
 import type { RatingsModel } from '@/data/model/ratingsModel';
 import type { ReviewsModel } from '@/data/model/reviewsModel';
 import { ReviewsRepository, reviewsPageSize } from '@/data/repository/reviewsRepository';
-import { errorText } from '@/utils/api';
 
-import { Cubit } from './cubit';
+import { lastPagePaging, PagedListCubit, type PagedList, type PageOffset } from './pagedListCubit';
 
 export type FetchReviewsInitial = { readonly kind: 'FetchReviewsInitial' };
 export type FetchReviewsInProgress = { readonly kind: 'FetchReviewsInProgress' };
@@ -49,79 +49,74 @@ export class FetchReviewsSuccess {
 export type FetchReviewsState =
   FetchReviewsInitial | FetchReviewsInProgress | FetchReviewsSuccess | FetchReviewsFailure;
 
+type Other = FetchReviewsInitial | FetchReviewsInProgress | FetchReviewsFailure;
+
 /**
- * The reviews tab's list. Each first page starts a new generation, so a
- * further page asked for before a refresh is dropped when it arrives after it.
+ * The reviews tab's list; every page brings the rating summary anew. More
+ * while the last page received starts below the total and did not end the
+ * list; a further page is only asked for then.
  */
-export class FetchReviewsCubit extends Cubit<FetchReviewsState> {
+export class FetchReviewsCubit extends PagedListCubit<
+  ReviewsModel,
+  RatingsModel,
+  FetchReviewsSuccess,
+  Other,
+  RatingsModel
+> {
   static readonly key = 'FetchReviewsCubit' as const;
 
-  private generation = 0;
-
   constructor(private readonly repository: ReviewsRepository = new ReviewsRepository()) {
-    super({ kind: 'FetchReviewsInitial' });
+    super(
+      { kind: 'FetchReviewsInitial' },
+      { ...lastPagePaging(reviewsPageSize), hasMore: (list) => list.offset < list.total && !list.reachedEnd },
+    );
   }
 
-  async fetchReviews(): Promise<void> {
-    const generation = ++this.generation;
-    this.emit({ kind: 'FetchReviewsInProgress' });
-    try {
-      const page = await this.repository.fetchReviews(0);
-      if (generation !== this.generation) return;
-      const ratings = page.extraData?.data as RatingsModel;
-      this.emit(
-        new FetchReviewsSuccess(
-          false,
-          false,
-          [...page.data],
-          ratings,
-          0,
-          page.total,
-          isLastPage(page.data.length, page.data.length, page.total),
-        ),
-      );
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.emit({ kind: 'FetchReviewsFailure', errorMessage: errorText(error) });
-    }
+  fetchReviews(): Promise<void> {
+    return this.fetchFirstPage();
   }
 
   /** True while the list holds fewer reviews than the server counts and the last page was full. */
   hasMoreReviews(): boolean {
-    const state = this.state;
-    return state.kind === 'FetchReviewsSuccess' && state.offset < state.total && !state.reachedEnd;
+    return this.hasMorePages();
   }
 
   async fetchMoreReviews(): Promise<void> {
-    const current = this.state;
-    if (current.kind !== 'FetchReviewsSuccess' || current.isLoadingMoreReviews || !this.hasMoreReviews()) return;
-    const generation = this.generation;
-    this.emit(current.copyWith({ isLoadingMoreReviews: true }));
-    const offset = current.offset + reviewsPageSize;
-    try {
-      const page = await this.repository.fetchReviews(offset);
-      const state = this.state;
-      if (generation !== this.generation || state.kind !== 'FetchReviewsSuccess') return;
-      const reviews = [...state.reviews, ...page.data];
-      this.emit(
-        new FetchReviewsSuccess(
-          false,
-          false,
-          reviews,
-          page.extraData?.data as RatingsModel,
-          offset,
-          page.total,
-          isLastPage(page.data.length, reviews.length, page.total),
-        ),
-      );
-    } catch {
-      const state = this.state;
-      if (generation !== this.generation || state.kind !== 'FetchReviewsSuccess') return;
-      this.emit(state.copyWith({ isLoadingMoreReviews: false, loadingMoreReviewsError: true }));
-    }
+    if (this.hasMoreReviews()) await this.fetchNextPage();
   }
-}
 
-function isLastPage(pageLength: number, held: number, total: number): boolean {
-  return pageLength < reviewsPageSize || held >= total;
+  protected fetchPage(offset: PageOffset) {
+    return this.repository.fetchReviews(Number(offset));
+  }
+
+  protected figuresOf(page: DataOutput<ReviewsModel, RatingsModel>): RatingsModel {
+    return page.extraData?.data as RatingsModel;
+  }
+
+  protected inProgressState(): Other {
+    return { kind: 'FetchReviewsInProgress' };
+  }
+
+  protected failureState(errorMessage: string): Other {
+    return { kind: 'FetchReviewsFailure', errorMessage };
+  }
+
+  protected successState(list: PagedList<ReviewsModel, RatingsModel>): FetchReviewsSuccess {
+    const { isLoadingMore, hasError, items, figures, offset, total, reachedEnd } = list;
+    return new FetchReviewsSuccess(isLoadingMore, hasError, items, figures, offset, total, reachedEnd);
+  }
+
+  protected listOf(state: FetchReviewsState): PagedList<ReviewsModel, RatingsModel> | undefined {
+    if (state.kind !== 'FetchReviewsSuccess') return undefined;
+    const { isLoadingMoreReviews, loadingMoreReviewsError, reviews, ratings, offset, total, reachedEnd } = state;
+    return {
+      isLoadingMore: isLoadingMoreReviews,
+      hasError: loadingMoreReviewsError,
+      offset,
+      total,
+      items: reviews,
+      reachedEnd,
+      figures: ratings,
+    };
+  }
 }

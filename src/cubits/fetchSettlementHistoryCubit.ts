@@ -1,9 +1,9 @@
+import type { DataOutput } from '@/data/model/dataOutput';
 import type { SettlementModel } from '@/data/model/settlementModel';
 import { CommissionAmountRepository } from '@/data/repository/commissionAmountRepository';
-import { errorText } from '@/utils/api';
 
-import { Cubit } from './cubit';
 import { earningsPageSize } from './fetchWithdrawalRequestCubit';
+import { fixedStepPaging, PagedListCubit, type PagedList, type PageOffset } from './pagedListCubit';
 
 export type FetchSettlementHistoryInitial = { readonly kind: 'FetchSettlementHistoryInitial' };
 export type FetchSettlementHistoryInProgress = { readonly kind: 'FetchSettlementHistoryInProgress' };
@@ -42,75 +42,60 @@ export type FetchSettlementHistoryState =
   | FetchSettlementHistorySuccess
   | FetchSettlementHistoryFailure;
 
+type Other = FetchSettlementHistoryInitial | FetchSettlementHistoryInProgress | FetchSettlementHistoryFailure;
+
 function balanceText(value: unknown): string {
   if (value === undefined || value === null) return '0';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-/** The settlement history, ten at a time, with the amount receivable. */
-export class FetchSettlementHistoryCubit extends Cubit<FetchSettlementHistoryState> {
-  private generation = 0;
-
+/** The settlement history, ten at a time, with the amount receivable that every page brings anew. */
+export class FetchSettlementHistoryCubit extends PagedListCubit<
+  SettlementModel,
+  string,
+  FetchSettlementHistorySuccess,
+  Other
+> {
   constructor(private readonly repository: CommissionAmountRepository = new CommissionAmountRepository()) {
-    super({ kind: 'FetchSettlementHistoryInitial' });
+    super({ kind: 'FetchSettlementHistoryInitial' }, fixedStepPaging(earningsPageSize));
   }
 
-  async fetchSettlementHistory(): Promise<void> {
-    const generation = ++this.generation;
-    this.emit({ kind: 'FetchSettlementHistoryInProgress' });
-    try {
-      const page = await this.repository.fetchSettlementHistory({
-        offset: '0',
-        limit: earningsPageSize,
-        order: 'DESC',
-      });
-      if (generation !== this.generation) return;
-      this.emit(
-        new FetchSettlementHistorySuccess(
-          false,
-          false,
-          earningsPageSize,
-          page.total,
-          balanceText(page.extraData?.data),
-          [...page.data],
-        ),
-      );
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.emit({ kind: 'FetchSettlementHistoryFailure', errorMessage: errorText(error) });
-    }
+  fetchSettlementHistory(): Promise<void> {
+    return this.fetchFirstPage();
   }
 
-  async fetchMoreSettlementHistory(): Promise<void> {
-    const current = this.state;
-    if (!(current instanceof FetchSettlementHistorySuccess) || current.isLoadingMore) return;
-    const generation = this.generation;
-    this.emit(current.copyWith({ isLoadingMore: true }));
-    try {
-      const page = await this.repository.fetchSettlementHistory({
-        offset: current.offset,
-        limit: earningsPageSize,
-        order: 'DESC',
-      });
-      if (generation !== this.generation || !(this.state instanceof FetchSettlementHistorySuccess)) return;
-      this.emit(
-        new FetchSettlementHistorySuccess(
-          false,
-          false,
-          current.offset + earningsPageSize,
-          page.total,
-          balanceText(page.extraData?.data),
-          [...this.state.settlements, ...page.data],
-        ),
-      );
-    } catch {
-      if (generation !== this.generation || !(this.state instanceof FetchSettlementHistorySuccess)) return;
-      this.emit(this.state.copyWith({ isLoadingMore: false, hasError: true }));
-    }
+  fetchMoreSettlementHistory(): Promise<void> {
+    return this.fetchNextPage();
   }
 
   hasMoreData(): boolean {
-    const state = this.state;
-    return state instanceof FetchSettlementHistorySuccess && state.offset < state.total;
+    return this.hasMorePages();
+  }
+
+  protected fetchPage(offset: PageOffset) {
+    return this.repository.fetchSettlementHistory({ offset, limit: earningsPageSize, order: 'DESC' });
+  }
+
+  protected figuresOf(page: DataOutput<SettlementModel>): string {
+    return balanceText(page.extraData?.data);
+  }
+
+  protected inProgressState(): Other {
+    return { kind: 'FetchSettlementHistoryInProgress' };
+  }
+
+  protected failureState(errorMessage: string): Other {
+    return { kind: 'FetchSettlementHistoryFailure', errorMessage };
+  }
+
+  protected successState(list: PagedList<SettlementModel, string>): FetchSettlementHistorySuccess {
+    const { isLoadingMore, hasError, offset, total, figures, items } = list;
+    return new FetchSettlementHistorySuccess(isLoadingMore, hasError, offset, total, figures, items);
+  }
+
+  protected listOf(state: FetchSettlementHistoryState): PagedList<SettlementModel, string> | undefined {
+    if (!(state instanceof FetchSettlementHistorySuccess)) return undefined;
+    const { isLoadingMore, hasError, offset, total, balance, settlements } = state;
+    return { isLoadingMore, hasError, offset, total, items: settlements, reachedEnd: false, figures: balance };
   }
 }

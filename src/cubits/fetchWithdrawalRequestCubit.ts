@@ -1,8 +1,8 @@
+import type { DataOutput } from '@/data/model/dataOutput';
 import type { WithdrawalModel } from '@/data/model/withdrawalModel';
-import { CommissionAmountRepository } from '@/data/repository/commissionAmountRepository';
-import { errorText } from '@/utils/api';
+import { CommissionAmountRepository, type WalletFigures } from '@/data/repository/commissionAmountRepository';
 
-import { Cubit } from './cubit';
+import { fixedStepPaging, PagedListCubit, type PagedList, type PageOffset } from './pagedListCubit';
 
 export const earningsPageSize = 10;
 
@@ -45,75 +45,66 @@ export type FetchWithdrawalRequestState =
   | FetchWithdrawalRequestSuccess
   | FetchWithdrawalRequestFailure;
 
-/** The withdrawal requests with the wallet figures, ten at a time. */
-export class FetchWithdrawalRequestCubit extends Cubit<FetchWithdrawalRequestState> {
-  /** Raised by every first page: answers of older requests are dropped. */
-  private generation = 0;
+type Other = FetchWithdrawalRequestInitial | FetchWithdrawalRequestInProgress | FetchWithdrawalRequestFailure;
 
+/** The withdrawal requests with the wallet figures, ten at a time; every page brings the figures anew. */
+export class FetchWithdrawalRequestCubit extends PagedListCubit<
+  WithdrawalModel,
+  WalletFigures,
+  FetchWithdrawalRequestSuccess,
+  Other,
+  WalletFigures
+> {
   constructor(private readonly repository: CommissionAmountRepository = new CommissionAmountRepository()) {
-    super({ kind: 'FetchWithdrawalRequestInitial' });
+    super({ kind: 'FetchWithdrawalRequestInitial' }, fixedStepPaging(earningsPageSize));
   }
 
-  async fetchWithdrawals(): Promise<void> {
-    const generation = ++this.generation;
-    this.emit({ kind: 'FetchWithdrawalRequestInProgress' });
-    try {
-      const page = await this.repository.fetchWithdrawalRequests({
-        offset: '0',
-        limit: earningsPageSize,
-        order: 'DESC',
-      });
-      if (generation !== this.generation) return;
-      const figures = page.extraData?.data;
-      this.emit(
-        new FetchWithdrawalRequestSuccess(
-          false,
-          false,
-          earningsPageSize,
-          page.total,
-          figures?.balance ?? '0',
-          figures?.payable_commision ?? '0',
-          [...page.data],
-        ),
-      );
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.emit({ kind: 'FetchWithdrawalRequestFailure', errorMessage: errorText(error) });
-    }
+  fetchWithdrawals(): Promise<void> {
+    return this.fetchFirstPage();
   }
 
-  async fetchMoreWithdrawals(): Promise<void> {
-    const current = this.state;
-    if (!(current instanceof FetchWithdrawalRequestSuccess) || current.isLoadingMore) return;
-    const generation = this.generation;
-    this.emit(current.copyWith({ isLoadingMore: true }));
-    try {
-      const page = await this.repository.fetchWithdrawalRequests({
-        offset: current.offset,
-        limit: earningsPageSize,
-        order: 'DESC',
-      });
-      if (generation !== this.generation || !(this.state instanceof FetchWithdrawalRequestSuccess)) return;
-      const figures = page.extraData?.data;
-      this.emit(
-        new FetchWithdrawalRequestSuccess(
-          false,
-          false,
-          current.offset + earningsPageSize,
-          page.total,
-          figures?.balance ?? '0',
-          figures?.payable_commision ?? '0',
-          [...this.state.withdrawals, ...page.data],
-        ),
-      );
-    } catch {
-      if (generation !== this.generation || !(this.state instanceof FetchWithdrawalRequestSuccess)) return;
-      this.emit(this.state.copyWith({ isLoadingMore: false, hasError: true }));
-    }
+  fetchMoreWithdrawals(): Promise<void> {
+    return this.fetchNextPage();
   }
 
   hasMoreData(): boolean {
-    const state = this.state;
-    return state instanceof FetchWithdrawalRequestSuccess && state.offset < state.total;
+    return this.hasMorePages();
+  }
+
+  protected fetchPage(offset: PageOffset) {
+    return this.repository.fetchWithdrawalRequests({ offset, limit: earningsPageSize, order: 'DESC' });
+  }
+
+  protected figuresOf(page: DataOutput<WithdrawalModel, WalletFigures>): WalletFigures {
+    const figures = page.extraData?.data;
+    return { balance: figures?.balance ?? '0', payable_commision: figures?.payable_commision ?? '0' };
+  }
+
+  protected inProgressState(): Other {
+    return { kind: 'FetchWithdrawalRequestInProgress' };
+  }
+
+  protected failureState(errorMessage: string): Other {
+    return { kind: 'FetchWithdrawalRequestFailure', errorMessage };
+  }
+
+  protected successState(list: PagedList<WithdrawalModel, WalletFigures>): FetchWithdrawalRequestSuccess {
+    const { isLoadingMore, hasError, offset, total, figures, items } = list;
+    return new FetchWithdrawalRequestSuccess(
+      isLoadingMore,
+      hasError,
+      offset,
+      total,
+      figures.balance,
+      figures.payable_commision,
+      items,
+    );
+  }
+
+  protected listOf(state: FetchWithdrawalRequestState): PagedList<WithdrawalModel, WalletFigures> | undefined {
+    if (!(state instanceof FetchWithdrawalRequestSuccess)) return undefined;
+    const { isLoadingMore, hasError, offset, total, balance, payableCommission, withdrawals } = state;
+    const figures = { balance, payable_commision: payableCommission };
+    return { isLoadingMore, hasError, offset, total, items: withdrawals, reachedEnd: false, figures };
   }
 }

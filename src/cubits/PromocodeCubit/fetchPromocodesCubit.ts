@@ -1,8 +1,7 @@
 import type { PromocodeModel } from '@/data/model/promocodeModel';
 import { PromocodeRepository, promocodesPageSize } from '@/data/repository/promocodeRepository';
-import { errorText } from '@/utils/api';
 
-import { Cubit } from '../cubit';
+import { lastPagePaging, PagedListCubit, type PagedList, type PageOffset } from '../pagedListCubit';
 
 export type FetchPromocodesInitial = { readonly kind: 'FetchPromocodesInitial' };
 export type FetchPromocodesInProgress = { readonly kind: 'FetchPromocodesInProgress' };
@@ -24,71 +23,59 @@ export type FetchPromocodesSuccess = {
 export type FetchPromocodesState =
   FetchPromocodesInitial | FetchPromocodesInProgress | FetchPromocodesSuccess | FetchPromocodesFailure;
 
+type Other = FetchPromocodesInitial | FetchPromocodesInProgress | FetchPromocodesFailure;
+
 /**
- * The provider's promo codes, page by page. Every first page starts a new
- * generation: a further page asked for before a reload is dropped when it
- * arrives after it.
+ * The provider's promo codes, page by page. A failed further page keeps the
+ * list and shows no error: the next end of the list asks for the same page
+ * again. Adds and deletes change the list and the total in place.
  */
-export class FetchPromocodesCubit extends Cubit<FetchPromocodesState> {
+export class FetchPromocodesCubit extends PagedListCubit<PromocodeModel, undefined, FetchPromocodesSuccess, Other> {
   static readonly key = 'FetchPromocodesCubit' as const;
 
-  private generation = 0;
-
   constructor(private readonly repository: PromocodeRepository = new PromocodeRepository()) {
-    super({ kind: 'FetchPromocodesInitial' });
+    super({ kind: 'FetchPromocodesInitial' }, lastPagePaging(promocodesPageSize));
   }
 
-  async fetchPromocodeList(): Promise<void> {
-    const generation = ++this.generation;
-    this.emit({ kind: 'FetchPromocodesInProgress' });
-    try {
-      const page = await this.repository.fetchPromocodes(0);
-      if (generation !== this.generation) return;
-      this.emit({
-        kind: 'FetchPromocodesSuccess',
-        isLoadingMore: false,
-        promocodes: [...page.data],
-        offset: 0,
-        total: page.total,
-        reachedEnd: page.data.length < promocodesPageSize || page.data.length >= page.total,
-      });
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.emit({ kind: 'FetchPromocodesFailure', errorMessage: errorText(error) });
-    }
+  fetchPromocodeList(): Promise<void> {
+    return this.fetchFirstPage();
   }
 
   /** True when a further page may hold more entries. */
   hasMore(): boolean {
-    const state = this.state;
-    return state.kind === 'FetchPromocodesSuccess' && !state.reachedEnd;
+    return this.hasMorePages();
   }
 
   async fetchMorePromocodes(): Promise<void> {
-    const current = this.state;
-    if (current.kind !== 'FetchPromocodesSuccess' || current.isLoadingMore || current.reachedEnd) return;
-    const generation = this.generation;
-    this.emit({ ...current, isLoadingMore: true });
-    const offset = current.offset + promocodesPageSize;
-    try {
-      const page = await this.repository.fetchPromocodes(offset);
-      const state = this.state;
-      if (generation !== this.generation || state.kind !== 'FetchPromocodesSuccess') return;
-      const promocodes = [...state.promocodes, ...page.data];
-      this.emit({
-        ...state,
-        isLoadingMore: false,
-        promocodes,
-        offset,
-        total: page.total,
-        reachedEnd: page.data.length < promocodesPageSize || promocodes.length >= page.total,
-      });
-    } catch {
-      const state = this.state;
-      if (generation !== this.generation || state.kind !== 'FetchPromocodesSuccess') return;
-      // The offset stays: the next end of the list asks for the same page again.
-      this.emit({ ...state, isLoadingMore: false });
-    }
+    if (this.hasMore()) await this.fetchNextPage();
+  }
+
+  protected fetchPage(offset: PageOffset) {
+    return this.repository.fetchPromocodes(Number(offset));
+  }
+
+  protected figuresOf(): undefined {
+    return undefined;
+  }
+
+  protected inProgressState(): Other {
+    return { kind: 'FetchPromocodesInProgress' };
+  }
+
+  protected failureState(errorMessage: string): Other {
+    return { kind: 'FetchPromocodesFailure', errorMessage };
+  }
+
+  /** The list has no error flag to show. */
+  protected successState(list: PagedList<PromocodeModel, undefined>): FetchPromocodesSuccess {
+    const { isLoadingMore, items, offset, total, reachedEnd } = list;
+    return { kind: 'FetchPromocodesSuccess', isLoadingMore, promocodes: items, offset, total, reachedEnd };
+  }
+
+  protected listOf(state: FetchPromocodesState): PagedList<PromocodeModel, undefined> | undefined {
+    if (state.kind !== 'FetchPromocodesSuccess') return undefined;
+    const { isLoadingMore, promocodes, offset, total, reachedEnd } = state;
+    return { isLoadingMore, hasError: false, offset, total, items: promocodes, reachedEnd, figures: undefined };
   }
 
   /** A promo code just created goes to the top. */
