@@ -14,25 +14,6 @@ export class FetchPreviousSubscriptionsSuccess {
     /** The last further page failed; the next scroll to the end tries it again. */
     readonly loadingMoreError: boolean = false,
   ) {}
-
-  copyWith({
-    isLoadingMoreSubscriptions,
-    subscriptionsData,
-    totalSubscriptions,
-    loadingMoreError,
-  }: {
-    isLoadingMoreSubscriptions?: boolean;
-    subscriptionsData?: readonly SubscriptionInformation[];
-    totalSubscriptions?: number;
-    loadingMoreError?: boolean;
-  }): FetchPreviousSubscriptionsSuccess {
-    return new FetchPreviousSubscriptionsSuccess(
-      isLoadingMoreSubscriptions ?? this.isLoadingMoreSubscriptions,
-      subscriptionsData ?? this.subscriptionsData,
-      totalSubscriptions ?? this.totalSubscriptions,
-      loadingMoreError ?? this.loadingMoreError,
-    );
-  }
 }
 
 export type FetchPreviousSubscriptionsState =
