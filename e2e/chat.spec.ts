@@ -102,6 +102,20 @@ test.describe('chat', () => {
     expect(await sandbox.requestsTo('send_chat_message')).toHaveLength(stored.length);
   });
 
+  test('the message field grows with its text up to its maximum height', async ({ page }) => {
+    await openChatList(page);
+    await rows(page).first().click();
+    const field = page.getByTestId('chat-message-field');
+    const height = async () => (await field.boundingBox())!.height;
+    const one = await height();
+    await field.fill('A longer reply that needs a few lines in the field: '.repeat(2));
+    await expect.poll(height).toBeGreaterThan(one + 15);
+    await field.fill('Many lines. '.repeat(60));
+    await expect.poll(height).toBeLessThanOrEqual(120);
+    await field.fill('');
+    await expect.poll(height).toBe(one);
+  });
+
   test('a link in a message gets its preview card', async ({ page }) => {
     await page.context().route('https://offers.zentrova.test/**', (route) =>
       route.fulfill({
