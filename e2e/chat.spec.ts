@@ -1,6 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+
 import type { Locator, Page } from '@playwright/test';
 
+import { axeFindings, axeVariants, startInVariant } from './axe';
 import { expect, signIn, test, type Sandbox } from './fixtures';
 
 type PushData = Record<string, string>;
@@ -10,15 +13,32 @@ const push = {
   shown: (page: Page) =>
     page.evaluate(() => (window as any).__zentrovaPush.shown() as { title: string; groupKey: string | null }[]),
   listening: (page: Page) => page.evaluate(() => (window as any).__zentrovaPush.listening() as number),
+  background: (page: Page, data: PushData) => page.evaluate((d) => (window as any).__zentrovaPush.background(d), data),
+  tap: (page: Page, index: number) => page.evaluate((i) => (window as any).__zentrovaPush.tap(i) as boolean, index),
+  clear: (page: Page) => page.evaluate(() => (window as any).__zentrovaPush.clear()),
 };
+
+/** The page goes to the background (hidden) or comes back, as the app sees it. */
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
 
 function chatPush(sandbox: Sandbox, conversation: string, message: string): Promise<PushData> {
   return sandbox.call<PushData>(`chat-push?conversation=${conversation}&message=${encodeURIComponent(message)}`);
 }
 
-async function openChatList(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+async function openChatList(page: Page, { started = false } = {}): Promise<void> {
+  if (!started) {
+    await page.goto('/');
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  }
   await signIn(page);
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => push.listening(page)).toBe(2);
@@ -50,6 +70,12 @@ async function revealInList(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
 }
 
+// Every test starts from the seeded conversations, also those that do not drive the sandbox
+// themselves (pushes of an earlier test would otherwise reorder the list).
+test.beforeEach(async ({ sandbox }) => {
+  await sandbox.reset();
+});
+
 test.describe('chat', () => {
   test('open a booking conversation and send a text: "sending", then its time', async ({ page, sandbox }) => {
     await openChatList(page);
@@ -74,6 +100,20 @@ test.describe('chat', () => {
     await page.getByTestId('chat-send').click();
     await expect(page.getByTestId('chat-message-field')).toHaveValue('   ');
     expect(await sandbox.requestsTo('send_chat_message')).toHaveLength(stored.length);
+  });
+
+  test('the message field grows with its text up to its maximum height', async ({ page }) => {
+    await openChatList(page);
+    await rows(page).first().click();
+    const field = page.getByTestId('chat-message-field');
+    const height = async () => (await field.boundingBox())!.height;
+    const one = await height();
+    await field.fill('A longer reply that needs a few lines in the field: '.repeat(2));
+    await expect.poll(height).toBeGreaterThan(one + 15);
+    await field.fill('Many lines. '.repeat(60));
+    await expect.poll(height).toBeLessThanOrEqual(120);
+    await field.fill('');
+    await expect.poll(height).toBe(one);
   });
 
   test('a link in a message gets its preview card', async ({ page }) => {
@@ -190,6 +230,83 @@ test.describe('chat', () => {
     await expect(selected(2)).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a tap on a chat notification replaces the open conversation, which then takes its pushes live', async ({
+    page,
+    sandbox,
+  }) => {
+    await openChatList(page);
+    await rows(page).first().click();
+    const title = page.getByTestId('chat-messages-title');
+    const bookingTitle = (await title.textContent()) ?? '';
+    await push.foreground(page, await chatPush(sandbox, 'enquiry', 'Can you come earlier?'));
+    await expect.poll(async () => (await push.shown(page)).length).toBe(1);
+    expect(await push.tap(page, 0)).toBe(true);
+    await expect(title).not.toHaveText(bookingTitle);
+    await expect(page.getByText('Can you come earlier?')).toBeVisible();
+    await expect(page.getByTestId('chat-messages-screen')).toHaveCount(1);
+
+    // The new conversation is the open one: its push shows live, the booking's is notified.
+    await push.clear(page);
+    await push.foreground(page, await chatPush(sandbox, 'enquiry', 'Thanks, see you then'));
+    await expect(page.getByText('Thanks, see you then')).toBeVisible();
+    await push.foreground(page, await chatPush(sandbox, 'booking', 'Gate code is 4411'));
+    await expect.poll(async () => (await push.shown(page)).length).toBe(1);
+    await expect(page.getByText('Gate code is 4411')).toHaveCount(0);
+
+    // Back leads to the list, not to the replaced conversation.
+    await page.getByTestId('chat-messages-back').click();
+    await expect(page.getByTestId('chat-users-list')).toBeVisible();
+  });
+
+  test('pushes that came in the background reach the open conversation on return, oldest first', async ({
+    page,
+    sandbox,
+  }) => {
+    await openChatList(page);
+    await rows(page).first().click();
+    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+    await setVisible(page, false);
+    for (const text of ['First in the background', 'Second in the background', 'Third in the background'])
+      await push.background(page, await chatPush(sandbox, 'booking', text));
+    await expect.poll(async () => (await push.shown(page)).length).toBe(3);
+    await expect(page.getByText('First in the background')).toHaveCount(0);
+
+    await setVisible(page, true);
+    const texts = ['First in the background', 'Second in the background', 'Third in the background'];
+    for (const text of texts) await expect(page.getByText(text, { exact: true })).toHaveCount(1);
+    const tops = await Promise.all(
+      texts.map(async (text) => (await page.getByText(text, { exact: true }).boundingBox())!.y),
+    );
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+
+    // Replayed once: a second return adds nothing.
+    await setVisible(page, false);
+    await setVisible(page, true);
+    await page.waitForTimeout(400);
+    for (const text of texts) await expect(page.getByText(text, { exact: true })).toHaveCount(1);
+  });
+
+  test('two "invoice.pdf" of two conversations download apart, each with its own content', async ({ page }) => {
+    await openChatList(page);
+    const contents: string[] = [];
+    const downloadTile = async () => {
+      const tile = page.locator('[data-testid^="chat-file-"]').filter({ hasText: 'invoice.pdf' }).first();
+      await revealInList(page, tile);
+      const [download] = await Promise.all([page.waitForEvent('download'), tile.click()]);
+      expect(download.suggestedFilename()).toBe('invoice.pdf');
+      contents.push(readFileSync((await download.path())!, 'utf8'));
+    };
+    await rows(page).first().click();
+    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+    await downloadTile();
+    await page.getByTestId('chat-messages-back').click();
+    await rows(page).nth(2).click();
+    await expect(page.getByTestId('chat-messages-closed')).toBeVisible();
+    await downloadTile();
+    expect(contents[0]).toContain('invoice-a');
+    expect(contents[1]).toContain('invoice-b');
+  });
+
   test('a completed booking has no sending bar; paging upwards loads older messages', async ({ page, sandbox }) => {
     await openChatList(page);
     await rows(page).nth(2).click();
@@ -245,5 +362,44 @@ for (const variant of variants) {
     await expect(page.getByTestId('chat-messages-list')).toBeVisible();
     found.push(...(await findings(page, 'support conversation')));
     expect(found).toEqual([]);
+  });
+}
+
+// A 1×1 picture, so the sheet's preview draws a real image.
+const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+for (const variant of axeVariants) {
+  test(`the attachment sheet, empty and with picked files, passes axe and sends them (${variant.name})`, async ({
+    page,
+    sandbox,
+  }) => {
+    await startInVariant(page, variant);
+    await openChatList(page, { started: true });
+    await rows(page).first().click();
+    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+    await page.getByTestId('chat-attachment').click();
+    await expect(page.getByTestId('attachment-sheet')).toBeVisible();
+    const found = await axeFindings(page, 'attachment sheet');
+
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('attachment-document').click(),
+    ]);
+    await chooser.setFiles([
+      { name: 'site-photo.png', mimeType: 'image/png', buffer: onePixelPng },
+      { name: 'quote.txt', mimeType: 'text/plain', buffer: Buffer.from('Quote: 2 hours') },
+    ]);
+    await expect(page.getByTestId('attachment-preview-quote.txt')).toBeVisible();
+    await expect(page.getByTestId('attachment-preview-site-photo.png')).toBeVisible();
+    found.push(...(await axeFindings(page, 'attachment sheet with files')));
+    expect(found).toEqual([]);
+
+    await page.getByTestId('attachment-send').click();
+    await expect(page.getByTestId('attachment-sheet')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="chat-file-"]').filter({ hasText: 'quote.txt' })).toBeVisible();
+    await expect.poll(async () => (await sandbox.requestsTo('send_chat_message')).length).toBe(1);
   });
 }

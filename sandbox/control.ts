@@ -1,5 +1,5 @@
 // Test-only control path (/__control/...): reset, request log, switches, e-mail codes, extra bookings.
-import { chatPushData } from './routes/chat.ts';
+import { chatPushData, seedChatHistory } from './routes/chat.ts';
 import { applySubscriptionControl, subscriptionLog } from './routes/subscriptions.ts';
 import { addServices } from './catalogue.ts';
 import { isPushType, PUSH_TYPES, pushData } from './push.ts';
@@ -37,6 +37,7 @@ export const CONTROL_ROUTES = [
   'POST /__control/seed-services',
   'GET /__control/push?type=name[&image=1][&url=link]',
   'GET /__control/chat-push?conversation=booking|enquiry|completed|support&message=text',
+  'POST /__control/seed-chat',
 ];
 
 function codeView(entry: CodeEntry | undefined): Record<string, unknown> | null {
@@ -275,6 +276,15 @@ export function handleControl(
     case 'GET /__control/chat-push': {
       const data = chatPushData(state, query.get('conversation') ?? 'booking', query.get('message') ?? 'Hello', origin);
       return data ? { status: 200, body: data } : bad('no such seeded conversation');
+    }
+
+    case 'POST /__control/seed-chat': {
+      const count = isObject(body) ? body.count : undefined;
+      if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 5000) {
+        return bad('count must be a whole number from 1 to 5000');
+      }
+      const total = seedChatHistory(state, count as number);
+      return total === undefined ? bad('no open booking conversation') : { status: 200, body: { total } };
     }
 
     default:

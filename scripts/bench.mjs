@@ -4,7 +4,8 @@
 // writes the same figures to bench-results.json (compare two runs with it).
 //
 // Ports: BENCH_SANDBOX_PORT, BENCH_APP_PORT, BENCH_BLANK_PORT (free ports when unset).
-// Samples: BENCH_RUNS (start-up, at least 9), BENCH_BOOKING_RUNS (at least 5).
+// Samples: BENCH_RUNS (start-up, at least 9), BENCH_BOOKING_RUNS (at least 5; also the chat samples).
+// Parts are left out with BENCH_SKIP_DASHBOARD, _BOOKINGS, _SERVICES, _REVIEWS, _CHAT, _ANDROID.
 import { execFileSync } from 'node:child_process';
 import {
   existsSync,
@@ -225,6 +226,33 @@ async function tabFirstCard(browser, appUrl, { tab, card }) {
   return value;
 }
 
+// Runs in the page: scrolls a list's scrolling element to its end, a step a frame, paging in every
+// record; answers the frame times.
+async function scrollToEnd({ listId, loadingId }) {
+  const root = document.querySelector(`[data-testid="${listId}"]`);
+  const candidates = root ? [root, ...root.querySelectorAll('div')] : [];
+  const scroller = candidates.find((node) => {
+    const style = getComputedStyle(node);
+    return node.scrollHeight > node.clientHeight + 10 && /(auto|scroll)/.test(style.overflowY + style.overflow);
+  });
+  if (!scroller) throw new Error(`no scrolling element in ${listId}`);
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const times = [];
+  let last = await frame();
+  let idle = 0;
+  // Until the end stays put for a second (no page is loading any more), or two minutes of frames.
+  for (let i = 0; i < 7200 && idle < 60; i++) {
+    scroller.scrollTop += 60;
+    const now = await frame();
+    times.push(now - last);
+    last = now;
+    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    const loading = document.querySelector(`[data-testid="${loadingId}"]`);
+    idle = atEnd && !loading ? idle + 1 : 0;
+  }
+  return times;
+}
+
 /** Scrolls a shell tab's list to its end, paging in every record; frame times from the page. */
 async function tabScroll(browser, appUrl, { tab, card, list, endpoint }) {
   const { context, page } = await signedInPage(browser, appUrl);
@@ -243,30 +271,112 @@ async function tabScroll(browser, appUrl, { tab, card, list, endpoint }) {
   });
   await page.getByTestId(tab).click();
   await page.locator(`[data-testid^="${card}"]`).first().waitFor({ timeout: 30_000 });
-  const frames = await page.evaluate(async (listId) => {
-    const root = document.querySelector(`[data-testid="${listId}"]`);
-    const candidates = root ? [root, ...root.querySelectorAll('div')] : [];
-    const scroller = candidates.find((node) => {
-      const style = getComputedStyle(node);
-      return node.scrollHeight > node.clientHeight + 10 && /(auto|scroll)/.test(style.overflowY + style.overflow);
-    });
-    if (!scroller) throw new Error(`no scrolling element in ${listId}`);
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const times = [];
-    let last = await frame();
-    let idle = 0;
-    // Until the end stays put for a second (no page is loading any more), or two minutes of frames.
-    for (let i = 0; i < 7200 && idle < 60; i++) {
-      scroller.scrollTop += 60;
-      const now = await frame();
-      times.push(now - last);
-      last = now;
-      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      const loading = document.querySelector(`[data-testid="${listId}-loading-more"]`);
-      idle = atEnd && !loading ? idle + 1 : 0;
+  const frames = await page.evaluate(scrollToEnd, { listId: list, loadingId: `${list}-loading-more` });
+  await context.close();
+  return { frames, pages, loaded };
+}
+
+const bubbleCount = () =>
+  [...document.querySelectorAll('[data-testid^="chat-message-"]')].filter((node) =>
+    /^chat-message-\d+$/.test(node.getAttribute('data-testid')),
+  ).length;
+
+/** A signed-in page on the chat list; the open booking conversation is its first row. */
+async function chatListPage(browser, appUrl) {
+  const { context, page } = await signedInPage(browser, appUrl);
+  await page.getByTestId('drawer-open').click();
+  await page.getByTestId('drawer-chat').click();
+  await page.locator('[data-testid^="chat-user-"]').first().waitFor({ timeout: 30_000 });
+  return { context, page };
+}
+
+/** Tap on a conversation → its first page (25 messages) painted, timed inside the page. */
+async function chatFirstPage(browser, appUrl) {
+  const { context, page } = await chatListPage(browser, appUrl);
+  await page.evaluate((countSource) => {
+    const count = new Function(`return (${countSource})()`);
+    const row = document.querySelector('[data-testid^="chat-user-"]');
+    row.addEventListener(
+      'click',
+      () => {
+        const tapped = performance.now();
+        const poll = () => {
+          if (count() >= 25) requestAnimationFrame(() => (window.__firstPage = performance.now() - tapped));
+          else requestAnimationFrame(poll);
+        };
+        poll();
+      },
+      { capture: true, once: true },
+    );
+  }, bubbleCount.toString());
+  await page.locator('[data-testid^="chat-user-"]').first().click();
+  await page.waitForFunction(() => window.__firstPage !== undefined, null, { timeout: 30_000 });
+  const value = await page.evaluate(() => window.__firstPage);
+  await context.close();
+  return value;
+}
+
+/** In an open conversation: send tap → the message shown (as sending), timed inside the page. */
+async function chatSends(browser, appUrl, runs) {
+  const { context, page } = await chatListPage(browser, appUrl);
+  await page.locator('[data-testid^="chat-user-"]').first().click();
+  await page.getByTestId('chat-messages-list').waitFor({ timeout: 30_000 });
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const text = `Bench message ${i + 1}`;
+    await page.getByTestId('chat-message-field').fill(text);
+    await page.evaluate((wanted) => {
+      window.__sent = undefined;
+      const button = document.querySelector('[data-testid="chat-send"]');
+      button.addEventListener(
+        'click',
+        () => {
+          const tapped = performance.now();
+          const list = document.querySelector('[data-testid="chat-messages-list"]');
+          const poll = () => {
+            const shown = [...list.querySelectorAll('[data-testid^="chat-message-"]')].some((node) =>
+              node.textContent?.includes(wanted),
+            );
+            if (shown) requestAnimationFrame(() => (window.__sent = performance.now() - tapped));
+            else requestAnimationFrame(poll);
+          };
+          poll();
+        },
+        { capture: true, once: true },
+      );
+    }, text);
+    await page.getByTestId('chat-send').click();
+    await page.waitForFunction(() => window.__sent !== undefined, null, { timeout: 30_000 });
+    times.push(await page.evaluate(() => window.__sent));
+    // The send settles (sending → its time) before the next one.
+    await page.getByText('Sending…').waitFor({ state: 'detached', timeout: 30_000 });
+  }
+  await context.close();
+  return times;
+}
+
+/** Scrolls an open conversation up through its whole history; frame times from the page. */
+async function chatScroll(browser, appUrl) {
+  const { context, page } = await chatListPage(browser, appUrl);
+  let pages = 0;
+  let loaded = 0;
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/get_chat_history')) return;
+    try {
+      const body = await response.json();
+      pages += 1;
+      if (Array.isArray(body?.data)) loaded += body.data.length;
+    } catch {
+      // not a JSON answer: counted as no messages
     }
-    return times;
-  }, list);
+  });
+  await page.locator('[data-testid^="chat-user-"]').first().click();
+  await page.getByTestId('chat-messages-list').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(`(${bubbleCount.toString()})() >= 25`, null, { timeout: 30_000 });
+  const frames = await page.evaluate(scrollToEnd, {
+    listId: 'chat-messages-list',
+    loadingId: 'chat-messages-loading-more',
+  });
   await context.close();
   return { frames, pages, loaded };
 }
@@ -455,6 +565,28 @@ try {
     }
     results.web.reviews = { firstPageMs: round(median(times)), firstPageSamples: times.length };
   }
+  if (!process.env.BENCH_SKIP_CHAT) {
+    await seed('chat', 500);
+    console.log('chat…');
+    const firstPage = [];
+    for (let i = 0; i < bookingRuns; i++) firstPage.push(await chatFirstPage(browser, app.url));
+    const sends = await chatSends(browser, app.url, Math.max(bookingRuns, 9));
+    const { frames, pages, loaded } = await chatScroll(browser, app.url);
+    const slow = frames.filter((time) => time > 20).length;
+    results.web.chat = {
+      firstPageMs: round(median(firstPage)),
+      firstPageSamples: firstPage.length,
+      sendShownMs: round(median(sends)),
+      sendSamples: sends.length,
+      scrollFrames: frames.length,
+      scrollPagesLoaded: pages,
+      scrollRecordsLoaded: loaded,
+      scrollFrameMedianMs: round(median(frames)),
+      scrollFrameP95Ms: round(percentile(frames, 95)),
+      scrollFramesOver20Ms: slow,
+      scrollFramesOver20MsPercent: round((100 * slow) / frames.length, 2),
+    };
+  }
 } finally {
   await browser.close();
   app.server.close();
@@ -521,6 +653,17 @@ if (results.web.reviews) {
     `reviews: tap → first review (median of ${results.web.reviews.firstPageSamples})`,
     `${results.web.reviews.firstPageMs} ms`,
   );
+}
+if (results.web.chat) {
+  const chat = results.web.chat;
+  row(`chat: tap → first 25 messages (median of ${chat.firstPageSamples})`, `${chat.firstPageMs} ms`);
+  row(`chat: send tap → message shown (median of ${chat.sendSamples})`, `${chat.sendShownMs} ms`);
+  row(
+    'chat scroll (500 messages): pages / messages loaded',
+    `${chat.scrollPagesLoaded} / ${chat.scrollRecordsLoaded} (${chat.scrollFrames} frames)`,
+  );
+  row('chat scroll: frame median / p95', `${chat.scrollFrameMedianMs} / ${chat.scrollFrameP95Ms} ms`);
+  row('chat scroll: frames over 20 ms', `${chat.scrollFramesOver20Ms} (${chat.scrollFramesOver20MsPercent} %)`);
 }
 if (results.android.hermesBytecodeKiB !== undefined)
   row('Android Hermes bundle', `${results.android.hermesBytecodeKiB} KiB`);

@@ -390,3 +390,42 @@ export function chatPushData(
     partner_id: providerId,
   };
 }
+
+/**
+ * Gives the demo provider's open booking conversation a history of `count` text messages
+ * (one every ten minutes up to now, sides alternating in runs, some long), in place of its
+ * seeded one. For measuring long histories; answers the new length, or undefined without one.
+ */
+export function seedChatHistory(state: SandboxState, count: number): number | undefined {
+  const account = state.findAccountByEmail(DEMO_EMAIL);
+  if (!account) return undefined;
+  const board = chatBoardOf(state, account);
+  const c = board.conversations.find(
+    (x) => x.key.startsWith('booking:') && x.status !== 'completed' && x.status !== 'cancelled',
+  );
+  if (!c) return undefined;
+  const providerId = account.record.user.id;
+  const provider: ChatSender = {
+    id: Number(providerId),
+    username: account.record.provder_information.company_name,
+    image: '',
+    role: 'provider',
+  };
+  const customer: ChatSender = { id: Number(c.customerId), username: c.name, image: c.image, role: 'customer' };
+  const now = Date.now();
+  c.messages = Array.from({ length: count }, (_, i) => {
+    const fromProvider = Math.floor(i / 3) % 2 === 1;
+    const line = LINES[i % LINES.length];
+    return {
+      id: String(board.nextId++),
+      sender_id: fromProvider ? providerId : String(customer.id),
+      receiver_id: fromProvider ? String(customer.id) : providerId,
+      booking_id: c.bookingId,
+      message: i % 7 === 3 ? `${line} ${line} ${line} (${i + 1})` : `${line} (${i + 1})`,
+      file: [],
+      created_at: localStamp(new Date(now - (count - i) * 600_000)),
+      sender_details: fromProvider ? provider : customer,
+    };
+  });
+  return c.messages.length;
+}

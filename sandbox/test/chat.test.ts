@@ -88,6 +88,18 @@ describe('chat', () => {
     assert.equal((history.json.data as Row[])[0]!.id, push.id);
   });
 
+  test('seed-chat gives the open booking a long text history, paged newest first; bad counts are refused', async () => {
+    assert.equal((await c.control('seed-chat', { count: 0 })).status, 400);
+    assert.equal(((await c.control('seed-chat', { count: 500 })).json as Row).total, 500);
+    const booking = (await conversations()).find((row) => row.booking_id !== '0' && row.order_status !== 'completed')!;
+    const fields = { limit: '25', booking_id: String(booking.booking_id), type: '2', customer_id: String(booking.id) };
+    const last = await c.post('get_chat_history', { ...fields, offset: '475' });
+    assert.equal(last.json.total, '500');
+    const rows = last.json.data as Row[];
+    assert.equal(rows.length, 25);
+    assert.match(String(rows.at(-1)!.message), /\(1\)$/);
+  });
+
   test('the offer page carries its preview tags and is served with CORS', async () => {
     const res = await fetch(`${c.sandbox.url}/pages/offer`);
     assert.equal(res.headers.get('access-control-allow-origin'), '*');

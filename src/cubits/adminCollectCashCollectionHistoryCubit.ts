@@ -15,10 +15,6 @@ export type AdminCollectCashCollectionHistoryStateFailure = {
 
 export class AdminCollectCashCollectionHistoryFetchSuccess extends CashHistorySuccess {
   readonly kind = 'AdminCollectCashCollectionHistoryFetchSuccess' as const;
-
-  copyWith(flags: { isLoadingMore: boolean; hasError?: boolean }): AdminCollectCashCollectionHistoryFetchSuccess {
-    return new AdminCollectCashCollectionHistoryFetchSuccess(this.fieldsWith(flags));
-  }
 }
 
 type Other =

@@ -8,10 +8,6 @@ export type CashCollectionFetchFailure = { readonly kind: 'CashCollectionFetchFa
 
 export class CashCollectionFetchSuccess extends CashHistorySuccess {
   readonly kind = 'CashCollectionFetchSuccess' as const;
-
-  copyWith(flags: { isLoadingMore: boolean; hasError?: boolean }): CashCollectionFetchSuccess {
-    return new CashCollectionFetchSuccess(this.fieldsWith(flags));
-  }
 }
 
 export type CashCollectionState =

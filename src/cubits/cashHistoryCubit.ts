@@ -34,17 +34,6 @@ export abstract class CashHistorySuccess implements CashHistoryFields {
     this.totalPayableCommission = fields.totalPayableCommission;
     this.cashCollections = fields.cashCollections;
   }
-
-  protected fieldsWith({ isLoadingMore, hasError }: { isLoadingMore: boolean; hasError?: boolean }): CashHistoryFields {
-    return {
-      isLoadingMore,
-      hasError: hasError ?? this.hasError,
-      offset: this.offset,
-      total: this.total,
-      totalPayableCommission: this.totalPayableCommission,
-      cashCollections: this.cashCollections,
-    };
-  }
 }
 
 type Kinded = { readonly kind: string };

@@ -23,21 +23,6 @@ export class FetchBookingPaymentManagementDataSuccessState {
     readonly total: number,
     readonly bookingPayments: readonly BookingPaymentDataModel[],
   ) {}
-
-  copyWith({
-    isLoadingMore,
-    hasError,
-  }: {
-    isLoadingMore: boolean;
-    hasError?: boolean;
-  }): FetchBookingPaymentManagementDataSuccessState {
-    return new FetchBookingPaymentManagementDataSuccessState(
-      isLoadingMore,
-      hasError ?? this.hasError,
-      this.total,
-      this.bookingPayments,
-    );
-  }
 }
 
 export type FetchBookingPaymentManagementDataState =

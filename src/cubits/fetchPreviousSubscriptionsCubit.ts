@@ -1,8 +1,8 @@
+import { DataOutput } from '@/data/model/dataOutput';
 import type { SubscriptionInformation } from '@/data/model/subscriptionInformation';
 import { parseTotal, SubscriptionsRepository } from '@/data/repository/subscriptionsRepository';
-import { errorText } from '@/utils/api';
 
-import { Cubit } from './cubit';
+import { PagedListCubit, recordsHeldPaging, type PagedList, type PageOffset } from './pagedListCubit';
 
 export class FetchPreviousSubscriptionsSuccess {
   readonly kind = 'FetchPreviousSubscriptionsSuccess' as const;
@@ -14,25 +14,6 @@ export class FetchPreviousSubscriptionsSuccess {
     /** The last further page failed; the next scroll to the end tries it again. */
     readonly loadingMoreError: boolean = false,
   ) {}
-
-  copyWith({
-    isLoadingMoreSubscriptions,
-    subscriptionsData,
-    totalSubscriptions,
-    loadingMoreError,
-  }: {
-    isLoadingMoreSubscriptions?: boolean;
-    subscriptionsData?: readonly SubscriptionInformation[];
-    totalSubscriptions?: number;
-    loadingMoreError?: boolean;
-  }): FetchPreviousSubscriptionsSuccess {
-    return new FetchPreviousSubscriptionsSuccess(
-      isLoadingMoreSubscriptions ?? this.isLoadingMoreSubscriptions,
-      subscriptionsData ?? this.subscriptionsData,
-      totalSubscriptions ?? this.totalSubscriptions,
-      loadingMoreError ?? this.loadingMoreError,
-    );
-  }
 }
 
 export type FetchPreviousSubscriptionsState =
@@ -41,56 +22,73 @@ export type FetchPreviousSubscriptionsState =
   | FetchPreviousSubscriptionsSuccess
   | { readonly kind: 'FetchPreviousSubscriptionsFailure'; readonly errorMessage: string };
 
+type Other = Exclude<FetchPreviousSubscriptionsState, FetchPreviousSubscriptionsSuccess>;
+
 /**
  * The provider's subscription history, ten at a time, shared by the plans
  * screen and the history screen. A first-page load starts a new generation:
  * a further page that answers for an older list is dropped. A failed further
  * page keeps the records loaded so far and flags the failure.
  */
-export class FetchPreviousSubscriptionsCubit extends Cubit<FetchPreviousSubscriptionsState> {
+export class FetchPreviousSubscriptionsCubit extends PagedListCubit<
+  SubscriptionInformation,
+  undefined,
+  FetchPreviousSubscriptionsSuccess,
+  Other
+> {
   static readonly key = 'FetchPreviousSubscriptionsCubit' as const;
 
-  private generation = 0;
-
   constructor(private readonly repository: SubscriptionsRepository = new SubscriptionsRepository()) {
-    super({ kind: 'FetchPreviousSubscriptionsInitial' });
+    super({ kind: 'FetchPreviousSubscriptionsInitial' }, recordsHeldPaging);
   }
 
-  async fetchPreviousSubscriptions(): Promise<void> {
-    const generation = ++this.generation;
-    this.emit({ kind: 'FetchPreviousSubscriptionsInProgress' });
-    try {
-      const answer = await this.repository.fetchPreviousSubscriptionsList('0');
-      if (generation !== this.generation) return;
-      this.emit(new FetchPreviousSubscriptionsSuccess(false, answer.data, parseTotal(answer.total)));
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.emit({ kind: 'FetchPreviousSubscriptionsFailure', errorMessage: errorText(error) });
-    }
+  fetchPreviousSubscriptions(): Promise<void> {
+    return this.fetchFirstPage();
   }
 
-  async fetchMorePreviousSubscriptions(): Promise<void> {
-    const current = this.state;
-    if (current.kind !== 'FetchPreviousSubscriptionsSuccess' || current.isLoadingMoreSubscriptions) return;
-    const generation = this.generation;
-    this.emit(current.copyWith({ isLoadingMoreSubscriptions: true, loadingMoreError: false }));
-    try {
-      const answer = await this.repository.fetchPreviousSubscriptionsList(String(current.subscriptionsData.length));
-      const total = parseTotal(answer.total);
-      const latest = this.state;
-      if (generation !== this.generation || latest.kind !== 'FetchPreviousSubscriptionsSuccess') return;
-      this.emit(new FetchPreviousSubscriptionsSuccess(false, [...latest.subscriptionsData, ...answer.data], total));
-    } catch {
-      const latest = this.state;
-      if (generation !== this.generation || latest.kind !== 'FetchPreviousSubscriptionsSuccess') return;
-      this.emit(latest.copyWith({ isLoadingMoreSubscriptions: false, loadingMoreError: true }));
-    }
+  fetchMorePreviousSubscriptions(): Promise<void> {
+    return this.fetchNextPage();
   }
 
   hasMoreData(): boolean {
-    const state = this.state;
-    return (
-      state.kind === 'FetchPreviousSubscriptionsSuccess' && state.subscriptionsData.length < state.totalSubscriptions
-    );
+    return this.hasMorePages();
+  }
+
+  /** The total comes as text and must be a whole number, or the page fails. */
+  protected async fetchPage(offset: PageOffset): Promise<DataOutput<SubscriptionInformation>> {
+    const answer = await this.repository.fetchPreviousSubscriptionsList(String(offset));
+    return new DataOutput(parseTotal(answer.total), answer.data);
+  }
+
+  protected figuresOf(): undefined {
+    return undefined;
+  }
+
+  protected inProgressState(): Other {
+    return { kind: 'FetchPreviousSubscriptionsInProgress' };
+  }
+
+  protected failureState(errorMessage: string): Other {
+    return { kind: 'FetchPreviousSubscriptionsFailure', errorMessage };
+  }
+
+  /** Unlike the other lists, the error flag goes as soon as the next try starts. */
+  protected successState(list: PagedList<SubscriptionInformation, undefined>): FetchPreviousSubscriptionsSuccess {
+    const { isLoadingMore, hasError, items, total } = list;
+    return new FetchPreviousSubscriptionsSuccess(isLoadingMore, items, total, hasError && !isLoadingMore);
+  }
+
+  protected listOf(state: FetchPreviousSubscriptionsState): PagedList<SubscriptionInformation, undefined> | undefined {
+    if (state.kind !== 'FetchPreviousSubscriptionsSuccess') return undefined;
+    const { isLoadingMoreSubscriptions, loadingMoreError, subscriptionsData, totalSubscriptions } = state;
+    return {
+      isLoadingMore: isLoadingMoreSubscriptions,
+      hasError: loadingMoreError,
+      offset: subscriptionsData.length,
+      total: totalSubscriptions,
+      items: subscriptionsData,
+      reachedEnd: false,
+      figures: undefined,
+    };
   }
 }

@@ -26,24 +26,6 @@ export class FetchReviewsSuccess {
     /** The last page came back short: there is nothing more to ask for. */
     readonly reachedEnd: boolean = false,
   ) {}
-
-  copyWith({
-    isLoadingMoreReviews,
-    loadingMoreReviewsError,
-  }: {
-    isLoadingMoreReviews: boolean;
-    loadingMoreReviewsError?: boolean;
-  }): FetchReviewsSuccess {
-    return new FetchReviewsSuccess(
-      isLoadingMoreReviews,
-      loadingMoreReviewsError ?? this.loadingMoreReviewsError,
-      this.reviews,
-      this.ratings,
-      this.offset,
-      this.total,
-      this.reachedEnd,
-    );
-  }
 }
 
 export type FetchReviewsState =

@@ -23,17 +23,6 @@ export class FetchSettlementHistorySuccess {
     readonly balance: string,
     readonly settlements: readonly SettlementModel[],
   ) {}
-
-  copyWith({ isLoadingMore, hasError }: { isLoadingMore: boolean; hasError?: boolean }): FetchSettlementHistorySuccess {
-    return new FetchSettlementHistorySuccess(
-      isLoadingMore,
-      hasError ?? this.hasError,
-      this.offset,
-      this.total,
-      this.balance,
-      this.settlements,
-    );
-  }
 }
 
 export type FetchSettlementHistoryState =

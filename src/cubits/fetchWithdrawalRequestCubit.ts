@@ -25,18 +25,6 @@ export class FetchWithdrawalRequestSuccess {
     readonly payableCommission: string,
     readonly withdrawals: readonly WithdrawalModel[],
   ) {}
-
-  copyWith({ isLoadingMore, hasError }: { isLoadingMore: boolean; hasError?: boolean }): FetchWithdrawalRequestSuccess {
-    return new FetchWithdrawalRequestSuccess(
-      isLoadingMore,
-      hasError ?? this.hasError,
-      this.offset,
-      this.total,
-      this.balance,
-      this.payableCommission,
-      this.withdrawals,
-    );
-  }
 }
 
 export type FetchWithdrawalRequestState =

@@ -73,8 +73,10 @@ describe('FetchPreviousSubscriptionsCubit', () => {
     const failed = cubit.state;
     expect(failed).toMatchObject({ kind: 'FetchPreviousSubscriptionsSuccess', loadingMoreError: true });
     expect(failed.kind === 'FetchPreviousSubscriptionsSuccess' && failed.subscriptionsData).toHaveLength(10);
-    // The next scroll retries from the same offset.
-    await cubit.fetchMorePreviousSubscriptions();
+    // The next scroll retries from the same offset; the error flag goes as the retry starts.
+    const retry = cubit.fetchMorePreviousSubscriptions();
+    expect(cubit.state).toMatchObject({ isLoadingMoreSubscriptions: true, loadingMoreError: false });
+    await retry;
     expect(Api.post).toHaveBeenLastCalledWith({ offset: '10', limit: '10' }, expect.any(String), true);
     const grown = cubit.state;
     expect(grown.kind === 'FetchPreviousSubscriptionsSuccess' && grown.subscriptionsData).toHaveLength(20);

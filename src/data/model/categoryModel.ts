@@ -1,3 +1,4 @@
+import { categoryFieldsJson, readCategoryFields } from './categoryFields';
 import { optionalString, type Json } from './jsonReaders';
 
 /** One marketplace category, as the categories screen shows it. Values are texts or absent. */
@@ -16,12 +17,7 @@ export class CategoryModel {
 
   static fromJson(json: Json): CategoryModel {
     return new CategoryModel(
-      optionalString(json, 'id'),
-      optionalString(json, 'name'),
-      optionalString(json, 'slug'),
-      optionalString(json, 'parent_id'),
-      optionalString(json, 'parent_category_name'),
-      optionalString(json, 'category_image'),
+      ...readCategoryFields(json),
       optionalString(json, 'admin_commission'),
       optionalString(json, 'status'),
     );
@@ -29,12 +25,7 @@ export class CategoryModel {
 
   toJson(): Json {
     return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      slug: this.slug ?? null,
-      parent_id: this.parentId ?? null,
-      parent_category_name: this.parentCategoryName ?? null,
-      category_image: this.categoryImage ?? null,
+      ...categoryFieldsJson(this),
       admin_commission: this.adminCommission ?? null,
       status: this.status ?? null,
     };

@@ -1,6 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { cubitEntry, ScopedCubits, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
@@ -10,23 +9,18 @@ import {
   FetchBookingPaymentManagementDataSuccessState,
 } from '@/cubits/fetchBookingPaymentManagementDataCubit';
 import type { BookingPaymentDataModel } from '@/data/model/bookingPaymentDataModel';
-import { CustomCircularProgressIndicator } from '@/ui/widgets/customCircularProgressIndicator';
-import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { CustomText } from '@/ui/widgets/customText';
-import { ErrorContainer } from '@/ui/widgets/errorContainer';
-import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 
 import { EarningsAds } from './earnings/earningsAds';
 import {
-  EarningsAppBar,
   EarningsLoadingList,
   earningsStyles,
-  HelpBubble,
   LabelValue,
   money,
   useHelpBubble,
   usePagedScroll,
 } from './earnings/earningsKit';
+import { EarningsError, EarningsListFrame, EarningsPage } from './earnings/earningsListFrame';
 
 function createFetchBookingPaymentManagementDataCubit(): FetchBookingPaymentManagementDataCubit {
   const cubit = new FetchBookingPaymentManagementDataCubit();
@@ -37,8 +31,6 @@ function createFetchBookingPaymentManagementDataCubit(): FetchBookingPaymentMana
 /** The payment records of the provider's bookings, newest first. */
 export function BookingPaymentDataScreen() {
   const t = useTranslate();
-  const colors = useAppColors();
-  const insets = useSafeAreaInsets();
   const [state, cubit] = useWatch(FetchBookingPaymentManagementDataCubit);
   const help = useHelpBubble();
   const { onScroll } = usePagedScroll(() => {
@@ -47,40 +39,30 @@ export function BookingPaymentDataScreen() {
 
   let body: React.ReactNode;
   if (state instanceof FetchBookingPaymentManagementDataSuccessState) {
-    body =
-      state.bookingPayments.length === 0 ? (
-        <View style={earningsStyles.centred}>
-          <NoDataContainer text={t('noDataFound')} testID="booking-payments-empty" />
-        </View>
-      ) : (
-        <CustomRefreshIndicator
-          onRefreshCallback={() => cubit.fetchBookingPaymentManagementData()}
-          child={
-            <ScrollView
-              testID="booking-payments-list"
-              focusable
-              accessibilityLabel={t('bookingPaymentManagement')}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              contentContainerStyle={[earningsStyles.list, styles.list, { paddingBottom: insets.bottom + 15 }]}
-            >
-              {state.bookingPayments.map((payment, index) => (
-                <PaymentCard key={index} payment={payment} index={index} />
-              ))}
-              {state.isLoadingMore ? <CustomCircularProgressIndicator color={colors.accentColor} /> : null}
-            </ScrollView>
-          }
-        />
-      );
+    // No summary card here: the list starts at the top.
+    body = (
+      <EarningsListFrame
+        testPrefix="booking-payments"
+        label={t('bookingPaymentManagement')}
+        onScroll={onScroll}
+        onRefresh={() => cubit.fetchBookingPaymentManagementData()}
+        isLoadingMore={state.isLoadingMore}
+        listStyle={styles.list}
+        isEmpty={state.bookingPayments.length === 0}
+        emptyText={t('noDataFound')}
+      >
+        {state.bookingPayments.map((payment, index) => (
+          <PaymentCard key={index} payment={payment} index={index} />
+        ))}
+      </EarningsListFrame>
+    );
   } else if (state.kind === 'FetchBookingPaymentManagementDataFailureState') {
     body = (
-      <View style={earningsStyles.centred}>
-        <ErrorContainer
-          testID="booking-payments-error"
-          errorMessage={t(state.errorMessage)}
-          onTapRetry={() => void cubit.fetchBookingPaymentManagementData()}
-        />
-      </View>
+      <EarningsError
+        testID="booking-payments-error"
+        errorMessage={state.errorMessage}
+        onRetry={() => void cubit.fetchBookingPaymentManagementData()}
+      />
     );
   } else {
     body = <EarningsLoadingList testID="booking-payments-loading" />;
@@ -88,13 +70,14 @@ export function BookingPaymentDataScreen() {
 
   return (
     <EarningsAds banner>
-      <View style={[earningsStyles.page, { backgroundColor: colors.primaryColor }]} testID="booking-payments-screen">
-        <EarningsAppBar title="bookingPaymentManagement" testPrefix="booking-payments" onHelp={help.show} />
+      <EarningsPage
+        title="bookingPaymentManagement"
+        testPrefix="booking-payments"
+        help={help}
+        helpText="bookingPaymentManagementDescription"
+      >
         {body}
-        {help.visible ? (
-          <HelpBubble text={t('bookingPaymentManagementDescription')} testID="booking-payments-help-bubble" />
-        ) : null}
-      </View>
+      </EarningsPage>
     </EarningsAds>
   );
 }

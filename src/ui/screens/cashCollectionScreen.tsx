@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cubitEntry, ScopedCubits, useCubit, useCubitState } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
@@ -9,28 +8,28 @@ import { AdminCollectCashCollectionHistoryCubit } from '@/cubits/adminCollectCas
 import { CashCollectionCubit } from '@/cubits/cashCollectionCubit';
 import { CashHistorySuccess } from '@/cubits/cashHistoryCubit';
 import type { CashCollectionModel } from '@/data/model/cashCollectionModel';
-import { CustomCircularProgressIndicator } from '@/ui/widgets/customCircularProgressIndicator';
 import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { CustomText } from '@/ui/widgets/customText';
-import { ErrorContainer } from '@/ui/widgets/errorContainer';
-import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { SelectableListBottomSheet, type SelectableListResult } from '@/ui/widgets/selectableListBottomSheet';
 import { StringExtension } from '@/utils/stringExtension';
 import { UiUtils } from '@/utils/uiUtils';
 
 import { EarningsAds } from './earnings/earningsAds';
 import {
-  accentCardColors,
-  EarningsAppBar,
   EarningsLoadingList,
   earningsStyles,
-  HelpBubble,
   LabelValue,
   money,
-  SummaryCard,
   useHelpBubble,
   usePagedScroll,
 } from './earnings/earningsKit';
+import {
+  AmountDateCells,
+  AmountSummaryCard,
+  EarningsError,
+  EarningsListFrame,
+  EarningsPage,
+} from './earnings/earningsListFrame';
 
 export type CashHistoryName = 'cashCollectedByAdmin' | 'cashReceived';
 
@@ -53,7 +52,6 @@ function createAdminCollectCashCollectionHistoryCubit(): AdminCollectCashCollect
 export function CashCollectionScreen() {
   const t = useTranslate();
   const colors = useAppColors();
-  const insets = useSafeAreaInsets();
   const received = useCubit(CashCollectionCubit);
   const admin = useCubit(AdminCollectCashCollectionHistoryCubit);
   const [selectedItemName, setSelectedItemName] = useState<CashHistoryName>('cashCollectedByAdmin');
@@ -94,47 +92,38 @@ export function CashCollectionScreen() {
 
   let body: React.ReactNode;
   if (state instanceof CashHistorySuccess) {
+    // The empty view sits inside the list: after a filter switch it can still be pulled down.
     body = (
-      <View style={earningsStyles.body}>
-        <CustomRefreshIndicator
-          onRefreshCallback={() => loadData()}
-          child={
-            <ScrollView
-              testID="cash-collection-list"
-              focusable
-              accessibilityLabel={t('cashCollection')}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              contentContainerStyle={[
-                earningsStyles.list,
-                state.cashCollections.length === 0 ? styles.grow : null,
-                { paddingBottom: insets.bottom + 15 },
-              ]}
-            >
-              <View style={styles.band} />
-              {state.cashCollections.length === 0 ? (
-                <View style={earningsStyles.centred}>
-                  <NoDataContainer text={t('noDataFound')} testID="cash-collection-empty" />
-                </View>
-              ) : (
-                state.cashCollections.map((record, index) => <CashCard key={index} record={record} index={index} />)
-              )}
-              {state.isLoadingMore ? <CustomCircularProgressIndicator color={colors.accentColor} /> : null}
-            </ScrollView>
-          }
-        />
-        <PayableHeader shadow={shadow} amount={state.totalPayableCommission} />
-      </View>
+      <EarningsListFrame
+        testPrefix="cash-collection"
+        label={t('cashCollection')}
+        onScroll={onScroll}
+        onRefresh={() => loadData()}
+        isLoadingMore={state.isLoadingMore}
+        summary={{
+          band: 110,
+          card: (
+            <AmountSummaryCard
+              shadow={shadow}
+              label="amountPayable"
+              amount={money(payableText(state.totalPayableCommission))}
+              testID="cash-collection-header"
+              amountTestID="cash-collection-payable"
+            />
+          ),
+        }}
+        isEmpty={state.cashCollections.length === 0}
+        emptyText={t('noDataFound')}
+        emptyRefreshes
+      >
+        {state.cashCollections.map((record, index) => (
+          <CashCard key={index} record={record} index={index} />
+        ))}
+      </EarningsListFrame>
     );
   } else if ('errorMessage' in state) {
     body = (
-      <View style={earningsStyles.centred}>
-        <ErrorContainer
-          testID="cash-collection-error"
-          errorMessage={t(state.errorMessage)}
-          onTapRetry={() => loadData()}
-        />
-      </View>
+      <EarningsError testID="cash-collection-error" errorMessage={state.errorMessage} onRetry={() => loadData()} />
     );
   } else {
     // This loading view can be pulled down too.
@@ -152,13 +141,13 @@ export function CashCollectionScreen() {
 
   return (
     <EarningsAds banner={false}>
-      <View style={[earningsStyles.page, { backgroundColor: colors.primaryColor }]} testID="cash-collection-screen">
-        <EarningsAppBar
-          title="cashCollection"
-          testPrefix="cash-collection"
-          onHelp={help.show}
-          onFilter={() => void openFilter()}
-        />
+      <EarningsPage
+        title="cashCollection"
+        testPrefix="cash-collection"
+        help={help}
+        helpText="cashCollectionDescription"
+        onFilter={() => void openFilter()}
+      >
         <View style={styles.historyName}>
           <CustomText
             text={t(selectedItemName)}
@@ -169,10 +158,7 @@ export function CashCollectionScreen() {
           />
         </View>
         {body}
-        {help.visible ? (
-          <HelpBubble text={t('cashCollectionDescription')} testID="cash-collection-help-bubble" />
-        ) : null}
-      </View>
+      </EarningsPage>
     </EarningsAds>
   );
 }
@@ -187,25 +173,6 @@ CashCollectionScreen.route = (_args: unknown) => (
     <CashCollectionScreen />
   </ScopedCubits>
 );
-
-function PayableHeader({ shadow, amount }: { shadow: boolean; amount: string }) {
-  const t = useTranslate();
-  const colors = useAppColors();
-  const { text } = accentCardColors(colors);
-  return (
-    <SummaryCard shadow={shadow} testID="cash-collection-header">
-      <CustomText text={t('amountPayable')} color={text} fontSize={14} maxLines={1} />
-      <CustomText
-        text={money(payableText(amount))}
-        color={text}
-        fontSize={22}
-        fontWeight="700"
-        maxLines={1}
-        testID="cash-collection-payable"
-      />
-    </SummaryCard>
-  );
-}
 
 function CashCard({ record, index }: { record: CashCollectionModel; index: number }) {
   const t = useTranslate();
@@ -247,17 +214,12 @@ function CashCard({ record, index }: { record: CashCollectionModel; index: numbe
         </View>
       </View>
       <View style={styles.row}>
-        <LabelValue
-          label="amount"
-          value={money(record.commission ?? '0')}
-          style={styles.cell}
-          testID={`cash-amount-${index}`}
-        />
-        <LabelValue
-          label="date"
-          value={StringExtension.formatDate(record.date)}
-          style={styles.cell}
-          testID={`cash-date-${index}`}
+        <AmountDateCells
+          amount={money(record.commission ?? '0')}
+          date={StringExtension.formatDate(record.date)}
+          testPrefix="cash"
+          index={index}
+          cellStyle={styles.cell}
         />
       </View>
       <LabelValue label="message" value={record.message ?? ''} testID={`cash-message-${index}`} />
@@ -266,7 +228,6 @@ function CashCard({ record, index }: { record: CashCollectionModel; index: numbe
 }
 
 const styles = StyleSheet.create({
-  band: { height: 110 },
   grow: { flexGrow: 1 },
   historyName: { paddingHorizontal: 15, paddingVertical: 6 },
   firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

@@ -1,5 +1,7 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
+
+import { LineIcon, type LineIconProps } from '@/ui/widgets/lineIcon';
 
 /** Line icons of the dashboard and the earnings screens (24 × 24 grid, drawn with the given colour). */
 const shapes = {
@@ -35,21 +37,10 @@ const shapes = {
 
 export type EarningsIconName = keyof typeof shapes;
 
-export function EarningsIcon({ name, color, size = 24 }: { name: EarningsIconName; color: string; size?: number }) {
+export function EarningsIcon({ name, size = 24, ...rest }: LineIconProps & { readonly name: EarningsIconName }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
+    <LineIcon size={size} decorative {...rest}>
       {shapes[name]}
-    </Svg>
+    </LineIcon>
   );
 }

@@ -1,32 +1,30 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { cubitEntry, ScopedCubits, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
 import { FetchSettlementHistoryCubit, FetchSettlementHistorySuccess } from '@/cubits/fetchSettlementHistoryCubit';
 import type { SettlementModel } from '@/data/model/settlementModel';
-import { CustomCircularProgressIndicator } from '@/ui/widgets/customCircularProgressIndicator';
-import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { CustomText } from '@/ui/widgets/customText';
-import { ErrorContainer } from '@/ui/widgets/errorContainer';
-import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { StringExtension } from '@/utils/stringExtension';
 
+import { EarningsAds } from './earnings/earningsAds';
 import {
-  accentCardColors,
-  EarningsAppBar,
   EarningsLoadingList,
   earningsStyles,
-  HelpBubble,
   LabelValue,
   money,
-  SummaryCard,
   useHelpBubble,
   usePagedScroll,
 } from './earnings/earningsKit';
-import { EarningsAds } from './earnings/earningsAds';
+import {
+  AmountDateCells,
+  AmountSummaryCard,
+  EarningsError,
+  EarningsListFrame,
+  EarningsPage,
+} from './earnings/earningsListFrame';
 
 function createFetchSettlementHistoryCubit(): FetchSettlementHistoryCubit {
   const cubit = new FetchSettlementHistoryCubit();
@@ -37,66 +35,48 @@ function createFetchSettlementHistoryCubit(): FetchSettlementHistoryCubit {
 /** The settlements the marketplace made with the provider, under the amount receivable. */
 export function SettlementHistoryScreen() {
   const t = useTranslate();
-  const colors = useAppColors();
-  const insets = useSafeAreaInsets();
   const [state, cubit] = useWatch(FetchSettlementHistoryCubit);
   const help = useHelpBubble();
   const { shadow, onScroll } = usePagedScroll(() => {
     if (cubit.hasMoreData()) void cubit.fetchMoreSettlementHistory();
   });
-  const { text: onCard } = accentCardColors(colors);
 
   let body: React.ReactNode;
   if (state instanceof FetchSettlementHistorySuccess) {
     body = (
-      <View style={earningsStyles.body}>
-        {state.settlements.length === 0 ? (
-          <View style={[earningsStyles.centred, styles.belowHeader]}>
-            <NoDataContainer text={t('settlementHistoryNotFound')} testID="settlements-empty" />
-          </View>
-        ) : (
-          <CustomRefreshIndicator
-            onRefreshCallback={() => cubit.fetchSettlementHistory()}
-            child={
-              <ScrollView
-                testID="settlements-list"
-                focusable
-                accessibilityLabel={t('settlementHistory')}
-                onScroll={onScroll}
-                scrollEventThrottle={16}
-                contentContainerStyle={[earningsStyles.list, { paddingBottom: insets.bottom + 15 }]}
-              >
-                <View style={styles.band} />
-                {state.settlements.map((settlement, index) => (
-                  <SettlementCard key={index} settlement={settlement} index={index} />
-                ))}
-                {state.isLoadingMore ? <CustomCircularProgressIndicator color={colors.accentColor} /> : null}
-              </ScrollView>
-            }
-          />
-        )}
-        <SummaryCard shadow={shadow} testID="settlements-header">
-          <CustomText text={t('amountReceivable')} color={onCard} fontSize={14} maxLines={1} />
-          <CustomText
-            text={money(state.balance)}
-            color={onCard}
-            fontSize={22}
-            fontWeight="700"
-            maxLines={1}
-            testID="settlements-balance"
-          />
-        </SummaryCard>
-      </View>
+      <EarningsListFrame
+        testPrefix="settlements"
+        label={t('settlementHistory')}
+        onScroll={onScroll}
+        onRefresh={() => cubit.fetchSettlementHistory()}
+        isLoadingMore={state.isLoadingMore}
+        summary={{
+          band: 110,
+          card: (
+            <AmountSummaryCard
+              shadow={shadow}
+              label="amountReceivable"
+              amount={money(state.balance)}
+              testID="settlements-header"
+              amountTestID="settlements-balance"
+            />
+          ),
+        }}
+        isEmpty={state.settlements.length === 0}
+        emptyText={t('settlementHistoryNotFound')}
+      >
+        {state.settlements.map((settlement, index) => (
+          <SettlementCard key={index} settlement={settlement} index={index} />
+        ))}
+      </EarningsListFrame>
     );
   } else if (state.kind === 'FetchSettlementHistoryFailure') {
     body = (
-      <View style={earningsStyles.centred}>
-        <ErrorContainer
-          testID="settlements-error"
-          errorMessage={t(state.errorMessage)}
-          onTapRetry={() => void cubit.fetchSettlementHistory()}
-        />
-      </View>
+      <EarningsError
+        testID="settlements-error"
+        errorMessage={state.errorMessage}
+        onRetry={() => void cubit.fetchSettlementHistory()}
+      />
     );
   } else {
     body = <EarningsLoadingList testID="settlements-loading" />;
@@ -104,11 +84,9 @@ export function SettlementHistoryScreen() {
 
   return (
     <EarningsAds banner>
-      <View style={[earningsStyles.page, { backgroundColor: colors.primaryColor }]} testID="settlements-screen">
-        <EarningsAppBar title="settlementHistory" testPrefix="settlements" onHelp={help.show} />
+      <EarningsPage title="settlementHistory" testPrefix="settlements" help={help} helpText="settlementDescription">
         {body}
-        {help.visible ? <HelpBubble text={t('settlementDescription')} testID="settlements-help-bubble" /> : null}
-      </View>
+      </EarningsPage>
     </EarningsAds>
   );
 }
@@ -124,17 +102,12 @@ function SettlementCard({ settlement, index }: { settlement: SettlementModel; in
   return (
     <View style={[earningsStyles.card, { backgroundColor: colors.secondaryColor }]} testID={`settlement-card-${index}`}>
       <View style={styles.row}>
-        <LabelValue
-          label="amount"
-          value={money(settlement.amount ?? '0')}
-          style={styles.cell}
-          testID={`settlement-amount-${index}`}
-        />
-        <LabelValue
-          label="date"
-          value={StringExtension.formatDate(settlement.date)}
-          style={styles.cell}
-          testID={`settlement-date-${index}`}
+        <AmountDateCells
+          amount={money(settlement.amount ?? '0')}
+          date={StringExtension.formatDate(settlement.date)}
+          testPrefix="settlement"
+          index={index}
+          cellStyle={styles.cell}
         />
         <View style={[styles.chip, { backgroundColor: 'rgba(76, 175, 80, 0.5)' }]}>
           <CustomText
@@ -154,8 +127,6 @@ function SettlementCard({ settlement, index }: { settlement: SettlementModel; in
 }
 
 const styles = StyleSheet.create({
-  band: { height: 110 },
-  belowHeader: { paddingTop: 110 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   cell: { flexGrow: 1, flexShrink: 1, minWidth: 92 },
   chip: { minWidth: 75, minHeight: 25, borderRadius: 5, paddingHorizontal: 6, justifyContent: 'center' },

@@ -1,5 +1,7 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
+
+import { LineIcon, type LineIconProps } from '@/ui/widgets/lineIcon';
 
 /** Line icons of the main shell (24 × 24 grid, drawn with the given colour). */
 const shapes = {
@@ -84,31 +86,10 @@ const shapes = {
 
 export type ShellIconName = keyof typeof shapes;
 
-export function ShellIcon({
-  name,
-  color,
-  size = 20,
-  mirrored = false,
-}: {
-  name: ShellIconName;
-  color: string;
-  size?: number;
-  /** Flips the icon for right-to-left layouts (chevrons). */
-  mirrored?: boolean;
-}) {
+export function ShellIcon({ name, size = 20, ...rest }: LineIconProps & { readonly name: ShellIconName }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
-    >
+    <LineIcon size={size} {...rest}>
       {shapes[name]}
-    </Svg>
+    </LineIcon>
   );
 }

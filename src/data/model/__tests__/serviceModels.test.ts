@@ -125,6 +125,36 @@ describe('texts-or-absent models', () => {
       admin_commission: null,
     });
   });
+
+  test.each([
+    ['ServiceCategoryModel', (json: Record<string, unknown>) => ServiceCategoryModel.fromJson(json).toJson()],
+    ['CategoryModel', (json: Record<string, unknown>) => CategoryModel.fromJson(json).toJson()],
+  ])('%s reads and writes back the shared category fields as they came', (_name, roundTrip) => {
+    const record = {
+      id: '9',
+      name: 'Gardening',
+      slug: 'gardening',
+      parent_id: '0',
+      parent_category_name: '',
+      category_image: 'https://host/garden.png',
+    };
+    expect(roundTrip(record)).toMatchObject(record);
+  });
+
+  test('a marketplace category keeps its commission and status after the shared fields', () => {
+    const category = CategoryModel.fromJson({ id: '4', name: 'Plumbing', admin_commission: '12', status: '1' });
+    expect([category.name, category.adminCommission, category.status]).toEqual(['Plumbing', '12', '1']);
+    expect(Object.keys(category.toJson())).toEqual([
+      'id',
+      'name',
+      'slug',
+      'parent_id',
+      'parent_category_name',
+      'category_image',
+      'admin_commission',
+      'status',
+    ]);
+  });
 });
 
 describe('review models', () => {

@@ -1,6 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { cubitEntry, ScopedCubits, useCubit, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
@@ -8,26 +7,21 @@ import { useAppColors } from '@/app/theme';
 import { FetchWithdrawalRequestCubit, FetchWithdrawalRequestSuccess } from '@/cubits/fetchWithdrawalRequestCubit';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
 import type { WithdrawalModel } from '@/data/model/withdrawalModel';
-import { CustomCircularProgressIndicator } from '@/ui/widgets/customCircularProgressIndicator';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
-import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { CustomText } from '@/ui/widgets/customText';
-import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { withOpacity } from '@/ui/widgets/kitStyle';
-import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { UiUtils } from '@/utils/uiUtils';
 
 import { EarningsIcon } from '../earningsIcons';
 import {
   accentCardColors,
-  EarningsAppBar,
   EarningsLoadingList,
   earningsStyles,
-  HelpBubble,
   money,
   useHelpBubble,
   usePagedScroll,
 } from '../earnings/earningsKit';
+import { EarningsError, EarningsListFrame, EarningsPage } from '../earnings/earningsListFrame';
 import { SendWithdrawalRequestBottomsheet } from './sendWithdrawalRequestBottomsheet';
 
 /** A new holder that starts loading at once, as the route creates it. */
@@ -40,8 +34,6 @@ function createFetchWithdrawalRequestCubit(): FetchWithdrawalRequestCubit {
 /** The wallet and the withdrawal requests sent; the wallet card opens the send sheet. */
 export function WithdrawalRequestsScreen() {
   const t = useTranslate();
-  const colors = useAppColors();
-  const insets = useSafeAreaInsets();
   const [state, cubit] = useWatch(FetchWithdrawalRequestCubit);
   const settings = useCubit(FetchSystemSettingsCubit);
   const help = useHelpBubble();
@@ -59,62 +51,52 @@ export function WithdrawalRequestsScreen() {
   let body: React.ReactNode;
   if (state instanceof FetchWithdrawalRequestSuccess) {
     body = (
-      <View style={earningsStyles.body}>
-        {state.withdrawals.length === 0 ? (
-          <View style={[earningsStyles.centred, styles.belowWallet]}>
-            <NoDataContainer text={t('noDataFound')} testID="withdrawals-empty" />
-          </View>
-        ) : (
-          <CustomRefreshIndicator
-            onRefreshCallback={() => cubit.fetchWithdrawals()}
-            child={
-              <ScrollView
-                testID="withdrawals-list"
-                focusable
-                accessibilityLabel={t('withdrawalRequest')}
-                onScroll={onScroll}
-                scrollEventThrottle={16}
-                contentContainerStyle={[earningsStyles.list, { paddingBottom: insets.bottom + 15 }]}
-              >
-                <View style={styles.band} />
-                {state.withdrawals.map((withdrawal, index) => (
-                  <WithdrawalCard key={`${withdrawal.id ?? ''}-${index}`} withdrawal={withdrawal} index={index} />
-                ))}
-                {state.isLoadingMore ? (
-                  <CustomCircularProgressIndicator color={colors.accentColor} testID="withdrawals-loading-more" />
-                ) : null}
-              </ScrollView>
-            }
-          />
-        )}
-        <WalletCard
-          shadow={shadow}
-          balance={state.balance}
-          payableCommission={state.payableCommission}
-          onTap={openSendSheet}
-        />
-      </View>
+      <EarningsListFrame
+        testPrefix="withdrawals"
+        label={t('withdrawalRequest')}
+        onScroll={onScroll}
+        onRefresh={() => cubit.fetchWithdrawals()}
+        isLoadingMore={state.isLoadingMore}
+        summary={{
+          band: 150,
+          card: (
+            <WalletCard
+              shadow={shadow}
+              balance={state.balance}
+              payableCommission={state.payableCommission}
+              onTap={openSendSheet}
+            />
+          ),
+        }}
+        isEmpty={state.withdrawals.length === 0}
+        emptyText={t('noDataFound')}
+      >
+        {state.withdrawals.map((withdrawal, index) => (
+          <WithdrawalCard key={`${withdrawal.id ?? ''}-${index}`} withdrawal={withdrawal} index={index} />
+        ))}
+      </EarningsListFrame>
     );
   } else if (state.kind === 'FetchWithdrawalRequestFailure') {
     body = (
-      <View style={earningsStyles.centred}>
-        <ErrorContainer
-          testID="withdrawals-error"
-          errorMessage={t(state.errorMessage)}
-          onTapRetry={() => void cubit.fetchWithdrawals()}
-        />
-      </View>
+      <EarningsError
+        testID="withdrawals-error"
+        errorMessage={state.errorMessage}
+        onRetry={() => void cubit.fetchWithdrawals()}
+      />
     );
   } else {
     body = <EarningsLoadingList testID="withdrawals-loading" />;
   }
 
   return (
-    <View style={[earningsStyles.page, { backgroundColor: colors.primaryColor }]} testID="withdrawals-screen">
-      <EarningsAppBar title="withdrawalRequest" testPrefix="withdrawals" onHelp={help.show} />
+    <EarningsPage
+      title="withdrawalRequest"
+      testPrefix="withdrawals"
+      help={help}
+      helpText="withdrawalRequestDescription"
+    >
       {body}
-      {help.visible ? <HelpBubble text={t('withdrawalRequestDescription')} testID="withdrawals-help-bubble" /> : null}
-    </View>
+    </EarningsPage>
   );
 }
 
@@ -212,8 +194,6 @@ function WithdrawalCard({ withdrawal, index }: { withdrawal: WithdrawalModel; in
 }
 
 const styles = StyleSheet.create({
-  band: { height: 150 },
-  belowWallet: { paddingTop: 150 },
   walletHolder: { position: 'absolute', top: 8, left: 15, right: 15, borderRadius: 12 },
   wallet: { padding: 14 },
   walletRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

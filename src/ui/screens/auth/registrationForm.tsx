@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
-import { BackHandler, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackHandler, Keyboard, type ScrollView } from 'react-native';
 
 import { argMap } from '@/app/routeArgs';
 import { cubitEntry, ScopedCubits, useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
@@ -18,11 +17,8 @@ import { GetLocation } from '@/data/repository/locationRepository';
 import { mediaPicker } from '@/platform/mediaPicker/mediaPicker';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
 import {
-  CustomBackArrow,
   CustomRoundedButton,
-  CustomText,
   FocusNode,
-  PageNumberIndicator,
   SelectableListBottomSheet,
   TextEditingController,
   useFormKey,
@@ -30,6 +26,7 @@ import {
   type SelectableListResult,
 } from '@/ui/widgets';
 import { overlayStore } from '@/ui/widgets/overlayStore';
+import { PagedFormFrame } from '@/ui/widgets/pagedFormFrame';
 import { FilePart } from '@/utils/api';
 import { PickImage } from '@/utils/pickImage';
 import { AppQuickActions } from '@/utils/quickActionsUtils';
@@ -85,7 +82,6 @@ export type RegistrationFormProps = {
 export function RegistrationForm({ isEditing }: RegistrationFormProps) {
   const t = useTranslate();
   const colors = useAppColors();
-  const insets = useSafeAreaInsets();
   const providerDetailsCubit = useCubit(ProviderDetailsCubit);
   const settings = useCubit(FetchSystemSettingsCubit);
   const authentication = useCubit(AuthenticationCubit);
@@ -449,66 +445,24 @@ export function RegistrationForm({ isEditing }: RegistrationFormProps) {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.primaryColor }]} testID="registration-form">
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
-        <View style={styles.side}>
-          {isEditing ? (
-            <CustomBackArrow
-              testID="registration-back-arrow"
-              onTap={() => (page === 1 ? AppNavigator.pop() : goBackOnePage())}
-            />
-          ) : null}
-        </View>
-        <View style={styles.title}>
-          <CustomText
-            text={t(isEditing ? 'editDetails' : 'completeKYCDetails')}
-            color={colors.blackColor}
-            fontSize={16}
-            fontWeight="700"
-            textAlign="center"
-            maxLines={1}
-          />
-        </View>
-        <View style={styles.side} testID="registration-page-indicator">
-          <PageNumberIndicator currentPage={page} totalPages={registrationPageCount} />
-        </View>
-      </View>
-      <View style={styles.body}>
-        {page === 3 ? (
-          <View style={styles.editorPage}>
-            <Form3 form={handle} />
-          </View>
-        ) : (
-          <ScrollView
-            ref={scrollRef}
-            alwaysBounceVertical
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.content}
-          >
-            <CurrentPage form={handle} />
-          </ScrollView>
-        )}
-      </View>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 10, backgroundColor: colors.secondaryColor }]}>
-        {page === 1 ? (
-          nextButton
-        ) : (
-          <View style={styles.buttons}>
-            <CustomRoundedButton
-              testID="registration-back"
-              buttonTitle={t('prevBtnLbl')}
-              widthPercentage={0.44}
-              backgroundColor={colors.secondaryColor}
-              showBorder
-              borderColor={colors.blackColor}
-              titleColor={colors.blackColor}
-              onTap={() => void onNextPrevBtnClick(false)}
-            />
-            {nextButton}
-          </View>
-        )}
-      </View>
-    </View>
+    <PagedFormFrame
+      testID="registration-form"
+      title={t(isEditing ? 'editDetails' : 'completeKYCDetails')}
+      back={
+        isEditing
+          ? { testID: 'registration-back-arrow', onTap: () => (page === 1 ? AppNavigator.pop() : goBackOnePage()) }
+          : undefined
+      }
+      page={page}
+      pageCount={registrationPageCount}
+      pageTestID="registration-page-indicator"
+      fillsPage={page === 3}
+      scrollRef={scrollRef}
+      previous={{ testID: 'registration-back', onTap: () => void onNextPrevBtnClick(false) }}
+      mainButton={nextButton}
+    >
+      {page === 3 ? <Form3 form={handle} /> : <CurrentPage form={handle} />}
+    </PagedFormFrame>
   );
 }
 
@@ -525,15 +479,3 @@ RegistrationForm.route = (args: unknown) => {
     </ScopedCubits>
   );
 };
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 8 },
-  side: { minWidth: 80, justifyContent: 'center' },
-  title: { flex: 1, alignItems: 'center' },
-  body: { flex: 1 },
-  editorPage: { flex: 1, padding: 15 },
-  content: { padding: 15, flexGrow: 1 },
-  bottom: { paddingTop: 10, paddingHorizontal: 15, alignItems: 'center' },
-  buttons: { flexDirection: 'row', gap: 10, justifyContent: 'center' },
-});

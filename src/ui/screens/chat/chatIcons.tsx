@@ -1,5 +1,7 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+
+import { LineIcon, type LineIconProps } from '@/ui/widgets/lineIcon';
 
 /** Line icons of the chat (24 × 24 grid, drawn with the given colour). */
 const shapes = {
@@ -44,31 +46,10 @@ const shapes = {
 
 export type ChatIconName = keyof typeof shapes;
 
-export function ChatIcon({
-  name,
-  color,
-  size = 22,
-  mirrored = false,
-}: {
-  name: ChatIconName;
-  color: string;
-  size?: number;
-  /** Flips the icon for right-to-left layouts (the send arrow). */
-  mirrored?: boolean;
-}) {
+export function ChatIcon({ name, size = 22, ...rest }: LineIconProps & { readonly name: ChatIconName }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
-    >
+    <LineIcon size={size} {...rest}>
       {shapes[name]}
-    </Svg>
+    </LineIcon>
   );
 }

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import {
   FlatList,
+  Platform,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -314,6 +315,10 @@ ChatMessagesScreen.route = (args: unknown) => {
   );
 };
 
+// A phone's multi-line field grows with its text (up to its maximum height); a browser's text
+// area keeps its rows unless told to size itself to its content.
+const growingField = Platform.OS === 'web' ? ({ fieldSizing: 'content' } as object) : null;
+
 /** The sending bar: attachments, the text field and the send button. */
 export function ChatMessageSendingWidget({
   text,
@@ -357,6 +362,7 @@ export function ChatMessageSendingWidget({
         onSubmitEditing={onMessageSend}
         style={[
           styles.field,
+          growingField,
           { color: colors.blackColor, backgroundColor: colors.primaryColor, textAlign: isRtl ? 'right' : 'left' },
         ]}
       />

@@ -197,7 +197,7 @@ export function ImagesFullScreen({ args }: { args: ImagesFullScreenArgs }) {
                 selected={i === index}
                 borderRadius={8}
                 onTap={() => jump(i)}
-                style={[styles.thumbnail, i === index ? styles.current : null]}
+                style={[styles.thumbnail, i === index ? [styles.current, { borderColor: colors.blackColor }] : null]}
                 child={
                   <CommonImageWidget isFile={args.isFile} path={path} width={thumbnail - 6} height={thumbnail - 6} />
                 }
@@ -237,5 +237,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  current: { borderWidth: 3, borderColor: '#ffffff' },
+  // The theme's text colour: white on the dark strip, dark on the light one, so it always shows.
+  current: { borderWidth: 3 },
 });

@@ -1,5 +1,7 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+
+import { LineIcon, type LineIconProps } from '@/ui/widgets/lineIcon';
 
 export type SubscriptionIconName = 'pending' | 'done' | 'close' | 'check' | 'home' | 'logout';
 
@@ -25,26 +27,12 @@ const shapes: Record<SubscriptionIconName, React.ReactNode> = {
 /** The line icons of the subscription screens; decorative unless the control around them is named. */
 export function SubscriptionIcon({
   name,
-  color,
   size = 20,
-}: {
-  name: SubscriptionIconName;
-  color: string;
-  size?: number;
-}) {
+  ...rest
+}: LineIconProps & { readonly name: SubscriptionIconName }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.9}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-    >
+    <LineIcon size={size} strokeWidth={1.9} decorative {...rest}>
       {shapes[name]}
-    </Svg>
+    </LineIcon>
   );
 }

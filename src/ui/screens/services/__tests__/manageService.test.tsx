@@ -91,3 +91,15 @@ test('a second tap while saving sends nothing more; the form closes only while i
   // The provider had already left the form: nothing else is closed.
   expect(pop).not.toHaveBeenCalled();
 });
+
+test('a new service stays on page 1 with the category asked for until one is chosen', async () => {
+  await renderWithApp(
+    <ScopedCubits entries={[cubitEntry(CreateServiceCubit, () => new CreateServiceCubit())]}>
+      <ManageService />
+    </ScopedCubits>,
+  );
+  expect(screen.queryByTestId('service-form-category-error')).toBeNull();
+  await next();
+  expect(screen.getByTestId('service-form-category-error')).toBeTruthy();
+  expect(page()).toHaveTextContent('1', { exact: false });
+});

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cubitEntry, ScopedCubits, useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
@@ -14,8 +13,7 @@ import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import { extensionOf, mediaTypeOf, proofImageExtensions } from '@/data/model/proofMedia';
 import { ServiceModel } from '@/data/model/serviceModel';
 import { documentPicker } from '@/platform/documentPicker/documentPicker';
-import { mediaPicker } from '@/platform/mediaPicker/mediaPicker';
-import { CustomBackArrow } from '@/ui/widgets/customBackArrow';
+import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker/mediaPicker';
 import { CustomHTMLEditor, useHtmlEditorController } from '@/ui/widgets/customHTMLEditor';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
@@ -32,7 +30,7 @@ import {
 } from '@/ui/widgets/formControls';
 import { DropDownArrowIcon, PlusIcon } from '@/ui/widgets/kitIcons';
 import { overlayStore } from '@/ui/widgets/overlayStore';
-import { PageNumberIndicator } from '@/ui/widgets/pageNumberIndicator';
+import { PagedFormFrame } from '@/ui/widgets/pagedFormFrame';
 import type { SelectableListResult } from '@/ui/widgets/selectableListBottomSheet';
 import { SelectableListBottomSheet } from '@/ui/widgets/selectableListBottomSheet';
 import { AppGlobals } from '@/utils/constants';
@@ -89,40 +87,64 @@ function SwitchRow({
 }
 
 /**
- * A read-only choice that opens a sheet: one button showing its label and
- * value, with its rule's message below (checked with the page).
+ * A read-only choice that opens a sheet: the kit's picker field showing its
+ * label and value, with its rule's message below (checked with the page).
  */
 function Selector({
   label,
   value,
   onTap,
-  error,
+  validator,
   testID,
 }: {
   label: string;
   value: string;
   onTap: () => void;
-  error?: string;
+  validator?: () => string | undefined;
   testID: string;
 }) {
   const colors = useAppColors();
+  const controller = useTextEditingController(value);
+  useEffect(() => {
+    if (controller.text !== value) controller.setText(value);
+  }, [controller, value]);
   return (
-    <View style={styles.selectorBox}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        onPress={onTap}
-        style={[styles.selector, { borderColor: error ? colors.errorColor : colors.controlBorderColor }]}
-      >
-        <View style={styles.grow}>
-          <CustomText text={label} color={colors.lightGreyColor} fontSize={value ? 12 : 15} />
-          {value ? <CustomText text={value} color={colors.blackColor} fontSize={15} /> : null}
-        </View>
-        <DropDownArrowIcon color={colors.blackColor} size={20} />
-      </Pressable>
-      {error ? <CustomText text={error} color={colors.errorColor} fontSize={12} testID={`${testID}-error`} /> : null}
-    </View>
+    <CustomTextFormField
+      testID={testID}
+      controller={controller}
+      labelText={label}
+      isReadOnly
+      onTap={onTap}
+      validator={validator}
+      suffix={<DropDownArrowIcon color={colors.blackColor} size={20} />}
+    />
   );
+}
+
+/**
+ * The files the provider picks, of the accepted kinds only, with a type by
+ * their name where the picker gives none. A failed pick is no files.
+ */
+async function pickAccepted(
+  picker: { pickFiles(extensions: readonly string[]): Promise<PickedMedia[]> },
+  extensions: readonly string[],
+  fallbackType: string,
+): Promise<LocalFile[]> {
+  let picked: PickedMedia[];
+  try {
+    picked = await picker.pickFiles(extensions);
+  } catch {
+    return [];
+  }
+  return picked
+    .filter((file) => extensions.includes(extensionOf(file.name)))
+    .map((file) => ({
+      uri: file.uri,
+      name: file.name,
+      key: file.key,
+      blob: file.blob,
+      type: file.mimeType ?? mediaTypeOf(file.name) ?? fallbackType,
+    }));
 }
 
 function Prefix({ text }: { text: string }) {
@@ -139,7 +161,6 @@ function Prefix({ text }: { text: string }) {
 export function ManageService({ service }: { service?: ServiceModel }) {
   const t = useTranslate();
   const colors = useAppColors();
-  const insets = useSafeAreaInsets();
   const settings = useCubit(FetchSystemSettingsCubit);
   const servicesCubit = useCubit(FetchServicesCubit);
   const providerType = useCubit(ProviderDetailsCubit).getProviderType();
@@ -150,7 +171,6 @@ export function ManageService({ service }: { service?: ServiceModel }) {
   const controllers = useControllers(values);
   const tagController = useTextEditingController('');
   const tagFocus = useFocusNode();
-  const [selectorErrors, setSelectorErrors] = useState<{ category?: string; tax?: string }>({});
   const [faqControllers, setFaqControllers] = useState(() =>
     values.faqs.map((faq) => ({
       question: new TextEditingController(faq.question),
@@ -251,13 +271,8 @@ export function ManageService({ service }: { service?: ServiceModel }) {
       return;
     }
     if (page === 1 || page === 2) {
-      const fieldsValid = formKeys[page].validate();
-      const errors =
-        page === 1
-          ? { category: values.selectedCategoryName === undefined ? t('pleaseChooseCategory') : undefined }
-          : { tax: values.selectedTaxName === '' ? t('pleaseSelectTax') : undefined };
-      setSelectorErrors(errors);
-      if (!fieldsValid || Object.values(errors).some((error) => error !== undefined)) return;
+      // The choices' rules run with the fields' (the selectors are fields of the page's form).
+      if (!formKeys[page].validate()) return;
     }
     if (page === 1 && values.tagList.length === 0) {
       void UiUtils.showMessage(t('pleaseAddTags'), MessageType.error);
@@ -307,7 +322,6 @@ export function ManageService({ service }: { service?: ServiceModel }) {
     );
     if (!result?.selectedItemId) return;
     update({ selectedTax: wholeNumberOr0(result.selectedItemId), selectedTaxName: result.selectedItemName ?? '' });
-    setSelectorErrors((errors) => ({ ...errors, tax: undefined }));
   };
 
   const choosePriceType = async () => {
@@ -325,22 +339,7 @@ export function ManageService({ service }: { service?: ServiceModel }) {
   };
 
   const pickOtherImages = async () => {
-    let picked;
-    try {
-      picked = await mediaPicker.pickFiles(proofImageExtensions);
-    } catch {
-      return;
-    }
-    const accepted: readonly string[] = proofImageExtensions;
-    const images: LocalFile[] = picked
-      .filter((file) => accepted.includes(extensionOf(file.name)))
-      .map((file) => ({
-        uri: file.uri,
-        name: file.name,
-        key: file.key,
-        blob: file.blob,
-        type: file.mimeType ?? mediaTypeOf(file.name) ?? 'image/jpeg',
-      }));
+    const images = await pickAccepted(mediaPicker, proofImageExtensions, 'image/jpeg');
     if (!mounted.current || images.length === 0) return;
     setValues((current) => ({
       ...current,
@@ -350,22 +349,7 @@ export function ManageService({ service }: { service?: ServiceModel }) {
   };
 
   const pickDocuments = async () => {
-    let picked;
-    try {
-      picked = await documentPicker.pickFiles(documentExtensions);
-    } catch {
-      return;
-    }
-    const accepted: readonly string[] = documentExtensions;
-    const documents: LocalFile[] = picked
-      .filter((file) => accepted.includes(extensionOf(file.name)))
-      .map((file) => ({
-        uri: file.uri,
-        name: file.name,
-        key: file.key,
-        blob: file.blob,
-        type: file.mimeType ?? mediaTypeOf(file.name) ?? 'application/pdf',
-      }));
+    const documents = await pickAccepted(documentPicker, documentExtensions, 'application/pdf');
     if (!mounted.current || documents.length === 0) return;
     setValues((current) => ({ ...current, storedFiles: [], files: addPicked(current.files, documents) }));
   };
@@ -433,7 +417,7 @@ export function ManageService({ service }: { service?: ServiceModel }) {
           label={t('selectCategoryLbl')}
           value={values.selectedCategoryName ?? ''}
           onTap={() => void chooseCategory()}
-          error={selectorErrors.category}
+          validator={() => (values.selectedCategoryName === undefined ? t('pleaseChooseCategory') : undefined)}
         />
         {settings.isPayLaterAllowedByAdmin() ? (
           <SwitchRow
@@ -581,7 +565,7 @@ export function ManageService({ service }: { service?: ServiceModel }) {
           label={t('selectTax')}
           value={values.selectedTaxName}
           onTap={() => void chooseTax()}
-          error={selectorErrors.tax}
+          validator={() => (values.selectedTaxName === '' ? t('pleaseSelectTax') : undefined)}
         />
         <View style={styles.pair}>
           <View style={styles.grow}>
@@ -711,62 +695,21 @@ export function ManageService({ service }: { service?: ServiceModel }) {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.primaryColor }]} testID="service-form">
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
-        <View style={styles.side}>
-          <CustomBackArrow
-            testID="service-form-back-arrow"
-            onTap={() => (page === 1 ? AppNavigator.pop() : goBackOnePage())}
-          />
-        </View>
-        <View style={styles.title}>
-          <CustomText
-            text={t(isEdit ? 'editServiceLabel' : 'createServiceTxtLbl')}
-            color={colors.blackColor}
-            fontSize={16}
-            fontWeight="700"
-            textAlign="center"
-            maxLines={1}
-          />
-        </View>
-        <View style={styles.side} testID="service-form-page">
-          <PageNumberIndicator currentPage={page} totalPages={pageCount} />
-        </View>
-      </View>
-      <View style={styles.body}>
-        {page === 4 ? (
-          <View style={styles.editorPage}>{body}</View>
-        ) : (
-          <ScrollView
-            ref={scrollRef}
-            alwaysBounceVertical
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.content}
-          >
-            {body}
-          </ScrollView>
-        )}
-      </View>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 10, backgroundColor: colors.secondaryColor }]}>
-        {page === 1 ? (
-          mainButton
-        ) : (
-          <View style={styles.buttons}>
-            <CustomRoundedButton
-              testID="service-form-prev"
-              buttonTitle={t('prevBtnLbl')}
-              widthPercentage={0.44}
-              backgroundColor={colors.secondaryColor}
-              showBorder
-              borderColor={colors.blackColor}
-              titleColor={colors.blackColor}
-              onTap={() => void onNextPrevBtnClick(false)}
-            />
-            {mainButton}
-          </View>
-        )}
-      </View>
-    </View>
+    <PagedFormFrame
+      testID="service-form"
+      title={t(isEdit ? 'editServiceLabel' : 'createServiceTxtLbl')}
+      back={{ testID: 'service-form-back-arrow', onTap: () => (page === 1 ? AppNavigator.pop() : goBackOnePage()) }}
+      page={page}
+      pageCount={pageCount}
+      pageTestID="service-form-page"
+      fillsPage={page === 4}
+      scrollRef={scrollRef}
+      contentGap={10}
+      previous={{ testID: 'service-form-prev', onTap: () => void onNextPrevBtnClick(false) }}
+      mainButton={mainButton}
+    >
+      {body}
+    </PagedFormFrame>
   );
 }
 
@@ -781,25 +724,6 @@ ManageService.route = (args: unknown) => {
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 8 },
-  side: { minWidth: 80, justifyContent: 'center' },
-  title: { flex: 1, alignItems: 'center' },
-  body: { flex: 1 },
-  editorPage: { flex: 1, padding: 15 },
-  content: { padding: 15, flexGrow: 1, gap: 10 },
-  bottom: { paddingTop: 10, paddingHorizontal: 15, alignItems: 'center' },
-  buttons: { flexDirection: 'row', gap: 10, justifyContent: 'center' },
-  selectorBox: { paddingBottom: 10, gap: 4 },
-  selector: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 10,
-    minHeight: 52,
-    paddingHorizontal: 12,
-    gap: 8,
-  },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 10 },
   grow: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

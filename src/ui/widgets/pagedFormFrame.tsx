@@ -1,0 +1,120 @@
+import React, { type ComponentRef, type ReactNode, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTranslate } from '@/app/localization';
+import { useAppColors } from '@/app/theme';
+
+import { CustomBackArrow } from './customBackArrow';
+import { CustomRoundedButton } from './customRoundedButton';
+import { CustomText } from './customText';
+import { PageNumberIndicator } from './pageNumberIndicator';
+
+export type PagedFormFrameProps = {
+  readonly testID: string;
+  /** Shown as given; callers translate first. */
+  readonly title: string;
+  /** The back arrow in the bar; absent: none. */
+  readonly back?: { readonly testID: string; readonly onTap: () => void };
+  readonly page: number;
+  readonly pageCount: number;
+  readonly pageTestID: string;
+  /** The page fills the body on its own (a rich-text editor) instead of scrolling. */
+  readonly fillsPage: boolean;
+  readonly scrollRef: RefObject<ComponentRef<typeof ScrollView> | null>;
+  /** Space between the blocks of a scrolling page; absent: none. */
+  readonly contentGap?: number;
+  /** The previous-page button, shown from page 2 on. */
+  readonly previous: { readonly testID: string; readonly onTap: () => void };
+  /** The next or submit button: full width on page 1, beside the previous button after. */
+  readonly mainButton: ReactNode;
+  readonly children: ReactNode;
+};
+
+/**
+ * A form walked page by page: a bar with the title and "page of pages", the
+ * page's body, and the previous and next buttons at the bottom.
+ */
+export function PagedFormFrame({
+  testID,
+  title,
+  back,
+  page,
+  pageCount,
+  pageTestID,
+  fillsPage,
+  scrollRef,
+  contentGap,
+  previous,
+  mainButton,
+  children,
+}: PagedFormFrameProps) {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.primaryColor }]} testID={testID}>
+      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
+        <View style={styles.side}>{back ? <CustomBackArrow testID={back.testID} onTap={back.onTap} /> : null}</View>
+        <View style={styles.title}>
+          <CustomText
+            text={title}
+            color={colors.blackColor}
+            fontSize={16}
+            fontWeight="700"
+            textAlign="center"
+            maxLines={1}
+          />
+        </View>
+        <View style={styles.side} testID={pageTestID}>
+          <PageNumberIndicator currentPage={page} totalPages={pageCount} />
+        </View>
+      </View>
+      <View style={styles.body}>
+        {fillsPage ? (
+          <View style={styles.editorPage}>{children}</View>
+        ) : (
+          <ScrollView
+            ref={scrollRef}
+            alwaysBounceVertical
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[styles.content, contentGap === undefined ? null : { gap: contentGap }]}
+          >
+            {children}
+          </ScrollView>
+        )}
+      </View>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 10, backgroundColor: colors.secondaryColor }]}>
+        {page === 1 ? (
+          mainButton
+        ) : (
+          <View style={styles.buttons}>
+            <CustomRoundedButton
+              testID={previous.testID}
+              buttonTitle={t('prevBtnLbl')}
+              widthPercentage={0.44}
+              backgroundColor={colors.secondaryColor}
+              showBorder
+              borderColor={colors.blackColor}
+              titleColor={colors.blackColor}
+              onTap={previous.onTap}
+            />
+            {mainButton}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 8 },
+  side: { minWidth: 80, justifyContent: 'center' },
+  title: { flex: 1, alignItems: 'center' },
+  body: { flex: 1 },
+  editorPage: { flex: 1, padding: 15 },
+  content: { padding: 15, flexGrow: 1 },
+  bottom: { paddingTop: 10, paddingHorizontal: 15, alignItems: 'center' },
+  buttons: { flexDirection: 'row', gap: 10, justifyContent: 'center' },
+});
