@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { dayText, startClient, type Client } from './helpers.ts';
+import { dayText, signedInSuite, type Client } from './helpers.ts';
 
 type BookingJson = Record<string, unknown> & { id: string; status: string; otp: string; customer_id: string };
 
 describe('bookings', () => {
   let c: Client;
-  before(async () => {
-    c = await startClient();
-  });
-  after(() => c.sandbox.close());
-  beforeEach(async () => {
-    await c.control('reset', {});
-    await c.login();
-  });
+  signedInSuite((client) => (c = client));
 
   async function page(status: string, offset: number, limit = 10, order = 'DESC') {
     const answer = await c.post('get_orders', { limit: String(limit), offset: String(offset), status, order });

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { startClient, type Client } from './helpers.ts';
+import { signedInSuite, type Client } from './helpers.ts';
 
 type Row = Record<string, unknown>;
 
 describe('chat', () => {
   let c: Client;
-  before(async () => {
-    c = await startClient();
-  });
-  after(() => c.sandbox.close());
-  beforeEach(async () => {
-    await c.control('reset', {});
-    await c.login();
-  });
+  signedInSuite((client) => (c = client));
 
   async function conversations(): Promise<Row[]> {
     const answer = await c.post('get_chat_customers_list', { offset: '0', limit: '25' });

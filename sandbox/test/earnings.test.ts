@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { startClient, type Client } from './helpers.ts';
+import { signedInSuite, type Client } from './helpers.ts';
 
 type Row = Record<string, unknown>;
 
 describe('earnings', () => {
   let c: Client;
-  before(async () => {
-    c = await startClient();
-  });
-  after(() => c.sandbox.close());
-  beforeEach(async () => {
-    await c.control('reset', {});
-    await c.login();
-  });
+  signedInSuite((client) => (c = client));
 
   test('statistics: twelve months, "caregories" as the server spells it, figures as texts; two switches', async () => {
     let data = (await c.post('get_statistics')).json.data as Row;

@@ -1,4 +1,6 @@
 // Shared helpers of the sandbox tests: a server per test file and small request wrappers.
+import { after, before, beforeEach } from 'node:test';
+
 import { startSandbox, type Sandbox, type SandboxOptions } from '../server.ts';
 
 export interface Answer {
@@ -64,4 +66,22 @@ export function dayText(offsetDays: number): string {
   const now = new Date();
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/**
+ * The hooks most suites share: one sandbox for the suite, back to the seed and
+ * signed in as the demo provider before each test. The client reaches the suite
+ * through `take`, once the sandbox is up.
+ */
+export function signedInSuite(take: (client: Client) => void): void {
+  let client: Client | undefined;
+  before(async () => {
+    client = await startClient();
+    take(client);
+  });
+  after(() => client?.sandbox.close());
+  beforeEach(async () => {
+    await client!.control('reset', {});
+    await client!.login();
+  });
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { dayText, startClient, type Client } from './helpers.ts';
+import { dayText, signedInSuite, type Client } from './helpers.ts';
 
 type Code = Record<string, string>;
 
@@ -29,14 +29,7 @@ function form(overrides: Record<string, string> = {}): Record<string, string> {
 
 describe('promo codes', () => {
   let c: Client;
-  before(async () => {
-    c = await startClient();
-  });
-  after(() => c.sandbox.close());
-  beforeEach(async () => {
-    await c.control('reset', {});
-    await c.login();
-  });
+  signedInSuite((client) => (c = client));
 
   test('the demo provider has 12 codes of both statuses, paged by 10, one start date with a time', async () => {
     const first = await c.post('get_promocodes', { limit: '10', offset: '0' });
