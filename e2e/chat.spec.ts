@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
@@ -327,40 +326,25 @@ test.describe('chat', () => {
   });
 });
 
-const variants = [
-  { name: 'en-light', language: 'en', theme: 'light' },
-  { name: 'en-dark', language: 'en', theme: 'dark' },
-  { name: 'ar-light', language: 'ar', theme: 'light' },
-] as const;
-
-const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-
-async function findings(page: Page, screen: string): Promise<string[]> {
-  await page.waitForTimeout(600);
-  const result = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .flatMap((violation) =>
-      violation.nodes.map((node) => `${screen}: ${violation.impact} ${violation.id} at ${node.target.join(' ')}`),
-    );
-}
-
-for (const variant of variants) {
+for (const variant of axeVariants) {
   test(`chat screens pass axe (${variant.name})`, async ({ page }) => {
-    await page.addInitScript(({ language, theme }) => {
-      localStorage.setItem('zentrova.language.currentLanguage', JSON.stringify(language));
-      localStorage.setItem('zentrova.themeBox.currentTheme', JSON.stringify(theme));
-    }, variant);
-    await openChatList(page);
-    const found = await findings(page, 'chat users');
+    await startInVariant(page, variant);
+    await openChatList(page, { started: true });
+    const found = await axeFindings(page, 'chat users');
     await rows(page).first().click();
     await expect(page.getByTestId('chat-messages-list')).toBeVisible();
-    found.push(...(await findings(page, 'conversation')));
+    found.push(...(await axeFindings(page, 'conversation')));
     await page.screenshot({ path: `test-results/chat-${variant.name}.png` });
+    const grid = page.locator('[data-testid^="chat-images-"]').filter({ has: page.locator('[data-testid$="-2"]') });
+    await revealInList(page, grid.first());
+    await grid.first().locator('[data-testid^="chat-image-"]').first().click();
+    await expect(page.getByTestId('images-viewer')).toBeVisible();
+    found.push(...(await axeFindings(page, 'image viewer')));
+    await page.getByTestId('images-viewer-back').click();
     await page.getByTestId('chat-messages-back').click();
     await page.getByTestId('chat-users-support').click();
     await expect(page.getByTestId('chat-messages-list')).toBeVisible();
-    found.push(...(await findings(page, 'support conversation')));
+    found.push(...(await axeFindings(page, 'support conversation')));
     expect(found).toEqual([]);
   });
 }

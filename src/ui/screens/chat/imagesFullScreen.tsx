@@ -179,6 +179,7 @@ export function ImagesFullScreen({ args }: { args: ImagesFullScreenArgs }) {
         >
           <ScrollView
             ref={strip}
+            accessibilityRole="tablist"
             horizontal
             showsHorizontalScrollIndicator={false}
             contentOffset={{ x: args.initialPage * thumbnail, y: 0 }}
@@ -190,7 +191,8 @@ export function ImagesFullScreen({ args }: { args: ImagesFullScreenArgs }) {
               <CustomInkWellContainer
                 key={`${i}-${path}`}
                 testID={`images-viewer-thumbnail-${i}`}
-                accessibilityRole="button"
+                // A tab of the strip: the current picture is its selected tab.
+                accessibilityRole="tab"
                 accessibilityLabel={t('openImage')
                   .replace('{number}', String(i + 1))
                   .replace('{count}', String(args.images.length))}
