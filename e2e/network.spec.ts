@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { expect, LATE_ANSWER_MS, sandboxUrl, signIn, test, type Sandbox } from './fixtures';
 
-
 async function signInAsDemo(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
