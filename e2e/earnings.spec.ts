@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sandboxUrl, signIn, test, type Sandbox } from './fixtures';
+import { expect, postAsDemo, signIn, test, type Sandbox } from './fixtures';
 
 async function openShell(page: Page): Promise<void> {
   await page.goto('/');
@@ -25,26 +25,6 @@ async function scrollToEnd(page: Page, testId: string): Promise<void> {
 
 async function offsetsSent(sandbox: Sandbox, endpoint: string): Promise<string[]> {
   return (await sandbox.requestsTo(endpoint)).map((request) => request.fields.offset ?? '');
-}
-
-/** Posts to the sandbox as the demo provider, behind the app's back. */
-async function postAsDemo(endpoint: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const login = new FormData();
-  login.append('email', 'demo@zentrova.test');
-  login.append('password', 'Demo@1234');
-  const { token } = (await (
-    await fetch(`${sandboxUrl}/partner/api/v1/login`, { method: 'POST', body: login })
-  ).json()) as {
-    token: string;
-  };
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  const answer = await fetch(`${sandboxUrl}/partner/api/v1/${endpoint}`, {
-    method: 'POST',
-    body: form,
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await answer.json()) as Record<string, unknown>;
 }
 
 test.describe('dashboard', () => {
@@ -146,6 +126,10 @@ test.describe('withdrawals', () => {
     await page.getByTestId('withdrawal-submit').click();
     await expect(page.getByTestId('toast-success')).toContainText('Sent successfully');
     await expect(page.getByTestId('send-withdrawal-sheet')).toHaveCount(0);
+    // The screen behind the sheet shows the new balance and the new request first, without a reload.
+    await expect(page.getByTestId('withdrawals-balance')).toHaveText('$150.50');
+    await expect(page.getByTestId('withdrawal-address-0')).toHaveText('Bank of Austin, IBAN 42');
+    await expect(page.getByTestId('withdrawals-loading')).toHaveCount(0);
     const sent = await sandbox.requestsTo('send_withdrawal_request');
     expect(sent.at(-1)?.fields).toEqual({
       payment_address: 'Bank of Austin, IBAN 42',

@@ -61,6 +61,26 @@ export class Sandbox {
 
 export const demo = { email: 'demo@zentrova.test', password: 'Demo@1234' };
 
+/** Posts to the sandbox as the demo provider, behind the app's back. */
+export async function postAsDemo(endpoint: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+  const login = new FormData();
+  login.append('email', demo.email);
+  login.append('password', demo.password);
+  const { token } = (await (
+    await fetch(`${sandboxUrl}/partner/api/v1/login`, { method: 'POST', body: login })
+  ).json()) as {
+    token: string;
+  };
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  const answer = await fetch(`${sandboxUrl}/partner/api/v1/${endpoint}`, {
+    method: 'POST',
+    body: form,
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
 export const test = base.extend<{ sandbox: Sandbox }>({
   // Playwright reads the fixtures a fixture needs from this (empty) pattern.
   // eslint-disable-next-line no-empty-pattern

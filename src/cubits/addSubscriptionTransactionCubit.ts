@@ -2,9 +2,10 @@ import { isJsonObject, ModelFormatError, type Json } from '@/data/model/jsonRead
 import { SubscriptionInformation } from '@/data/model/subscriptionInformation';
 import { SettingsRepository } from '@/data/repository/settingsRepository';
 import { SubscriptionsRepository } from '@/data/repository/subscriptionsRepository';
-import { errorText } from '@/utils/api';
+import { errorText, OutcomeUnknownException } from '@/utils/api';
 
 import { Cubit } from './cubit';
+import { parseSystemSettings } from './fetchSystemSettingsCubit';
 
 export type AddSubscriptionTransactionSuccess = {
   readonly kind: 'AddSubscriptionTransactionSuccess';
@@ -18,11 +19,37 @@ export type AddSubscriptionTransactionSuccess = {
   readonly subscriptionData: SubscriptionInformation;
 };
 
+/**
+ * A step got no answer (a time-out or a lost connection): the server may have
+ * recorded it. While `checking`, the provider's subscription is read back;
+ * when that fails too, nothing may be recorded until `recheck` has told.
+ */
+export type AddSubscriptionTransactionOutcomeUnknown = {
+  readonly kind: 'AddSubscriptionTransactionOutcomeUnknown';
+  readonly request: AddSubscriptionTransactionRequest;
+  readonly checking: boolean;
+};
+/** A step whose answer was lost, found recorded: the subscription as the server has it now. */
+export type AddSubscriptionTransactionRechecked = {
+  readonly kind: 'AddSubscriptionTransactionRechecked';
+  readonly request: AddSubscriptionTransactionRequest;
+  readonly subscriptionData: SubscriptionInformation;
+};
+/** A step whose answer was lost, and the subscription shows it was not recorded: it may be sent again. */
+export type AddSubscriptionTransactionNotApplied = {
+  readonly kind: 'AddSubscriptionTransactionNotApplied';
+  readonly request: AddSubscriptionTransactionRequest;
+  readonly subscriptionData: SubscriptionInformation;
+};
+
 export type AddSubscriptionTransactionState =
   | { readonly kind: 'AddSubscriptionTransactionInitial' }
   | { readonly kind: 'AddSubscriptionTransactionInProgress'; readonly subscriptionId: string }
   | AddSubscriptionTransactionSuccess
-  | { readonly kind: 'AddSubscriptionTransactionFailure'; readonly errorMessage: string };
+  | { readonly kind: 'AddSubscriptionTransactionFailure'; readonly errorMessage: string }
+  | AddSubscriptionTransactionOutcomeUnknown
+  | AddSubscriptionTransactionRechecked
+  | AddSubscriptionTransactionNotApplied;
 
 /** The transaction a checkout charges and reports back on. */
 export type TransactionDetails = {
@@ -42,6 +69,29 @@ export type AddSubscriptionTransactionRequest = {
   readonly transactionId?: string;
 };
 
+/**
+ * Whether the provider's subscription shows that a step was recorded: the
+ * free plan and a started checkout make the plan the provider's ("active" or
+ * "pending"); an outcome settles the pending subscription.
+ */
+export function stepRecorded(
+  request: AddSubscriptionTransactionRequest,
+  subscription: SubscriptionInformation,
+): boolean {
+  const status = subscription.isSubscriptionActive ?? '';
+  const isPlan = subscription.id === request.subscriptionId || subscription.subscriptionId === request.subscriptionId;
+  switch (request.status) {
+    case 'active':
+      return isPlan && status === 'active';
+    case 'Pending':
+      return isPlan && status === 'pending';
+    case 'success':
+      return status === 'active';
+    default:
+      return status !== 'pending';
+  }
+}
+
 function textOfValue(value: unknown, fallback: string): string {
   if (value === undefined || value === null) return fallback;
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
@@ -58,7 +108,13 @@ export class AddSubscriptionTransactionCubit extends Cubit<AddSubscriptionTransa
     super({ kind: 'AddSubscriptionTransactionInitial' });
   }
 
+  /** True while a step whose answer was lost has not been told: nothing more is recorded until it is. */
+  get isUnresolved(): boolean {
+    return this.state.kind === 'AddSubscriptionTransactionOutcomeUnknown';
+  }
+
   async addSubscriptionTransaction(request: AddSubscriptionTransactionRequest): Promise<void> {
+    if (this.isUnresolved) return;
     const { subscriptionId, paymentType, status } = request;
     this.emit({ kind: 'AddSubscriptionTransactionInProgress', subscriptionId });
     try {
@@ -99,7 +155,35 @@ export class AddSubscriptionTransactionCubit extends Cubit<AddSubscriptionTransa
         subscriptionData,
       });
     } catch (error) {
+      if (error instanceof OutcomeUnknownException) {
+        await this.check(request);
+        return;
+      }
       this.emit({ kind: 'AddSubscriptionTransactionFailure', errorMessage: errorText(error) });
+    }
+  }
+
+  /** Reads the subscription again after a lost answer whose first check failed. */
+  async recheck(): Promise<void> {
+    const state = this.state;
+    if (state.kind !== 'AddSubscriptionTransactionOutcomeUnknown' || state.checking) return;
+    await this.check(state.request);
+  }
+
+  private async check(request: AddSubscriptionTransactionRequest): Promise<void> {
+    this.emit({ kind: 'AddSubscriptionTransactionOutcomeUnknown', request, checking: true });
+    try {
+      const settings = parseSystemSettings(await this.settingsRepository.getSystemSettings({ isAnonymous: false }));
+      const subscriptionData = settings.subscriptionInformation;
+      this.emit({
+        kind: stepRecorded(request, subscriptionData)
+          ? 'AddSubscriptionTransactionRechecked'
+          : 'AddSubscriptionTransactionNotApplied',
+        request,
+        subscriptionData,
+      });
+    } catch {
+      this.emit({ kind: 'AddSubscriptionTransactionOutcomeUnknown', request, checking: false });
     }
   }
 

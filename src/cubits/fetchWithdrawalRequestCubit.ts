@@ -59,6 +59,42 @@ export class FetchWithdrawalRequestCubit extends PagedListCubit<
     return this.hasMorePages();
   }
 
+  /**
+   * A request the server accepted: the wallet shows the answer's balance at
+   * once, and the newest requests are read again (the list stays shown
+   * meanwhile) so that the new one comes first.
+   */
+  withdrawalSent(balance: string): Promise<void> {
+    const state = this.state;
+    if (state instanceof FetchWithdrawalRequestSuccess) {
+      const { isLoadingMore, hasError, offset, total, payableCommission, withdrawals } = state;
+      this.emit(
+        new FetchWithdrawalRequestSuccess(
+          isLoadingMore,
+          hasError,
+          offset,
+          total,
+          balance,
+          payableCommission,
+          withdrawals,
+        ),
+      );
+    }
+    return this.reloadFirstPageQuietly();
+  }
+
+  /** The newest requests as they were read back after a request whose answer was lost. */
+  showNewestWithdrawals(page: DataOutput<WithdrawalModel, WalletFigures>): void {
+    this.showFirstPage(page);
+  }
+
+  /** The ids of the requests shown. */
+  shownIds(): string[] {
+    const state = this.state;
+    if (!(state instanceof FetchWithdrawalRequestSuccess)) return [];
+    return state.withdrawals.flatMap((withdrawal) => (withdrawal.id === undefined ? [] : [withdrawal.id]));
+  }
+
   protected fetchPage(offset: PageOffset) {
     return this.repository.fetchWithdrawalRequests({ offset, limit: earningsPageSize, order: 'DESC' });
   }

@@ -112,22 +112,44 @@ export abstract class PagedListCubit<Item, Figures, Success, Other, Extra = unkn
     try {
       const page = await this.fetchPage(this.paging.firstOffset);
       if (generation !== this.generation) return;
-      const items = [...page.data];
-      this.emit(
-        this.successState({
-          isLoadingMore: false,
-          hasError: false,
-          offset: this.paging.offsetAfter(0),
-          total: page.total,
-          items,
-          reachedEnd: this.paging.reachedEnd(page.data.length, items.length, page.total),
-          figures: this.figuresOf(page, undefined),
-        }),
-      );
+      this.emit(this.firstPageState(page));
     } catch (error) {
       if (generation !== this.generation) return;
       this.emit(this.failureState(errorText(error)));
     }
+  }
+
+  /**
+   * Loads the first page again while the list stays shown (no in-progress
+   * state); a failure keeps the list as it was.
+   */
+  protected async reloadFirstPageQuietly(): Promise<void> {
+    const generation = ++this.generation;
+    try {
+      const page = await this.fetchPage(this.paging.firstOffset);
+      if (generation === this.generation) this.emit(this.firstPageState(page));
+    } catch {
+      // The list stays as it was; the next pull or reopening loads it again.
+    }
+  }
+
+  /** Shows a first page read elsewhere, as a fresh load would; a page on its way for the old list is dropped. */
+  protected showFirstPage(page: DataOutput<Item, Extra>): void {
+    ++this.generation;
+    this.emit(this.firstPageState(page));
+  }
+
+  private firstPageState(page: DataOutput<Item, Extra>): Success {
+    const items = [...page.data];
+    return this.successState({
+      isLoadingMore: false,
+      hasError: false,
+      offset: this.paging.offsetAfter(0),
+      total: page.total,
+      items,
+      reachedEnd: this.paging.reachedEnd(page.data.length, items.length, page.total),
+      figures: this.figuresOf(page, undefined),
+    });
   }
 
   protected async fetchNextPage(): Promise<void> {

@@ -1,9 +1,10 @@
 import { isJsonObject } from '@/data/model/jsonReaders';
 import { PromocodeModel, type CreatePromocodeModel } from '@/data/model/promocodeModel';
 import { PromocodeRepository } from '@/data/repository/promocodeRepository';
-import { errorText } from '@/utils/api';
+import { errorText, OutcomeUnknownException } from '@/utils/api';
 
 import { Cubit } from '../cubit';
+import { findPromocode, holdsSave } from './promocodeRecord';
 
 export type CreatePromocodeInitial = { readonly kind: 'CreatePromocodeInitial' };
 export type CreatePromocodeInProgress = { readonly kind: 'CreatePromocodeInProgress' };
@@ -15,9 +16,25 @@ export type CreatePromocodeSuccess = {
   readonly promoId?: string;
 };
 export type CreatePromocodeFailure = { readonly kind: 'CreatePromocodeFailure'; readonly errorMessage: string };
+/**
+ * The save got no answer (a time-out or a lost connection): the server may
+ * have applied it. While `checking`, the promo codes are read back; when that
+ * fails too, nothing is sent until `recheck` has told.
+ */
+export type CreatePromocodeOutcomeUnknown = {
+  readonly kind: 'CreatePromocodeOutcomeUnknown';
+  readonly checking: boolean;
+};
+/** The save got no answer, and the promo codes show it was not applied: it may be sent again. */
+export type CreatePromocodeNotApplied = { readonly kind: 'CreatePromocodeNotApplied' };
 
 export type CreatePromocodeState =
-  CreatePromocodeInitial | CreatePromocodeInProgress | CreatePromocodeSuccess | CreatePromocodeFailure;
+  | CreatePromocodeInitial
+  | CreatePromocodeInProgress
+  | CreatePromocodeSuccess
+  | CreatePromocodeFailure
+  | CreatePromocodeOutcomeUnknown
+  | CreatePromocodeNotApplied;
 
 /** Creates a promo code or saves a change to one. */
 export class CreatePromocodeCubit extends Cubit<CreatePromocodeState> {
@@ -27,7 +44,21 @@ export class CreatePromocodeCubit extends Cubit<CreatePromocodeState> {
     super({ kind: 'CreatePromocodeInitial' });
   }
 
+  /** The save whose outcome is being told. */
+  private unknown: CreatePromocodeModel | undefined;
+
+  /** True while a save runs, and until its lost answer has been told. */
+  get isBusy(): boolean {
+    return this.state.kind === 'CreatePromocodeInProgress' || this.state.kind === 'CreatePromocodeOutcomeUnknown';
+  }
+
+  /** A save asked for while a lost answer is untold checks again instead of sending. */
   async createPromocode(model: CreatePromocodeModel): Promise<void> {
+    if (this.state.kind === 'CreatePromocodeOutcomeUnknown') {
+      await this.recheck();
+      return;
+    }
+    if (this.isBusy) return;
     this.emit({ kind: 'CreatePromocodeInProgress' });
     try {
       const data = await this.repository.createPromocode(model);
@@ -39,7 +70,39 @@ export class CreatePromocodeCubit extends Cubit<CreatePromocodeState> {
         promoId: model.promoId,
       });
     } catch (error) {
+      if (error instanceof OutcomeUnknownException) {
+        this.unknown = model;
+        await this.check();
+        return;
+      }
       this.emit({ kind: 'CreatePromocodeFailure', errorMessage: errorText(error) });
+    }
+  }
+
+  /** Reads the promo codes again after a lost answer whose first check failed. */
+  async recheck(): Promise<void> {
+    const state = this.state;
+    if (state.kind !== 'CreatePromocodeOutcomeUnknown' || state.checking) return;
+    await this.check();
+  }
+
+  private async check(): Promise<void> {
+    const model = this.unknown;
+    if (!model) return;
+    this.emit({ kind: 'CreatePromocodeOutcomeUnknown', checking: true });
+    const { promoId } = model;
+    try {
+      const saved = await findPromocode(this.repository, (promocode) =>
+        promoId !== undefined ? promocode.id === promoId : promocode.promoCode === model.fields.promoCode,
+      );
+      this.unknown = undefined;
+      if (saved && holdsSave(saved, model.fields)) {
+        this.emit({ kind: 'CreatePromocodeSuccess', promocode: saved, promoId });
+      } else {
+        this.emit({ kind: 'CreatePromocodeNotApplied' });
+      }
+    } catch {
+      this.emit({ kind: 'CreatePromocodeOutcomeUnknown', checking: false });
     }
   }
 }

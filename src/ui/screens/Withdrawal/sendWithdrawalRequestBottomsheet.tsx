@@ -5,7 +5,9 @@ import { useCubitListener, useCubitState } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
 import type { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
-import { SendWithdrawalRequestCubit } from '@/cubits/sendWithdrawalRequestCubit';
+import type { FetchWithdrawalRequestCubit } from '@/cubits/fetchWithdrawalRequestCubit';
+import type { OutcomeCheck } from '@/cubits/outcomeCheck';
+import { SendWithdrawalRequestCubit, type SendWithdrawalRequestState } from '@/cubits/sendWithdrawalRequestCubit';
 import { BottomSheetLayout } from '@/ui/widgets/bottomSheetLayout';
 import { CustomCircularProgressIndicator } from '@/ui/widgets/customCircularProgressIndicator';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
@@ -18,6 +20,7 @@ import {
   useTextEditingController,
   type TextInputFormatter,
 } from '@/ui/widgets/formControls';
+import { OutcomeNotice } from '@/ui/widgets/outcomeNotice';
 import { useOverlayClose } from '@/ui/widgets/overlayStore';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 import { Validator } from '@/utils/validator';
@@ -51,8 +54,24 @@ function heldBalance(settings: FetchSystemSettingsCubit): number | undefined {
 
 export const closeAfterSuccessMs = 500;
 
-/** The sheet that asks for a payout; closes with true once the request was accepted. */
-export function SendWithdrawalRequestBottomsheet({ settings }: { settings: FetchSystemSettingsCubit }) {
+/** What the sheet tells about a request whose answer was lost. */
+function outcomeCheckOf(state: SendWithdrawalRequestState): OutcomeCheck | undefined {
+  if (state.kind === 'SendWithdrawalRequestOutcomeUnknown') return state.checking ? 'checking' : 'checkFailed';
+  return state.kind === 'SendWithdrawalRequestNotApplied' ? 'notApplied' : undefined;
+}
+
+/**
+ * The sheet that asks for a payout; closes with true once the request was
+ * accepted. The requests screen behind it (`withdrawals`) shows the new
+ * balance and the new request at once.
+ */
+export function SendWithdrawalRequestBottomsheet({
+  settings,
+  withdrawals,
+}: {
+  settings: FetchSystemSettingsCubit;
+  withdrawals?: FetchWithdrawalRequestCubit;
+}) {
   const t = useTranslate();
   const colors = useAppColors();
   const close = useOverlayClose();
@@ -77,14 +96,21 @@ export function SendWithdrawalRequestBottomsheet({ settings }: { settings: Fetch
   useCubitListener(cubit, (next) => {
     if (next.kind === 'SendWithdrawalRequestSuccess') {
       settings.updateAmount(next.balance);
+      if (next.page) withdrawals?.showNewestWithdrawals(next.page);
+      else void withdrawals?.withdrawalSent(next.balance);
       void UiUtils.showMessage(t('success'), MessageType.success);
       closeTimer.current = setTimeout(() => close(true), closeAfterSuccessMs);
     } else if (next.kind === 'SendWithdrawalRequestFailure') {
       void UiUtils.showMessage(t('failed'), MessageType.error);
+    } else if (next.kind === 'SendWithdrawalRequestNotApplied') {
+      withdrawals?.showNewestWithdrawals(next.page);
     }
   });
 
-  const inProgress = state.kind === 'SendWithdrawalRequestInProgress';
+  const check = outcomeCheckOf(state);
+  const inProgress = state.kind === 'SendWithdrawalRequestInProgress' || check === 'checking';
+  // Until a lost answer has been told, the button checks again instead of sending.
+  const mustCheck = check === 'checkFailed';
 
   const amountValidator = (value: string) => {
     if (value !== '') {
@@ -97,7 +123,10 @@ export function SendWithdrawalRequestBottomsheet({ settings }: { settings: Fetch
 
   const onSubmitClick = () => {
     Keyboard.dismiss();
-    if (cubit.state.kind === 'SendWithdrawalRequestInProgress') return;
+    if (cubit.isBusy) {
+      if (mustCheck) void cubit.recheck();
+      return;
+    }
     if (!formKey.validate()) return;
     // Without a balance to check against, nothing is sent: the settings are asked for again.
     if (heldBalance(settings) === undefined) {
@@ -105,10 +134,16 @@ export function SendWithdrawalRequestBottomsheet({ settings }: { settings: Fetch
       void settings.getSettings({ isAnonymous: false });
       return;
     }
-    void cubit.sendWithdrawalRequest({ amount: amount.text, paymentAddress: bankDetails.text });
+    void cubit.sendWithdrawalRequest({
+      amount: amount.text,
+      paymentAddress: bankDetails.text,
+      knownIds: withdrawals?.shownIds() ?? [],
+    });
   };
 
   const onReset = () => {
+    // What was typed stays until a lost answer has been told.
+    if (cubit.isBusy) return;
     bankDetails.clear();
     amount.clear();
     bankFocus.requestFocus();
@@ -144,6 +179,7 @@ export function SendWithdrawalRequestBottomsheet({ settings }: { settings: Fetch
                 validator={amountValidator}
               />
             </Form>
+            <OutcomeNotice check={check} testID="withdrawal-outcome" />
             <View style={styles.buttons}>
               <CustomInkWellContainer
                 onTap={onReset}
@@ -156,13 +192,18 @@ export function SendWithdrawalRequestBottomsheet({ settings }: { settings: Fetch
                 onTap={onSubmitClick}
                 borderRadius={10}
                 style={[styles.button, { borderColor: fill, backgroundColor: fill }]}
-                accessibilityLabel={t('submitBtnLbl')}
+                accessibilityLabel={t(mustCheck ? 'checkAgain' : 'submitBtnLbl')}
                 testID="withdrawal-submit"
                 child={
                   inProgress ? (
                     <CustomCircularProgressIndicator color={onFill} />
                   ) : (
-                    <CustomText text={t('submitBtnLbl')} color={onFill} fontSize={16} fontWeight="700" />
+                    <CustomText
+                      text={t(mustCheck ? 'checkAgain' : 'submitBtnLbl')}
+                      color={onFill}
+                      fontSize={16}
+                      fontWeight="700"
+                    />
                   )
                 }
               />

@@ -42,10 +42,13 @@ export function WithdrawalRequestsScreen() {
   });
 
   const openSendSheet = () => {
-    void UiUtils.showModelBottomSheets<boolean>(<SendWithdrawalRequestBottomsheet settings={settings} />, {
-      enableDrag: true,
-      isScrollControlled: true,
-    });
+    void UiUtils.showModelBottomSheets<boolean>(
+      <SendWithdrawalRequestBottomsheet settings={settings} withdrawals={cubit} />,
+      {
+        enableDrag: true,
+        isScrollControlled: true,
+      },
+    );
   };
 
   let body: React.ReactNode;

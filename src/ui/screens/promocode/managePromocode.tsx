@@ -8,12 +8,14 @@ import { AppNavigator, rootNavigatorKey } from '@/app/navigation';
 import { argMap } from '@/app/routeArgs';
 import { useAppColors, useTheme } from '@/app/theme';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
-import { CreatePromocodeCubit } from '@/cubits/PromocodeCubit/createPromocodeCubit';
+import type { OutcomeCheck } from '@/cubits/outcomeCheck';
+import { CreatePromocodeCubit, type CreatePromocodeState } from '@/cubits/PromocodeCubit/createPromocodeCubit';
 import { FetchPromocodesCubit } from '@/cubits/PromocodeCubit/fetchPromocodesCubit';
 import { CreatePromocodeModel, PromocodeModel } from '@/data/model/promocodeModel';
 import { datePicker } from '@/platform/datePicker/datePicker';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
+import { OutcomeNotice } from '@/ui/widgets/outcomeNotice';
 import { CustomText } from '@/ui/widgets/customText';
 import { CustomTextFormField } from '@/ui/widgets/customTextFormField';
 import { DashedRect, SetDottedBorderWithHint } from '@/ui/widgets/dashedRect';
@@ -168,7 +170,10 @@ export function ManagePromocode({ promocode }: ManagePromocodeProps) {
     }
   });
 
-  const saving = createState.kind === 'CreatePromocodeInProgress';
+  const check = outcomeCheckOf(createState);
+  const saving = createState.kind === 'CreatePromocodeInProgress' || check === 'checking';
+  // Until a lost answer has been told, the button checks again instead of sending.
+  const mustCheck = check === 'checkFailed';
   const today = startOfToday();
   const lastAllowed = addDays(today, 365);
   const pickerTexts = {
@@ -234,6 +239,10 @@ export function ManagePromocode({ promocode }: ManagePromocodeProps) {
   const submit = () => {
     if (saving || saved) return;
     Keyboard.dismiss();
+    if (mustCheck) {
+      void createCubit.recheck();
+      return;
+    }
     if (!formKey.validate()) return;
     if (!pickedImage && !promocode?.image) {
       void UiUtils.showAnimatedDialog(<ImageRequiredDialog />);
@@ -439,9 +448,10 @@ export function ManagePromocode({ promocode }: ManagePromocodeProps) {
         />
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 10, backgroundColor: colors.primaryColor }]}>
+        <OutcomeNotice check={check} testID="promocode-outcome" style={styles.notice} />
         <CustomRoundedButton
           testID="promocode-submit"
-          buttonTitle={t(title)}
+          buttonTitle={t(mustCheck ? 'checkAgain' : title)}
           widthPercentage={0.9}
           backgroundColor={colors.accentColor}
           titleColor={colors.onAccentColor}
@@ -451,6 +461,12 @@ export function ManagePromocode({ promocode }: ManagePromocodeProps) {
       </View>
     </View>
   );
+}
+
+/** What the form tells about a save whose answer was lost. */
+function outcomeCheckOf(state: CreatePromocodeState): OutcomeCheck | undefined {
+  if (state.kind === 'CreatePromocodeOutcomeUnknown') return state.checking ? 'checking' : 'checkFailed';
+  return state.kind === 'CreatePromocodeNotApplied' ? 'notApplied' : undefined;
 }
 
 ManagePromocode.route = (args: unknown) => {
@@ -492,5 +508,6 @@ const styles = StyleSheet.create({
   switchRow: { marginBottom: 6 },
   alert: { borderRadius: 14, padding: 20, gap: 12, width: '85%', maxWidth: 420, alignSelf: 'center' },
   alertButton: { alignItems: 'flex-end' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', paddingTop: 10 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', paddingTop: 10, gap: 8 },
+  notice: { width: '90%' },
 });

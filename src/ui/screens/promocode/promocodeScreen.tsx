@@ -21,6 +21,7 @@ import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { InterstitialAdWidget } from '@/ui/widgets/interstitialAdWidget';
 import { withOpacity } from '@/ui/widgets/kitStyle';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
+import { showOutcomeCheckMessage } from '@/ui/widgets/outcomeNotice';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 
@@ -47,6 +48,11 @@ export function PromoCode() {
       void UiUtils.showMessage(t('promocodeDeleteSuccess'), MessageType.success);
     } else if (next.kind === 'DeletePromocodeFailure') {
       void UiUtils.showMessage(t(next.errorMessage), MessageType.error);
+    } else if (next.kind === 'DeletePromocodeOutcomeUnknown') {
+      // The dialog stays; a new confirmation checks again before anything is sent.
+      showOutcomeCheckMessage(next.checking ? 'checking' : 'checkFailed');
+    } else if (next.kind === 'DeletePromocodeNotApplied') {
+      showOutcomeCheckMessage('notApplied');
     }
   });
 
@@ -158,8 +164,9 @@ PromoCode.route = (_args: unknown) => (
 
 /** The delete confirmation; drawn above the navigator, so it is handed the route's holder. */
 function DeleteDialog({ cubit, onConfirmed }: { cubit: DeletePromocodeCubit; onConfirmed: () => void }) {
-  const state = useCubitState(cubit);
-  const deleting = state.kind === 'DeletePromocodeInProgress';
+  // Drawn again with every state of the delete.
+  useCubitState(cubit);
+  const deleting = cubit.isDeleting;
   return (
     <ConfirmationDialog
       title="deletePromocode"

@@ -12,8 +12,8 @@ import { UiUtils } from '@/utils/uiUtils';
  * otherwise it deletes and closes once the server agreed. It stays open after
  * a refusal (the services tab shows the reason).
  */
-export function DeleteServiceDialog({ serviceId }: { serviceId: string }) {
-  const [state, cubit] = useWatch(DeleteServiceCubit);
+export function DeleteServiceDialog({ serviceId, title }: { serviceId: string; title: string }) {
+  const [, cubit] = useWatch(DeleteServiceCubit);
   const settings = useCubit(FetchSystemSettingsCubit);
   const close = useOverlayClose();
   return (
@@ -21,13 +21,13 @@ export function DeleteServiceDialog({ serviceId }: { serviceId: string }) {
       title="deleteService"
       description="deleteDescription"
       confirmButtonName="delete"
-      showProgressIndicator={state.kind === 'DeleteServiceInProgress'}
+      showProgressIndicator={cubit.isDeleting}
       onConfirmed={() => {
         if (settings.isDemoModeEnable()) {
           void UiUtils.showDemoModeWarning();
           return;
         }
-        void cubit.deleteService(Number.parseInt(serviceId, 10), () => close(true));
+        void cubit.deleteService(Number.parseInt(serviceId, 10), () => close(true), title);
       }}
     />
   );

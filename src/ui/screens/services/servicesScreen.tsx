@@ -32,6 +32,7 @@ import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
 import { CustomText } from '@/ui/widgets/customText';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
+import { showOutcomeCheckMessage } from '@/ui/widgets/outcomeNotice';
 import { StarIcon, starColor } from '@/ui/widgets/ratingBar';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
 import { StringExtension } from '@/utils/stringExtension';
@@ -98,6 +99,11 @@ export function ServicesScreen({ scrollControllerRef }: { scrollControllerRef?: 
       void UiUtils.showMessage(t('serviceDeletedSuccessfully'), MessageType.success);
     } else if (deleteState.kind === 'DeleteServiceFailure') {
       void UiUtils.showMessage(t(deleteState.errorMessage), MessageType.error);
+    } else if (deleteState.kind === 'DeleteServiceOutcomeUnknown') {
+      // The dialog stays; a new confirmation checks again before anything is sent.
+      showOutcomeCheckMessage(deleteState.checking ? 'checking' : 'checkFailed');
+    } else if (deleteState.kind === 'DeleteServiceNotApplied') {
+      showOutcomeCheckMessage('notApplied');
     }
   });
 
@@ -149,7 +155,7 @@ export function ServicesScreen({ scrollControllerRef }: { scrollControllerRef?: 
     AppNavigator.push(createServiceRoute, { service });
   }, []);
   const onDelete = useCallback((service: ServiceModel) => {
-    void UiUtils.showAnimatedDialog(<DeleteServiceDialog serviceId={service.id} />);
+    void UiUtils.showAnimatedDialog(<DeleteServiceDialog serviceId={service.id} title={service.title} />);
   }, []);
 
   // The list changes in place; a fresh array per state lets the list notice.

@@ -67,6 +67,11 @@ export class SubscriptionPurchase {
 
   async buy(plan: SubscriptionInformation): Promise<void> {
     if (this.busy) return;
+    // A step whose answer was lost is told before anything else is recorded.
+    if (this.host.cubit.isUnresolved) {
+      this.host.showWarning('outcomeCheckFailed');
+      return;
+    }
     this.busy = true;
     try {
       await this.run(plan);
@@ -113,7 +118,31 @@ export class SubscriptionPurchase {
     await this.recordOutcome(details, outcome);
   }
 
-  /** Records one step; shows the server's refusal; copies the returned subscription. */
+  /** A free plan whose answer was lost turned out recorded: its result shows as if the answer had come. */
+  showFreePlanResult(): void {
+    this.host.showResult(true);
+  }
+
+  /**
+   * Records again the outcome of a checkout that the server's record shows
+   * was not recorded; it goes under the same transaction, so the payment is
+   * never recorded twice.
+   */
+  async recordAgain(request: AddSubscriptionTransactionRequest): Promise<void> {
+    if (this.busy || this.host.cubit.isUnresolved) return;
+    this.busy = true;
+    try {
+      await this.record(request);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /**
+   * Records one step; shows the server's refusal; copies the returned
+   * subscription. A step whose answer was lost goes on no further here: the
+   * screen tells what the server's record holds.
+   */
   private async record(request: AddSubscriptionTransactionRequest): Promise<AddSubscriptionTransactionSuccess | null> {
     await this.host.cubit.addSubscriptionTransaction(request);
     const state = this.host.cubit.state;

@@ -9,10 +9,14 @@ import { AppNavigator, rootNavigatorKey } from '@/app/navigation';
 import { argMap } from '@/app/routeArgs';
 import { pushForResult } from '@/app/routeResults';
 import { useAppColors } from '@/app/theme';
-import { AddSubscriptionTransactionCubit } from '@/cubits/addSubscriptionTransactionCubit';
+import {
+  AddSubscriptionTransactionCubit,
+  type AddSubscriptionTransactionState,
+} from '@/cubits/addSubscriptionTransactionCubit';
 import { FetchPreviousSubscriptionsCubit } from '@/cubits/fetchPreviousSubscriptionsCubit';
 import { FetchSubscriptionsCubit } from '@/cubits/fetchSubscriptionsCubit';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
+import type { OutcomeCheck } from '@/cubits/outcomeCheck';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import { SubscriptionInformation } from '@/data/model/subscriptionInformation';
 import { paymentSdks } from '@/platform/payments/payments';
@@ -23,6 +27,7 @@ import { CustomBackArrow } from '@/ui/widgets/customBackArrow';
 import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { CustomText } from '@/ui/widgets/customText';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
+import { OutcomeNotice, type OutcomeNoticeAction } from '@/ui/widgets/outcomeNotice';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 
@@ -272,8 +277,41 @@ export function SubscriptionsScreen({ from }: { from: string }) {
     setTimeout(() => void settingsCubit.getSettings({ isAnonymous: false }), 0);
   };
 
+  // A step whose answer was lost: the screen shows what the server's record holds.
+  useCubitListener(transactionCubit, (state) => {
+    if (state.kind !== 'AddSubscriptionTransactionRechecked' && state.kind !== 'AddSubscriptionTransactionNotApplied') {
+      return;
+    }
+    providerCubit.updateProviderDetails(state.subscriptionData);
+    void previousCubit.fetchPreviousSubscriptions();
+    if (!life.isActive) return;
+    if (state.kind === 'AddSubscriptionTransactionRechecked' && state.request.status === 'active') {
+      purchase.showFreePlanResult();
+    } else if (state.kind === 'AddSubscriptionTransactionNotApplied' && !isOutcomeStep(state)) {
+      // Buying the plan again is the way to try again.
+      void UiUtils.showMessage(t('outcomeNotApplied'), MessageType.warning);
+    }
+  });
+
+  const check = outcomeCheckOf(transactionState);
+  let checkAction: OutcomeNoticeAction | undefined;
+  if (transactionState.kind === 'AddSubscriptionTransactionOutcomeUnknown') {
+    checkAction = { labelKey: 'checkAgain', onTap: () => void transactionCubit.recheck() };
+  } else if (transactionState.kind === 'AddSubscriptionTransactionNotApplied' && isOutcomeStep(transactionState)) {
+    const { request } = transactionState;
+    checkAction = { labelKey: 'retry', onTap: () => void purchase.recordAgain(request) };
+  }
+  const notice =
+    check && (check !== 'notApplied' || checkAction) ? (
+      <OutcomeNotice check={check} testID="subscription-outcome" action={checkAction} />
+    ) : null;
+
   const buyingId =
-    transactionState.kind === 'AddSubscriptionTransactionInProgress' ? transactionState.subscriptionId : null;
+    transactionState.kind === 'AddSubscriptionTransactionInProgress'
+      ? transactionState.subscriptionId
+      : transactionState.kind === 'AddSubscriptionTransactionOutcomeUnknown' && transactionState.checking
+        ? transactionState.request.subscriptionId
+        : null;
 
   let plans: React.ReactNode = null;
   if (status === 'deactive') {
@@ -344,6 +382,7 @@ export function SubscriptionsScreen({ from }: { from: string }) {
             alwaysBounceVertical
             contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 20 }]}
           >
+            {notice}
             {current}
             <PreviousStrip />
             {plans}
@@ -352,6 +391,16 @@ export function SubscriptionsScreen({ from }: { from: string }) {
       />
     </View>
   );
+}
+
+/** The outcome step of a checkout: money may have moved, so it is recorded again from the screen. */
+function isOutcomeStep(state: { readonly request: { readonly status: string } }): boolean {
+  return state.request.status === 'success' || state.request.status === 'failed';
+}
+
+function outcomeCheckOf(state: AddSubscriptionTransactionState): OutcomeCheck | undefined {
+  if (state.kind === 'AddSubscriptionTransactionOutcomeUnknown') return state.checking ? 'checking' : 'checkFailed';
+  return state.kind === 'AddSubscriptionTransactionNotApplied' ? 'notApplied' : undefined;
 }
 
 SubscriptionsScreen.route = (args: unknown) => {

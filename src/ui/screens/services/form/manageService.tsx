@@ -9,6 +9,7 @@ import { CreateServiceCubit } from '@/cubits/createServiceCubit';
 import { ServiceModel } from '@/data/model/serviceModel';
 import { CustomHTMLEditor } from '@/ui/widgets/customHTMLEditor';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
+import { OutcomeNotice } from '@/ui/widgets/outcomeNotice';
 import { PagedFormFrame } from '@/ui/widgets/pagedFormFrame';
 
 import { BasicsPage } from './basicsPage';
@@ -34,16 +35,26 @@ export function ManageService({ service }: { service?: ServiceModel }) {
     body = <FaqPage form={form} />;
   } else {
     body = (
-      <CustomHTMLEditor
-        controller={form.editor}
-        initialText={values.longDescription ?? ''}
-        hint={t('describeServiceInDetail')}
-        testID="service-form-editor"
-      />
+      <>
+        <OutcomeNotice check={form.outcomeCheck} testID="service-form-outcome" />
+        <CustomHTMLEditor
+          controller={form.editor}
+          initialText={values.longDescription ?? ''}
+          hint={t('describeServiceInDetail')}
+          testID="service-form-editor"
+        />
+      </>
     );
   }
 
-  const mainLabel = page < pageCount ? 'nxtBtnLbl' : isEdit ? 'editServiceBtnLbl' : 'addServiceBtnLbl';
+  const mainLabel =
+    page < pageCount
+      ? 'nxtBtnLbl'
+      : form.outcomeCheck === 'checkFailed'
+        ? 'checkAgain'
+        : isEdit
+          ? 'editServiceBtnLbl'
+          : 'addServiceBtnLbl';
   const mainButton = (
     <CustomRoundedButton
       testID="service-form-next"

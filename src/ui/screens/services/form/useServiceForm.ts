@@ -4,7 +4,8 @@ import { BackHandler, Keyboard, type ScrollView } from 'react-native';
 import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
-import { CreateServiceCubit } from '@/cubits/createServiceCubit';
+import { CreateServiceCubit, type CreateServiceCubitState } from '@/cubits/createServiceCubit';
+import type { OutcomeCheck } from '@/cubits/outcomeCheck';
 import { FetchServicesCubit } from '@/cubits/fetchServicesCubit';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
@@ -102,6 +103,9 @@ export function useServiceForm(service: ServiceModel | undefined) {
     } else if (state.kind === 'CreateServiceFailure') {
       busy.current = false;
       void UiUtils.showMessage(t(state.errorMessage), MessageType.error);
+    } else if (state.kind === 'CreateServiceNotApplied') {
+      // The server's record shows nothing was saved: the form may send again.
+      busy.current = false;
     }
   });
 
@@ -138,6 +142,11 @@ export function useServiceForm(service: ServiceModel | undefined) {
   });
 
   const onNextPrevBtnClick = async (isNext: boolean) => {
+    // Until a save whose answer was lost has been told, the main button checks again.
+    if (createCubit.state.kind === 'CreateServiceOutcomeUnknown') {
+      if (isNext) void createCubit.recheck();
+      return;
+    }
     if (busy.current) return;
     Keyboard.dismiss();
     let html: string | undefined;
@@ -171,7 +180,9 @@ export function useServiceForm(service: ServiceModel | undefined) {
       return;
     }
     busy.current = true;
-    void createCubit.createService(buildRequest(currentValues(html), service?.id));
+    const listed = servicesCubit.state;
+    const knownIds = listed.kind === 'FetchServicesSuccess' ? listed.services.map((known) => known.id) : [];
+    void createCubit.createService(buildRequest(currentValues(html), service?.id), knownIds);
   };
 
   return {
@@ -193,9 +204,18 @@ export function useServiceForm(service: ServiceModel | undefined) {
     editor,
     scrollRef,
     mounted,
-    isSubmitting: createState.kind === 'CreateServiceInProgress',
+    isSubmitting:
+      createState.kind === 'CreateServiceInProgress' ||
+      (createState.kind === 'CreateServiceOutcomeUnknown' && createState.checking),
+    outcomeCheck: outcomeCheckOf(createState),
     onNextPrevBtnClick,
   };
 }
 
 export type ServiceForm = ReturnType<typeof useServiceForm>;
+
+/** What the form tells about a save whose answer was lost. */
+function outcomeCheckOf(state: CreateServiceCubitState): OutcomeCheck | undefined {
+  if (state.kind === 'CreateServiceOutcomeUnknown') return state.checking ? 'checking' : 'checkFailed';
+  return state.kind === 'CreateServiceNotApplied' ? 'notApplied' : undefined;
+}
