@@ -1,19 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, postAsDemo, signIn, test, type Sandbox } from './fixtures';
-
-async function openShell(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await signIn(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
-}
-
-async function openFromDrawer(page: Page, entry: string, screen: string): Promise<void> {
-  await page.getByTestId('drawer-open').click();
-  await page.getByTestId(entry).click();
-  await expect(page.getByTestId(screen)).toBeVisible();
-}
+import { expect, openFromDrawer, openShell, postAsDemo, test, type Sandbox } from './fixtures';
 
 /** Scrolls a list to its end, as a finger would. */
 async function scrollToEnd(page: Page, testId: string): Promise<void> {

@@ -91,6 +91,21 @@ export const test = base.extend<{ sandbox: Sandbox }>({
   },
 });
 
+/** Opens the app, signs in as the demo provider and waits for the main shell. */
+export async function openShell(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  await signIn(page);
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens a drawer entry and waits for its screen. */
+export async function openFromDrawer(page: Page, entry: string, screen: string): Promise<void> {
+  await page.getByTestId('drawer-open').click();
+  await page.getByTestId(entry).click();
+  await expect(page.getByTestId(screen)).toBeVisible();
+}
+
 /** Signs in through the login screen and waits for the main shell. */
 export async function signIn(page: Page, email = demo.email, password = demo.password): Promise<void> {
   await page.getByTestId('login-email').fill(email);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, postAsDemo, signIn, test, type Sandbox } from './fixtures';
+import { expect, openFromDrawer, openShell, postAsDemo, test, type Sandbox } from './fixtures';
 
 // A write whose answer is lost (it comes after the app's time limit, or the connection breaks off
 // once the server has applied it) is told by reading the server's record once: the screen says it
@@ -20,19 +20,6 @@ const losses: readonly (readonly [string, Lose])[] = [
 async function loseNext(sandbox: Sandbox, lose: Lose, endpoint: string): Promise<void> {
   await lose(sandbox, endpoint);
   await sandbox.switches({ delayMs: CHECK_READ_MS });
-}
-
-async function openShell(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await signIn(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
-}
-
-async function openFromDrawer(page: Page, entry: string, screen: string): Promise<void> {
-  await page.getByTestId('drawer-open').click();
-  await page.getByTestId(entry).click();
-  await expect(page.getByTestId(screen)).toBeVisible();
 }
 
 async function openWithdrawalSheet(page: Page): Promise<void> {
