@@ -186,9 +186,11 @@ test.describe('writes whose answer is lost', () => {
     await page.getByTestId('withdrawal-submit').click();
     await expect(page.getByTestId('withdrawal-outcome-checkFailed')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('withdrawal-submit')).toHaveAccessibleName('Check again');
+    await page.screenshot({ path: 'test-results/screens/withdrawal-check-failed.png' });
     await page.getByTestId('withdrawal-submit').click();
     await expect(page.getByTestId('withdrawal-outcome-notApplied')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('withdrawal-submit')).toHaveAccessibleName('Submit');
+    await page.screenshot({ path: 'test-results/screens/withdrawal-not-recorded.png' });
     await expect(page.getByTestId('withdrawal-amount')).toHaveValue('1000');
     await expect(page.getByTestId('withdrawals-balance')).toHaveText('$750.50');
     await expect(page.getByTestId('withdrawal-address-0')).toHaveText('x');

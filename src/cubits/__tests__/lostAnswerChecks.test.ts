@@ -15,7 +15,7 @@ import { PromocodeRepository } from '@/data/repository/promocodeRepository';
 import { ServiceRepository } from '@/data/repository/serviceRepository';
 import { SettingsRepository } from '@/data/repository/settingsRepository';
 import { SubscriptionsRepository } from '@/data/repository/subscriptionsRepository';
-import { ApiException, OutcomeUnknownException } from '@/utils/api';
+import { Api, ApiException, OutcomeUnknownException } from '@/utils/api';
 
 import { settingsData } from '../../ui/screens/__tests__/fakeServer';
 
@@ -39,6 +39,11 @@ type Case = {
 };
 
 const lost = () => new OutcomeUnknownException('somethingWentWrong');
+
+// Every write goes out through the real repository, and its answer is lost on the way back.
+const post = jest.spyOn(Api, 'post');
+beforeEach(() => post.mockReset().mockRejectedValue(lost()));
+const writesTo = (endpoint: string) => () => post.mock.calls.filter(([, url]) => url.endsWith(endpoint)).length;
 const unreachable = () => new ApiException('noInternetFound');
 
 /** Answers the read as the record stands, or fails it. */
@@ -87,7 +92,11 @@ const serviceFields = {
   discountedPrice: '99',
   duration: 90,
   members: '2',
-} as CreateServiceFields;
+  tags: 'garden',
+  faqs: [],
+  otherImages: [],
+  files: [],
+} as unknown as CreateServiceFields;
 const servicesPage = (list: ServiceModel[]) =>
   new DataOutput(
     list.length,
@@ -111,13 +120,9 @@ const cases: Case[] = [
     notApplied: 'SendWithdrawalRequestNotApplied',
     unknown: 'SendWithdrawalRequestOutcomeUnknown',
     setUp(record) {
-      let writes = 0;
+      const writes = writesTo('send_withdrawal_request');
       const older = new WithdrawalModel({ id: '8', paymentAddress: 'IBAN 1', amount: '50' });
       const repository = new (class extends CommissionAmountRepository {
-        override async sendWithdrawalRequest(): Promise<never> {
-          writes++;
-          throw lost();
-        }
         override fetchWithdrawalRequests() {
           const page = (list: WithdrawalModel[], balance: string) =>
             new DataOutput(list.length, list, new ExtraData({ balance, payable_commision: '0' }));
@@ -131,7 +136,7 @@ const cases: Case[] = [
       })();
       const cubit = new SendWithdrawalRequestCubit(repository);
       const send = () => cubit.sendWithdrawalRequest({ amount: '50', paymentAddress: 'IBAN 1', knownIds: ['8'] });
-      return { cubit, send, again: () => (cubit.isBusy ? cubit.recheck() : send()), writes: () => writes };
+      return { cubit, send, again: () => (cubit.isBusy ? cubit.recheck() : send()), writes };
     },
   },
   {
@@ -140,12 +145,8 @@ const cases: Case[] = [
     notApplied: 'CreatePromocodeNotApplied',
     unknown: 'CreatePromocodeOutcomeUnknown',
     setUp(record) {
-      let writes = 0;
+      const writes = writesTo('manage_promocode');
       const repository = new (class extends PromocodeRepository {
-        override async createPromocode(): Promise<never> {
-          writes++;
-          throw lost();
-        }
         override fetchPromocodes() {
           return read(
             record,
@@ -156,7 +157,7 @@ const cases: Case[] = [
       })();
       const cubit = new CreatePromocodeCubit(repository);
       const send = () => cubit.createPromocode(new CreatePromocodeModel(promocodeFields));
-      return { cubit, send, again: send, writes: () => writes };
+      return { cubit, send, again: send, writes };
     },
   },
   {
@@ -165,12 +166,8 @@ const cases: Case[] = [
     notApplied: 'DeletePromocodeNotApplied',
     unknown: 'DeletePromocodeOutcomeUnknown',
     setUp(record) {
-      let writes = 0;
+      const writes = writesTo('delete_promocode');
       const repository = new (class extends PromocodeRepository {
-        override async deletePromocode(): Promise<never> {
-          writes++;
-          throw lost();
-        }
         override fetchPromocodes() {
           return read(
             record,
@@ -181,7 +178,7 @@ const cases: Case[] = [
       })();
       const cubit = new DeletePromocodeCubit(repository);
       const send = () => cubit.deletePromocode(5, () => undefined);
-      return { cubit, send, again: send, writes: () => writes };
+      return { cubit, send, again: send, writes };
     },
   },
   {
@@ -190,12 +187,8 @@ const cases: Case[] = [
     notApplied: 'CreateServiceNotApplied',
     unknown: 'CreateServiceOutcomeUnknown',
     setUp(record) {
-      let writes = 0;
+      const writes = writesTo('manage_service');
       const repository = new (class extends ServiceRepository {
-        override async createService(): Promise<never> {
-          writes++;
-          throw lost();
-        }
         override fetchService() {
           return read(
             record,
@@ -210,7 +203,7 @@ const cases: Case[] = [
         cubit,
         send,
         again: () => (cubit.state.kind === 'CreateServiceOutcomeUnknown' ? cubit.recheck() : send()),
-        writes: () => writes,
+        writes,
       };
     },
   },
@@ -220,12 +213,8 @@ const cases: Case[] = [
     notApplied: 'DeleteServiceNotApplied',
     unknown: 'DeleteServiceOutcomeUnknown',
     setUp(record) {
-      let writes = 0;
+      const writes = writesTo('delete_service');
       const repository = new (class extends ServiceRepository {
-        override async deleteService(): Promise<never> {
-          writes++;
-          throw lost();
-        }
         override fetchService() {
           return read(
             record,
@@ -236,7 +225,7 @@ const cases: Case[] = [
       })();
       const cubit = new DeleteServiceCubit(repository);
       const send = () => cubit.deleteService(130, () => undefined, 'Garden clean-up');
-      return { cubit, send, again: send, writes: () => writes };
+      return { cubit, send, again: send, writes };
     },
   },
   {
@@ -245,13 +234,8 @@ const cases: Case[] = [
     notApplied: 'AddSubscriptionTransactionNotApplied',
     unknown: 'AddSubscriptionTransactionOutcomeUnknown',
     setUp(record) {
-      let writes = 0;
-      const repository = new (class extends SubscriptionsRepository {
-        override async addSubscriptionTransaction(): Promise<never> {
-          writes++;
-          throw lost();
-        }
-      })();
+      const writes = writesTo('add_transaction');
+      const repository = new (class extends SubscriptionsRepository {})();
       const subscription = (status: string) =>
         settingsData({}, { subscription_information: { id: '1', isSubscriptionActive: status } });
       const settings = new (class extends SettingsRepository {
@@ -272,7 +256,7 @@ const cases: Case[] = [
           status: 'active',
           subscriptionId: '1',
         });
-      return { cubit, send, again: () => (cubit.isUnresolved ? cubit.recheck() : send()), writes: () => writes };
+      return { cubit, send, again: () => (cubit.isUnresolved ? cubit.recheck() : send()), writes };
     },
   },
 ];

@@ -1,6 +1,6 @@
 import { isJsonObject, ModelFormatError, type Json } from '@/data/model/jsonReaders';
 import { SubscriptionInformation } from '@/data/model/subscriptionInformation';
-import { Api, ApiException, errorText, type JsonMap } from '@/utils/api';
+import { Api, ApiException, errorText, rethrowAsApiException, type JsonMap } from '@/utils/api';
 
 /** Plans and history pages are asked for ten at a time. */
 export const subscriptionsPageSize = 10;
@@ -36,9 +36,6 @@ export type SubscriptionTransactionRequest = {
 
 /** "error" must be a JSON boolean: an answer without it is not one the app can trust. */
 /** Every failure leaves as an ApiException; an unreadable answer with the shared key for it. */
-function rethrow(error: unknown): never {
-  throw new ApiException(errorText(error));
-}
 
 function readErrorFlag(answer: JsonMap): boolean {
   const flag = answer.error;
@@ -87,7 +84,7 @@ export class SubscriptionsRepository {
       const answer = await Api.post({ limit: String(subscriptionsPageSize) }, Api.getSubscriptionsList, true);
       return readList(answer);
     } catch (error) {
-      rethrow(error);
+      rethrowAsApiException(error);
     }
   }
 
@@ -100,7 +97,7 @@ export class SubscriptionsRepository {
       );
       return readList(answer);
     } catch (error) {
-      rethrow(error);
+      rethrowAsApiException(error);
     }
   }
 
@@ -126,7 +123,7 @@ export class SubscriptionsRepository {
         subscriptionData: json.subscription_information ?? null,
       };
     } catch (error) {
-      rethrow(error);
+      rethrowAsApiException(error);
     }
   }
 }
