@@ -159,7 +159,7 @@ test.describe('writes whose answer is lost', () => {
         // The result shows at once, over the screen that tells the outcome step's fate.
         await expect(page.getByTestId('subscription-result-title')).toHaveText('Payment successful');
         await checking(page, 'subscription');
-        await expect(page.getByTestId('subscription-outcome')).toBeEmpty({ timeout: 15_000 });
+        await expect(page.getByTestId('subscription-outcome')).toHaveCount(0, { timeout: 15_000 });
         await expect(page.getByTestId('current-subscription')).toBeVisible();
         await expect(page.getByTestId('toast-error')).toHaveCount(0);
         expect((await sandbox.requestsTo('add_transaction')).map((r) => r.fields.status)).toEqual([

@@ -1,6 +1,6 @@
 import { isJsonObject, ModelFormatError, type Json } from '@/data/model/jsonReaders';
 import { SubscriptionInformation } from '@/data/model/subscriptionInformation';
-import { Api, ApiException, errorText, rethrowAsApiException, type JsonMap } from '@/utils/api';
+import { Api, rethrowAsApiException, type JsonMap } from '@/utils/api';
 
 /** Plans and history pages are asked for ten at a time. */
 export const subscriptionsPageSize = 10;
