@@ -18,7 +18,7 @@ import { UiUtils } from '@/utils/uiUtils';
 
 import { LogoutAccountDialog } from '../logoutAccountDialog';
 import type { MainActivityState } from '../mainActivityState';
-import type { DrawerActions } from '../mainDrawer';
+import type { DrawerActions } from './drawerEntries';
 
 /**
  * The text the drawer's share entry sends: the store link when it is a web
