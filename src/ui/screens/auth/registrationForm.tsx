@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
-import { BackHandler, Keyboard, type ScrollView } from 'react-native';
+import { BackHandler, Keyboard, Pressable, StyleSheet, type ScrollView } from 'react-native';
 
 import { argMap } from '@/app/routeArgs';
 import { cubitEntry, ScopedCubits, useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
@@ -18,6 +18,7 @@ import { mediaPicker } from '@/platform/mediaPicker/mediaPicker';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
 import {
   CustomRoundedButton,
+  CustomText,
   FocusNode,
   SelectableListBottomSheet,
   TextEditingController,
@@ -34,6 +35,7 @@ import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 import { TimePickerDialog, type TimeOfDay } from '../booking/timePickerDialog';
 import { openGoogleMap } from '../location/googleMapScreen';
+import { LogoutAccountDialog } from '../logoutAccountDialog';
 import {
   addOtherImages,
   buildProviderDetails,
@@ -453,6 +455,20 @@ export function RegistrationForm({ isEditing }: RegistrationFormProps) {
           ? { testID: 'registration-back-arrow', onTap: () => (page === 1 ? AppNavigator.pop() : goBackOnePage()) }
           : undefined
       }
+      leading={
+        isEditing ? undefined : (
+          // A provider who has not finished the profile can still leave it, as someone else too.
+          <Pressable
+            testID="registration-logout"
+            accessibilityRole="button"
+            hitSlop={8}
+            style={styles.logout}
+            onPress={() => void UiUtils.showAnimatedDialog(<LogoutAccountDialog />)}
+          >
+            <CustomText text={t('logoutLbl')} color={colors.errorColor} fontSize={14} fontWeight="700" maxLines={1} />
+          </Pressable>
+        )
+      }
       page={page}
       pageCount={registrationPageCount}
       pageTestID="registration-page-indicator"
@@ -479,3 +495,7 @@ RegistrationForm.route = (args: unknown) => {
     </ScopedCubits>
   );
 };
+
+const styles = StyleSheet.create({
+  logout: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
+});
