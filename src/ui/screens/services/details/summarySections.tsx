@@ -32,7 +32,7 @@ export function SummarySection({ service }: { service: ServiceModel }) {
         </View>
         <View style={styles.summaryText}>
           <CustomText
-            text={StringExtension.capitalize(service.title)}
+            text={StringExtension.capitalizeFirst(service.title)}
             color={colors.blackColor}
             fontSize={18}
             fontWeight="700"
