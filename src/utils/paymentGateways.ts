@@ -118,7 +118,9 @@ function isPaymentHost(hostname: string, hosts: readonly string[]): boolean {
 
 /** What a message to the app's window does to the framed payment page. */
 export type PaymentPageMessage =
-  { readonly verdict: 'ignore' } | { readonly verdict: 'fail' } | { readonly verdict: 'navigate'; readonly url: string };
+  | { readonly verdict: 'ignore' }
+  | { readonly verdict: 'fail' }
+  | { readonly verdict: 'navigate'; readonly url: string };
 
 /**
  * Reads a message posted to the app's window while the payment page is
