@@ -183,22 +183,25 @@ const splashSelector = '[data-testid="start-splash"], [data-testid="splash-scree
 async function appStart(browser, url, options) {
   const { context, page } = await newPage(browser, options);
   const fetched = new Set();
-  const fonts = new Set();
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (path.endsWith('.js')) fetched.add(path);
-    if (/\.(ttf|otf|woff2?)$/.test(path)) fonts.add(path);
   });
   await page.addInitScript(watchPaints, { splash: splashSelector, login: '[data-testid="login-email"]' });
   await page.goto(url);
   await page.waitForFunction(() => window.__paints.login !== undefined, null, { timeout: 60_000 });
-  const figures = await page.evaluate(() => ({
+  const { fontsUntilLogin, ...figures } = await page.evaluate(() => ({
     splash: window.__paints.splash,
     login: window.__paints.login,
     waitEnd: performance.getEntriesByName('splash-wait-end')[0]?.startTime,
+    // Font files whose fetch began before the login screen was painted.
+    fontsUntilLogin: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < window.__paints.login)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\.(ttf|otf|woff2?)$/.test(path)),
   }));
   const jsUntilLogin = [...fetched];
-  const fontsUntilLogin = [...fonts];
   await context.close();
   return { ...figures, waitToLogin: figures.login - figures.waitEnd, jsUntilLogin, fontsUntilLogin };
 }
