@@ -182,26 +182,24 @@ const splashSelector = '[data-testid="start-splash"], [data-testid="splash-scree
 /** One fresh start of the app: splash paint, login paint, wait end → login, JS fetched by then. */
 async function appStart(browser, url, options) {
   const { context, page } = await newPage(browser, options);
-  const fetched = new Set();
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.endsWith('.js')) fetched.add(path);
-  });
   await page.addInitScript(watchPaints, { splash: splashSelector, login: '[data-testid="login-email"]' });
   await page.goto(url);
   await page.waitForFunction(() => window.__paints.login !== undefined, null, { timeout: 60_000 });
-  const { fontsUntilLogin, ...figures } = await page.evaluate(() => ({
-    splash: window.__paints.splash,
-    login: window.__paints.login,
-    waitEnd: performance.getEntriesByName('splash-wait-end')[0]?.startTime,
-    // Font files whose fetch began before the login screen was painted.
-    fontsUntilLogin: performance
+  const { jsUntilLogin, fontsUntilLogin, ...figures } = await page.evaluate(() => {
+    // Files whose fetch began before the login screen was painted (what the app
+    // fetches ahead while the login screen waits for input comes after).
+    const before = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime < window.__paints.login)
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => /\.(ttf|otf|woff2?)$/.test(path)),
-  }));
-  const jsUntilLogin = [...fetched];
+      .map((entry) => new URL(entry.name).pathname);
+    return {
+      splash: window.__paints.splash,
+      login: window.__paints.login,
+      waitEnd: performance.getEntriesByName('splash-wait-end')[0]?.startTime,
+      jsUntilLogin: [...new Set(before.filter((path) => path.endsWith('.js')))],
+      fontsUntilLogin: [...new Set(before.filter((path) => /\.(ttf|otf|woff2?)$/.test(path)))],
+    };
+  });
   await context.close();
   return { ...figures, waitToLogin: figures.login - figures.waitEnd, jsUntilLogin, fontsUntilLogin };
 }

@@ -1,7 +1,16 @@
 import { lazy } from 'react';
 
-// In the browser the charts load with the dashboard's content, in their own chunk, not with the app's start.
+// In the browser the charts come in their own chunk, not with the app's start.
+const loadBarChart = () => import('./monthlyEarningBarChart');
+const loadPieChart = () => import('./categoryPieChart');
+
 export const MonthlyEarningBarChart = lazy(() =>
-  import('./monthlyEarningBarChart').then((m) => ({ default: m.MonthlyEarningBarChart })),
+  loadBarChart().then((m) => ({ default: m.MonthlyEarningBarChart })),
 );
-export const CategoryPieChart = lazy(() => import('./categoryPieChart').then((m) => ({ default: m.CategoryPieChart })));
+export const CategoryPieChart = lazy(() => loadPieChart().then((m) => ({ default: m.CategoryPieChart })));
+
+/** Fetches the charts' chunk ahead of the dashboard's figures; a failure is left to the chart's own load. */
+export function preloadCharts(): void {
+  loadBarChart().catch(() => undefined);
+  loadPieChart().catch(() => undefined);
+}
