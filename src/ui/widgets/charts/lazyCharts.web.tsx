@@ -4,9 +4,7 @@ import { lazy } from 'react';
 const loadBarChart = () => import('./monthlyEarningBarChart');
 const loadPieChart = () => import('./categoryPieChart');
 
-export const MonthlyEarningBarChart = lazy(() =>
-  loadBarChart().then((m) => ({ default: m.MonthlyEarningBarChart })),
-);
+export const MonthlyEarningBarChart = lazy(() => loadBarChart().then((m) => ({ default: m.MonthlyEarningBarChart })));
 export const CategoryPieChart = lazy(() => loadPieChart().then((m) => ({ default: m.CategoryPieChart })));
 
 /** Fetches the charts' chunk ahead of the dashboard's figures; a failure is left to the chart's own load. */
