@@ -69,9 +69,9 @@ const missing = [];
 const wanted = lazyImports();
 for (const [file, screens] of wanted) {
   if (!sources.has(file)) missing.push(file);
-  // A module's exports are `e` in its factory: `e.Name=…` or `Object.defineProperty(e,'Name',…)`.
+  // A module sets its exports in its factory: `e.Name=…` or `Object.defineProperty(e,'Name',…)`.
   for (const screen of screens) {
-    if (!new RegExp(`\\be\\.${screen}=|defineProperty\\(e,['"]${screen}['"]`).test(code)) {
+    if (!new RegExp(`[,;{(\\s][\\w$]+\\.${screen}=|defineProperty\\([\\w$]+,['"]${screen}['"]`).test(code)) {
       missing.push(`${file}: ${screen}`);
     }
   }
