@@ -5,7 +5,6 @@ import { RouteFrame } from '@/app/routeFrame';
 import { LoginScreen } from '@/ui/screens/auth/loginScreen';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
 import { SplashScreen } from '@/ui/screens/splashScreen';
-import { preloadCharts } from '@/ui/widgets/charts/lazyCharts';
 
 type RouteBuilder = (args: unknown) => ReactElement;
 
@@ -85,7 +84,10 @@ function LoginRoute({ args }: { args: unknown }) {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         void Routes.prefetch(Routes.mainActivity);
-        preloadCharts();
+        import('@/ui/widgets/charts/lazyCharts').then(
+          (charts) => charts.preloadCharts(),
+          () => undefined,
+        );
       }, 0);
     });
     return () => {
