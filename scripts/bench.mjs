@@ -648,30 +648,25 @@ try {
   // Each list at full speed, then at 4× CPU slowdown (keys with "SlowCpu").
   const cpuRates = process.env.BENCH_SKIP_SLOW_CPU ? [1] : [1, slowCpu];
   const keyed = (name, cpu) => (cpu === 1 ? name : `${name}SlowCpu`);
-  if (!process.env.BENCH_SKIP_BOOKINGS) {
-    await seed('bookings', 500);
+  for (const [name, env, count, list] of [
+    [
+      'bookings',
+      'BENCH_SKIP_BOOKINGS',
+      500,
+      { tab: 'bottom-tab-1', card: 'booking-card-', list: 'booking-list', endpoint: 'get_orders' },
+    ],
+    [
+      'services',
+      'BENCH_SKIP_SERVICES',
+      470,
+      { tab: 'bottom-tab-2', card: 'service-card-', list: 'services-list', endpoint: 'get_services' },
+    ],
+  ]) {
+    if (process.env[env]) continue;
+    await seed(name, count);
     for (const cpu of cpuRates) {
-      console.log(`bookings, CPU ${cpu}×…`);
-      results.web[keyed('bookings', cpu)] = await tabListFigures(browser, app.url, {
-        tab: 'bottom-tab-1',
-        card: 'booking-card-',
-        list: 'booking-list',
-        endpoint: 'get_orders',
-        cpu,
-      });
-    }
-  }
-  if (!process.env.BENCH_SKIP_SERVICES) {
-    await seed('services', 470);
-    for (const cpu of cpuRates) {
-      console.log(`services, CPU ${cpu}×…`);
-      results.web[keyed('services', cpu)] = await tabListFigures(browser, app.url, {
-        tab: 'bottom-tab-2',
-        card: 'service-card-',
-        list: 'services-list',
-        endpoint: 'get_services',
-        cpu,
-      });
+      console.log(`${name}, CPU ${cpu}×…`);
+      results.web[keyed(name, cpu)] = await tabListFigures(browser, app.url, { ...list, cpu });
     }
   }
   if (!process.env.BENCH_SKIP_REVIEWS) {

@@ -39,7 +39,7 @@ import { dayLabel, showsDaySeparator, showsTime } from './chatFormat';
 import { AttachmentDialogWidget } from './attachmentDialogWidget';
 import { ChatIcon } from './chatIcons';
 import { ChatUserAvatar } from './chatUserAvatar';
-import { SingleChatMessageItem } from './singleChatMessageItem';
+import { SingleChatMessageItem, type SingleChatMessageItemProps } from './singleChatMessageItem';
 
 const customerSuggestions = Array.from({ length: 6 }, (_, i) => `chatPreDefineMessageForCustomer${i + 1}`);
 const supportSuggestions = Array.from({ length: 6 }, (_, i) => `chatPreDefineMessageForAdmin${i + 1}`);
@@ -379,15 +379,9 @@ export function ChatMessageSendingWidget({
   );
 }
 
-type ChatMessageRowProps = {
+type ChatMessageRowProps = Omit<SingleChatMessageItemProps, 'chatMessage'> & {
   readonly message: ChatMessage;
   readonly daySeparator: boolean;
-  readonly isLoading: boolean;
-  readonly isError: boolean;
-  readonly currentUserId: string;
-  readonly onRetry: (message: ChatMessage) => void;
-  readonly showTime: boolean;
-  readonly width: number;
 };
 
 /** One row of the conversation: the day's line when a day begins, then the message. */
