@@ -5,8 +5,8 @@
 //
 // Ports: BENCH_SANDBOX_PORT, BENCH_APP_PORT, BENCH_BLANK_PORT (free ports when unset).
 // Samples: BENCH_RUNS (start-up, at least 9), BENCH_BOOKING_RUNS (at least 5; also the chat samples).
-// Parts are left out with BENCH_SKIP_DASHBOARD, _BOOKINGS, _SERVICES, _REVIEWS, _CHAT, _ANDROID; the rows
-// at 4× CPU slowdown (a stand-in for a mid-range phone) with BENCH_SKIP_SLOW_CPU.
+// Parts are left out with BENCH_SKIP_DASHBOARD, _BOOKINGS, _SERVICES, _REVIEWS, _CHAT, _ANDROID, _SANITIZER;
+// the rows at 4× CPU slowdown (a stand-in for a mid-range phone) with BENCH_SKIP_SLOW_CPU.
 // Build folders: node_modules/.cache/bench-* of this checkout.
 import { execFileSync } from 'node:child_process';
 import {
@@ -25,6 +25,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { sanitizerFigures, sanitizerRows } from './bench-sanitizer.mjs';
 import { exportAndroid, exportWeb, root, startSandbox, stop } from './lib.mjs';
 import { serveDist } from './serve-dist.mjs';
 
@@ -707,6 +708,11 @@ if (!process.env.BENCH_SKIP_ANDROID) {
   results.android = await androidBundle();
 }
 
+if (!process.env.BENCH_SKIP_SANITIZER) {
+  console.log('HTML sanitiser…');
+  results.sanitizer = await sanitizerFigures();
+}
+
 const rows = [];
 const row = (what, value, target = '') => rows.push([what, String(value), target]);
 const { js, start, throttledStart, fonts } = results.web;
@@ -798,6 +804,7 @@ if (results.android.hermesBytecodeKiB !== undefined) {
     '≤ 4,700 KiB',
   );
 } else if (results.android.error) row('Android Hermes bundle', results.android.error);
+if (results.sanitizer) for (const cells of sanitizerRows(results.sanitizer)) row(...cells);
 
 const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'value', 'target'][i].length));
 const line = (cells) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
