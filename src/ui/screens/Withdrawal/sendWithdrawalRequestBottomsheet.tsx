@@ -103,6 +103,9 @@ export function SendWithdrawalRequestBottomsheet({
     } else if (next.kind === 'SendWithdrawalRequestFailure') {
       void UiUtils.showMessage(t('failed'), MessageType.error);
     } else if (next.kind === 'SendWithdrawalRequestNotApplied') {
+      // What the server holds now: its list, and its balance for the amount check.
+      const balance = next.page.extraData?.data.balance;
+      if (balance !== undefined) settings.updateAmount(balance);
       withdrawals?.showNewestWithdrawals(next.page);
     }
   });
