@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { deviceCheckoutSdks } from '@/platform/payments/payments';
-import type { PaymentSdks } from '@/platform/payments/types';
+import type { PaymentSdks, PaystackResult } from '@/platform/payments/types';
 import { UiUtils } from '@/utils/uiUtils';
 
 import { PaystackCheckoutDialog } from './paystackCheckoutDialog';
@@ -11,8 +11,11 @@ export const paymentSdks: PaymentSdks = {
   ...deviceCheckoutSdks,
   paystack: {
     async checkout(charge) {
-      const status = await UiUtils.showAnimatedDialog<boolean>(React.createElement(PaystackCheckoutDialog, { charge }));
-      return { status: status === true };
+      const result = await UiUtils.showAnimatedDialog<PaystackResult>(
+        React.createElement(PaystackCheckoutDialog, { charge }),
+      );
+      // A dialog closed without a report was cancelled.
+      return result ?? { status: false, cancelled: true };
     },
   },
 };
