@@ -52,8 +52,8 @@ async function holdRequests(page: Page, endpoint: string): Promise<{ release: ()
 }
 
 /** The requests to `endpoint` made by the browser: they never reach the sandbox, as with no network. */
-function cutOff(page: Page, endpoint: string): Promise<void> {
-  return page.route(`**/${endpoint}`, (route) => route.abort('connectionreset'));
+async function cutOff(page: Page, endpoint: string): Promise<void> {
+  await page.route(`**/${endpoint}`, (route) => route.abort('connectionreset'));
 }
 
 test.describe('a chat message whose answer is lost', () => {
