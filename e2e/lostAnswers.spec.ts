@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test, type Sandbox } from './fixtures';
+import { expect, openFromDrawer, signIn, test, type Sandbox } from './fixtures';
 
 // A chat message, a bid and a contact query whose answer is lost: the server applied each one, the
 // app does not learn it from the answer. The app says it is checking, reads the server's record
@@ -21,15 +21,6 @@ const lost: { name: string; arrange: (sandbox: Sandbox, endpoint: string) => Pro
   { name: 'a late answer', arrange: (sandbox, endpoint) => sandbox.answerLate(endpoint) },
   { name: 'a dropped connection', arrange: (sandbox, endpoint) => sandbox.dropAnswer(endpoint) },
 ];
-
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await signIn(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('drawer-open').click();
-  await page.getByTestId(entry).click();
-}
 
 async function openConversation(page: Page): Promise<void> {
   await openFromDrawer(page, 'drawer-chat');
