@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openFromDrawer, openShell, postAsDemo, test, type Sandbox } from './fixtures';
+import { expect, openDrawerEntry, openShell, postAsDemo, test, type Sandbox } from './fixtures';
 
 /** Scrolls a list to its end, as a finger would. */
 async function scrollToEnd(page: Page, testId: string): Promise<void> {
@@ -72,7 +72,7 @@ test.describe('dashboard', () => {
 test.describe('withdrawals', () => {
   test('pages to the end at offsets 0, 10 and 20 under the wallet card', async ({ page, sandbox }) => {
     await openShell(page);
-    await openFromDrawer(page, 'drawer-withdrawal-requests', 'withdrawals-screen');
+    await openDrawerEntry(page, 'drawer-withdrawal-requests', 'withdrawals-screen');
     await expect(page.getByTestId('withdrawals-balance')).toHaveText('$1,250.50');
     await expect(page.getByTestId('withdrawals-payable')).toHaveText('$1,200.00');
     await expect(page.locator('[data-testid^="withdrawal-card-"]')).toHaveCount(10);
@@ -93,7 +93,7 @@ test.describe('withdrawals', () => {
     sandbox,
   }) => {
     await openShell(page);
-    await openFromDrawer(page, 'drawer-withdrawal-requests', 'withdrawals-screen');
+    await openDrawerEntry(page, 'drawer-withdrawal-requests', 'withdrawals-screen');
     await page.getByTestId('withdrawals-wallet-card').click();
     await expect(page.getByTestId('send-withdrawal-sheet')).toBeVisible();
     await page.getByTestId('withdrawal-bank-details').fill('Bank of Austin, IBAN 42');
@@ -102,11 +102,11 @@ test.describe('withdrawals', () => {
     await expect(page.getByTestId('withdrawal-amount-error')).toHaveText('The amount is more than your balance');
     expect(await sandbox.requestsTo('send_withdrawal_request')).toHaveLength(0);
 
-    // The balance drops on the server; the app still holds 1,250.50, so the server refuses.
+    // The balance drops on the server; the app still holds 1,250.50, so the server refuses, and says why.
     expect((await postAsDemo('send_withdrawal_request', { payment_address: 'x', amount: '1000' })).error).toBe(false);
     await page.getByTestId('withdrawal-amount').fill('1250.50');
     await page.getByTestId('withdrawal-submit').click();
-    await expect(page.getByTestId('toast-error')).toContainText('The request failed');
+    await expect(page.getByTestId('toast-error')).toContainText('The amount is more than your balance.');
     await expect(page.getByTestId('send-withdrawal-sheet')).toBeVisible();
 
     await page.getByTestId('withdrawal-amount').fill('100');
@@ -139,12 +139,12 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata', 'Pacific/Kiriti
 
     test('settlement and cash-collection days keep their calendar day', async ({ page }) => {
       await openShell(page);
-      await openFromDrawer(page, 'drawer-settlement-history', 'settlements-screen');
+      await openDrawerEntry(page, 'drawer-settlement-history', 'settlements-screen');
       await expect(page.getByTestId('settlement-date-0')).toHaveText('05/03/2024');
       await expect(page.getByTestId('settlement-status-0')).toHaveText('Settled');
       await expect(page.getByTestId('settlements-balance')).toHaveText('$4,820.75');
       await page.getByTestId('settlements-back').click();
-      await openFromDrawer(page, 'drawer-cash-collection', 'cash-collection-screen');
+      await openDrawerEntry(page, 'drawer-cash-collection', 'cash-collection-screen');
       await expect(page.getByTestId('cash-date-0')).toHaveText('05/03/2024');
     });
   });
@@ -153,7 +153,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata', 'Pacific/Kiriti
 test.describe('cash collection', () => {
   test('the filter switches histories; a loaded history shows again without a request', async ({ page, sandbox }) => {
     await openShell(page);
-    await openFromDrawer(page, 'drawer-cash-collection', 'cash-collection-screen');
+    await openDrawerEntry(page, 'drawer-cash-collection', 'cash-collection-screen');
     await expect(page.getByTestId('cash-collection-payable')).toHaveText('$1,200.00');
     await expect(page.getByTestId('cash-status-0')).toHaveText('Paid');
     await expect(page.getByTestId('cash-order-0')).toHaveText('3100');
@@ -179,7 +179,7 @@ test.describe('cash collection', () => {
 test.describe('booking payments', () => {
   test('page by the records held: offsets 0, 10, 20', async ({ page, sandbox }) => {
     await openShell(page);
-    await openFromDrawer(page, 'drawer-booking-payments', 'booking-payments-screen');
+    await openDrawerEntry(page, 'drawer-booking-payments', 'booking-payments-screen');
     await expect(page.locator('[data-testid^="booking-payment-card-"]')).toHaveCount(10);
     await expect(page.getByTestId('booking-payment-type-0')).toHaveText('Online payment');
     // The provider's amount and the admin's commission make up the booking's total.

@@ -99,8 +99,8 @@ export async function openShell(page: Page): Promise<void> {
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
 }
 
-/** Opens a drawer entry and waits for its screen. */
-export async function openFromDrawer(page: Page, entry: string, screen: string): Promise<void> {
+/** Opens a drawer entry of the shown shell and waits for its screen. */
+export async function openDrawerEntry(page: Page, entry: string, screen: string): Promise<void> {
   await page.getByTestId('drawer-open').click();
   await page.getByTestId(entry).click();
   await expect(page.getByTestId(screen)).toBeVisible();
@@ -111,6 +111,16 @@ export async function signIn(page: Page, email = demo.email, password = demo.pas
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
+}
+
+/** Signs in from the start and opens one entry of the drawer. */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  await signIn(page);
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('drawer-open').click();
+  await page.getByTestId(entry).click();
 }
 
 export { expect };

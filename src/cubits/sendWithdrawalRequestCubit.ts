@@ -1,7 +1,7 @@
 import type { DataOutput } from '@/data/model/dataOutput';
 import type { WithdrawalModel } from '@/data/model/withdrawalModel';
 import { CommissionAmountRepository, type WalletFigures } from '@/data/repository/commissionAmountRepository';
-import { OutcomeUnknownException } from '@/utils/api';
+import { errorText, OutcomeUnknownException } from '@/utils/api';
 
 import { Cubit } from './cubit';
 import { earningsPageSize } from './fetchWithdrawalRequestCubit';
@@ -18,7 +18,11 @@ export type SendWithdrawalRequestSuccess = {
   /** The newest requests, read back when the answer was lost and the request was found there. */
   readonly page?: WithdrawalsPage;
 };
-export type SendWithdrawalRequestFailure = { readonly kind: 'SendWithdrawalRequestFailure' };
+export type SendWithdrawalRequestFailure = {
+  readonly kind: 'SendWithdrawalRequestFailure';
+  /** The server's reason for a refusal, or the failure's key; "failed" when the answer said nothing. */
+  readonly errorMessage: string;
+};
 /**
  * The request got no answer (a time-out or a lost connection): the server may
  * have recorded it. While `checking`, its newest requests are read back; when
@@ -92,9 +96,9 @@ export class SendWithdrawalRequestCubit extends Cubit<SendWithdrawalRequestState
     if (this.isBusy) return;
     this.emit({ kind: 'SendWithdrawalRequestInProgress' });
     try {
-      const { balance, refused } = await this.repository.sendWithdrawalRequest({ amount, paymentAddress });
+      const { balance, refused, reason } = await this.repository.sendWithdrawalRequest({ amount, paymentAddress });
       if (refused || typeof balance !== 'string') {
-        this.emit({ kind: 'SendWithdrawalRequestFailure' });
+        this.emit({ kind: 'SendWithdrawalRequestFailure', errorMessage: reason ?? 'failed' });
         return;
       }
       this.emit({ kind: 'SendWithdrawalRequestSuccess', balance });
@@ -104,7 +108,7 @@ export class SendWithdrawalRequestCubit extends Cubit<SendWithdrawalRequestState
         await this.check();
         return;
       }
-      this.emit({ kind: 'SendWithdrawalRequestFailure' });
+      this.emit({ kind: 'SendWithdrawalRequestFailure', errorMessage: errorText(error) });
     }
   }
 

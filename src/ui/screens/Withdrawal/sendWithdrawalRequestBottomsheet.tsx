@@ -101,7 +101,7 @@ export function SendWithdrawalRequestBottomsheet({
       void UiUtils.showMessage(t('success'), MessageType.success);
       closeTimer.current = setTimeout(() => close(true), closeAfterSuccessMs);
     } else if (next.kind === 'SendWithdrawalRequestFailure') {
-      void UiUtils.showMessage(t('failed'), MessageType.error);
+      void UiUtils.showMessage(t(next.errorMessage), MessageType.error);
     } else if (next.kind === 'SendWithdrawalRequestNotApplied') {
       // What the server holds now: its list, and its balance for the amount check.
       const balance = next.page.extraData?.data.balance;
