@@ -43,8 +43,9 @@ export {
 } from './mainActivityState';
 
 const TAB_COUNT = 4;
-/** Room the floating bottom bar takes from the tabs' content. */
+/** Room the floating bottom bar takes from the tabs' content, at its usual height of one row. */
 export const BOTTOM_BAR_ALLOWANCE = 84;
+const BOTTOM_BAR_HEIGHT = 64;
 
 const tabs = [
   { icon: 'home', label: 'homeTab' },
@@ -354,13 +355,19 @@ export function MainActivity() {
 
   // While the drawer is open, screen readers see only the drawer.
   const behindDrawer = { ...hiddenBehindModal(drawerOpen), ref: useInertBehindModal(drawerOpen) };
-  const tabInsets = useMemo(() => ({ ...insets, bottom: insets.bottom + BOTTOM_BAR_ALLOWANCE }), [insets]);
+  // Large text can wrap the bar's items onto a second row: the tabs' content clears the bar as drawn.
+  const [barHeight, setBarHeight] = useState(BOTTOM_BAR_HEIGHT);
+  const tabInsets = useMemo(
+    () => ({ ...insets, bottom: insets.bottom + BOTTOM_BAR_ALLOWANCE + Math.max(0, barHeight - BOTTOM_BAR_HEIGHT) }),
+    [insets, barHeight],
+  );
   const barBottom = insets.bottom > 0 ? insets.bottom : 12;
 
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="main-shell">
       <View
         {...behindDrawer}
+        role="banner"
         style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}
       >
         <View style={styles.appBarRow}>
@@ -392,7 +399,7 @@ export function MainActivity() {
       </View>
 
       <SafeAreaInsetsContext.Provider value={tabInsets}>
-        <View style={styles.pages} {...behindDrawer}>
+        <View style={styles.pages} role="main" {...behindDrawer}>
           {[HomeScreen, BookingScreen, ServicesScreen, ReviewsScreen].map((Tab, index) => (
             <View
               key={index}
@@ -413,14 +420,16 @@ export function MainActivity() {
           styles.bottomBar,
           { bottom: barBottom, backgroundColor: colors.secondaryColor, shadowColor: colors.blackColor },
         ]}
-        testID="bottom-bar"
-        role="tablist"
+        role="navigation"
         accessibilityLabel={t('mainTabsLbl')}
+        onLayout={(event) => setBarHeight(Math.round(event.nativeEvent.layout.height))}
         {...behindDrawer}
       >
-        {tabs.map((_, index) => (
-          <BottomBarItem key={index} index={index} selected={selectedTab === index} onTap={shellState.onItemTapped} />
-        ))}
+        <View style={styles.bottomBarRow} testID="bottom-bar" role="tablist" accessibilityLabel={t('mainTabsLbl')}>
+          {tabs.map((_, index) => (
+            <BottomBarItem key={index} index={index} selected={selectedTab === index} onTap={shellState.onItemTapped} />
+          ))}
+        </View>
       </View>
 
       <MainDrawer
@@ -452,16 +461,18 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 18,
     right: 18,
-    minHeight: 64,
+    minHeight: BOTTOM_BAR_HEIGHT,
     borderRadius: 22,
-    flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'center',
     shadowOpacity: 0.12,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  barItem: { flex: 1, alignSelf: 'stretch', minHeight: 48 },
-  barItemInner: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  // Equal items while their labels fit; an item never gets narrower than its longest word, and
+  // items that no longer fit side by side move to a second row.
+  bottomBarRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', paddingHorizontal: 4 },
+  barItem: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto', minHeight: BOTTOM_BAR_HEIGHT },
+  barItemInner: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, paddingHorizontal: 2 },
   pill: { paddingHorizontal: 14, paddingVertical: 4, borderRadius: 14 },
 });

@@ -9,6 +9,7 @@ import { useAppColors } from '@/app/theme';
 import { PaymentPageView } from '@/platform/paymentPage/paymentPageView';
 import { CustomBackArrow } from '@/ui/widgets/customBackArrow';
 import { CustomText } from '@/ui/widgets/customText';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 import { AppNavigator } from '@/app/navigation';
 import { hostUrlForDevice } from '@/utils/constants';
 import { backPress, isAllowedPaymentPage, paypalNavigation, paypalReturnAddress } from '@/utils/paymentGateways';
@@ -77,7 +78,7 @@ export function PayPalPaymentScreen({ paymentURL, now = Date.now }: { paymentURL
 
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="paypal-screen">
-      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
+      <View role="banner" style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
         <View style={styles.appBarRow}>
           <View style={styles.appBarSide}>
             <CustomBackArrow testID="paypal-back" onTap={onBack} />
@@ -94,15 +95,17 @@ export function PayPalPaymentScreen({ paymentURL, now = Date.now }: { paymentURL
           <View style={styles.appBarSide} />
         </View>
       </View>
-      {allowed ? (
-        <PaymentPageView
-          testID="paypal-page"
-          url={paymentURL}
-          title={t('subscriptionPaymentPage')}
-          backgroundColor={colors.primaryColor}
-          onNavigation={onNavigation}
-        />
-      ) : null}
+      <MainRegion>
+        {allowed ? (
+          <PaymentPageView
+            testID="paypal-page"
+            url={paymentURL}
+            title={t('subscriptionPaymentPage')}
+            backgroundColor={colors.primaryColor}
+            onNavigation={onNavigation}
+          />
+        ) : null}
+      </MainRegion>
     </View>
   );
 }
