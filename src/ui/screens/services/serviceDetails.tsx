@@ -301,7 +301,11 @@ export function ServiceDetails({ serviceModel }: { serviceModel: ServiceModel })
         <View style={styles.gap} testID="service-details-long-description">
           <Heading text={t('serviceDescription')} />
           <View style={styles.html}>
-            <HtmlContent html={service.longDescription} testID="service-long-description" />
+            <HtmlContent
+              html={service.longDescription}
+              title={t('serviceDescription')}
+              testID="service-long-description"
+            />
           </View>
         </View>
       ),
@@ -366,6 +370,7 @@ export function ServiceDetails({ serviceModel }: { serviceModel: ServiceModel })
     <View style={[styles.screen, { backgroundColor: colors.primaryColor }]} testID="service-details">
       <TitledAppBar title={t('serviceDetailsTitle')} backTestID="service-details-back" />
       <ScrollView
+        role="main"
         style={styles.screen}
         contentContainerStyle={{ paddingBottom: 20 + insets.bottom }}
         alwaysBounceVertical
