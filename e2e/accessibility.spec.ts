@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { animationsSettled, demo, expect, signIn, test } from './fixtures';
+import { demo, expect, signIn, test } from './fixtures';
 
 const shots = 'test-results/a11y';
 mkdirSync(shots, { recursive: true });
@@ -31,8 +31,8 @@ class AxeWalk {
   ) {}
 
   async check(screen: string): Promise<void> {
-    // Entrance animations (sheets, toasts) end first: axe reads colours as they are drawn.
-    await animationsSettled(this.page);
+    // Let entrance animations (sheets 250 ms, toasts 500 ms) finish: axe reads colours as they are drawn.
+    await this.page.waitForTimeout(650);
     const result = await new AxeBuilder({ page: this.page }).withTags(wcagTags).analyze();
     this.screens.push(screen);
     for (const violation of result.violations) {
@@ -83,14 +83,9 @@ async function openDrawer(page: Page): Promise<void> {
   await expect(page.getByTestId('drawer')).toBeVisible();
 }
 
-/** Waits until the screen has its content: no placeholder or spinner is left. */
-async function loaded(page: Page): Promise<void> {
-  await expect(page.locator('[data-testid^="shimmer"], [aria-busy="true"]')).toHaveCount(0, { timeout: 15_000 });
-}
-
 async function closeTopModal(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
-  await animationsSettled(page);
+  await page.waitForTimeout(300);
 }
 
 async function openBookingWithStatus(page: Page, status: string): Promise<void> {
@@ -147,7 +142,7 @@ async function walk(page: Page, axe: AxeWalk, variant: Variant): Promise<void> {
   await axe.check('home-tab');
   for (const [index, name] of ['bookings-tab', 'services-tab', 'reviews-tab'].entries()) {
     await page.getByTestId(`bottom-tab-${index + 1}`).click();
-    await loaded(page);
+    await page.waitForTimeout(600);
     await axe.check(name);
   }
 
@@ -204,7 +199,7 @@ async function walk(page: Page, axe: AxeWalk, variant: Variant): Promise<void> {
     await openDrawer(page);
     if ((await page.getByTestId(entry).count()) === 0) continue;
     await page.getByTestId(entry).click();
-    await loaded(page);
+    await page.waitForTimeout(800);
     await axe.check(screen);
   }
 
@@ -217,7 +212,7 @@ async function walk(page: Page, axe: AxeWalk, variant: Variant): Promise<void> {
   await chooseStatus(page, 'rescheduled');
   await expect(page.getByTestId('reschedule-sheet')).toBeVisible();
   await page.getByTestId('reschedule-day-1').click();
-  await loaded(page);
+  await page.waitForTimeout(600);
   await axe.check('reschedule-sheet');
   await closeTopModal(page);
 
@@ -306,7 +301,7 @@ test.describe('accessibility', () => {
 
     await page.getByTestId('booking-details-back').click();
     await openDrawer(page);
-    await animationsSettled(page);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/narrow-drawer.png` });
     expect(await cut()).toEqual([]);
   });

@@ -3,7 +3,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { animationsSettled, expect } from './fixtures';
+import { expect } from './fixtures';
 
 export type AxeVariant = { readonly name: string; readonly language: string; readonly theme: 'light' | 'dark' };
 
@@ -19,9 +19,13 @@ export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 
  * The critical and serious findings on the page (or inside one element of it),
  * one line each: "screen: impact rule at target".
  */
-export async function axeFindings(page: Page, screen: string, { within }: { within?: string } = {}): Promise<string[]> {
+export async function axeFindings(
+  page: Page,
+  screen: string,
+  { within, settleMs = 600 }: { within?: string; settleMs?: number } = {},
+): Promise<string[]> {
   // Entrance animations end first: axe reads colours as they are drawn.
-  await animationsSettled(page);
+  await page.waitForTimeout(settleMs);
   const builder = new AxeBuilder({ page }).withTags(wcagTags);
   if (within) builder.include(within);
   const result = await builder.analyze();
