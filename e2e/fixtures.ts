@@ -156,4 +156,14 @@ export async function animationsSettled(page: Page, timeout = 15_000): Promise<v
   );
 }
 
+/** Signs in from the start and opens one entry of the drawer. */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  await signIn(page);
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('drawer-open').click();
+  await page.getByTestId(entry).click();
+}
+
 export { expect };
