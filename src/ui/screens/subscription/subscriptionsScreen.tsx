@@ -15,7 +15,6 @@ import { FetchSubscriptionsCubit } from '@/cubits/fetchSubscriptionsCubit';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import { SubscriptionInformation } from '@/data/model/subscriptionInformation';
-import { paymentSdks } from '@/platform/payments/payments';
 import type { PaymentSdks } from '@/platform/payments/types';
 import { ConfirmationDialog } from '@/ui/widgets/confirmationDialog';
 import { focusableScrollRegion } from '@/ui/widgets/kitStyle';
@@ -28,6 +27,7 @@ import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 import { LogoutAccountDialog } from '../logoutAccountDialog';
 import { PageNotFound } from '../pageNotFound';
+import { paymentSdks } from './paymentSdks';
 import { SubscriptionDetailsContainer } from './subscriptionDetailsContainer';
 import { SubscriptionIcon } from './subscriptionIcons';
 import { SubscriptionPurchase } from './subscriptionPurchase';
@@ -84,7 +84,7 @@ function SubscriptionsAppBar({ from, isActive }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const gate = isGate(from);
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
+    <View role="banner" style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
       <View style={styles.appBarRow}>
         <View style={styles.appBarSide}>{gate ? null : <CustomBackArrow testID="subscriptions-back" />}</View>
         <CustomText
@@ -342,6 +342,7 @@ export function SubscriptionsScreen({ from }: { from: string }) {
         child={
           <ScrollView
             {...focusableScrollRegion}
+            role="main"
             testID="subscriptions-scroll"
             alwaysBounceVertical
             contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 20 }]}
