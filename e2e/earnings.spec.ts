@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openDrawerEntry, openShell, postAsDemo, test, type Sandbox } from './fixtures';
+import {
+  afterNextFrames,
+  expect,
+  openDrawerEntry,
+  openShell,
+  postAsDemo,
+  test,
+  watchRequests,
+  type Sandbox,
+} from './fixtures';
 
 /** Scrolls a list to its end, as a finger would. */
 async function scrollToEnd(page: Page, testId: string): Promise<void> {
@@ -81,8 +90,11 @@ test.describe('withdrawals', () => {
     await expect(page.locator('[data-testid^="withdrawal-card-"]')).toHaveCount(20);
     await scrollToEnd(page, 'withdrawals-list');
     await expect(page.locator('[data-testid^="withdrawal-card-"]')).toHaveCount(25);
+    const more = watchRequests(page, 'get_withdrawal_request');
     await scrollToEnd(page, 'withdrawals-list');
-    await page.waitForTimeout(300);
+    // Everything is loaded: reaching the end again asks for nothing.
+    await afterNextFrames(page);
+    expect(more.sent).toBe(0);
     expect(await offsetsSent(sandbox, 'get_withdrawal_request')).toEqual(['0', '10', '20']);
     await page.getByTestId('withdrawals-help').click();
     await expect(page.getByTestId('withdrawals-help-bubble')).toBeVisible();
