@@ -7,6 +7,7 @@ import { errorText } from '@/utils/api';
 import { activeChat, ChatNotificationsUtils } from '@/utils/chatNotificationsUtils';
 
 import { Cubit } from '../cubit';
+import { uploadPercentReporter } from '../uploadPercent';
 import type { ChatUsersCubit } from './chatUsersCubit';
 
 export type ChatMessagesInitial = { readonly kind: 'ChatMessagesInitial' };
@@ -26,6 +27,8 @@ export class ChatMessagesFetchSuccess {
     readonly loadingIds: readonly string[],
     /** Ids of messages whose last send failed. */
     readonly errorIds: readonly string[],
+    /** How much of each message's files has gone out while it is sent, in whole percent, by message id. */
+    readonly uploadPercents: ReadonlyMap<string, number> = new Map(),
   ) {}
 
   copyWith({
@@ -34,12 +37,14 @@ export class ChatMessagesFetchSuccess {
     newFetchMoreTransactionsError,
     loadingIds,
     errorIds,
+    uploadPercents,
   }: {
     newChatMessages?: readonly ChatMessage[];
     newFetchMoreTransactionsInProgress?: boolean;
     newFetchMoreTransactionsError?: boolean;
     loadingIds?: readonly string[];
     errorIds?: readonly string[];
+    uploadPercents?: ReadonlyMap<string, number>;
   }): ChatMessagesFetchSuccess {
     return new ChatMessagesFetchSuccess(
       newChatMessages ?? this.chatMessages,
@@ -48,7 +53,17 @@ export class ChatMessagesFetchSuccess {
       newFetchMoreTransactionsError ?? this.fetchMoreError,
       loadingIds ?? this.loadingIds,
       errorIds ?? this.errorIds,
+      uploadPercents ?? this.uploadPercents,
     );
+  }
+
+  /** The same state with the upload percent of message `id` set, or removed when undefined. */
+  withUploadPercent(id: string, percent: number | undefined): ChatMessagesFetchSuccess {
+    if (this.uploadPercents.get(id) === percent) return this;
+    const uploadPercents = new Map(this.uploadPercents);
+    if (percent === undefined) uploadPercents.delete(id);
+    else uploadPercents.set(id, percent);
+    return this.copyWith({ uploadPercents });
   }
 }
 
@@ -154,6 +169,12 @@ export class ChatMessagesCubit extends Cubit<ChatMessagesState> {
         isText ? message.message : '',
         receiverId,
         chatUser.receiverType,
+        uploadPercentReporter((percent) => {
+          const current = this.state;
+          if (current instanceof ChatMessagesFetchSuccess && current.loadingIds.includes(id)) {
+            this.emit(current.withUploadPercent(id, percent));
+          }
+        }),
       );
     } catch {
       sent = undefined;
@@ -164,7 +185,7 @@ export class ChatMessagesCubit extends Cubit<ChatMessagesState> {
       const errorIds = sent || state.errorIds.includes(id) ? state.errorIds : [...state.errorIds, id];
       const chatMessages = sent ? state.chatMessages.map((m) => (m.id === id ? sent : m)) : state.chatMessages;
       this.emit(
-        state.copyWith({
+        state.withUploadPercent(id, undefined).copyWith({
           newChatMessages: chatMessages,
           loadingIds: state.loadingIds.filter((entry) => entry !== id),
           errorIds,

@@ -1,7 +1,7 @@
 import { DataOutput } from '@/data/model/dataOutput';
 import { isJsonObject, ModelFormatError } from '@/data/model/jsonReaders';
 import { PromocodeModel, type CreatePromocodeModel } from '@/data/model/promocodeModel';
-import { Api, ApiException, isRefusal, type JsonMap } from '@/utils/api';
+import { Api, ApiException, isRefusal, type JsonMap, type UploadProgress } from '@/utils/api';
 
 export const promocodesPageSize = 10;
 
@@ -34,8 +34,8 @@ export class PromocodeRepository {
   }
 
   /** Creates or changes a promo code; answers the answer's "data". */
-  async createPromocode(model: CreatePromocodeModel): Promise<unknown> {
-    const answer = await Api.post(model.toJson(), Api.managePromocode, true);
+  async createPromocode(model: CreatePromocodeModel, onUploadProgress?: UploadProgress): Promise<unknown> {
+    const answer = await Api.post(model.toJson(), Api.managePromocode, true, { onUploadProgress });
     throwIfRefused(answer);
     return answer.data;
   }

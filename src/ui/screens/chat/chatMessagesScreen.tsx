@@ -152,6 +152,7 @@ export function ChatMessagesScreen({ chatUser }: { chatUser: ChatUser }) {
           <SingleChatMessageItem
             chatMessage={item}
             isLoading={success.loadingIds.includes(item.id)}
+            uploadPercent={success.uploadPercents.get(item.id)}
             isError={success.errorIds.includes(item.id)}
             currentUserId={ownUserId}
             onRetry={retry}
