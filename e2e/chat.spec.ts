@@ -374,6 +374,7 @@ test('an attachment on a slow link shows how much of it has gone out, then the s
   await page.getByTestId('attachment-send').click();
   const percent = page.locator('[data-testid^="chat-message-"][data-testid$="-upload-percent"]');
   await expect(percent).toHaveText(/^Uploading… \d+%$/);
+  await page.screenshot({ path: 'test-results/screens/chat-upload-progress.png' });
   await expect(page.locator('[data-testid^="chat-file-"]').filter({ hasText: 'survey.txt' })).toBeVisible();
   await expect(percent).toHaveCount(0, { timeout: 30_000 });
   const sent = await sandbox.requestsTo('send_chat_message');

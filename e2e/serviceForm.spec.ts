@@ -133,6 +133,7 @@ test.describe('service form', () => {
     await sandbox.switches({ throttleBody: { bytesPerSecond: 128 * 1024, endpoint: 'manage_service' } });
     await page.getByTestId('service-form-next').click();
     await expect(page.getByTestId('service-upload-percent')).toHaveText(/^Uploading… \d+%$/);
+    await page.screenshot({ path: 'test-results/screens/service-upload-progress.png' });
     await expect(page.getByTestId('toast-success')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('service-upload-progress')).toHaveCount(0);
     const saved = await sandbox.requestsTo('manage_service');
