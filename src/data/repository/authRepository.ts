@@ -14,6 +14,8 @@ import {
   type UploadProgress,
 } from '@/utils/api';
 
+import { acceptedAnswer, serverMessageText } from './serverAnswer';
+
 /** The answer of `loginUser`. */
 export type LoginResult = {
   readonly userDetails: ProviderDetails | undefined;
@@ -57,33 +59,19 @@ function flag(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
-/** The text form of a server value as the server's messages print it. */
-function printed(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(printed).join(', ')}]`;
-  if (isJsonObject(value)) {
-    return `{${Object.entries(value)
-      .map(([key, entry]) => `${key}: ${printed(entry)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
-}
-
 /**
  * A server "message" as one text: the values of a map or the items of a list
  * one per line; nothing gives "somethingWentWrong".
  */
 export function messageFromApi(message: unknown): string {
-  if (message === null || message === undefined) return 'somethingWentWrong';
-  if (Array.isArray(message)) return message.map(printed).join('\n');
-  if (isJsonObject(message)) return Object.values(message).map(printed).join('\n');
-  return String(message);
+  return serverMessageText(message, '\n');
 }
 
 /** The answer's "message" as text, "" when there is none. */
 function messageOrEmpty(answer: JsonMap): string {
   const message = answer.message;
-  return message === null || message === undefined ? '' : messageFromApi(message);
+  if (message === null || message === undefined) return '';
+  return typeof message === 'string' ? message : messageFromApi(message);
 }
 
 function pushTokenFields(fcmToken: string | undefined | null): JsonMap {
@@ -102,8 +90,7 @@ function readDetails(data: unknown): ProviderDetails {
 
 /** Fails with the server's message when the answer says "error": true. */
 function failOnRefusal(answer: JsonMap): JsonMap {
-  if (isRefusal(answer, { absentMeansSuccess: true })) throw new ApiException(messageFromApi(answer.message));
-  return answer;
+  return acceptedAnswer(answer, '\n');
 }
 
 /**

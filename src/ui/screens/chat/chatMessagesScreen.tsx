@@ -121,6 +121,7 @@ export function ChatMessagesScreen({ chatUser }: { chatUser: ChatUser }) {
     [cubit, chatUsersCubit, chatUser],
   );
   const retry = useCallback((message: ChatMessage) => send(message, true), [send]);
+  const checkAgain = useCallback((message: ChatMessage) => void cubit.checkMessageAgain(message.id), [cubit]);
 
   /** Sends a text; answers whether the conversation took it (the field keeps its text otherwise). */
   const sendText = useCallback(
@@ -155,14 +156,18 @@ export function ChatMessagesScreen({ chatUser }: { chatUser: ChatUser }) {
           isLoading={success.loadingIds.includes(item.id)}
           uploadPercent={success.uploadPercents.get(item.id)}
           isError={success.errorIds.includes(item.id)}
+          isChecking={success.checkingIds.includes(item.id)}
+          isUnchecked={success.uncheckedIds.includes(item.id)}
+          errorReason={success.errorReasons[item.id]}
           currentUserId={ownUserId}
           onRetry={retry}
+          onCheckAgain={checkAgain}
           showTime={showsTime(messages, index)}
           width={width}
         />
       );
     },
-    [success, ownUserId, retry, width],
+    [success, ownUserId, retry, checkAgain, width],
   );
 
   let body: React.ReactNode;
