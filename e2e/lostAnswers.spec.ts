@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { mkdirSync } from 'node:fs';
+
 import { expect, openFromDrawer, signIn, test, type Sandbox } from './fixtures';
+
+const shots = 'test-results/screens';
+mkdirSync(shots, { recursive: true });
 
 // A chat message, a bid and a contact query whose answer is lost: the server applied each one, the
 // app does not learn it from the answer. The app says it is checking, reads the server's record
@@ -58,6 +63,7 @@ test.describe('a chat message whose answer is lost', () => {
       await page.getByTestId('chat-send').click();
 
       await expect(page.getByText(text.chatChecking)).toBeVisible({ timeout: 20_000 });
+      await page.screenshot({ path: `${shots}/chat-checking.png` });
       await expect(page.getByText(text.notSent)).toHaveCount(0);
       expect(await sandbox.requestsTo('send_chat_message')).toHaveLength(1);
 
@@ -107,6 +113,7 @@ test.describe('a chat message whose answer is lost', () => {
     await page.getByTestId('chat-send').click();
     await expect(page.getByText(text.refusal)).toBeVisible();
     await expect(page.getByText(text.notSent)).toBeVisible();
+    await page.screenshot({ path: `${shots}/chat-refused-message.png` });
     // A refusal is no unknown outcome: nothing is checked.
     expect(await sandbox.requestsTo('get_chat_history')).toHaveLength(historyReads);
     expect(await sandbox.requestsTo('send_chat_message')).toHaveLength(1);
@@ -176,6 +183,7 @@ test.describe('a bid whose answer is lost', () => {
     await cutOff(page, 'submit_custom_request_bid');
     await page.getByTestId('job-bid-submit').click();
     await expect(page.getByTestId('job-bid-outcome')).toHaveText(text.bidNotReceived, { timeout: 20_000 });
+    await page.screenshot({ path: `${shots}/job-bid-not-received.png` });
     await expect(page.getByTestId('job-bid-amount')).toHaveValue('85.50');
     expect(await sandbox.requestsTo('submit_custom_request_bid')).toHaveLength(0);
 

@@ -1,4 +1,3 @@
-import { AppNavigator } from '@/app/navigation';
 import { isJsonObject } from '@/data/model/jsonReaders';
 import { ProviderDetails } from '@/data/model/providerDetails';
 import { HiveRepository } from '@/data/repository/hiveRepository';
@@ -50,8 +49,8 @@ export type LogoutContext = {
   readonly setUnAuthenticated: () => void;
   /** Further clean-up run after the stored data is cleared (push listeners, shortcuts). */
   readonly cleanUp?: readonly (() => unknown)[];
-  /** Leaves every screen for the login screen; the root navigator by default. */
-  readonly resetToLogin?: () => void;
+  /** Leaves every screen for the login screen (the screen that starts the logout navigates). */
+  readonly resetToLogin: () => void;
 };
 
 /** True, 1, "1" and "true" are on; anything else is off. */
@@ -298,7 +297,7 @@ export class AuthRepository {
     setTimeout(() => {
       void AuthRepository.clearSignIn(context);
     }, 0);
-    (context.resetToLogin ?? (() => AppNavigator.resetTo('loginRoute')))();
+    context.resetToLogin();
   }
 
   private static async clearSignIn(context: LogoutContext): Promise<void> {

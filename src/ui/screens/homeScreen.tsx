@@ -25,7 +25,7 @@ import { AppGlobals } from '@/utils/constants';
 import { useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
 import { EarningsIcon, type EarningsIconName } from './earningsIcons';
-import { bottomNavigationBarGlobalKey } from './mainActivityState';
+import { bottomNavigationBarGlobalKey } from '@/app/mainShellKey';
 import { useTabScrollHandle, type TabScrollRef } from './tabScrollHandle';
 
 export const dashboardTeal = '#238C7A';
