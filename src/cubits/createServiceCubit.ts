@@ -4,6 +4,7 @@ import { errorText, OutcomeUnknownException } from '@/utils/api';
 
 import { Cubit } from './cubit';
 import { findService, holdsServiceSave } from './serviceRecord';
+import { uploadPercentReporter } from './uploadPercent';
 
 /**
  * `CreateServiceOutcomeUnknown`: the save got no answer (a time-out or a lost
@@ -14,7 +15,11 @@ import { findService, holdsServiceSave } from './serviceRecord';
  */
 export type CreateServiceCubitState =
   | { readonly kind: 'CreateServiceInitial' }
-  | { readonly kind: 'CreateServiceInProgress' }
+  | {
+      readonly kind: 'CreateServiceInProgress';
+      /** How much of the pictures and documents has gone out, in whole percent; only for a save with files. */
+      readonly uploadPercent?: number;
+    }
   | { readonly kind: 'CreateServiceSuccess' }
   | { readonly kind: 'CreateServiceFailure'; readonly errorMessage: string }
   | { readonly kind: 'CreateServiceOutcomeUnknown'; readonly checking: boolean }
@@ -38,7 +43,13 @@ export class CreateServiceCubit extends Cubit<CreateServiceCubitState> {
     if (state.kind === 'CreateServiceInProgress' || state.kind === 'CreateServiceOutcomeUnknown') return;
     this.emit({ kind: 'CreateServiceInProgress' });
     try {
-      await this.repository.createService(model);
+      await this.repository.createService(
+        model,
+        uploadPercentReporter((uploadPercent) => {
+          if (this.state.kind === 'CreateServiceInProgress')
+            this.emit({ kind: 'CreateServiceInProgress', uploadPercent });
+        }),
+      );
       this.emit({ kind: 'CreateServiceSuccess' });
     } catch (error) {
       if (error instanceof OutcomeUnknownException) {

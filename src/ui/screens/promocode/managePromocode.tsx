@@ -9,6 +9,7 @@ import { PromocodeModel } from '@/data/model/promocodeModel';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { OutcomeNotice } from '@/ui/widgets/outcomeNotice';
 import { ToggleRow } from '@/ui/widgets/toggleRow';
+import { UploadProgress } from '@/ui/widgets/uploadProgress';
 
 import { TitledAppBar } from '../titledAppBar';
 import { PromocodeFields } from './promocodeFields';
@@ -53,6 +54,9 @@ export function ManagePromocode({ promocode }: ManagePromocodeProps) {
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 10, backgroundColor: colors.primaryColor }]}>
         <OutcomeNotice check={form.outcomeCheck} testID="promocode-outcome" style={styles.notice} />
+        {form.uploadPercent === undefined ? null : (
+          <UploadProgress percent={form.uploadPercent} name="promocode" style={styles.upload} />
+        )}
         <CustomRoundedButton
           testID="promocode-submit"
           buttonTitle={t(form.outcomeCheck === 'checkFailed' ? 'checkAgain' : title)}
@@ -78,4 +82,5 @@ const styles = StyleSheet.create({
   switchRow: { marginBottom: 6 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', paddingTop: 10, gap: 8 },
   notice: { width: '90%' },
+  upload: { alignSelf: 'stretch', marginHorizontal: 20, marginBottom: 10 },
 });

@@ -186,6 +186,7 @@ export function usePromocodeForm(promocode: PromocodeModel | undefined) {
     pickedImage,
     saving,
     outcomeCheck,
+    uploadPercent: createState.kind === 'CreatePromocodeInProgress' ? createState.uploadPercent : undefined,
     pickStart: dates.pickStart,
     pickEnd: dates.pickEnd,
     pickType: () => void pickType(),

@@ -11,6 +11,7 @@ import { CustomHTMLEditor } from '@/ui/widgets/customHTMLEditor';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { OutcomeNotice } from '@/ui/widgets/outcomeNotice';
 import { PagedFormFrame } from '@/ui/widgets/pagedFormFrame';
+import { UploadProgress } from '@/ui/widgets/uploadProgress';
 
 import { BasicsPage } from './basicsPage';
 import { FaqPage } from './faqPage';
@@ -80,6 +81,7 @@ export function ManageService({ service }: { service?: ServiceModel }) {
       contentGap={10}
       previous={{ testID: 'service-form-prev', onTap: () => void onNextPrevBtnClick(false) }}
       mainButton={mainButton}
+      sending={form.uploadPercent === undefined ? null : <UploadProgress percent={form.uploadPercent} name="service" />}
     >
       {body}
     </PagedFormFrame>

@@ -208,6 +208,7 @@ export function useServiceForm(service: ServiceModel | undefined) {
       createState.kind === 'CreateServiceInProgress' ||
       (createState.kind === 'CreateServiceOutcomeUnknown' && createState.checking),
     outcomeCheck: outcomeCheckOf(createState),
+    uploadPercent: createState.kind === 'CreateServiceInProgress' ? createState.uploadPercent : undefined,
     onNextPrevBtnClick,
   };
 }
