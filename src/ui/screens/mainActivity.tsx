@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, AppState, BackHandler, Easing, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Animated, AppState, Easing, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { backButton } from '@/platform/backButton/backButton';
 import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { appLanguages } from '@/app/languages';
 import { translate, useTranslate } from '@/app/localization';
@@ -289,7 +290,7 @@ export function MainActivity() {
 
   // Android back: close the drawer, else go back to the first tab, else leave.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backButton.addListener(() => {
       if (rootNavigatorKey.isReady() && rootNavigatorKey.getCurrentRoute()?.name !== 'mainActivity') return false;
       if (drawerOpenRef.current) {
         setDrawer(false);

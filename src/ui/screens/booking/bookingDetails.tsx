@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { backButton } from '@/platform/backButton/backButton';
 import { argMap } from '@/app/routeArgs';
 import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
@@ -122,7 +123,7 @@ export function BookingDetails({ bookingsModel: booking }: BookingDetailsProps) 
   // No leaving while an update runs (the system back button).
   useEffect(() => {
     if (!inProgress) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = backButton.addListener(() => true);
     return () => subscription.remove();
   }, [inProgress]);
 

@@ -175,6 +175,10 @@ export function ManagePromocode({ promocode }: ManagePromocodeProps) {
     title: t('pickDateLbl'),
     confirmLabel: t('ok'),
     cancelLabel: t('cancel'),
+    rangeHint: t('allowedDaysHint'),
+    outsideRangeMessage: t('dayOutsideAllowedDays'),
+    unreadableMessage: t('dayFormatHint'),
+    calendarLabel: t('openCalendar'),
     fontFamily: theme.fontFamily,
     colors: {
       background: colors.secondaryColor,

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { backButton } from '@/platform/backButton/backButton';
 import { cubitEntry, ScopedCubits, useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
@@ -198,7 +199,7 @@ export function ManageService({ service }: { service?: ServiceModel }) {
   const goBackOnePage = useCallback(() => setPage((current) => Math.max(1, current - 1)), []);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backButton.addListener(() => {
       if (overlayStore.getSnapshot().modals.some((entry) => !entry.closing)) return false;
       if (page > 1) {
         goBackOnePage();
