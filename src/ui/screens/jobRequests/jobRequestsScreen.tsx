@@ -24,6 +24,7 @@ import {
   useOverlayClose,
   useTextEditingController,
 } from '@/ui/widgets';
+import { useOverlayTitleId } from '@/ui/widgets/overlayStore';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 import { TitledAppBar } from '../titledAppBar';
 
@@ -237,6 +238,7 @@ function BidSheet({ request, cubit }: BidSheetProps) {
   });
 
   const inProgress = state.kind === 'SubmitJobBidInProgress';
+  const titleId = useOverlayTitleId();
 
   const submit = () => {
     if (inProgress) return;
@@ -248,7 +250,14 @@ function BidSheet({ request, cubit }: BidSheetProps) {
 
   return (
     <View style={styles.sheet} testID="job-bid-sheet">
-      <CustomText text={t('submitBid')} color={colors.blackColor} fontSize={20} fontWeight="700" />
+      <CustomText
+        text={t('submitBid')}
+        color={colors.blackColor}
+        fontSize={20}
+        fontWeight="700"
+        heading={2}
+        nativeID={titleId}
+      />
       <CustomText
         text={request.serviceTitle ?? ''}
         color={colors.lightGreyColor}
