@@ -196,6 +196,7 @@ export function CustomTextFormField({
         return shown === null;
       },
       reset: () => setErrorText(null),
+      focus: () => (inputRef.current ?? buttonRef.current)?.focus(),
     });
   }, [form, controller]);
 
@@ -208,6 +209,7 @@ export function CustomTextFormField({
   }, [text, errorText]);
 
   const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const buttonRef = useRef<ComponentRef<typeof Pressable>>(null);
   useEffect(() => {
     if (!currentFocusNode) return;
     currentFocusNode.attach(inputRef.current);
@@ -401,7 +403,13 @@ export function CustomTextFormField({
     <View style={{ paddingBottom: bottomPadding ?? 10 }}>
       {isReadOnly && onTap ? (
         // The whole field is the one control: the box inside it is only drawn.
-        <Pressable accessibilityRole="button" accessibilityLabel={text !== '' ? undefined : name} onPress={onTap}>
+        <Pressable
+          ref={buttonRef}
+          accessibilityRole="button"
+          accessibilityLabel={text !== '' ? undefined : name}
+          aria-describedby={hasError ? errorId : undefined}
+          onPress={onTap}
+        >
           {box}
         </Pressable>
       ) : (

@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures';
+
+async function openShell(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  await signIn(page);
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+}
+
+async function fromDrawer(page: Page, entry: string, shown: string): Promise<void> {
+  await openShell(page);
+  await page.getByTestId('drawer-open').click();
+  await page.getByTestId(entry).click();
+  await expect(page.getByTestId(shown)).toBeVisible();
+}
+
+// Each form: how to open it, its submit button and its first field.
+const forms: [string, (page: Page) => Promise<void>, string, string][] = [
+  ['contact', (page) => fromDrawer(page, 'drawer-contact-us', 'contact-screen'), 'contact-submit', 'contact-name'],
+  [
+    'sign-up',
+    async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('login-register').click();
+    },
+    'signup-submit',
+    'signup-company-name',
+  ],
+  [
+    'change password',
+    (page) => fromDrawer(page, 'drawer-change-password', 'change-password-sheet'),
+    'change-password-submit',
+    'change-password-old',
+  ],
+  [
+    'bid',
+    async (page) => {
+      await fromDrawer(page, 'drawer-job-requests', 'job-requests-screen');
+      await page.locator('[data-testid^="job-bid-open-"]').first().click();
+      await expect(page.getByTestId('job-bid-sheet')).toBeVisible();
+    },
+    'job-bid-submit',
+    'job-bid-amount',
+  ],
+  [
+    'withdrawal',
+    async (page) => {
+      await fromDrawer(page, 'drawer-withdrawal-requests', 'withdrawals-screen');
+      await page.getByTestId('withdrawals-wallet-card').click();
+      await expect(page.getByTestId('send-withdrawal-sheet')).toBeVisible();
+    },
+    'withdrawal-submit',
+    'withdrawal-bank-details',
+  ],
+  [
+    'promo code',
+    async (page) => {
+      await fromDrawer(page, 'drawer-promocode', 'promocodes-screen');
+      await page.getByTestId('promocode-add').click();
+      await expect(page.getByTestId('manage-promocode-screen')).toBeVisible();
+    },
+    'promocode-submit',
+    'promocode-field-code',
+  ],
+];
+
+test.describe('a submit with errors', () => {
+  for (const [name, open, submit, firstField] of forms) {
+    test(`${name}: one alert says how many fields need a change; the first of them has the focus`, async ({ page }) => {
+      await open(page);
+      await page.getByTestId(submit).click();
+      const alerts = page.getByRole('alert');
+      await expect(alerts).toHaveCount(1);
+      await expect(alerts).toHaveText(/^(1 field needs a change\.|\d+ fields need a change\.)$/);
+      await expect(page.getByTestId(firstField)).toBeFocused();
+      await expect(page.getByTestId(firstField)).toHaveAttribute('aria-invalid', 'true');
+    });
+  }
+});
+
+test('an error view with Retry is announced', async ({ page, sandbox }) => {
+  await sandbox.switches({ statisticsNumberInText: true });
+  await openShell(page);
+  const error = page.getByTestId('home-error');
+  await expect(error).toBeVisible({ timeout: 15_000 });
+  await expect(error.getByRole('alert')).not.toHaveText('');
+  await expect(error.getByRole('button', { name: 'Retry' })).toBeVisible();
+});
+
+test('the logout dialog closed with Escape gives the focus back to the drawer entry that opened it', async ({
+  page,
+}) => {
+  await openShell(page);
+  await page.getByTestId('drawer-open').click();
+  const logout = page.getByTestId('drawer-logout');
+  await logout.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('logout-dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
+  await expect(logout).toBeFocused();
+});
+
+test('the bid sheet is named by its title', async ({ page }) => {
+  await fromDrawer(page, 'drawer-job-requests', 'job-requests-screen');
+  await page.locator('[data-testid^="job-bid-open-"]').first().click();
+  await expect(page.getByRole('dialog', { name: 'Submit bid' })).toBeVisible();
+});
