@@ -1,6 +1,9 @@
 /** Unit and screen tests run under the Android flavour of React Native. */
 module.exports = {
   preset: 'jest-expo/android',
+  // A screen test renders the app's shell and waits for its states: on a machine
+  // whose cores are all busy that takes far longer than Jest's 5 s default.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
   moduleNameMapper: {

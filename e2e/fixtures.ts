@@ -12,6 +12,12 @@ export type RecordedRequest = {
   at: string;
 };
 
+/**
+ * The browser-test build gives every request 6000 ms (scripts/e2e.mjs): an answer held this long
+ * comes after the app has given up on it.
+ */
+export const LATE_ANSWER_MS = 8_000;
+
 /** The sandbox server's test-only control path. */
 export class Sandbox {
   async call<T = unknown>(path: string, body?: unknown): Promise<T> {
@@ -34,6 +40,19 @@ export class Sandbox {
   }
   switches(values: Record<string, unknown>) {
     return this.call('switches', values);
+  }
+  /** The next request to `endpoint` is applied at once; only its answer is held back `ms`. */
+  answerLate(endpoint: string, ms: number = LATE_ANSWER_MS) {
+    return this.switches({ holdNext: { endpoint, ms } });
+  }
+  /** The next request to `endpoint` is applied; then its connection drops part-way through the answer. */
+  dropAnswer(endpoint: string) {
+    return this.switches({ dropNext: { endpoint } });
+  }
+  /** Waits until the sandbox has received `count` requests to `endpoint`, and answers them. */
+  async waitForRequests(endpoint: string, count = 1, timeout = 15_000): Promise<RecordedRequest[]> {
+    await expect.poll(async () => (await this.requestsTo(endpoint)).length, { timeout }).toBeGreaterThanOrEqual(count);
+    return this.requestsTo(endpoint);
   }
   codes(email: string) {
     return this.call<Record<string, string>>(`codes?email=${encodeURIComponent(email)}`);

@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sandboxUrl, signIn, test } from './fixtures';
-
-// The web build of the browser tests gives every request 6 s (scripts/e2e.mjs);
-// the held answers below come later than that.
-const LATE_MS = 8_000;
+import { expect, LATE_ANSWER_MS, sandboxUrl, signIn, test, type Sandbox } from './fixtures';
 
 async function signInAsDemo(page: Page): Promise<void> {
   await page.goto('/');
@@ -45,7 +41,7 @@ test.describe('slow networks and late answers', () => {
     sandbox,
   }) => {
     await signInAsDemo(page);
-    await sandbox.switches({ expireAccessTokens: true, holdNext: { endpoint: 'refresh_token', ms: LATE_MS } });
+    await sandbox.switches({ expireAccessTokens: true, holdNext: { endpoint: 'refresh_token', ms: LATE_ANSWER_MS } });
     await page.getByTestId('bottom-tab-1').click();
     await expect.poll(async () => (await sandbox.requestsTo('refresh_token')).length).toBe(1);
     await page.getByTestId('drawer-open').click();
@@ -67,7 +63,7 @@ test.describe('slow networks and late answers', () => {
   test('a renewal answered after the time limit still keeps the session', async ({ page, sandbox }) => {
     await signInAsDemo(page);
     const before = await storedToken(page, 'jwt_refresh_token');
-    await sandbox.switches({ expireAccessTokens: true, holdNext: { endpoint: 'refresh_token', ms: LATE_MS } });
+    await sandbox.switches({ expireAccessTokens: true, holdNext: { endpoint: 'refresh_token', ms: LATE_ANSWER_MS } });
     await page.getByTestId('bottom-tab-1').click();
     // The list gives up waiting; the renewal runs on and its new pair is kept.
     await expect.poll(() => storedToken(page, 'jwt_refresh_token'), { timeout: 15_000 }).not.toBe(before);
@@ -79,28 +75,30 @@ test.describe('slow networks and late answers', () => {
     expect((await sandbox.requestsTo('refresh_token')).map((request) => request.status)).toEqual([200]);
   });
 
-  test('a status update answered too late shows the status the server applied, not a failure', async ({
-    page,
-    sandbox,
-  }) => {
-    const booking = await firstBooking();
-    await signInAsDemo(page);
-    await page.getByTestId('bottom-tab-1').click();
-    await page.getByTestId('booking-filter-awaiting').click();
-    await page.getByTestId(`booking-card-${booking.id}`).click();
-    await expect(page.getByTestId('booking-details')).toBeVisible();
-    await sandbox.switches({ holdNext: { endpoint: 'update_order_status', ms: LATE_MS } });
-    await page.getByTestId('booking-status-select').click();
-    await page.getByTestId('booking-status-option-confirmed').click();
-    await page.getByTestId('booking-status-confirm').click();
-    await page.getByTestId('booking-update-submit').click();
-    await expect(page.getByText("We couldn't tell whether the status was changed", { exact: false })).toBeVisible({
-      timeout: 15_000,
+  for (const [how, loseAnswer] of [
+    ['answered too late', (sandbox: Sandbox) => sandbox.answerLate('update_order_status')],
+    ['whose answer breaks off', (sandbox: Sandbox) => sandbox.dropAnswer('update_order_status')],
+  ] as const) {
+    test(`a status update ${how} shows the status the server applied, not a failure`, async ({ page, sandbox }) => {
+      const booking = await firstBooking();
+      await signInAsDemo(page);
+      await page.getByTestId('bottom-tab-1').click();
+      await page.getByTestId('booking-filter-awaiting').click();
+      await page.getByTestId(`booking-card-${booking.id}`).click();
+      await expect(page.getByTestId('booking-details')).toBeVisible();
+      await loseAnswer(sandbox);
+      await page.getByTestId('booking-status-select').click();
+      await page.getByTestId('booking-status-option-confirmed').click();
+      await page.getByTestId('booking-status-confirm').click();
+      await page.getByTestId('booking-update-submit').click();
+      await expect(page.getByText("We couldn't tell whether the status was changed", { exact: false })).toBeVisible({
+        timeout: 15_000,
+      });
+      await expect(page.getByTestId('booking-details-status')).toContainText(/confirmed/i);
+      await expect(page.getByTestId('booking-status-select')).toContainText(/confirmed/i);
+      expect(await sandbox.requestsTo('update_order_status')).toHaveLength(1);
     });
-    await expect(page.getByTestId('booking-details-status')).toContainText(/confirmed/i);
-    await expect(page.getByTestId('booking-status-select')).toContainText(/confirmed/i);
-    expect(await sandbox.requestsTo('update_order_status')).toHaveLength(1);
-  });
+  }
 
   test('a proof that takes longer than the time limit to send goes through, with its progress shown', async ({
     page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test, type Sandbox } from './fixtures';
+import { expect, sandboxUrl, signIn, test, type Sandbox } from './fixtures';
 
 type PushData = Record<string, string>;
 type Shown = {
@@ -77,7 +77,7 @@ test.describe('push messages in the browser build', () => {
     await expect(page.getByTestId('booking-screen')).toBeVisible();
     await expect(page.getByTestId(bookingsTitle)).not.toHaveText('Zentrova Provider');
 
-    // A javascript: link opens nothing; an https one opens in a new window.
+    // A javascript: link opens nothing; a web one opens in a new window.
     let opened = 0;
     page.context().on('page', () => {
       opened += 1;
@@ -87,7 +87,7 @@ test.describe('push messages in the browser build', () => {
     expect(opened).toBe(0);
     const popup = page.context().waitForEvent('page');
     await push.send(page, 'opened', await pushOf(sandbox, 'type=url'));
-    expect((await popup).url()).toContain('https://zentrova.test/offers');
+    expect((await popup).url()).toBe(`${sandboxUrl}/pages/offer`);
 
     // A withdrawal tap opens the withdrawal requests over the shell.
     await push.send(page, 'opened', await pushOf(sandbox, 'type=withdraw_request'));

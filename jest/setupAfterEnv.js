@@ -4,4 +4,8 @@
 // `includeHiddenElements: false` themselves.
 const { configure } = require('@testing-library/react-native');
 
-configure({ defaultIncludeHiddenElements: true });
+//
+// `findBy…` and `waitFor` wait for a state, not for a time: the limit only
+// ends a wait for something that never comes, and is long enough for a
+// machine whose every core is busy with another job.
+configure({ defaultIncludeHiddenElements: true, asyncUtilTimeout: 10000 });

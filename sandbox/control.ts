@@ -7,6 +7,7 @@ import type { BookingFactory } from './seed.ts';
 import type {
   CodeEntry,
   CodeKind,
+  DropSwitch,
   FailureSwitch,
   HoldSwitch,
   MalformedSwitch,
@@ -93,6 +94,16 @@ function readHold(value: unknown): HoldSwitch | null | string {
   return count === 0 ? null : { count, endpoint, ms };
 }
 
+function readDrop(value: unknown): DropSwitch | null | string {
+  if (value === null) return null;
+  if (!isObject(value)) return 'dropNext must be an object or null';
+  const count = value.count ?? 1;
+  const { endpoint } = value;
+  if (!isCount(count)) return 'dropNext.count must be a whole number';
+  if (typeof endpoint !== 'string' || endpoint === '') return 'dropNext.endpoint must be a text';
+  return count === 0 ? null : { count, endpoint };
+}
+
 function readThrottle(value: unknown): ThrottleSwitch | null | string {
   if (value === null) return null;
   if (!isObject(value)) return 'throttleBody must be an object or null';
@@ -145,6 +156,12 @@ function applySwitches(state: SandboxState, body: Record<string, unknown>): stri
         const read = readHold(value);
         if (typeof read === 'string') return read;
         next.holdNext = read;
+        break;
+      }
+      case 'dropNext': {
+        const read = readDrop(value);
+        if (typeof read === 'string') return read;
+        next.dropNext = read;
         break;
       }
       case 'throttleBody': {
@@ -283,7 +300,7 @@ export function handleControl(
       if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 5000) {
         return bad('count must be a whole number from 1 to 5000');
       }
-      const total = seedChatHistory(state, count as number);
+      const total = seedChatHistory(state, count as number, origin);
       return total === undefined ? bad('no open booking conversation') : { status: 200, body: { total } };
     }
 

@@ -26,11 +26,7 @@ export function isPushType(value: string): value is PushType {
 export function pushData(
   state: SandboxState,
   type: PushType,
-  {
-    origin = '',
-    image = false,
-    url = 'https://zentrova.test/offers',
-  }: { origin?: string; image?: boolean; url?: string } = {},
+  { origin = '', image = false, url }: { origin?: string; image?: boolean; url?: string } = {},
 ): Record<string, string> {
   const account = state.findAccountByEmail(DEMO_EMAIL);
   const providerId = account?.record.user.id ?? '0';
@@ -75,7 +71,13 @@ export function pushData(
         partner_id: providerId,
       };
     case 'url':
-      return withImage({ type, title: 'Tips for the season', body: 'Read our new guide', url });
+      // The sandbox's own offer page unless another link is named: nothing leads outside it.
+      return withImage({
+        type,
+        title: 'Tips for the season',
+        body: 'Read our new guide',
+        url: url ?? `${origin}/pages/offer`,
+      });
     default:
       return withImage({ type, title: 'Account update', body: 'Something changed on your account' });
   }

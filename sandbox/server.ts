@@ -234,6 +234,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       await sleep(hold.ms);
       if (res.destroyed) return;
     }
+    const drop = state.switches.dropNext;
+    if (drop && drop.endpoint === endpoint) {
+      // Applied, but the answer breaks off: the headers and a part of the body go out, then the
+      // connection closes. (A connection closed before any answer would let a browser send the
+      // request again on a fresh one.)
+      state.switches.dropNext = drop.count > 1 ? { ...drop, count: drop.count - 1 } : null;
+      entry.status = result.status ?? 200;
+      res.writeHead(result.status ?? 200, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+      res.write('{"error": false, "mess', () => res.destroy());
+      return;
+    }
     answer(result.status ?? 200, result.body);
   }
 

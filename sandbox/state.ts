@@ -219,6 +219,12 @@ export interface HoldSwitch {
   ms: number;
 }
 
+/** The next requests of one endpoint are applied, then their connection drops part-way through the answer. */
+export interface DropSwitch {
+  count: number;
+  endpoint: string;
+}
+
 /** Request bodies (of one endpoint, or all) are read at most this fast. */
 export interface ThrottleSwitch {
   bytesPerSecond: number;
@@ -234,6 +240,7 @@ export interface Switches {
   failNext: FailureSwitch | null;
   malformedNext: MalformedSwitch | null;
   holdNext: HoldSwitch | null;
+  dropNext: DropSwitch | null;
   throttleBody: ThrottleSwitch | null;
   delayMs: number;
   /** get_statistics answers an empty "data" object. */
@@ -258,6 +265,7 @@ export function defaultSwitches(): Switches {
     failNext: null,
     malformedNext: null,
     holdNext: null,
+    dropNext: null,
     throttleBody: null,
     delayMs: 0,
     statisticsEmptyData: false,

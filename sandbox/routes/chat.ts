@@ -76,10 +76,14 @@ const LINES = [
   'Thanks! See you then.',
   'Could you also check the kitchen tap?',
   'Of course, I will take a look.',
-  'Here are the details: https://zentrova.test/help/taps',
+  'Here are the details: {link}',
 ];
 
-function seedBoard(state: SandboxState, account: Account): ChatBoard {
+/**
+ * `origin` is the sandbox's own address as the client reached it: the one link of the seed
+ * leads to its offer page, so a link preview never reaches outside the sandbox.
+ */
+function seedBoard(state: SandboxState, account: Account, origin: string): ChatBoard {
   const providerId = account.record.user.id;
   const mine = state.bookings.filter((b) => b.partner_id === providerId);
   const active = mine.find((b) => b.status === 'started') ?? mine.find((b) => b.status !== 'completed') ?? mine[0];
@@ -148,7 +152,8 @@ function seedBoard(state: SandboxState, account: Account): ChatBoard {
         say(c, false, at, '', [image('kitchen-1.png', 40), image('kitchen-2.png', 90), image('kitchen-3.png', 140)]);
       else if (i === 54) say(c, false, at, '', [pdf('invoice.pdf', 'invoice-a')]);
       else if (i === 20) say(c, true, at, '', [image('before.png', 200)]);
-      else say(c, fromProvider, at, `${LINES[i % LINES.length]} (${i + 1})`);
+      else
+        say(c, fromProvider, at, `${LINES[i % LINES.length]!.replace('{link}', `${origin}/pages/offer`)} (${i + 1})`);
     }
     conversations.push(c);
   }
@@ -172,7 +177,7 @@ function seedBoard(state: SandboxState, account: Account): ChatBoard {
   return { conversations, nextId };
 }
 
-export function chatBoardOf(state: SandboxState, account: Account): ChatBoard {
+export function chatBoardOf(state: SandboxState, account: Account, origin: string): ChatBoard {
   let perAccount = boards.get(state.accounts);
   if (!perAccount) {
     perAccount = new Map();
@@ -180,7 +185,10 @@ export function chatBoardOf(state: SandboxState, account: Account): ChatBoard {
   }
   let board = perAccount.get(account.record.user.id);
   if (!board) {
-    board = account.record.user.email === DEMO_EMAIL ? seedBoard(state, account) : { conversations: [], nextId: 5000 };
+    board =
+      account.record.user.email === DEMO_EMAIL
+        ? seedBoard(state, account, origin)
+        : { conversations: [], nextId: 5000 };
     if (!board.conversations.some((c) => c.key === 'support')) {
       board.conversations.push({
         key: 'support',
@@ -231,7 +239,7 @@ export const chatRoutes: RouteMap = {
     auth: 'required',
     handle(ctx) {
       const account = signedIn(ctx);
-      const board = chatBoardOf(ctx.state, account);
+      const board = chatBoardOf(ctx.state, account, ctx.origin);
       const range = page(ctx);
       if (!range) return refuse('The offset and limit must be whole numbers.');
       // Support is reached from its own action, not listed.
@@ -260,7 +268,7 @@ export const chatRoutes: RouteMap = {
   get_chat_history: {
     auth: 'required',
     handle(ctx) {
-      const board = chatBoardOf(ctx.state, signedIn(ctx));
+      const board = chatBoardOf(ctx.state, signedIn(ctx), ctx.origin);
       const range = page(ctx);
       if (!range) return refuse('The offset and limit must be whole numbers.');
       const c = findConversation(board, raw(ctx, 'type'), raw(ctx, 'booking_id'), raw(ctx, 'customer_id'));
@@ -277,7 +285,7 @@ export const chatRoutes: RouteMap = {
     auth: 'required',
     handle(ctx) {
       const account = signedIn(ctx);
-      const board = chatBoardOf(ctx.state, account);
+      const board = chatBoardOf(ctx.state, account, ctx.origin);
       const type = raw(ctx, 'receiver_type');
       if (type !== '0' && type !== '2') return refuse('The receiver type field is required.');
       const bookingId = raw(ctx, 'booking_id');
@@ -342,7 +350,7 @@ export function chatPushData(
 ): Record<string, string> | undefined {
   const account = state.findAccountByEmail(DEMO_EMAIL);
   if (!account) return undefined;
-  const board = chatBoardOf(state, account);
+  const board = chatBoardOf(state, account, origin);
   const bookings = board.conversations.filter((c) => c.key.startsWith('booking:'));
   const c =
     which === 'support'
@@ -396,10 +404,10 @@ export function chatPushData(
  * (one every ten minutes up to now, sides alternating in runs, some long), in place of its
  * seeded one. For measuring long histories; answers the new length, or undefined without one.
  */
-export function seedChatHistory(state: SandboxState, count: number): number | undefined {
+export function seedChatHistory(state: SandboxState, count: number, origin: string): number | undefined {
   const account = state.findAccountByEmail(DEMO_EMAIL);
   if (!account) return undefined;
-  const board = chatBoardOf(state, account);
+  const board = chatBoardOf(state, account, origin);
   const c = board.conversations.find(
     (x) => x.key.startsWith('booking:') && x.status !== 'completed' && x.status !== 'cancelled',
   );

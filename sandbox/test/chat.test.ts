@@ -24,6 +24,20 @@ describe('chat', () => {
     assert.equal((support.json.data as Row[]).length, 1);
   });
 
+  test('every link in the seeded histories leads to the sandbox itself', async () => {
+    const texts: string[] = [];
+    for (const row of await conversations()) {
+      const fields = { offset: '0', limit: '100', booking_id: String(row.booking_id), customer_id: String(row.id) };
+      const history = await c.post('get_chat_history', { ...fields, type: '2' });
+      texts.push(...(history.json.data as Row[]).map((m) => String(m.message)));
+    }
+    const links = texts.join(' ').match(/https?:\/\/\S+/g) ?? [];
+    assert.ok(links.length > 0);
+    for (const link of links) assert.ok(link.startsWith(`${c.sandbox.url}/pages/offer`), link);
+    const page = await fetch(links[0]!.replace(/[^\w/]+$/, ''));
+    assert.match(await page.text(), /og:title/);
+  });
+
   test('the booking history pages 60 messages newest first, with pictures and files served', async () => {
     const booking = (await conversations()).find((row) => row.booking_id !== '0' && row.order_status !== 'completed')!;
     const fields = { limit: '25', booking_id: String(booking.booking_id), type: '2', customer_id: String(booking.id) };

@@ -83,6 +83,27 @@ describe('control path and cross-origin access', () => {
     assert.equal(switches.holdNext, null, 'one answer held, then it stops');
   });
 
+  test('dropNext applies the request, then breaks its answer off; the next one is answered whole', async () => {
+    await c.login();
+    await c.control('switches', { dropNext: { endpoint: 'send_withdrawal_request' } });
+    const fields = { payment_address: 'IBAN 1', amount: '50', user_type: 'partner' };
+    await assert.rejects(async () => {
+      const res = await fetch(`${c.sandbox.baseUrl}send_withdrawal_request`, {
+        method: 'POST',
+        body: new URLSearchParams(fields),
+        headers: { Authorization: `Bearer ${c.token}` },
+      });
+      await res.text();
+    });
+    const log = (await c.control('requests?endpoint=send_withdrawal_request')).json as RequestLogEntry[];
+    assert.equal(log.length, 1);
+    assert.equal(log[0]!.fields.amount, '50');
+    const after = await c.post('send_withdrawal_request', fields);
+    assert.equal(after.json.balance, '1,150.50', 'the dropped request was applied; this one too');
+    assert.equal(((await c.control('switches')).json as { dropNext: unknown }).dropNext, null);
+    assert.equal((await c.control('switches', { dropNext: { count: 1 } })).status, 400);
+  });
+
   test('throttleBody reads request bodies no faster than the given rate', async () => {
     await c.control('switches', { throttleBody: { bytesPerSecond: 20_000, endpoint: 'contact_us_api' } });
     const started = Date.now();

@@ -108,8 +108,13 @@ export function isRefusalFlag(
   return !(flag === false || flag === 0 || flag === 'false' || flag === '0');
 }
 
-/** Re-raises any failure as an ApiException with the failure's text form. */
+/**
+ * Re-raises any failure as an ApiException with the failure's text form. A
+ * write whose outcome is unknown stays what it is, so that its caller can
+ * check the server's record instead of reporting a failure.
+ */
 export function rethrowAsApiException(error: unknown): never {
+  if (error instanceof OutcomeUnknownException) throw error;
   throw new ApiException(errorText(error));
 }
 

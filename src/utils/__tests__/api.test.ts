@@ -7,7 +7,17 @@ import type { AddressInfo } from 'node:net';
 import { AppConfig } from '@/app/config';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { ModelFormatError } from '@/data/model/jsonReaders';
-import { Api, ApiException, buildFormEntries, ErrorFilter, errorText, FilePart, isRefusal } from '@/utils/api';
+import {
+  Api,
+  ApiException,
+  buildFormEntries,
+  ErrorFilter,
+  errorText,
+  FilePart,
+  isRefusal,
+  OutcomeUnknownException,
+  rethrowAsApiException,
+} from '@/utils/api';
 import { rewriteLoopbackHost } from '@/utils/constants';
 
 import { useNodeHttp } from '../../../jest/useNodeHttp';
@@ -508,6 +518,24 @@ describe('failures shown to the provider', () => {
     ['nothing', undefined, 'somethingWentWrong'],
   ])("shows %s as a translated key or the server's own words", (_label, failure, text) => {
     expect(errorText(failure)).toBe(text);
+  });
+});
+
+describe('re-raised failures', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a lost answer', new OutcomeUnknownException('noInternetFound'), true],
+    ['a refusal', new ApiException('The amount is more than your balance.'), false],
+    ['an unreadable answer', new ModelFormatError('"data" is not a list'), false],
+  ])('keep %s told apart from a failure: %s', (_label, failure, unknown) => {
+    let raised: unknown;
+    try {
+      rethrowAsApiException(failure);
+    } catch (error) {
+      raised = error;
+    }
+    expect(raised).toBeInstanceOf(ApiException);
+    expect(raised instanceof OutcomeUnknownException).toBe(unknown);
+    expect(errorText(raised)).toBe(errorText(failure));
   });
 });
 
