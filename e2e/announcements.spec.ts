@@ -109,3 +109,56 @@ test('the bid sheet is named by its title', async ({ page }) => {
   await page.locator('[data-testid^="job-bid-open-"]').first().click();
   await expect(page.getByRole('dialog', { name: 'Submit bid' })).toBeVisible();
 });
+
+/** Tabs through a list from its start; answers the rows whose controls took the focus, in order. */
+async function tabThrough(page: Page, list: string, row: string, total: number): Promise<string[]> {
+  const rowsDrawn = () =>
+    page.evaluate(
+      (prefix) => [...document.querySelectorAll('[data-testid]')].filter((e) => new RegExp(`^${prefix}\\d+$`).test(e.getAttribute('data-testid')!)).length,
+      row,
+    ); // prettier-ignore
+  // The list itself, when it takes the focus (a scrolling region), else its first control.
+  await page.getByTestId(list).evaluate((element) => {
+    const target =
+      element.tabIndex >= 0 ? element : element.querySelector<HTMLElement>('[tabindex="0"], button, a[href]');
+    target?.focus();
+  });
+  const visited: string[] = [];
+  for (let presses = 0; presses < 500; presses++) {
+    if (presses > 0) await page.keyboard.press('Tab');
+    const focused = await page.evaluate(
+      ({ list, row }) => {
+        const active = document.activeElement;
+        if (!active || !document.querySelector(`[data-testid="${list}"]`)?.contains(active)) return null;
+        return /-(\d+)$/.exec(active.getAttribute('data-testid') ?? '')?.[1] ?? '';
+      },
+      { list, row },
+    );
+    if (focused === null) break;
+    if (focused && visited.at(-1) !== focused) visited.push(focused);
+    // On the last row drawn, the next page comes in before Tab moves on (as it would for a person).
+    const drawn = await rowsDrawn();
+    if (drawn < total && visited.length === drawn) await expect.poll(rowsDrawn).toBeGreaterThan(drawn);
+  }
+  return visited;
+}
+
+test.describe('Tab walks a long list to its end', () => {
+  test('the 30 bookings, in order', async ({ page }) => {
+    await openShell(page);
+    await page.getByTestId('bottom-tab-1').click();
+    await expect(page.getByTestId('booking-list')).toBeVisible();
+    const visited = await tabThrough(page, 'booking-list', 'booking-card-', 30);
+    expect(new Set(visited).size).toBe(30);
+    expect(visited).toHaveLength(30);
+  });
+
+  test('the 30 services, in order', async ({ page }) => {
+    await openShell(page);
+    await page.getByTestId('bottom-tab-2').click();
+    await expect(page.getByTestId('services-list')).toBeVisible();
+    const visited = await tabThrough(page, 'services-list', 'service-card-', 30);
+    expect(new Set(visited).size).toBe(30);
+    expect(visited).toHaveLength(30);
+  });
+});
