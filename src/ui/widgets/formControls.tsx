@@ -181,7 +181,9 @@ export function Form({ formKey, children }: { formKey: FormKey; children: ReactN
           style={styles.unseen}
           testID="form-errors-alert"
         >
-          {failed.count === 1 ? t('oneFieldNeedsChange') : t('fieldsNeedChange').replace('{count}', String(failed.count))}
+          {failed.count === 1
+            ? t('oneFieldNeedsChange')
+            : t('fieldsNeedChange').replace('{count}', String(failed.count))}
         </Text>
       ) : null}
     </FormContext.Provider>
