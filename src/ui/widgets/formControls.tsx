@@ -127,13 +127,12 @@ export class FormKey {
    */
   validate(): boolean {
     const invalid = [...this.fields].filter((field) => !field.validate());
-    if (invalid.length === 0) return true;
     invalid.find((field) => field.focus)?.focus?.();
     for (const listener of [...this.invalidListeners]) listener(invalid.length);
-    return false;
+    return invalid.length === 0;
   }
 
-  /** Told the number of fields with a message after each validation that fails. */
+  /** Told the number of fields with a message after each validation (0 when all pass). */
   onInvalid(listener: (count: number) => void): () => void {
     this.invalidListeners.add(listener);
     return () => this.invalidListeners.delete(listener);
@@ -167,7 +166,10 @@ export function Form({ formKey, children }: { formKey: FormKey; children: ReactN
   // Each failed attempt is a new alert, so the same count is announced again.
   const [failed, setFailed] = useState<{ attempt: number; count: number } | null>(null);
   useEffect(
-    () => formKey.onInvalid((count) => setFailed((old) => ({ attempt: (old?.attempt ?? 0) + 1, count }))),
+    () =>
+      formKey.onInvalid((count) =>
+        setFailed((old) => (count === 0 ? null : { attempt: (old?.attempt ?? 0) + 1, count })),
+      ),
     [formKey],
   );
   return (
