@@ -144,6 +144,9 @@ async function tabThrough(page: Page, list: string, row: string, total: number):
 }
 
 test.describe('Tab walks a long list to its end', () => {
+  // A hundred key presses and more, each followed by a look at the focus.
+  test.describe.configure({ timeout: 180_000 });
+
   test('the 30 bookings, in order', async ({ page }) => {
     await openShell(page);
     await page.getByTestId('bottom-tab-1').click();

@@ -1,3 +1,4 @@
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +10,6 @@ import { useAppColors } from '@/app/theme';
 import { FetchReviewsCubit, type FetchReviewsSuccess } from '@/cubits/fetchReviewsCubit';
 import type { RatingsModel } from '@/data/model/ratingsModel';
 import type { ReviewsModel } from '@/data/model/reviewsModel';
-import { AppList, type AppListRef, type ListRenderItemInfo } from '@/ui/widgets/appList';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
 import { CustomCircularProgressIndicator } from '@/ui/widgets/customCircularProgressIndicator';
 import { CustomDivider } from '@/ui/widgets/customDivider';
@@ -52,7 +52,7 @@ export function ReviewsScreen({ scrollControllerRef }: { scrollControllerRef?: T
   const t = useTranslate();
   const { bottom } = useSafeAreaInsets();
   const [state, cubit] = useWatch(FetchReviewsCubit);
-  const listRef = useRef<AppListRef<ReviewsModel> | null>(null);
+  const listRef = useRef<FlashListRef<ReviewsModel> | null>(null);
 
   // The tab is built once and kept: the first show loads, coming back keeps the list.
   useEffect(() => {
@@ -125,7 +125,7 @@ export function ReviewsScreen({ scrollControllerRef }: { scrollControllerRef?: T
       <CustomRefreshIndicator
         onRefreshCallback={() => cubit.fetchReviews()}
         child={
-          <AppList
+          <FlashList
             ref={listRef}
             testID="reviews-list"
             data={data}
@@ -228,7 +228,7 @@ function ReviewCard({ review, testKey }: { review: ReviewsModel; testKey: string
   return (
     <View style={[styles.card, { backgroundColor: colors.secondaryColor }]} testID={`review-${testKey}`}>
       <CustomText
-        text={StringExtension.capitalize(review.serviceName ?? '')}
+        text={StringExtension.capitalizeFirst(review.serviceName ?? '')}
         color={colors.blackColor}
         fontSize={15}
         fontWeight="700"
