@@ -185,7 +185,7 @@ test.describe('cash collection', () => {
     await openFromDrawer(page, 'drawer-cash-collection', 'cash-collection-screen');
     await expect(page.getByTestId('cash-collection-payable')).toHaveText('$1,200.00');
     await expect(page.getByTestId('cash-status-0')).toHaveText('Paid');
-    await expect(page.getByTestId('cash-order-0')).toHaveCount(0);
+    await expect(page.getByTestId('cash-order-0')).toHaveText('3100');
     await expect(page.getByTestId('cash-order-1')).toHaveText('3101');
 
     const choose = async (title: string) => {
@@ -211,6 +211,10 @@ test.describe('booking payments', () => {
     await openFromDrawer(page, 'drawer-booking-payments', 'booking-payments-screen');
     await expect(page.locator('[data-testid^="booking-payment-card-"]')).toHaveCount(10);
     await expect(page.getByTestId('booking-payment-type-0')).toHaveText('Online payment');
+    // The provider's amount and the admin's commission make up the booking's total.
+    await expect(page.getByTestId('booking-payment-total-0')).toContainText('$1,100.00');
+    await expect(page.getByTestId('booking-payment-amount-0')).toContainText('$990.00');
+    await expect(page.getByTestId('booking-payment-commission-0')).toContainText('$110.00');
     await expect(page.getByTestId('booking-payment-order-2')).toHaveCount(0);
     await scrollToEnd(page, 'booking-payments-list');
     await expect(page.locator('[data-testid^="booking-payment-card-"]')).toHaveCount(20);

@@ -84,7 +84,7 @@ for (const code of ['en', 'ar'] as const) {
       await expect(page.getByTestId('registration-form')).toBeVisible();
       await expect(page.getByTestId('registration-latitude')).toHaveValue(/^-\d+\.\d+$/);
       await expect(page.getByTestId('registration-longitude')).toHaveValue(/^-\d+\.\d+$/);
-      await expect(page.getByTestId('registration-address')).toHaveValue(/^-\d+\.\d{5}, -\d+\.\d{5},$/);
+      await expect(page.getByTestId('registration-address')).toHaveValue(/^-\d+\.\d{5}, -\d+\.\d{5}$/);
       // No geocoder in the browser: no city came back, so it is typed.
       await page.getByTestId('registration-city').fill('Addis Ababa');
 
@@ -140,15 +140,32 @@ for (const code of ['en', 'ar'] as const) {
       expect(searches[0]?.headers.authorization).toBeUndefined();
       await page.getByTestId('place-result-1').click();
       await expect(page.getByTestId('place-sheet')).toHaveCount(0);
-      await expect(page.getByTestId('map-address')).toContainText('8.98060, 38.75776');
+      // The place's own address, not its coordinates.
+      await expect(page.getByTestId('map-address')).toHaveText('Bole, Addis Ababa, Ethiopia');
       await page.getByTestId('map-confirm').click();
-      await expect(page.getByTestId('registration-latitude')).toHaveValue('8.9806034');
+      const filled = async () => ({
+        latitude: await page.getByTestId('registration-latitude').inputValue(),
+        longitude: await page.getByTestId('registration-longitude').inputValue(),
+        address: await page.getByTestId('registration-address').inputValue(),
+        city: await page.getByTestId('registration-city').inputValue(),
+      });
+      const fromPlace = {
+        latitude: '8.980603',
+        longitude: '38.757760',
+        address: 'Bole, Addis Ababa, Ethiopia',
+        city: 'Addis Ababa',
+      };
+      await expect.poll(filled).toEqual(fromPlace);
 
+      // Another point first, then the recent place: it brings its address back without a request.
+      await page.getByTestId('registration-city').fill('');
       await page.getByTestId('registration-choose-location').click();
       await page.getByTestId('map-search').click();
       await expect(page.getByTestId('place-recent-0')).toContainText('Bole, Addis Ababa, Ethiopia');
       await page.getByTestId('place-recent-0').click();
-      await expect(page.getByTestId('map-address')).toContainText('8.98060, 38.75776');
+      await expect(page.getByTestId('map-address')).toHaveText('Bole, Addis Ababa, Ethiopia');
+      await page.getByTestId('map-confirm').click();
+      await expect.poll(filled).toEqual(fromPlace);
       expect(await sandbox.requestsTo('place/details')).toHaveLength(1);
     });
   });

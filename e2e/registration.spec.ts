@@ -46,3 +46,31 @@ test.describe('company profile', () => {
     await expect(page.getByTestId('subscription-status')).toContainText('Active');
   });
 });
+
+test.describe('an unfinished profile', () => {
+  test('a provider who signed in with the wrong account logs out from the form, and a restart shows the login', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    await signIn(page, 'pending@zentrova.test', 'Pending@1234');
+    await expect(page.getByTestId('registration-form')).toBeVisible({ timeout: 15_000 });
+    // A restart keeps the provider on the form: no back arrow, no drawer, only the logout.
+    await page.reload();
+    await expect(page.getByTestId('registration-form')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('registration-back-arrow')).toHaveCount(0);
+    await expect(page.getByTestId('drawer-open')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Log out' })).toHaveAttribute('data-testid', 'registration-logout');
+    await page.getByTestId('registration-logout').click();
+    await expect(page.getByTestId('logout-dialog')).toBeVisible();
+    await page.getByTestId('logout-dialog').getByTestId('confirm-button').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    const [fcm] = await sandbox.requestsTo('update_fcm');
+    expect(fcm?.fields).toMatchObject({ fcm_id: '', platform: 'android' });
+    expect(fcm?.headers.authorization).toMatch(/^Bearer /);
+    await page.reload();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('registration-form')).toHaveCount(0);
+  });
+});

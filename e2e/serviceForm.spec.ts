@@ -148,6 +148,21 @@ test.describe('service form', () => {
     await expect(page.getByTestId('service-form-title')).toHaveValue('Lawn mowing');
   });
 
+  test('a saved title shows as typed: its first letter raised, nothing lowered', async ({ page, sandbox }) => {
+    await openServices(page);
+    await page.getByTestId('service-edit-130').click();
+    await expect(page.getByTestId('service-form-title')).toHaveValue('Garden clean-up');
+    await page.getByTestId('service-form-title').fill('aC Repair Pro EDITED');
+    for (let step = 0; step < 4; step++) await page.getByTestId('service-form-next').click();
+    await expect(page.getByTestId('toast-success')).toBeVisible();
+    await expect(page.getByTestId('service-form')).toHaveCount(0, { timeout: 10_000 });
+    const [saved] = await sandbox.requestsTo('manage_service');
+    expect(saved?.fields.title).toBe('aC Repair Pro EDITED');
+    await expect(page.getByTestId('service-title-130')).toHaveText('AC Repair Pro EDITED');
+    await page.getByTestId('service-open-130').click();
+    await expect(page.getByTestId('service-details-title')).toHaveText('AC Repair Pro EDITED');
+  });
+
   test('demo mode sends nothing', async ({ page, sandbox }) => {
     await sandbox.switches({ demoMode: true });
     await openServices(page);

@@ -123,7 +123,8 @@ test.describe('subscriptions', () => {
     await expect(frame.locator('#paypal-help-page')).toBeVisible();
     await page.getByTestId('paypal-back').click();
     await page.getByTestId('paypal-back').click();
-    await expect(page.getByTestId('subscription-result-title')).toHaveText('Payment failed');
+    // Leaving the page is a cancel: shown as cancelled, recorded as failed.
+    await expect(page.getByTestId('subscription-result-title')).toHaveText('Payment cancelled');
     await page.getByTestId('subscription-result-button').click();
     await expect.poll(async () => (await steps(sandbox)).map((s) => s.status)).toEqual(['Pending', 'failed']);
 
@@ -143,6 +144,42 @@ test.describe('subscriptions', () => {
     const all = await steps(sandbox);
     expect(all[5]?.transaction_id).not.toBe('');
     expect(all[5]?.transaction_id).not.toBe(all[3]?.transaction_id);
+  });
+
+  test('PayPal in the browser: only the opened frame, at its own origin, reporting the server or the gateway, is heard', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.call('subscriptions', { gateways: onlyPaypal });
+    await openPlans(page);
+    await buy(page, '2');
+    const frame = page.frameLocator('[data-testid="payment-page-frame"]');
+    await expect(frame.locator('#paypal-complete')).toBeVisible();
+    const returnAddress = await frame.locator('#paypal-complete').evaluate((link) => (link as HTMLAnchorElement).href);
+
+    // The app's own window (not the frame) reporting the return address is not heard.
+    await page.evaluate((url) => window.postMessage({ type: 'navigate', url }, '*'), returnAddress);
+    // A report of the frame is heard in order: this one runs after the one above was handled.
+    const checkout = page.frames().find((f) => f.url().includes('/paypal/checkout'))!;
+    await checkout.evaluate(() => window.parent.postMessage({ type: 'navigate', url: '/paypal/help' }, '*'));
+    await expect(frame.locator('#paypal-help-page')).toBeVisible();
+    await expect(page.getByTestId('paypal-screen')).toBeVisible();
+    expect((await steps(sandbox)).map((s) => s.status)).toEqual(['Pending']);
+
+    // A report of a host the payment does not go through closes the page as failed.
+    const help = page.frames().find((f) => f.url().includes('/paypal/help'))!;
+    await help.evaluate(() => window.parent.postMessage({ type: 'navigate', url: 'https://evil.test/' }, '*'));
+    await expect(page.getByTestId('subscription-result-title')).toHaveText('Payment failed');
+    await expect.poll(async () => (await steps(sandbox)).map((s) => s.status)).toEqual(['Pending', 'failed']);
+  });
+
+  test('a cancelled card checkout says so and is recorded as failed', async ({ page, sandbox }) => {
+    await sandbox.call('subscriptions', { gateways: onlyRazorpay });
+    await openPlans(page);
+    await buy(page, '3');
+    await page.getByTestId('checkout-cancel').click();
+    await expect(page.getByTestId('subscription-result-title')).toHaveText('Payment cancelled');
+    await expect.poll(async () => (await steps(sandbox)).map((s) => s.status)).toEqual(['Pending', 'failed']);
   });
 
   test('the history strip shows five and the history pages through 23 records', async ({ page, sandbox }) => {

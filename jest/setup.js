@@ -8,7 +8,6 @@ jest.mock('@/platform/storage/secureStorage', () => {
   const { MemorySecureStorage } = jest.requireActual('@/platform/storage/memoryStorage');
   return { secureStorage: new MemorySecureStorage() };
 });
-jest.mock('@/platform/firebase/firebase', () => ({ initFirebase: async () => {} }));
 jest.mock('@/platform/orientation/orientation', () => {
   const calls = [];
   return {

@@ -5,7 +5,7 @@
 //
 // Ports: BENCH_SANDBOX_PORT, BENCH_APP_PORT, BENCH_BLANK_PORT (free ports when unset).
 // Samples: BENCH_RUNS (start-up, at least 9), BENCH_BOOKING_RUNS (at least 5; also the chat samples).
-// Parts are left out with BENCH_SKIP_DASHBOARD, _BOOKINGS, _SERVICES, _REVIEWS, _CHAT, _ANDROID.
+// Parts are left out with BENCH_SKIP_DASHBOARD, _BOOKINGS, _SERVICES, _REVIEWS, _CHAT, _ANDROID, _SANITIZER.
 import { execFileSync } from 'node:child_process';
 import {
   existsSync,
@@ -23,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { sanitizerFigures, sanitizerRows } from './bench-sanitizer.mjs';
 import { exportWeb, root, run, startSandbox, stop } from './lib.mjs';
 import { serveDist } from './serve-dist.mjs';
 
@@ -599,6 +600,11 @@ if (!process.env.BENCH_SKIP_ANDROID) {
   results.android = await androidBundle();
 }
 
+if (!process.env.BENCH_SKIP_SANITIZER) {
+  console.log('HTML sanitiser…');
+  results.sanitizer = await sanitizerFigures();
+}
+
 const rows = [];
 const row = (what, value, target = '') => rows.push([what, String(value), target]);
 const { js, start, throttledStart, bookings } = results.web;
@@ -668,6 +674,7 @@ if (results.web.chat) {
 if (results.android.hermesBytecodeKiB !== undefined)
   row('Android Hermes bundle', `${results.android.hermesBytecodeKiB} KiB`);
 else if (results.android.error) row('Android Hermes bundle', results.android.error);
+if (results.sanitizer) for (const cells of sanitizerRows(results.sanitizer)) row(...cells);
 
 const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'value', 'target'][i].length));
 const line = (cells) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;

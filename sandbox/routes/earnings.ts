@@ -136,7 +136,7 @@ function seedLedger(account: Account): Ledger {
       message: `Commission on cash booking #${3100 + i} collected by admin`,
       commison: String(20 + i * 3),
       status: 'admin_cash_recevied',
-      order_id: i === 0 ? '' : String(3100 + i),
+      order_id: String(3100 + i),
       date: i === 0 ? '2024-03-05' : dayBefore(i * 5),
     })),
     ...Array.from({ length: 23 }, (_, i): CashRecord => ({
@@ -149,21 +149,28 @@ function seedLedger(account: Account): Ledger {
     })),
   ];
   const types = ['online_payment', 'cash_payment', 'settlement'];
-  const payments: BookingPayment[] = Array.from({ length: 25 }, (_, i) => ({
-    id: String(400 - i),
-    provider_id: user.id,
-    partner_name: account.record.provder_information.company_name,
-    order_id: types[i % 3] === 'settlement' ? '0' : String(3300 + i),
-    message: types[i % 3] === 'settlement' ? 'Settled by admin' : `Payment for booking #${3300 + i}`,
-    payment_request_id: '',
-    commission_percentage: '10',
-    type: types[i % 3] ?? 'online_payment',
-    date: dayBefore(i * 2),
-    original_time: `${dayBefore(i * 2)} 09:30:00`,
-    amount: i % 7 === 0 ? formatAmount(1100 + i) : String(90 + i * 4),
-    total_amount: String(100 + i * 5),
-    commission_amount: String(10 + i),
-  }));
+  // The booking's total splits into the admin's 10 % commission and the provider's amount;
+  // every seventh total passes 1,000, written with a thousands separator.
+  const written = (value: number) => (value >= 1000 ? formatAmount(value) : String(value));
+  const payments: BookingPayment[] = Array.from({ length: 25 }, (_, i) => {
+    const total = (i % 7 === 0 ? 1100 : 100) + i * 5;
+    const commission = Math.round(total * 10) / 100;
+    return {
+      id: String(400 - i),
+      provider_id: user.id,
+      partner_name: account.record.provder_information.company_name,
+      order_id: types[i % 3] === 'settlement' ? '0' : String(3300 + i),
+      message: types[i % 3] === 'settlement' ? 'Settled by admin' : `Payment for booking #${3300 + i}`,
+      payment_request_id: '',
+      commission_percentage: '10',
+      type: types[i % 3] ?? 'online_payment',
+      date: dayBefore(i * 2),
+      original_time: `${dayBefore(i * 2)} 09:30:00`,
+      amount: written(Math.round((total - commission) * 100) / 100),
+      total_amount: written(total),
+      commission_amount: written(commission),
+    };
+  });
   return { withdrawals, settlements, cash, payments, payableCommission: '1,200.00', amountReceivable: 4820.75 };
 }
 

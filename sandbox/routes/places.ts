@@ -13,6 +13,8 @@ interface SeededPlace {
   secondary: string;
   lat: number;
   lng: number;
+  /** The city, answered as the "locality" address component of the details. */
+  locality: string;
 }
 
 export const SEEDED_PLACES: readonly SeededPlace[] = [
@@ -23,6 +25,7 @@ export const SEEDED_PLACES: readonly SeededPlace[] = [
     secondary: 'Ethiopia',
     lat: 9.03,
     lng: 38.74,
+    locality: 'Addis Ababa',
   },
   {
     placeId: 'ChIJ-addis-bole',
@@ -31,6 +34,7 @@ export const SEEDED_PLACES: readonly SeededPlace[] = [
     secondary: 'Addis Ababa, Ethiopia',
     lat: 8.9806034,
     lng: 38.7577605,
+    locality: 'Addis Ababa',
   },
   {
     placeId: 'ChIJ-adelaide/CBD?x=1&y=2',
@@ -39,6 +43,7 @@ export const SEEDED_PLACES: readonly SeededPlace[] = [
     secondary: 'South Australia',
     lat: -34.9284989,
     lng: 138.6007456,
+    locality: 'Adelaide',
   },
   {
     placeId: 'ChIJ-austin',
@@ -47,6 +52,7 @@ export const SEEDED_PLACES: readonly SeededPlace[] = [
     secondary: 'TX, USA',
     lat: 30.267153,
     lng: -97.7430608,
+    locality: 'Austin',
   },
   {
     placeId: 'ChIJ-lyon',
@@ -55,6 +61,7 @@ export const SEEDED_PLACES: readonly SeededPlace[] = [
     secondary: 'France',
     lat: 45.764043,
     lng: 4.835659,
+    locality: 'Lyon',
   },
 ];
 
@@ -116,6 +123,10 @@ export function handlePlaces(path: string, query: URLSearchParams): PlacesAnswer
       result: {
         place_id: place.placeId,
         formatted_address: place.description,
+        address_components: [
+          { long_name: place.main, short_name: place.main, types: ['sublocality', 'political'] },
+          { long_name: place.locality, short_name: place.locality, types: ['locality', 'political'] },
+        ],
         geometry: { location: { lat: place.lat, lng: place.lng } },
       },
       status: 'OK',

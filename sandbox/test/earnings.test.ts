@@ -74,6 +74,31 @@ describe('earnings', () => {
     assert.equal((payments.data as Row[]).length, 5);
   }); // prettier-ignore
 
+  test('seeded records agree with themselves: amount and commission make the total; a booking named has its id', async () => {
+    const number = (value: unknown) => Number(String(value).replace(/,/g, ''));
+    const payments: Row[] = [];
+    for (const offset of ['0', '10', '20']) {
+      payments.push(...((await c.post('get_booking_settle_manegement_history', { offset, limit: '10' })).json.data as Row[]));
+    }
+    assert.equal(payments.length, 25);
+    for (const row of payments) {
+      const total = number(row.total_amount);
+      assert.ok(number(row.amount) <= total, String(row.id));
+      assert.equal(Math.round((number(row.amount) + number(row.commission_amount)) * 100), Math.round(total * 100));
+      assert.equal(number(row.commission_amount), Math.round(total * Number(row.commission_percentage)) / 100);
+    }
+    for (const key of ['admin_cash_recevied', 'provider_cash_recevied']) {
+      const rows: Row[] = [];
+      for (const offset of ['0', '10', '20']) {
+        rows.push(...((await c.post('get_cash_collection', { [key]: '1', offset, limit: '10' })).json.data as Row[]));
+      }
+      for (const row of rows) {
+        const named = /#(\d+)/.exec(String(row.message))?.[1];
+        if (named !== undefined) assert.equal(row.order_id, named, String(row.id));
+      }
+    }
+  }); // prettier-ignore
+
   test('another provider has empty lists', async () => {
     await c.login('pending@zentrova.test', 'Pending@1234');
     const answer = (await c.post('get_withdrawal_request', { offset: '0', limit: '10' })).json;

@@ -38,6 +38,15 @@ describe('address-search stand-in', () => {
   test('details give the location of a place id, read as sent (special characters included)', async () => {
     const place = await get('details/json', { key: 'sandbox-places-key', placeid: 'ChIJ-adelaide/CBD?x=1&y=2' });
     assert.deepEqual(place.json.result.geometry.location, { lat: -34.9284989, lng: 138.6007456 });
+    assert.equal(
+      place.json.result.formatted_address,
+      'Adelaide <b>CBD</b>, South Australia, https://example.test/adelaide',
+    );
+    const bole = await get('details/json', { key: 'sandbox-places-key', placeid: 'ChIJ-addis-bole' });
+    const locality = (bole.json.result.address_components as { long_name: string; types: string[] }[]).find((part) =>
+      part.types.includes('locality'),
+    );
+    assert.equal(locality?.long_name, 'Addis Ababa');
     const unknown = await get('details/json', { key: 'sandbox-places-key', placeid: 'nope' });
     assert.equal(unknown.json.status, 'NOT_FOUND');
     const log = (await c.control('requests')).json as { endpoint: string; fields: Record<string, string> }[];

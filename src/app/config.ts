@@ -18,13 +18,6 @@ export const AppConfig = {
   renewalTimeoutMs: numberSetting(process.env.EXPO_PUBLIC_RENEWAL_TIMEOUT_MS, 120_000),
   placesApiKey: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? '',
   placesApiHost: process.env.EXPO_PUBLIC_PLACES_API_HOST || 'https://maps.googleapis.com',
-  firebase: {
-    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
-    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
-    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
-    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
-    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
-  },
   /**
    * Ads: the Google Mobile Ads app id goes into the native project (app.config.ts); the
    * unit ids come from the server's settings. Unless EXPO_PUBLIC_ADS_TEST_UNITS is "0",

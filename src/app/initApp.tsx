@@ -6,14 +6,15 @@ import { CubitProvider } from '@/app/cubitHooks';
 import { loadAppFonts } from '@/app/fonts';
 import { loadLanguage } from '@/app/localization';
 import { HiveRepository } from '@/data/repository/hiveRepository';
-import { initFirebase } from '@/platform/firebase/firebase';
 import { orientation } from '@/platform/orientation/orientation';
 
 let started: Promise<void> | null = null;
 
 /**
- * Start-up: portrait only (not awaited), Firebase, the local store and the
- * stored tokens, each finishing before the next begins. The app's font loads
+ * Start-up: portrait only (not awaited), then the local store and the stored
+ * tokens. Firebase needs nothing here: its default app, which messaging and
+ * phone sign-in use, is set up natively from the package's Firebase file
+ * (`FIREBASE_ANDROID_CONFIG`) before any script runs. The app's font loads
  * alongside; the splash (which has no text) does not wait for it, the screens
  * with text do (briefly, see `useAppFontsSettled`).
  */
@@ -22,7 +23,6 @@ export function initApp(): Promise<void> {
     started = (async () => {
       void orientation.lockPortrait();
       void loadAppFonts();
-      await initFirebase();
       await HiveRepository.init();
       // The stored language's file starts loading now; the interface switches once it is there.
       void loadLanguage(HiveRepository.getSelectedLanguageCode);

@@ -4,6 +4,7 @@ import { appendFilePart } from '@/platform/http/formFile';
 import { FilePart } from '@/platform/http/filePart';
 
 import { hostUrlForDevice } from './constants';
+import { developmentLog } from './developmentLog';
 
 export { FilePart };
 
@@ -62,9 +63,7 @@ export const unreadableAnswerKey = 'serverAnswerUnreadable';
 
 /** Technical detail for the developer; never shown on a screen. */
 export function logDevelopmentDetail(context: string, detail: unknown): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
-    console.warn(`[api] ${context}:`, detail);
-  }
+  developmentLog('api', context, detail);
 }
 
 /**

@@ -92,6 +92,73 @@ export function isAllowedPaymentPage(url: string, baseUrl: string): boolean {
   return parsed.protocol === 'http:' && /^http:\/\//i.test(baseUrl);
 }
 
+/** The gateway's own hosts a payment page may lead to (each with its sub-domains). */
+const gatewayHosts: readonly string[] = ['paypal.com'];
+
+/**
+ * The hosts a payment page may report a navigation to: the server's, the
+ * page's own, and the gateway's (with their sub-domains).
+ */
+export function paymentPageHosts(baseUrl: string, paymentURL: string): string[] {
+  const hosts = new Set<string>(gatewayHosts);
+  for (const address of [baseUrl, paymentURL]) {
+    try {
+      hosts.add(new URL(address).hostname.toLowerCase());
+    } catch {
+      // An address that cannot be read adds no host.
+    }
+  }
+  return [...hosts];
+}
+
+function isPaymentHost(hostname: string, hosts: readonly string[]): boolean {
+  const host = hostname.toLowerCase();
+  return hosts.some((allowed) => host === allowed || (gatewayHosts.includes(allowed) && host.endsWith(`.${allowed}`)));
+}
+
+/** What a message to the app's window does to the framed payment page. */
+export type PaymentPageMessage =
+  | { readonly verdict: 'ignore' }
+  | { readonly verdict: 'fail' }
+  | { readonly verdict: 'navigate'; readonly url: string };
+
+/**
+ * Reads a message posted to the app's window while the payment page is
+ * framed. Only the frame the app opened is listened to; a message from it
+ * that comes from another origin than the address it loaded (the page went
+ * somewhere unsupervised) fails the page, and so does a navigation report
+ * to a host that is neither the server's, the page's nor the gateway's. A
+ * report is {"type": "navigate", "url": ...}; other messages of the page
+ * are ignored.
+ */
+export function readPaymentPageMessage(message: {
+  readonly fromFrame: boolean;
+  readonly origin: string;
+  readonly data: unknown;
+  readonly loadedUrl: string;
+  readonly hosts: readonly string[];
+}): PaymentPageMessage {
+  if (!message.fromFrame) return { verdict: 'ignore' };
+  let loaded: URL;
+  try {
+    loaded = new URL(message.loadedUrl);
+  } catch {
+    return { verdict: 'fail' };
+  }
+  if (message.origin !== loaded.origin) return { verdict: 'fail' };
+  const data = message.data as { type?: unknown; url?: unknown } | null;
+  if (typeof data !== 'object' || data === null || data.type !== 'navigate') return { verdict: 'ignore' };
+  if (typeof data.url !== 'string') return { verdict: 'fail' };
+  let target: URL;
+  try {
+    target = new URL(data.url, loaded);
+  } catch {
+    return { verdict: 'fail' };
+  }
+  if (!/^https?:$/.test(target.protocol) || !isPaymentHost(target.hostname, message.hosts)) return { verdict: 'fail' };
+  return { verdict: 'navigate', url: target.toString() };
+}
+
 /** The two-press back rule: a second press within 2 seconds of a warned one leaves. */
 export const doubleBackWindowMs = 2000;
 

@@ -216,6 +216,17 @@ export const StringExtension = {
     return first.toUpperCase() + rest.join('').toLowerCase();
   },
 
+  /**
+   * The first character in upper case, the rest as typed: for names and titles
+   * that people write ("AC Repair Pro" stays as it is).
+   */
+  capitalizeFirst(text: Text): string {
+    const value = asText(text);
+    if (!value) return '';
+    const [first = '', ...rest] = Array.from(value);
+    return first.toUpperCase() + rest.join('');
+  },
+
   formatPercentage(text: Text): string {
     return `${asText(text)} %`;
   },

@@ -10,6 +10,9 @@ export type StripeTransactionResponse = {
 
 export const merchantDisplayName = 'Zentrova Provider';
 
+/** The message of a payment sheet the provider closed. */
+export const stripeCancelledMessage = 'Transaction cancelled';
+
 /** The Stripe payment intent of the server and the SDK's payment sheet. */
 export const StripeService = {
   async init(sdk: StripeSdk, publishableKey: string | undefined): Promise<void> {
@@ -30,7 +33,7 @@ export const StripeService = {
   getPlatformExceptionErrorResult(error: PaymentSdkError): StripeTransactionResponse {
     return {
       status: 'cancelled',
-      message: error.code === 'cancelled' ? 'Transaction cancelled' : 'Something went wrong',
+      message: error.code === 'cancelled' ? stripeCancelledMessage : 'Something went wrong',
     };
   },
 

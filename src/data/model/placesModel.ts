@@ -129,8 +129,28 @@ export class PlacesModel {
   }
 }
 
-/** A place's coordinates from the details answer ("result" → "geometry" → "location"). */
-export type PlaceLocation = { readonly lat: number; readonly lng: number };
+/**
+ * A place from the details answer: its coordinates ("result" → "geometry" →
+ * "location"), its "formatted_address" and its city (the long name of the
+ * "locality" address component); either text is "" when the answer has none.
+ */
+export type PlaceLocation = {
+  readonly lat: number;
+  readonly lng: number;
+  readonly address: string;
+  readonly city: string;
+};
+
+function localityOf(components: unknown): string {
+  if (!Array.isArray(components)) return '';
+  for (const component of components) {
+    if (!isJsonObject(component) || !Array.isArray(component.types)) continue;
+    if (component.types.includes('locality') && typeof component.long_name === 'string') {
+      return component.long_name.trim();
+    }
+  }
+  return '';
+}
 
 export function placeLocationOf(answer: Json): PlaceLocation {
   const result = answer.result;
@@ -141,5 +161,7 @@ export function placeLocationOf(answer: Json): PlaceLocation {
   if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) {
     throw new ModelFormatError('The place location has no numbers');
   }
-  return { lat, lng };
+  const place = result as Json;
+  const address = typeof place.formatted_address === 'string' ? place.formatted_address.trim() : '';
+  return { lat, lng, address, city: localityOf(place.address_components) };
 }

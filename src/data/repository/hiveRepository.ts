@@ -11,6 +11,9 @@ export type StoredPlace = {
   placeId: string;
   latitude: string;
   longitude: string;
+  /** The place's address and city from its details; absent in places stored before they were kept. */
+  address?: string;
+  city?: string;
 };
 
 const BOX_NAMES = ['language', 'authBox', 'themeBox', 'userDetailsBox', 'places'] as const;
@@ -198,9 +201,15 @@ export class HiveRepository {
       .catch(() => undefined);
   }
 
-  static async storePlaceInHive(latitude: string, longitude: string, placeId: string, name: string): Promise<void> {
+  static async storePlaceInHive(
+    latitude: string,
+    longitude: string,
+    placeId: string,
+    name: string,
+    details?: { readonly address: string; readonly city: string },
+  ): Promise<void> {
     const places = HiveRepository.getStoredPlaces.filter((place) => place.placeId !== placeId);
-    places.unshift({ name, cityName: name, placeId, latitude, longitude });
+    places.unshift({ name, cityName: name, placeId, latitude, longitude, ...(details ? { ...details } : {}) });
     await box('places').put('getStoredPlaces', places);
   }
 }

@@ -1,34 +1,45 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { readPaymentPageMessage } from '@/utils/paymentGateways';
+
 import type { PaymentPageViewProps } from './types';
 
 /**
  * The browser cannot watch a framed page of another origin navigate, so the
  * page announces each navigation with a message ({"type": "navigate",
  * "url": ...}) from its own frame, and the frame moves only when the rule
- * allows it. Messages from anything but this frame are ignored.
+ * allows it. Messages from anything but this frame are ignored; a message
+ * from it of another origin than the address loaded, or a report of a
+ * host the payment does not go through, ends the page as untrusted.
  */
-export function PaymentPageView({ url, onNavigation, backgroundColor, title, testID }: PaymentPageViewProps) {
+export function PaymentPageView({
+  url,
+  onNavigation,
+  hosts,
+  onUntrusted,
+  backgroundColor,
+  title,
+  testID,
+}: PaymentPageViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [source, setSource] = useState(() => (onNavigation(url) ? url : 'about:blank'));
-  const decide = useRef(onNavigation);
+  const latest = useRef({ onNavigation, onUntrusted, hosts });
   useEffect(() => {
-    decide.current = onNavigation;
+    latest.current = { onNavigation, onUntrusted, hosts };
   });
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const data = event.data as { type?: unknown; url?: unknown } | null;
-      if (!data || data.type !== 'navigate' || typeof data.url !== 'string') return;
-      let target: string;
-      try {
-        target = new URL(data.url, source).toString();
-      } catch {
-        return;
-      }
-      if (decide.current(target)) setSource(target);
+      const message = readPaymentPageMessage({
+        fromFrame: frame.current !== null && event.source === frame.current.contentWindow,
+        origin: event.origin,
+        data: event.data,
+        loadedUrl: source,
+        hosts: latest.current.hosts,
+      });
+      if (message.verdict === 'fail') latest.current.onUntrusted();
+      else if (message.verdict === 'navigate' && latest.current.onNavigation(message.url)) setSource(message.url);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);

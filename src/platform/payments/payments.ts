@@ -3,7 +3,7 @@ import React from 'react';
 import { UiUtils } from '@/utils/uiUtils';
 
 import { PaystackCheckoutDialog } from './paystackCheckoutDialog';
-import { PaymentSdkError, type PaymentSdks, type RazorpayEventName } from './types';
+import { PaymentSdkError, type PaymentSdks, type PaystackResult, type RazorpayEventName } from './types';
 
 // The SDKs load when a checkout first needs them, not with the app.
 type StripeModule = typeof import('@stripe/stripe-react-native');
@@ -63,8 +63,11 @@ export const paymentSdks: PaymentSdks = {
   },
   paystack: {
     async checkout(charge) {
-      const status = await UiUtils.showAnimatedDialog<boolean>(React.createElement(PaystackCheckoutDialog, { charge }));
-      return { status: status === true };
+      const result = await UiUtils.showAnimatedDialog<PaystackResult>(
+        React.createElement(PaystackCheckoutDialog, { charge }),
+      );
+      // A dialog closed without a report was cancelled.
+      return result ?? { status: false, cancelled: true };
     },
   },
 };

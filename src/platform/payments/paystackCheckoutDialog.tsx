@@ -9,7 +9,7 @@ import { CustomText } from '@/ui/widgets/customText';
 import { useOverlayClose } from '@/ui/widgets/overlayStore';
 
 import { isPaystackAddress, paystackCheckoutPage } from './paystackPage';
-import type { PaystackCharge } from './types';
+import type { PaystackCharge, PaystackResult } from './types';
 
 /** Paystack's card checkout in a dialog that leaves part of the screen free. */
 export function PaystackCheckoutDialog({ charge }: { charge: PaystackCharge }) {
@@ -43,13 +43,14 @@ export function PaystackCheckoutDialog({ charge }: { charge: PaystackCharge }) {
         setSupportMultipleWindows={false}
         onShouldStartLoadWithRequest={(request) => isPaystackAddress(request.url)}
         onMessage={(event) => {
-          let status = false;
+          let result: PaystackResult = { status: false };
           try {
-            status = (JSON.parse(event.nativeEvent.data) as { status?: unknown }).status === true;
+            const data = JSON.parse(event.nativeEvent.data) as { status?: unknown; cancelled?: unknown };
+            result = { status: data.status === true, cancelled: data.status !== true && data.cancelled === true };
           } catch {
-            status = false;
+            // An unreadable report is no payment.
           }
-          close(status);
+          close(result);
         }}
       />
     </View>

@@ -32,11 +32,13 @@ export function paystackCheckoutPage(charge: PaystackCharge): string {
 <script>
 (function () {
   var options = ${scriptJson(options)};
-  function report(status) { window.ReactNativeWebView.postMessage(JSON.stringify({ status: status })); }
+  function report(status, cancelled) {
+    window.ReactNativeWebView.postMessage(JSON.stringify({ status: status, cancelled: cancelled === true }));
+  }
   try {
     var popup = new PaystackPop();
     options.onSuccess = function () { report(true); };
-    options.onCancel = function () { report(false); };
+    options.onCancel = function () { report(false, true); };
     options.onError = function () { report(false); };
     popup.newTransaction(options);
   } catch (e) { report(false); }

@@ -135,7 +135,7 @@ export function createStandInSdks(): PaymentSdks {
           currency: charge.currency,
           offerExternalWallet: false,
         });
-        return { status: choice === 'succeed' };
+        return { status: choice === 'succeed', cancelled: choice === 'cancel' };
       },
     },
   };

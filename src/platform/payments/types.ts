@@ -62,9 +62,12 @@ export type PaystackCharge = {
   readonly metadata: { readonly transaction_id: string };
 };
 
+/** `status` is true only for a completed payment; `cancelled` when the provider closed the checkout. */
+export type PaystackResult = { readonly status: boolean; readonly cancelled?: boolean };
+
 export interface PaystackSdk {
-  /** Charges by card in a dialog; `status` is true only for a completed payment. */
-  checkout(charge: PaystackCharge): Promise<{ readonly status: boolean }>;
+  /** Charges by card in a dialog. */
+  checkout(charge: PaystackCharge): Promise<PaystackResult>;
 }
 
 export type PaymentSdks = {

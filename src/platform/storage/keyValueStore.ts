@@ -1,7 +1,10 @@
 import { getRandomBytes } from 'expo-crypto';
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
+import { developmentLog } from '@/utils/developmentLog';
+
 import { boxEncryptionKey, openEncryptedBox, type BoxStateNotes, type EncryptableStore } from './encryptedBoxes';
+import { MemoryBox } from './memoryStorage';
 import { secureStorage } from './secureStorage';
 import { decodeStoredValue, type KeyValueStore, type StorageBox } from './types';
 
@@ -52,32 +55,55 @@ const notes: BoxStateNotes = {
   setEncrypted: (id) => notesBox?.set(`encrypted.${id}`, true),
 };
 
-let boxKey: { key: string; isNew: boolean } | undefined;
-const opened = new Map<string, MMKV>();
+/** The boxes' key, once per run; none when the secure storage cannot give or keep one. */
+let boxKey: Promise<string | undefined> | undefined;
+function loadBoxKey(): Promise<string | undefined> {
+  boxKey ??= boxEncryptionKey(secureStorage, getRandomBytes).then(
+    ({ key }) => key,
+    (error: unknown) => {
+      log('no encryption key for the boxes; they stay as they are and it is tried again at the next start', error);
+      return undefined;
+    },
+  );
+  return boxKey;
+}
+
+const log = (context: string, detail?: unknown) => developmentLog('store', context, detail);
+const opened = new Map<string, StorageBox>();
 
 /**
  * The boxes hold the provider's record (bank account, tax and identity
  * numbers), so they are encrypted with a key kept in the secure storage;
- * boxes of earlier versions are encrypted on their first opening.
+ * boxes of earlier versions are encrypted on their first opening. A box
+ * that cannot be encrypted stays readable and says so in the development
+ * log; the next start tries again.
  */
 export const keyValueStore: KeyValueStore = {
   async init() {
     notesBox ??= createMMKV({ id: 'box.state' });
-    boxKey ??= await boxEncryptionKey(secureStorage, getRandomBytes);
+    await loadBoxKey();
   },
   async openBox(name) {
     const id = `box.${name}`;
-    let mmkv = opened.get(id);
-    if (!mmkv) {
-      const key = boxKey ?? (boxKey = await boxEncryptionKey(secureStorage, getRandomBytes));
+    let box = opened.get(id);
+    if (!box) {
+      const key = await loadBoxKey();
       let instance: MMKV | undefined;
-      openEncryptedBox(id, key.key, {
-        notes,
-        open: (boxId, encryptionKey) => asEncryptable((instance = openMmkv(boxId, encryptionKey))),
-      });
-      mmkv = instance!;
-      opened.set(id, mmkv);
+      let store: EncryptableStore | null;
+      try {
+        store = openEncryptedBox(id, key, {
+          notes,
+          log,
+          open: (boxId, encryptionKey) => asEncryptable((instance = openMmkv(boxId, encryptionKey))),
+        });
+      } catch (error) {
+        log(`box ${id} could not be opened; this run keeps its values in memory only`, error);
+        store = null;
+      }
+      // The file stays untouched for a later start that can read it.
+      box = store && instance ? new MmkvBox(name, instance) : new MemoryBox(name);
+      opened.set(id, box);
     }
-    return new MmkvBox(name, mmkv);
+    return box;
   },
 };

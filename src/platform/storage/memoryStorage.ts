@@ -1,6 +1,6 @@
 import type { KeyValueStore, SecureStorage, StorageBox } from './types';
 
-/** In-memory store used by tests; values are copied in and out like on disk. */
+/** In-memory box (tests, and a box the device cannot open this run); values are copied in and out like on disk. */
 export class MemoryBox implements StorageBox {
   readonly values = new Map<string, string>();
   constructor(readonly name: string) {}

@@ -70,11 +70,6 @@ export function supportChatUser(senderId: string): ChatUser {
   });
 }
 
-/** A blank value counts as empty: the server needs text in every field. */
-export function requiredField(value: string, t: (key: string) => string): string | undefined {
-  return Validator.nullCheck(value.trim(), t);
-}
-
 /**
  * Opens a contact or social link in another app after checking that one can
  * take it; anything else shows "unableToOpen".
@@ -222,7 +217,8 @@ export function ContactUsScreen() {
   };
 
   const shownContacts = contactEntries.filter((entry) => (contactUsDetails[entry.key] ?? '') !== '');
-  const required = (value: string) => requiredField(value, t);
+  // Only an empty field is refused: blanks pass and are sent trimmed, as "".
+  const required = (value: string) => Validator.nullCheck(value, t);
   const fieldLabel = { color: colors.blackColor, fontSize: 12 };
 
   return (

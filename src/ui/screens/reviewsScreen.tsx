@@ -228,7 +228,7 @@ function ReviewCard({ review, testKey }: { review: ReviewsModel; testKey: string
   return (
     <View style={[styles.card, { backgroundColor: colors.secondaryColor }]} testID={`review-${testKey}`}>
       <CustomText
-        text={StringExtension.capitalize(review.serviceName ?? '')}
+        text={StringExtension.capitalizeFirst(review.serviceName ?? '')}
         color={colors.blackColor}
         fontSize={15}
         fontWeight="700"

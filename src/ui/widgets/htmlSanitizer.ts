@@ -352,6 +352,77 @@ const allowList: Record<string, string[]> = Object.fromEntries(
   [...allowedTags].map((tag) => [tag, [...(attributesByTag[tag] ?? []), ...globalAttributes]]),
 );
 
+/** One attribute as written in a tag: its name (lower case) and its value (quotes removed). */
+type RawAttribute = { readonly name: string; readonly value: string };
+
+const plainName = /^[a-zA-Z0-9_:.-]*$/;
+
+const isBlank = (c: string) => c === ' ' || c === '\n' || c === '\t' || c === '\r' || c === '\f';
+
+/**
+ * The attributes of one tag's inner text (after the element name), read the
+ * way a browser reads them, in one pass: a name runs to a blank, "/", "=" or
+ * the end; a value is quoted (to the same quote, or the end) or runs to the
+ * next blank. Characters a name may not carry are dropped from it.
+ */
+function readAttributes(text: string): RawAttribute[] {
+  const attributes: RawAttribute[] = [];
+  const length = text.length;
+  let i = 0;
+  while (i < length) {
+    while (i < length && (isBlank(text[i]!) || text[i] === '/')) i++;
+    if (i >= length) break;
+    const nameStart = i;
+    // A leading "=" belongs to the name, as in a browser.
+    i++;
+    while (i < length && !isBlank(text[i]!) && text[i] !== '/' && text[i] !== '=') i++;
+    const written = text.slice(nameStart, i);
+    const name = (plainName.test(written) ? written : written.replace(/[^a-zA-Z0-9_:.-]/g, '')).toLowerCase();
+    let j = i;
+    while (j < length && isBlank(text[j]!)) j++;
+    let value = '';
+    if (text[j] === '=') {
+      j++;
+      while (j < length && isBlank(text[j]!)) j++;
+      const quote = text[j];
+      if (quote === '"' || quote === "'") {
+        const close = text.indexOf(quote, j + 1);
+        const end = close === -1 ? length : close;
+        value = text.slice(j + 1, end);
+        i = end + 1;
+      } else {
+        const start = j;
+        while (j < length && !isBlank(text[j]!)) j++;
+        value = text.slice(start, j);
+        i = j;
+      }
+    }
+    if (name !== '') attributes.push({ name, value: value === '' ? '' : value.replace(/\s/g, ' ').trim() });
+  }
+  return attributes;
+}
+
+/**
+ * A kept element's start tag rebuilt from its allowed attributes (the first
+ * of each name, each value checked). `html` is the whole tag as written,
+ * from "<" to ">"; a tag the text cut off before its ">" is dropped.
+ */
+function rebuildStartTag(tag: string, html: string, linkSchemes: ReadonlySet<string>): string {
+  if (!html.endsWith('>')) return '';
+  const allowed = allowList[tag] ?? [];
+  const nameEnd = 1 + tag.length;
+  const inner = html.slice(nameEnd, -1);
+  const kept: string[] = [];
+  const seen = new Set<string>();
+  for (const { name, value } of readAttributes(inner)) {
+    if (!allowed.includes(name) || seen.has(name)) continue;
+    seen.add(name);
+    const safe = safeAttribute(tag, name, value, linkSchemes);
+    if (safe !== null) kept.push(`${name}="${escapeAttribute(safe)}"`);
+  }
+  return kept.length ? `<${tag} ${kept.join(' ')}>` : `<${tag}>`;
+}
+
 /** Removes every element, attribute and address the app does not show. */
 export function sanitizeHtml(
   input: string | null | undefined,
@@ -359,7 +430,6 @@ export function sanitizeHtml(
 ): string {
   const html = typeof input === 'string' ? input : '';
   if (html === '') return '';
-  const seen = new Map<string, Set<string>>();
   // A "<" that starts no tag is text ("1 < 2"), not the start of one.
   const prepared = dropRawElements(html).replace(/<(?![a-zA-Z/!?])/g, '&lt;');
   const filtered = filterXSS(prepared, {
@@ -367,21 +437,12 @@ export function sanitizeHtml(
     stripIgnoreTag: true,
     allowCommentTag: false,
     escapeHtml: escapeText,
-    // Each kept element starts a new set of attribute names.
-    onTag: (tag) => {
-      seen.delete(tag);
-      return undefined;
-    },
-    onTagAttr: (tag, name, value, isAllowed) => {
-      if (!isAllowed) return '';
-      let names = seen.get(tag);
-      if (!names) seen.set(tag, (names = new Set()));
-      if (names.has(name)) return '';
-      names.add(name);
-      const safe = safeAttribute(tag, name, value, linkSchemes);
-      return safe === null ? '' : `${name}="${escapeAttribute(safe)}"`;
-    },
-    onIgnoreTagAttr: () => '',
+    // Start tags of kept elements are rebuilt here, in one pass over their
+    // attributes (the library's own attribute reader takes time that grows
+    // with the square of their number); end tags and dropped elements are
+    // left to the library.
+    onTag: (tag, tagHtml, info) =>
+      info.isWhite && !info.isClosing ? rebuildStartTag(tag, tagHtml, linkSchemes) : undefined,
   });
   return balanceTags(filtered);
 }

@@ -16,6 +16,8 @@ export type PagedFormFrameProps = {
   readonly title: string;
   /** The back arrow in the bar; absent: none. */
   readonly back?: { readonly testID: string; readonly onTap: () => void };
+  /** What the bar shows in the back arrow's place when there is none. */
+  readonly leading?: ReactNode;
   readonly page: number;
   readonly pageCount: number;
   readonly pageTestID: string;
@@ -39,6 +41,7 @@ export function PagedFormFrame({
   testID,
   title,
   back,
+  leading,
   page,
   pageCount,
   pageTestID,
@@ -55,7 +58,9 @@ export function PagedFormFrame({
   return (
     <View style={[styles.screen, { backgroundColor: colors.primaryColor }]} testID={testID}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
-        <View style={styles.side}>{back ? <CustomBackArrow testID={back.testID} onTap={back.onTap} /> : null}</View>
+        <View style={styles.side}>
+          {back ? <CustomBackArrow testID={back.testID} onTap={back.onTap} /> : (leading ?? null)}
+        </View>
         <View style={styles.title}>
           <CustomText
             text={title}

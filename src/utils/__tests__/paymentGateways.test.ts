@@ -5,7 +5,9 @@ import {
   isFreePrice,
   minorUnits,
   PaymentGateways,
+  paymentPageHosts,
   paypalNavigation,
+  readPaymentPageMessage,
 } from '@/utils/paymentGateways';
 
 function settings(fields: Partial<PaymentGatewaysSettings>): PaymentGatewaysSettings {
@@ -91,6 +93,111 @@ describe('PayPal page', () => {
     ['not a url', 'https://api.example.com/', false],
   ])('may load %s with base %s: %s', (url, base, expected) => {
     expect(isAllowedPaymentPage(url, base)).toBe(expected);
+  });
+
+  describe('messages to the app while the page is framed', () => {
+    const loadedUrl = 'https://api.example.com/paypal/checkout?transaction_id=7';
+    const hosts = paymentPageHosts('https://api.example.com/partner/api/v1/', loadedUrl);
+    const report = (url: unknown) => ({ type: 'navigate', url });
+    const read = (fromFrame: boolean, origin: string, data: unknown, loaded = loadedUrl) =>
+      readPaymentPageMessage({ fromFrame, origin, data, loadedUrl: loaded, hosts });
+    it.each([
+      ['another window', false, 'https://api.example.com', report('https://api.example.com/x'), { verdict: 'ignore' }],
+      [
+        'another window of a foreign origin',
+        false,
+        'https://evil.test',
+        report('https://evil.test/'),
+        { verdict: 'ignore' },
+      ],
+      [
+        'the frame, foreign origin',
+        true,
+        'https://evil.test',
+        report('https://api.example.com/x'),
+        { verdict: 'fail' },
+      ],
+      ['the frame, origin "null"', true, 'null', report('https://api.example.com/x'), { verdict: 'fail' }],
+      [
+        'the frame, other port',
+        true,
+        'https://api.example.com:8443',
+        report('https://api.example.com/x'),
+        { verdict: 'fail' },
+      ],
+      [
+        'the frame, to the return address',
+        true,
+        'https://api.example.com',
+        report('https://api.example.com/partner/api/v1/app_payment_status?payment_status=Completed'),
+        {
+          verdict: 'navigate',
+          url: 'https://api.example.com/partner/api/v1/app_payment_status?payment_status=Completed',
+        },
+      ],
+      [
+        'the frame, a relative address',
+        true,
+        'https://api.example.com',
+        report('/paypal/help'),
+        { verdict: 'navigate', url: 'https://api.example.com/paypal/help' },
+      ],
+      [
+        'the frame, to PayPal',
+        true,
+        'https://api.example.com',
+        report('https://www.sandbox.paypal.com/checkoutnow?token=1'),
+        { verdict: 'navigate', url: 'https://www.sandbox.paypal.com/checkoutnow?token=1' },
+      ],
+      [
+        'the frame, to a look-alike host',
+        true,
+        'https://api.example.com',
+        report('https://paypal.com.evil.test/'),
+        { verdict: 'fail' },
+      ],
+      [
+        'the frame, to a sub-domain of the server',
+        true,
+        'https://api.example.com',
+        report('https://x.api.example.com/'),
+        { verdict: 'fail' },
+      ],
+      [
+        'the frame, to a foreign host',
+        true,
+        'https://api.example.com',
+        report('https://evil.test/steal'),
+        { verdict: 'fail' },
+      ],
+      [
+        'the frame, to javascript:',
+        true,
+        'https://api.example.com',
+        report('javascript:alert(1)'),
+        { verdict: 'fail' },
+      ],
+      ['the frame, no address', true, 'https://api.example.com', report(42), { verdict: 'fail' }],
+      [
+        'the frame, another kind of message',
+        true,
+        'https://api.example.com',
+        { type: 'resize' },
+        { verdict: 'ignore' },
+      ],
+      ['the frame, a plain text', true, 'https://api.example.com', 'hello', { verdict: 'ignore' }],
+    ])('from %s', (_case, fromFrame, origin, data, expected) => {
+      expect(read(fromFrame, origin, data)).toEqual(expected);
+    });
+
+    it('expects the origin of the address loaded last', () => {
+      const atPaypal = 'https://www.paypal.com/checkoutnow?token=1';
+      expect(read(true, 'https://www.paypal.com', report('/next'), atPaypal)).toEqual({
+        verdict: 'navigate',
+        url: 'https://www.paypal.com/next',
+      });
+      expect(read(true, 'https://api.example.com', report('/next'), atPaypal)).toEqual({ verdict: 'fail' });
+    });
   });
 
   it('leaves on a second back press within 2 seconds of the warned one', () => {

@@ -81,6 +81,16 @@ describe('text helpers', () => {
   });
 
   it.each([
+    ['', ''],
+    ['walk test deep clean EDITED', 'Walk test deep clean EDITED'],
+    ['AC Repair Pro', 'AC Repair Pro'],
+    ['élan vital', 'Élan vital'],
+    [' leading blank', ' leading blank'],
+  ])('capitalizeFirst(%p) = %p raises the first letter and lowers nothing', (text, expected) => {
+    expect(StringExtension.capitalizeFirst(text)).toBe(expected);
+  });
+
+  it.each([
     ['12', 12],
     ['-7', -7],
     ['+3', 3],

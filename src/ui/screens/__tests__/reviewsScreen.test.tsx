@@ -58,7 +58,8 @@ describe('ReviewsScreen', () => {
     const { scope } = await renderWithApp(<ReviewsScreen />);
     await waitFor(() => expect(screen.getByTestId('reviews-average')).toHaveTextContent('4.33'));
     expect(screen.getByTestId('reviews-total')).toHaveTextContent(`${translate('totalReviewsLbl')} (12)`);
-    expect(screen.getAllByText('Deep cleaning')).toHaveLength(2);
+    // The name as the provider typed it, its first letter raised.
+    expect(screen.getAllByText('Deep CLEANING')).toHaveLength(2);
     expect(screen.getByTestId('review-comment-1')).toBeTruthy();
     expect(screen.queryByTestId('review-comment-2')).toBeNull();
     expect(post).toHaveBeenCalledWith(

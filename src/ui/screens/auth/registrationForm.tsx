@@ -30,6 +30,7 @@ import {
   Form6,
   type RegistrationPagesHandle,
 } from './registration/registrationPages';
+import { RegistrationLogoutButton } from './registration/registrationLogoutButton';
 import { useRegistrationActions } from './registration/useRegistrationActions';
 import { useRegistrationFields } from './registration/useRegistrationFields';
 import { useRegistrationOutcome } from './registration/useRegistrationOutcome';
@@ -149,6 +150,7 @@ export function RegistrationForm({ isEditing }: RegistrationFormProps) {
           ? { testID: 'registration-back-arrow', onTap: () => (page === 1 ? AppNavigator.pop() : goBackOnePage()) }
           : undefined
       }
+      leading={isEditing ? undefined : <RegistrationLogoutButton />}
       page={page}
       pageCount={registrationPageCount}
       pageTestID="registration-page-indicator"

@@ -29,10 +29,11 @@ export function coordinateText(value: number): string {
 
 /** The address of the first postal address: name, sub-locality, locality and country; its postal code; its locality. */
 export function addressFromPostal(postal: PostalAddress): LookedUpAddress {
+  const parts = [postal.name, postal.subLocality, postal.locality, postal.country].filter(
+    (part) => (part ?? '').trim() !== '',
+  );
   return {
-    address: StringExtension.removeExtraComma(
-      [postal.name, postal.subLocality, postal.locality, postal.country].join(','),
-    ),
+    address: StringExtension.removeExtraComma(parts.join(',')),
     postalCode: StringExtension.removeExtraComma(postal.postalCode),
     city: postal.locality,
   };
@@ -43,15 +44,28 @@ export function fallbackAddress(latitude: number, longitude: number): LookedUpAd
   return { address: `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`, postalCode: '', city: '' };
 }
 
+/** A coordinate for the form: at most six decimals (about 10 cm), so both come back alike. */
+export function formCoordinate(text: string): string {
+  const value = text.trim();
+  const point = value.indexOf('.');
+  return point < 0 || value.length - point - 1 <= 6 ? value : value.slice(0, point + 7);
+}
+
+/** A text without the commas, semicolons and blanks that a join may leave at its end. */
+function withoutTrailingSeparator(text: string): string {
+  return text.replace(/[\s,;]+$/, '');
+}
+
 export function pickResult(
   latitudeText: string,
   longitudeText: string,
   { address, postalCode, city }: LookedUpAddress,
 ): MapPickResult {
+  const parts = [withoutTrailingSeparator(address), withoutTrailingSeparator(postalCode.trim())];
   return {
-    selectedLatitude: StringExtension.trimLatLong(latitudeText),
-    selectedLongitude: StringExtension.trimLatLong(longitudeText),
-    selectedAddress: `${address},${postalCode}`,
-    selectedCity: city,
+    selectedLatitude: formCoordinate(latitudeText),
+    selectedLongitude: formCoordinate(longitudeText),
+    selectedAddress: parts.filter((part) => part !== '').join(','),
+    selectedCity: withoutTrailingSeparator(city),
   };
 }

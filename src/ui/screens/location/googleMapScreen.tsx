@@ -118,11 +118,18 @@ export function GoogleMapScreen({ latitude, longitude }: GoogleMapScreenProps) {
     else pendingCamera.current = camera;
   };
 
-  const placeMarker = (lat: number, lng: number) => {
+  /** Moves the marker; a place picked by name brings its own address, any other point is looked up. */
+  const placeMarker = (lat: number, lng: number, place?: LookedUpAddress) => {
     const point = normalisedPoint(lat, lng);
     setPicked({ latitudeText: coordinateText(lat), longitudeText: coordinateText(lng), point });
     moveCamera({ ...point, zoom: 15 });
-    void lookUpAddress(lat, lng);
+    if (place) {
+      // A lookup of an earlier pick still running must not replace the place's address.
+      lookup.current += 1;
+      setAddress(place);
+    } else {
+      void lookUpAddress(lat, lng);
+    }
   };
 
   useCubitListener(locationCubit, (state) => {
@@ -152,7 +159,9 @@ export function GoogleMapScreen({ latitude, longitude }: GoogleMapScreenProps) {
     if (!mounted.current || result?.navigateToMap !== true) return;
     const lat = startCoordinate(result.latitude);
     const lng = startCoordinate(result.longitude);
-    if (lat !== undefined && lng !== undefined) placeMarker(lat, lng);
+    if (lat === undefined || lng === undefined) return;
+    const place = result.place;
+    placeMarker(lat, lng, place ? { address: place.address, postalCode: '', city: place.city } : undefined);
   };
 
   const confirm = () => {

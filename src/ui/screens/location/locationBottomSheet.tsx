@@ -21,16 +21,34 @@ import { coordinateText } from './googleMapModel';
 import { CityIcon, CloseIcon, LocationPinIcon } from './locationIcons';
 import { PlaceSearchDebounce } from './placeSearchDebounce';
 
-/** What the sheet closes with: the coordinates to move the map to. */
+/**
+ * What the sheet closes with: the coordinates to move the map to and, for a
+ * place found by name, its address and city (absent for the device position).
+ */
 export type LocationSheetResult = {
   readonly navigateToMap: true;
   readonly latitude: string;
   readonly longitude: string;
+  readonly place?: { readonly address: string; readonly city: string };
 };
 
 type Row =
-  | { readonly kind: 'recent'; readonly placeId: string; readonly name: string; latitude: string; longitude: string }
+  | {
+      readonly kind: 'recent';
+      readonly placeId: string;
+      readonly name: string;
+      readonly latitude: string;
+      readonly longitude: string;
+      readonly place?: { readonly address: string; readonly city: string };
+    }
   | { readonly kind: 'suggestion'; readonly placeId: string; readonly name: string };
+
+/** The address and city kept with a recent place, when it was stored with them. */
+function storedDetails(place: StoredPlace): { address: string; city: string } | undefined {
+  const address = typeof place.address === 'string' ? place.address : '';
+  const city = typeof place.city === 'string' ? place.city : '';
+  return address === '' ? undefined : { address, city };
+}
 
 /**
  * The place search of the map: the device position, or a place found by
@@ -70,20 +88,24 @@ export function LocationBottomSheet() {
   const choose = async (row: Row) => {
     let latitude: string;
     let longitude: string;
+    let place: LocationSheetResult['place'];
     if (row.kind === 'recent') {
-      ({ latitude, longitude } = row);
+      ({ latitude, longitude, place } = row);
     } else {
       try {
         const location = await new GooglePlaceRepository().getPlaceDetailsFromPlaceId(row.placeId);
         latitude = String(location.lat);
         longitude = String(location.lng);
+        // A place without a formatted address is named as it was listed.
+        place = { address: location.address || row.name, city: location.city };
       } catch {
         // A place without coordinates cannot be shown on the map: the sheet stays.
         return;
       }
-      void HiveRepository.storePlaceInHive(latitude, longitude, row.placeId, row.name).catch(() => undefined);
+      void HiveRepository.storePlaceInHive(latitude, longitude, row.placeId, row.name, place).catch(() => undefined);
     }
-    setTimeout(() => close({ navigateToMap: true, latitude, longitude } satisfies LocationSheetResult), 0);
+    const result: LocationSheetResult = { navigateToMap: true, latitude, longitude, ...(place ? { place } : {}) };
+    setTimeout(() => close(result), 0);
   };
 
   const useCurrentLocation = () => {
@@ -121,6 +143,7 @@ export function LocationBottomSheet() {
                   name: String(place.name ?? ''),
                   latitude: String(place.latitude ?? ''),
                   longitude: String(place.longitude ?? ''),
+                  place: storedDetails(place),
                 })
               }
             />

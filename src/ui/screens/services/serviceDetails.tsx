@@ -122,7 +122,7 @@ export function ServiceDetails({ serviceModel }: { serviceModel: ServiceModel })
           </View>
           <View style={styles.summaryText}>
             <CustomText
-              text={StringExtension.capitalize(service.title)}
+              text={StringExtension.capitalizeFirst(service.title)}
               color={colors.blackColor}
               fontSize={18}
               fontWeight="700"

@@ -317,7 +317,7 @@ type ServiceCardProps = {
 export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, onDelete }: ServiceCardProps) {
   const t = useTranslate();
   const colors = useAppColors();
-  const title = StringExtension.capitalize(service.title);
+  const title = StringExtension.capitalizeFirst(service.title);
   return (
     <View style={[styles.card, { backgroundColor: colors.secondaryColor }]} testID={`service-card-${service.id}`}>
       <CustomInkWellContainer

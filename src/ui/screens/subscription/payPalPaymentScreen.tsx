@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,14 +12,24 @@ import { CustomBackArrow } from '@/ui/widgets/customBackArrow';
 import { CustomText } from '@/ui/widgets/customText';
 import { AppNavigator } from '@/app/navigation';
 import { hostUrlForDevice } from '@/utils/constants';
-import { backPress, isAllowedPaymentPage, paypalNavigation, paypalReturnAddress } from '@/utils/paymentGateways';
+import {
+  backPress,
+  isAllowedPaymentPage,
+  paymentPageHosts,
+  paypalNavigation,
+  paypalReturnAddress,
+} from '@/utils/paymentGateways';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 import { PageNotFound } from '../pageNotFound';
 
 const routeName = '/paypalPaymentScreen';
 
-/** The server's PayPal page; closes with {"paymentStatus"} once the page reaches the return address. */
+/**
+ * The server's PayPal page; closes with {"paymentStatus"} once the page
+ * reaches the return address. Leaving it by two back presses closes it as
+ * "Failed" and cancelled ({"paymentStatus": "Failed", "cancelled": true}).
+ */
 export function PayPalPaymentScreen({ paymentURL, now = Date.now }: { paymentURL: string; now?: () => number }) {
   const colors = useAppColors();
   const t = useTranslate();
@@ -29,11 +39,12 @@ export function PayPalPaymentScreen({ paymentURL, now = Date.now }: { paymentURL
   const baseUrl = hostUrlForDevice();
   const returnAddress = paypalReturnAddress(baseUrl);
   const allowed = isAllowedPaymentPage(paymentURL, baseUrl);
+  const [hosts] = useState(() => paymentPageHosts(baseUrl, paymentURL));
 
-  const close = (paymentStatus: 'Completed' | 'Failed') => {
+  const close = (paymentStatus: 'Completed' | 'Failed', cancelled = false) => {
     if (closed.current) return;
     closed.current = true;
-    popWithResult(routeName, { paymentStatus });
+    popWithResult(routeName, cancelled ? { paymentStatus, cancelled } : { paymentStatus });
   };
 
   // A page the app may not load closes at once, without a result.
@@ -51,7 +62,7 @@ export function PayPalPaymentScreen({ paymentURL, now = Date.now }: { paymentURL
   const onBack = () => {
     const at = now();
     if (backPress(lastWarnedAt.current, at) === 'leave') {
-      close('Failed');
+      close('Failed', true);
       return;
     }
     lastWarnedAt.current = at;
@@ -102,6 +113,8 @@ export function PayPalPaymentScreen({ paymentURL, now = Date.now }: { paymentURL
           title={t('subscriptionPaymentPage')}
           backgroundColor={colors.primaryColor}
           onNavigation={onNavigation}
+          hosts={hosts}
+          onUntrusted={() => close('Failed')}
         />
       ) : null}
     </View>

@@ -9,7 +9,7 @@ import type { SubscriptionInformation } from '@/data/model/subscriptionInformati
 import type { PaymentGatewaysSettings } from '@/data/model/systemSettings';
 import type { PaymentSdks } from '@/platform/payments/types';
 import { isFreePrice, minorUnits, PaymentGateways, paystackReference, type GatewayType } from '@/utils/paymentGateways';
-import { merchantDisplayName, StripeService } from '@/utils/stripeService';
+import { merchantDisplayName, stripeCancelledMessage, StripeService } from '@/utils/stripeService';
 
 /** What a purchase needs from the screen around it. */
 export type PurchaseHost = {
@@ -26,7 +26,8 @@ export type PurchaseHost = {
   /** Translated toasts. */
   showError(key: string): void;
   showWarning(key: string): void;
-  showResult(success: boolean): void;
+  /** The result dialog; a checkout the provider cancelled says so. */
+  showResult(success: boolean, cancelled?: boolean): void;
   translate(key: string): string;
   /** The e-mail the Paystack checkout gets when the provider has none. */
   readonly placeholderEmail: string;
@@ -39,10 +40,21 @@ export function planPrice(plan: SubscriptionInformation): string {
   return plan.discountPrice === '0' ? (plan.originalPriceWithTax ?? '0') : (plan.priceWithTax ?? '0');
 }
 
+/** Razorpay's checkout reports the provider closing it as error code 0. */
+function isRazorpayCancel(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as { code?: unknown }).code === 0;
+}
+
 /** A text the server sends as "null" or "" counts as none. */
 function present(text: string | undefined): string {
   return text === undefined || text === 'null' ? '' : text;
 }
+
+/**
+ * How a checkout ended: a cancelled one is recorded as failed, as any
+ * payment that did not go through, but is shown as cancelled.
+ */
+type CheckoutOutcome = 'success' | 'failed' | 'cancelled';
 
 const startTypes: Record<GatewayType, { readonly razorpayOrder: boolean }> = {
   Stripe: { razorpayOrder: false },
@@ -149,7 +161,7 @@ export class SubscriptionPurchase {
     return amount !== undefined && amount > 0 ? amount : undefined;
   }
 
-  private async stripe(details: TransactionDetails): Promise<boolean | undefined> {
+  private async stripe(details: TransactionDetails): Promise<CheckoutOutcome | undefined> {
     const { host } = this;
     const settings = host.gatewaySettings;
     try {
@@ -166,10 +178,11 @@ export class SubscriptionPurchase {
       settings.stripeCurrency ?? '',
       details.transactionId,
     );
-    return response.status === 'succeeded';
+    if (response.status === 'succeeded') return 'success';
+    return response.message === stripeCancelledMessage ? 'cancelled' : 'failed';
   }
 
-  private async razorpay(orderId: string, details: TransactionDetails): Promise<boolean | undefined> {
+  private async razorpay(orderId: string, details: TransactionDetails): Promise<CheckoutOutcome | undefined> {
     const { host } = this;
     const amount = this.amountOf(details);
     if (amount === undefined) return undefined;
@@ -190,12 +203,12 @@ export class SubscriptionPurchase {
       host.showError('paymentCouldNotStart');
       return undefined;
     }
-    if (result.event === 'payment.success') return true;
-    if (result.event === 'payment.error') return false;
+    if (result.event === 'payment.success') return 'success';
+    if (result.event === 'payment.error') return isRazorpayCancel(result.data) ? 'cancelled' : 'failed';
     return undefined;
   }
 
-  private async paystack(details: TransactionDetails): Promise<boolean | undefined> {
+  private async paystack(details: TransactionDetails): Promise<CheckoutOutcome | undefined> {
     const { host } = this;
     const key = host.gatewaySettings.paystackKey ?? '';
     if (key.trim() === '') {
@@ -214,24 +227,25 @@ export class SubscriptionPurchase {
         reference: paystackReference(),
         metadata: { transaction_id: details.transactionId },
       });
-      return response.status === true;
+      if (response.status === true) return 'success';
+      return response.cancelled === true ? 'cancelled' : 'failed';
     } catch {
       host.showError('paymentCouldNotStart');
       return undefined;
     }
   }
 
-  private async paypal(paymentURL: string): Promise<boolean | undefined> {
+  private async paypal(paymentURL: string): Promise<CheckoutOutcome | undefined> {
     const result = await this.host.openPaypal(paymentURL);
-    const status =
-      typeof result === 'object' && result !== null ? (result as Record<string, unknown>).paymentStatus : undefined;
-    if (status === 'Completed') return true;
-    if (status === 'Failed') return false;
+    const map = typeof result === 'object' && result !== null ? (result as Record<string, unknown>) : {};
+    if (map.paymentStatus === 'Completed') return 'success';
+    if (map.paymentStatus === 'Failed') return map.cancelled === true ? 'cancelled' : 'failed';
     return undefined;
   }
 
   /** Shows the result at once and records it under the started transaction. */
-  private async recordOutcome(details: TransactionDetails, success: boolean): Promise<void> {
+  private async recordOutcome(details: TransactionDetails, outcome: CheckoutOutcome): Promise<void> {
+    const success = outcome === 'success';
     const recording = this.record({
       message: success ? 'Payment successful' : 'Payment Failed',
       isRazorpayOrderRequired: false,
@@ -240,7 +254,7 @@ export class SubscriptionPurchase {
       subscriptionId: details.subscriptionId,
       transactionId: details.transactionId,
     });
-    this.host.showResult(success);
+    this.host.showResult(success, outcome === 'cancelled');
     await recording;
   }
 }

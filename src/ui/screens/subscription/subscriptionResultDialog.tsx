@@ -30,15 +30,26 @@ export function ResultAnimation({ success, size = 96 }: { success: boolean; size
   );
 }
 
-/** The outcome of a purchase; its button acts by how the plans screen was opened. */
-export function SubscriptionResultDialog({ success, onButton }: { success: boolean; onButton: () => void }) {
+/**
+ * The outcome of a purchase; its button acts by how the plans screen was
+ * opened. A checkout the provider cancelled is titled as cancelled.
+ */
+export function SubscriptionResultDialog({
+  success,
+  cancelled = false,
+  onButton,
+}: {
+  success: boolean;
+  cancelled?: boolean;
+  onButton: () => void;
+}) {
   const colors = useAppColors();
   const palette = useSubscriptionColors();
   const t = useTranslate();
   return (
     <View style={[styles.card, { backgroundColor: colors.secondaryColor }]} testID="subscription-result-dialog">
       <CustomText
-        text={t(success ? 'paymentSuccess' : 'paymentFailed')}
+        text={success ? t('paymentSuccess') : t(cancelled ? 'paymentCancelled' : 'paymentFailed')}
         color={success ? palette.success : palette.failure}
         fontSize={20}
         fontWeight="700"

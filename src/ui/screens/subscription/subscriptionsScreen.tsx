@@ -254,13 +254,15 @@ export function SubscriptionsScreen({ from }: { from: string }) {
         openPaypal: (paymentURL) => pushForResult('/paypalPaymentScreen', { paymentURL }),
         showError: (key) => void UiUtils.showMessage(translate(key), MessageType.error),
         showWarning: (key) => void UiUtils.showMessage(translate(key), MessageType.warning),
-        showResult: (success) => {
+        showResult: (success, cancelled = false) => {
           const onButton = () => {
             if (!success) UiUtils.closeOverlay();
             else if (from === 'drawer') goToMainShellFromDrawer();
             else if (isGate(from)) leaveGate();
           };
-          void UiUtils.showAnimatedDialog(<SubscriptionResultDialog success={success} onButton={onButton} />);
+          void UiUtils.showAnimatedDialog(
+            <SubscriptionResultDialog success={success} cancelled={cancelled} onButton={onButton} />,
+          );
         },
         translate,
         placeholderEmail: paystackPlaceholderEmail,

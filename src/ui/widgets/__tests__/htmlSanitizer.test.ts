@@ -76,20 +76,64 @@ describe('sanitizeHtml', () => {
     ['deep nesting closed in the wrong order', '<b><i><u>x'.repeat(40_000) + '</b>'.repeat(40_000), '<script'],
     ['a flood of attributes and unclosed quotes', '<p title="x" '.repeat(60_000) + '>t<script>', '<script'],
     ['a flood of comments and lone brackets', '<!-- a --><<>'.repeat(80_000) + '<script>', '<script'],
-  ])('sanitises a hostile document of about 1 MB (%s) in well under a second', (_name, hostile, absent) => {
-    // Processor time of this test process, so that other work on a busy test
-    // machine does not decide it; the old quadratic sanitiser took seconds here.
-    let best = Infinity;
-    let clean = '';
-    for (let run = 0; run < 3 && best >= 1_000; run++) {
-      const started = process.cpuUsage();
-      clean = sanitizeHtml(hostile);
-      const used = process.cpuUsage(started);
-      best = Math.min(best, (used.user + used.system) / 1_000);
+  ])('sanitises a hostile document of about 1 MB (%s)', (_name, hostile, absent) => {
+    // Compared as a boolean: a failure must not print a megabyte of markup.
+    expect(sanitizeHtml(hostile).includes(absent)).toBe(false);
+  });
+
+  test('reads the attributes of a tag as a browser does: quoted, unquoted, bare, repeated', () => {
+    expect(sanitizeHtml('<img alt=one   src = \'https://x.test/a.png\' title  width=12 alt="two">')).toBe(
+      '<img alt="one" src="https://x.test/a.png" title="" width="12">',
+    );
+    expect(sanitizeHtml('<a\nhref="https://x.test/"\ttitle="a\nb"/>x</a>')).toBe(
+      '<a href="https://x.test/" title="a b">x</a>',
+    );
+    // A tag the text never closes is no tag, only text.
+    expect(sanitizeHtml('<p title="never closed>t')).not.toContain('<p');
+  });
+
+  // Processor time of this test process, the best of several rounds that
+  // take turns with both sizes, so that other work on a busy machine does not
+  // decide it; only the ratio of two sizes counts, never an absolute time
+  // (absolute figures are in the bench). The small input is sanitised four
+  // times per round, so both sides make the same amount of garbage.
+  function cpuMs(inputs: readonly string[]): number {
+    const started = process.cpuUsage();
+    for (const input of inputs) sanitizeHtml(input);
+    const used = process.cpuUsage(started);
+    return (used.user + used.system) / 1_000;
+  }
+  function bestRatio(large: string, small: string): number {
+    const fourSmall = [small, small, small, small];
+    cpuMs(fourSmall);
+    let bestLarge = Infinity;
+    let bestSmall = Infinity;
+    for (let round = 0; round < 9; round++) {
+      bestSmall = Math.min(bestSmall, cpuMs(fourSmall));
+      bestLarge = Math.min(bestLarge, cpuMs([large]));
     }
-    // Compared as booleans: a failure must not print a megabyte of markup.
-    expect(clean.includes(absent)).toBe(false);
-    expect(best).toBeLessThan(1_000);
+    return bestLarge / Math.max(bestSmall, 0.5);
+  }
+
+  test.each([
+    ['quoted attributes of one tag', '<p ', 'title="x" ', '>t</p>', 60_000],
+    ['unquoted attributes of one tag', '<p ', 'a=b ', '>t</p>', 60_000],
+    ['bare attribute names of one tag', '<p ', 'a ', '>t</p>', 60_000],
+    ['one allowed attribute repeated', '<a ', 'href="https://x.test/" ', '>t</a>', 60_000],
+    ['style declarations of one attribute', '<p style="', 'color: red;', '">t</p>', 60_000],
+    ['tags left open', '', '<b><i>x', '', 20_000],
+    ['end tags that close nothing', '', '</b ', '', 60_000],
+    ['comments and lone brackets', '', '<!-- a --><<>', '', 60_000],
+    ['character references', '', '&amp', '', 60_000],
+  ])('takes time in proportion to its input: %s', (_name, before, unit, after, characters) => {
+    // The small input has about `characters` characters, the large one four times as many.
+    const count = Math.ceil(characters / unit.length);
+    const small = before + unit.repeat(count) + after;
+    const large = before + unit.repeat(4 * count) + after;
+    // 4 times the input may cost at most 6 times the time (1.5 times four
+    // small runs); a reader whose time grows with the square costs 16 times.
+    const ratio = bestRatio(large, small);
+    expect(ratio).toBeLessThanOrEqual(1.5);
   });
 
   test('answers an empty text for nothing or for a non-text', () => {

@@ -18,6 +18,7 @@ import { FilePart } from '@/utils/api';
 import type { JsonMap } from '@/utils/api';
 import { UiUtils } from '@/utils/uiUtils';
 
+import { LogoutAccountDialog } from '../../logoutAccountDialog';
 import { detailsSubmittedArgs, RegistrationForm } from '../registrationForm';
 import { renderAuth } from './renderAuth';
 
@@ -127,6 +128,17 @@ describe('route argument', () => {
     expect(screen.getByTestId('registration-form')).toBeOnTheScreen();
     expect(screen.getByText(translate(title))).toBeOnTheScreen();
     expect(screen.queryByTestId('registration-back-arrow') !== null).toBe(isEditing);
+    // Completing the profile offers the logout in the arrow's place.
+    expect(screen.queryByTestId('registration-logout') !== null).toBe(!isEditing);
+  });
+
+  test('the logout of the unfinished profile asks first, as the drawer does', async () => {
+    const dialog = jest.spyOn(UiUtils, 'showAnimatedDialog').mockResolvedValue(undefined);
+    await open(false);
+    expect(screen.getByTestId('registration-logout')).toHaveTextContent(translate('logoutLbl'));
+    await fireEvent.press(screen.getByTestId('registration-logout'));
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect((dialog.mock.calls[0]?.[0] as { type: unknown }).type).toBe(LogoutAccountDialog);
   });
 });
 

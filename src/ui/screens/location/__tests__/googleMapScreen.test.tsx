@@ -6,6 +6,7 @@ import { FetchUserCurrentLocationCubit } from '@/cubits/fetchUserCurrentLocation
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { fakeDeviceLocation } from '@/platform/location/fakeDeviceLocation';
 import { emptyPostalAddress } from '@/platform/location/types';
+import { UiUtils } from '@/utils/uiUtils';
 
 import { renderWithApp } from '../../../../../jest/renderWithApp';
 import { CONFIRM_DELAY_MS, GoogleMapScreen } from '../googleMapScreen';
@@ -94,7 +95,7 @@ describe('picking', () => {
     expect(mockClose).toHaveBeenCalledWith({
       selectedLatitude: '-35.0',
       selectedLongitude: '-99.0',
-      selectedAddress: '-35.00000, -99.00000,',
+      selectedAddress: '-35.00000, -99.00000',
       selectedCity: '',
     });
     jest.useRealTimers();
@@ -114,6 +115,43 @@ describe('picking', () => {
   });
 });
 
+describe('a place from the search', () => {
+  beforeEach(() => jest.restoreAllMocks());
+  test.each([
+    [
+      'a place with its details fills address and city; the geocoder is not asked',
+      { address: 'Bole, Addis Ababa, Ethiopia', city: 'Addis Ababa' },
+      'Bole, Addis Ababa, Ethiopia',
+      'Addis Ababa',
+      0,
+    ],
+    ['the device position is looked up', undefined, 'Kazanchis,Addis Ababa', 'Addis Ababa', 1],
+  ])('%s', async (_name, place, address, city, lookups) => {
+    jest.useFakeTimers();
+    fakeDeviceLocation.addresses = [{ ...emptyPostalAddress, name: 'Kazanchis', locality: 'Addis Ababa' }];
+    const reverse = jest.spyOn(fakeDeviceLocation, 'reverseGeocode');
+    jest
+      .spyOn(UiUtils, 'showModelBottomSheets')
+      .mockResolvedValue({ navigateToMap: true, latitude: '8.9806034', longitude: '38.7577605', place });
+    await openMap('', '');
+    await fireEvent.press(screen.getByTestId('map-search'));
+    expect(await screen.findByTestId('map-address')).toHaveTextContent(address);
+    await fireEvent.press(screen.getByTestId('map-confirm'));
+    await act(async () => {
+      jest.advanceTimersByTime(CONFIRM_DELAY_MS);
+    });
+    expect(mockClose).toHaveBeenCalledWith({
+      selectedLatitude: '8.980603',
+      selectedLongitude: '38.757760',
+      selectedAddress: address,
+      selectedCity: city,
+    });
+    expect(reverse).toHaveBeenCalledTimes(lookups);
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+});
+
 describe('map texts', () => {
   test.each([
     [12, '12.0'],
@@ -123,13 +161,28 @@ describe('map texts', () => {
     expect(coordinateText(value)).toBe(text);
   });
 
-  test('long coordinates come back cut after the sixth decimal; an empty postal code leaves a trailing comma', () => {
-    expect(pickResult('9.030123456789', '38.7', { address: 'Bole', postalCode: '', city: '' })).toEqual({
-      selectedLatitude: '9.030123',
-      selectedLongitude: '38.7',
-      selectedAddress: 'Bole,',
-      selectedCity: '',
+  test.each([
+    ['9.030123456789', '38.7', '9.030123', '38.7'],
+    // Both cut alike, whatever the length of their texts.
+    ['8.9806034', '38.7577605', '8.980603', '38.757760'],
+    ['-122.4194155', '12.5', '-122.419415', '12.5'],
+  ])('%p, %p come back as %p, %p: at most six decimals each', (latitude, longitude, lat, lng) => {
+    const result = pickResult(latitude, longitude, { address: 'Bole', postalCode: '', city: '' });
+    expect([result.selectedLatitude, result.selectedLongitude]).toEqual([lat, lng]);
+  });
+
+  test('no address or city ends with a separator; the postal code follows a comma when there is one', () => {
+    const coordinates = ['9.03', '38.74'] as const;
+    expect(pickResult(...coordinates, { address: 'Bole', postalCode: '', city: 'Addis Ababa, ' })).toMatchObject({
+      selectedAddress: 'Bole',
+      selectedCity: 'Addis Ababa',
     });
+    expect(pickResult(...coordinates, { address: 'Bole,', postalCode: ' 1000 ', city: '' }).selectedAddress).toBe(
+      'Bole,1000',
+    );
+    expect(
+      addressFromPostal({ ...emptyPostalAddress, name: 'Bole Rd', subLocality: ' ', country: 'Ethiopia' }).address,
+    ).toBe('Bole Rd,Ethiopia');
     expect(startCoordinate('-.5')).toBe(-0.5);
     expect(addressFromPostal({ ...emptyPostalAddress, locality: 'Lyon', country: 'France' }).address).toBe(
       'Lyon,France',

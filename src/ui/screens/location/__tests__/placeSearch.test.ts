@@ -138,6 +138,8 @@ describe('place search holder', () => {
     await expect(new GooglePlaceRepository().getPlaceDetailsFromPlaceId('a/b?c=1&d')).resolves.toEqual({
       lat: 9.03,
       lng: 38.74,
+      address: '',
+      city: '',
     });
     expect(get).toHaveBeenLastCalledWith(expect.objectContaining({ placeid: 'a/b?c=1&d' }), Api.placeApiDetails, false);
     get.mockResolvedValue({ status: 'NOT_FOUND' });
@@ -145,6 +147,33 @@ describe('place search holder', () => {
     get.mockRestore();
   });
 });
+
+describe('the details answer', () => {
+  const location = { geometry: { location: { lat: 8.98, lng: 38.75 } } };
+  test.each([
+    [
+      'the formatted address and the locality',
+      {
+        formatted_address: ' Bole, Addis Ababa, Ethiopia ',
+        address_components: [
+          { long_name: 'Bole', types: ['sublocality', 'political'] },
+          { long_name: 'Addis Ababa', types: ['locality', 'political'] },
+        ],
+      },
+      { address: 'Bole, Addis Ababa, Ethiopia', city: 'Addis Ababa' },
+    ],
+    ['no locality', { formatted_address: 'Ethiopia', address_components: [{ long_name: 'Ethiopia', types: ['country'] }] }, { address: 'Ethiopia', city: '' }],
+    ['components of the wrong kind', { formatted_address: 7, address_components: [null, { types: 'locality' }] }, { address: '', city: '' }],
+  ])('%s', async (_name, result, expected) => {
+    const get = jest.spyOn(Api, 'get').mockResolvedValue({ result: { ...location, ...result } });
+    await expect(new GooglePlaceRepository().getPlaceDetailsFromPlaceId('p')).resolves.toEqual({
+      lat: 8.98,
+      lng: 38.75,
+      ...expected,
+    });
+    get.mockRestore();
+  });
+}); // prettier-ignore
 
 describe('the autocomplete answer', () => {
   test.each([
@@ -170,6 +199,24 @@ describe('recent places', () => {
   beforeEach(async () => {
     await HiveRepository.init();
     HiveRepository.setPlaces([]);
+  });
+
+  test('a place stored with its details keeps its address and city beside the name', async () => {
+    await HiveRepository.storePlaceInHive('8.98', '38.75', 'bole', 'Bole, Addis Ababa, Ethiopia', {
+      address: 'Bole, Addis Ababa, Ethiopia',
+      city: 'Addis Ababa',
+    });
+    expect(HiveRepository.getStoredPlaces).toEqual([
+      {
+        name: 'Bole, Addis Ababa, Ethiopia',
+        cityName: 'Bole, Addis Ababa, Ethiopia',
+        placeId: 'bole',
+        latitude: '8.98',
+        longitude: '38.75',
+        address: 'Bole, Addis Ababa, Ethiopia',
+        city: 'Addis Ababa',
+      },
+    ]);
   });
 
   test('newest first, one entry per place id (the newest name and coordinates), kept across a logout', async () => {

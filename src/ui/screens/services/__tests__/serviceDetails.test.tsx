@@ -67,7 +67,7 @@ test('a plain service shows the four fixed sections with one divider between nei
   expect(screen.getAllByTestId('section-divider')).toHaveLength(3);
   expect(screen.queryByTestId('service-details-reviews')).toBeNull();
   expect(screen.queryByTestId('service-details-discounted-price')).toBeNull();
-  expect(screen.getByTestId('service-details-title')).toHaveTextContent('Sofa shampooing');
+  expect(screen.getByTestId('service-details-title')).toHaveTextContent('Sofa SHAMPOOING');
   expect(screen.getByTestId('service-details-price')).toHaveTextContent('1,250', { exact: false });
 });
 

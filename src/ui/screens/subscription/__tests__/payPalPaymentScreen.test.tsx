@@ -56,7 +56,8 @@ describe('the PayPal page', () => {
     expect(pop).not.toHaveBeenCalled();
     clock += 1500;
     await fireEvent.press(screen.getByTestId('paypal-back'));
-    await expect(result).resolves.toEqual({ paymentStatus: 'Failed' });
+    // Leaving is a cancel: recorded as failed, shown as cancelled.
+    await expect(result).resolves.toEqual({ paymentStatus: 'Failed', cancelled: true });
   });
 
   it.each(['file:///sdcard/pay.html', 'javascript:alert(1)'])('refuses to load %s', async (url) => {

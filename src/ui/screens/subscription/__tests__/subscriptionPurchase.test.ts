@@ -3,7 +3,12 @@ import { ProviderDetails } from '@/data/model/providerDetails';
 import { SubscriptionInformation } from '@/data/model/subscriptionInformation';
 import { PaymentGatewaysSettings } from '@/data/model/systemSettings';
 import { SettingsRepository } from '@/data/repository/settingsRepository';
-import { PaymentSdkError, type PaymentSdks, type RazorpayEventName } from '@/platform/payments/types';
+import {
+  PaymentSdkError,
+  type PaymentSdks,
+  type PaystackResult,
+  type RazorpayEventName,
+} from '@/platform/payments/types';
 import { SubscriptionPurchase, type PurchaseHost } from '@/ui/screens/subscription/subscriptionPurchase';
 import { Api, type JsonMap } from '@/utils/api';
 
@@ -41,7 +46,9 @@ function sdks(
     stripeSetUp: () => Promise<void>;
     present: () => Promise<void>;
     razorpay: RazorpayEventName;
+    razorpayData: unknown;
     paystack: boolean;
+    paystackResult: PaystackResult;
   }> = {},
 ) {
   const seen: { razorpay?: unknown; paystack?: unknown; sheet?: unknown } = {};
@@ -56,13 +63,13 @@ function sdks(
     razorpay: {
       open: async (options) => {
         seen.razorpay = options;
-        return { event: overrides.razorpay ?? 'payment.success', data: {} };
+        return { event: overrides.razorpay ?? 'payment.success', data: overrides.razorpayData ?? {} };
       },
     },
     paystack: {
       checkout: async (charge) => {
         seen.paystack = charge;
-        return { status: overrides.paystack ?? true };
+        return overrides.paystackResult ?? { status: overrides.paystack ?? true };
       },
     },
   };
@@ -74,6 +81,7 @@ function host(gateways: Partial<PaymentGatewaysSettings>, paymentSdks: PaymentSd
     errors: [] as string[],
     warnings: [] as string[],
     results: [] as boolean[],
+    cancelled: [] as boolean[],
     subscriptions: [] as string[],
   };
   const value: PurchaseHost = {
@@ -86,7 +94,10 @@ function host(gateways: Partial<PaymentGatewaysSettings>, paymentSdks: PaymentSd
     openPaypal: async () => ({ paymentStatus: 'Completed' }),
     showError: (key) => log.errors.push(key),
     showWarning: (key) => log.warnings.push(key),
-    showResult: (success) => log.results.push(success),
+    showResult: (success, cancelled) => {
+      log.results.push(success);
+      log.cancelled.push(cancelled === true);
+    },
     translate: (key) => key,
     placeholderEmail: 'placeholder@example.com',
     isActive: () => true,
@@ -203,6 +214,40 @@ describe('buying a plan', () => {
     await new SubscriptionPurchase(value).buy(plan({}));
     expect(server.steps().map((s) => s.status)).toEqual(statuses);
   });
+
+  const stripe = { stripeStatus: '1', stripePublishableKey: 'pk' };
+  const razorpay = { razorpayApiStatus: '1', razorpayKey: 'rzp' };
+  const paystack = { paystackStatus: '1', paystackKey: 'pk' };
+  const paypal = { paypalStatus: '1' };
+  it.each([
+    [
+      'Stripe, sheet closed',
+      stripe,
+      { present: () => Promise.reject(new PaymentSdkError('cancelled', 'x')) },
+      {},
+      true,
+    ],
+    ['Stripe, card declined', stripe, { present: () => Promise.reject(new PaymentSdkError('failed', 'x')) }, {}, false],
+    ['Razorpay, closed (code 0)', razorpay, { razorpay: 'payment.error', razorpayData: { code: 0 } }, {}, true],
+    ['Razorpay, network error (code 2)', razorpay, { razorpay: 'payment.error', razorpayData: { code: 2 } }, {}, false],
+    ['Paystack, closed', paystack, { paystackResult: { status: false, cancelled: true } }, {}, true],
+    ['Paystack, declined', paystack, { paystackResult: { status: false } }, {}, false],
+    ['PayPal, left by two back presses', paypal, {}, { paymentStatus: 'Failed', cancelled: true }, true],
+    ['PayPal, reported failed', paypal, {}, { paymentStatus: 'Failed' }, false],
+  ] as const)(
+    '%s: recorded as failed, shown as cancelled: %s',
+    async (_case, gateways, sdkOverrides, page, cancelled) => {
+      const server = fakeServer();
+      const { value, log } = host(gateways, sdks(sdkOverrides).value, { openPaypal: async () => page });
+      await new SubscriptionPurchase(value).buy(plan({}));
+      expect(server.steps().map((s) => [s.status, s.message])).toEqual([
+        ['Pending', 'subscription successful'],
+        ['failed', 'Payment Failed'],
+      ]);
+      expect(log.results).toEqual([false]);
+      expect(log.cancelled).toEqual([cancelled]);
+    },
+  );
 
   it('warns when no gateway is ready and records nothing', async () => {
     const server = fakeServer();

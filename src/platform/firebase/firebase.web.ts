@@ -1,2 +1,0 @@
-/** The browser build has no push service; Firebase is not started there. */
-export async function initFirebase(): Promise<void> {}

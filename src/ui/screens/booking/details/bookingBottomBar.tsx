@@ -1,0 +1,89 @@
+import React from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useTranslate } from '@/app/localization';
+import { useAppColors } from '@/app/theme';
+import { CustomFormDropdown, CustomRoundedButton, CustomText } from '@/ui/widgets';
+import { useToastClearance } from '@/ui/widgets/overlayStore';
+import { ProgressBar } from '@/ui/widgets/progressBar';
+
+import { shownDate, shownTime } from '../bookingFormat';
+import type { StatusFlowState } from '../bookingStatusFlow';
+import { sectionStyles, TitleAndValue } from './detailsParts';
+
+/** The chosen new schedule, the upload's progress, the status choice and the update button. */
+export function BookingBottomBar({
+  flow,
+  shownStatusTitle,
+  inProgress,
+  onDropDownClick,
+  onUpdate,
+  bottomInset,
+  uploadPercent,
+}: {
+  flow: StatusFlowState;
+  shownStatusTitle: string;
+  inProgress: boolean;
+  onDropDownClick: () => void;
+  onUpdate: () => void;
+  bottomInset: number;
+  /** How much of the proofs has gone out while an update sends them. */
+  uploadPercent?: number;
+}) {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const { width } = useWindowDimensions();
+  const buttonShare = Math.min(0.32, 140 / Math.max(width, 1));
+  const onLayout = useToastClearance();
+  return (
+    <View
+      onLayout={onLayout}
+      style={[styles.bottomBar, { backgroundColor: colors.secondaryColor, paddingBottom: 10 + bottomInset }]}
+      testID="booking-bottom-bar"
+    >
+      {flow.chosenDate && flow.chosenTime ? (
+        <View style={sectionStyles.cellRow} testID="booking-chosen-schedule">
+          <TitleAndValue title="selectedDate" value={shownDate(flow.chosenDate)} testID="booking-chosen-date" />
+          <TitleAndValue title="selectedTime" value={shownTime(flow.chosenTime)} testID="booking-chosen-time" />
+        </View>
+      ) : null}
+      {uploadPercent !== undefined ? (
+        <View style={styles.upload} testID="booking-upload-progress">
+          <CustomText
+            text={t('uploadProgress').replace('{percent}', () => String(uploadPercent))}
+            color={colors.blackColor}
+            fontSize={13}
+            testID="booking-upload-percent"
+          />
+          <ProgressBar currentValue={uploadPercent} maxValue={100} progressColor={colors.accentColor} />
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <View style={styles.flex}>
+          <CustomFormDropdown
+            testID="booking-status-select"
+            onTap={onDropDownClick}
+            initialValue={shownStatusTitle}
+            selectedValue={shownStatusTitle}
+          />
+        </View>
+        <CustomRoundedButton
+          testID="booking-update-submit"
+          buttonTitle={t('update')}
+          widthPercentage={buttonShare}
+          backgroundColor={colors.accentColor}
+          textSize={16}
+          onTap={onUpdate}
+          isLoading={inProgress}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  upload: { gap: 6, marginBottom: 10 },
+  bottomBar: { paddingHorizontal: 12, paddingTop: 10, gap: 8, boxShadow: '0px -3px 10px #343f531c' },
+});
