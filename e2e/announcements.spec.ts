@@ -16,6 +16,11 @@ async function fromDrawer(page: Page, entry: string, shown: string): Promise<voi
   await expect(page.getByTestId(shown)).toBeVisible();
 }
 
+// Every test starts from the seeded sandbox (an earlier spec may have changed the demo password).
+test.beforeEach(async ({ sandbox }) => {
+  await sandbox.reset();
+});
+
 // Each form: how to open it, its submit button and its first field.
 const forms: [string, (page: Page) => Promise<void>, string, string][] = [
   ['contact', (page) => fromDrawer(page, 'drawer-contact-us', 'contact-screen'), 'contact-submit', 'contact-name'],
