@@ -1,15 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, signIn, test } from './fixtures';
-
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await signIn(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('drawer-open').click();
-  await page.getByTestId(entry).click();
-}
+import { expect, openFromDrawer, test } from './fixtures';
 
 test.describe('pages opened from the drawer', () => {
   test('the contact form sends a query to the marketplace', async ({ page, sandbox }) => {

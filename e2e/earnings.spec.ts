@@ -135,11 +135,11 @@ test.describe('withdrawals', () => {
     await expect(page.getByTestId('withdrawal-amount-error')).toHaveText('The amount is more than your balance');
     expect(await sandbox.requestsTo('send_withdrawal_request')).toHaveLength(0);
 
-    // The balance drops on the server; the app still holds 1,250.50, so the server refuses.
+    // The balance drops on the server; the app still holds 1,250.50, so the server refuses, and says why.
     expect((await postAsDemo('send_withdrawal_request', { payment_address: 'x', amount: '1000' })).error).toBe(false);
     await page.getByTestId('withdrawal-amount').fill('1250.50');
     await page.getByTestId('withdrawal-submit').click();
-    await expect(page.getByTestId('toast-error')).toContainText('The request failed');
+    await expect(page.getByTestId('toast-error')).toContainText('The amount is more than your balance.');
     await expect(page.getByTestId('send-withdrawal-sheet')).toBeVisible();
 
     await page.getByTestId('withdrawal-amount').fill('100');

@@ -78,4 +78,14 @@ export async function signIn(page: Page, email = demo.email, password = demo.pas
   await page.getByTestId('login-submit').click();
 }
 
+/** Signs in from the start and opens one entry of the drawer. */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  await signIn(page);
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('drawer-open').click();
+  await page.getByTestId(entry).click();
+}
+
 export { expect };

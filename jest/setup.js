@@ -35,7 +35,9 @@ jest.mock('@/platform/location/location', () => ({
 }));
 // No gesture system under Jest: the pager's pages sit in a paging scroll view and a press is a tap.
 jest.mock('@/platform/zoomablePager/zoomablePager', () => jest.requireActual('@/platform/zoomablePager/plainPager'));
-jest.mock('@/platform/payments/payments', () => jest.requireActual('@/platform/payments/payments.web'));
+jest.mock('@/ui/screens/subscription/paymentSdks', () =>
+  jest.requireActual('@/ui/screens/subscription/paymentSdks.web'),
+);
 // The phone's locale (number layout of prices) is en-US unless a test says otherwise.
 jest.mock('@/platform/locale/deviceLocale', () => ({
   deviceLocale: {

@@ -8,6 +8,7 @@ import type {
   CodeEntry,
   CodeKind,
   DropSwitch,
+  RefusalSwitch,
   FailureSwitch,
   HoldSwitch,
   MalformedSwitch,
@@ -104,6 +105,17 @@ function readDrop(value: unknown): DropSwitch | null | string {
   return count === 0 ? null : { count, endpoint };
 }
 
+function readRefusal(value: unknown): RefusalSwitch | null | string {
+  if (value === null) return null;
+  if (!isObject(value)) return 'refuseNext must be an object or null';
+  const count = value.count ?? 1;
+  const { endpoint, message } = value;
+  if (!isCount(count)) return 'refuseNext.count must be a whole number';
+  if (typeof endpoint !== 'string' || endpoint === '') return 'refuseNext.endpoint must be a text';
+  if (typeof message !== 'string') return 'refuseNext.message must be a text';
+  return count === 0 ? null : { count, endpoint, message };
+}
+
 function readThrottle(value: unknown): ThrottleSwitch | null | string {
   if (value === null) return null;
   if (!isObject(value)) return 'throttleBody must be an object or null';
@@ -156,6 +168,12 @@ function applySwitches(state: SandboxState, body: Record<string, unknown>): stri
         const read = readHold(value);
         if (typeof read === 'string') return read;
         next.holdNext = read;
+        break;
+      }
+      case 'refuseNext': {
+        const read = readRefusal(value);
+        if (typeof read === 'string') return read;
+        next.refuseNext = read;
         break;
       }
       case 'dropNext': {

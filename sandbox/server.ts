@@ -179,6 +179,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
 
+    if (switches.refuseNext && switches.refuseNext.endpoint === endpoint) {
+      // Refused as the marketplace refuses: HTTP 200, "error" true and its reason; nothing applied.
+      const refusal = switches.refuseNext;
+      switches.refuseNext = refusal.count > 1 ? { ...refusal, count: refusal.count - 1 } : null;
+      answer(200, { error: true, message: refusal.message });
+      return;
+    }
+
     const route = routes[endpoint];
     if (!route) {
       answer(404, { error: true, message: `Unknown endpoint: ${endpoint}` });

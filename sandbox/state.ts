@@ -225,6 +225,13 @@ export interface DropSwitch {
   endpoint: string;
 }
 
+/** The next requests of one endpoint are refused with `message` ("error" true) and not applied. */
+export interface RefusalSwitch {
+  count: number;
+  endpoint: string;
+  message: string;
+}
+
 /** Request bodies (of one endpoint, or all) are read at most this fast. */
 export interface ThrottleSwitch {
   bytesPerSecond: number;
@@ -241,6 +248,7 @@ export interface Switches {
   malformedNext: MalformedSwitch | null;
   holdNext: HoldSwitch | null;
   dropNext: DropSwitch | null;
+  refuseNext: RefusalSwitch | null;
   throttleBody: ThrottleSwitch | null;
   delayMs: number;
   /** get_statistics answers an empty "data" object. */
@@ -266,6 +274,7 @@ export function defaultSwitches(): Switches {
     malformedNext: null,
     holdNext: null,
     dropNext: null,
+    refuseNext: null,
     throttleBody: null,
     delayMs: 0,
     statisticsEmptyData: false,

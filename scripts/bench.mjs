@@ -5,7 +5,9 @@
 //
 // Ports: BENCH_SANDBOX_PORT, BENCH_APP_PORT, BENCH_BLANK_PORT (free ports when unset).
 // Samples: BENCH_RUNS (start-up, at least 9), BENCH_BOOKING_RUNS (at least 5; also the chat samples).
-// Parts are left out with BENCH_SKIP_DASHBOARD, _BOOKINGS, _SERVICES, _REVIEWS, _CHAT, _ANDROID, _SANITIZER.
+// Parts are left out with BENCH_SKIP_DASHBOARD, _BOOKINGS, _SERVICES, _REVIEWS, _CHAT, _ANDROID, _SANITIZER;
+// the rows at 4× CPU slowdown (a stand-in for a mid-range phone) with BENCH_SKIP_SLOW_CPU.
+// Build folders: node_modules/.cache/bench-* of this checkout.
 import { execFileSync } from 'node:child_process';
 import {
   existsSync,
@@ -24,7 +26,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { sanitizerFigures, sanitizerRows } from './bench-sanitizer.mjs';
-import { exportWeb, root, run, startSandbox, stop } from './lib.mjs';
+import { exportAndroid, exportWeb, root, startSandbox, stop } from './lib.mjs';
 import { serveDist } from './serve-dist.mjs';
 
 const startRuns = Math.max(9, Number(process.env.BENCH_RUNS ?? 11));
@@ -32,6 +34,8 @@ const bookingRuns = Math.max(5, Number(process.env.BENCH_BOOKING_RUNS ?? 5));
 const viewport = { width: 412, height: 892 };
 // The throttled profile: 10 Mbit/s down, 5 up, 40 ms latency.
 const throttle = { offline: false, latency: 40, downloadThroughput: (10e6 / 8) | 0, uploadThroughput: (5e6 / 8) | 0 };
+// The phone profile of the list rows: the page's CPU slowed down this many times.
+const slowCpu = 4;
 
 function freePort() {
   return new Promise((resolvePromise, reject) => {
@@ -88,6 +92,40 @@ function sum(files, paths = [...files.keys()]) {
   return { raw, gzip, chunks: paths.length };
 }
 
+/** Raw and gzipped size of the font files fetched until the login screen, and of all of them. */
+function fontFigures(dist, untilLogin) {
+  const all = [];
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.(ttf|otf|woff2?)$/.test(name)) all.push(path.slice(dist.length).replaceAll('\\', '/'));
+    }
+  };
+  walk(dist);
+  const size = (paths) => {
+    let raw = 0;
+    let gzip = 0;
+    for (const path of paths) {
+      const file = join(dist, decodeURIComponent(path));
+      if (!existsSync(file)) continue;
+      const bytes = readFileSync(file);
+      raw += bytes.length;
+      gzip += gzipSync(bytes, { level: 9 }).length;
+    }
+    return { raw, gzip };
+  };
+  const before = size(untilLogin);
+  const total = size(all);
+  return {
+    untilLoginFiles: untilLogin.length,
+    untilLoginRawKiB: kib(before.raw),
+    untilLoginGzipKiB: kib(before.gzip),
+    totalFiles: all.length,
+    totalRawKiB: kib(total.raw),
+  };
+}
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -133,27 +171,38 @@ async function newPage(browser, { throttled = false } = {}) {
   return { context, page };
 }
 
+/** Slows the page's CPU down `rate` times from now on (1: full speed). */
+async function slowDown(context, page, rate) {
+  if (!rate || rate === 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 const splashSelector = '[data-testid="start-splash"], [data-testid="splash-screen"]';
 
 /** One fresh start of the app: splash paint, login paint, wait end → login, JS fetched by then. */
 async function appStart(browser, url, options) {
   const { context, page } = await newPage(browser, options);
-  const fetched = new Set();
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.endsWith('.js')) fetched.add(path);
-  });
   await page.addInitScript(watchPaints, { splash: splashSelector, login: '[data-testid="login-email"]' });
   await page.goto(url);
   await page.waitForFunction(() => window.__paints.login !== undefined, null, { timeout: 60_000 });
-  const figures = await page.evaluate(() => ({
-    splash: window.__paints.splash,
-    login: window.__paints.login,
-    waitEnd: performance.getEntriesByName('splash-wait-end')[0]?.startTime,
-  }));
-  const jsUntilLogin = [...fetched];
+  const { jsUntilLogin, fontsUntilLogin, ...figures } = await page.evaluate(() => {
+    // Files whose fetch began before the login screen was painted (what the app
+    // fetches ahead while the login screen waits for input comes after).
+    const before = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < window.__paints.login)
+      .map((entry) => new URL(entry.name).pathname);
+    return {
+      splash: window.__paints.splash,
+      login: window.__paints.login,
+      waitEnd: performance.getEntriesByName('splash-wait-end')[0]?.startTime,
+      jsUntilLogin: [...new Set(before.filter((path) => path.endsWith('.js')))],
+      fontsUntilLogin: [...new Set(before.filter((path) => /\.(ttf|otf|woff2?)$/.test(path)))],
+    };
+  });
   await context.close();
-  return { ...figures, waitToLogin: figures.login - figures.waitEnd, jsUntilLogin };
+  return { ...figures, waitToLogin: figures.login - figures.waitEnd, jsUntilLogin, fontsUntilLogin };
 }
 
 async function blankStart(browser, url, options) {
@@ -184,6 +233,7 @@ async function startFigures(browser, appUrl, blankUrl, runs, options = {}) {
     loginFirstPaintMs: round(median(app.map((sample) => sample.login))),
     splashWaitEndToLoginMs: round(median(app.map((sample) => sample.waitToLogin))),
     jsUntilLogin: app[0].jsUntilLogin,
+    fontsUntilLogin: app[0].fontsUntilLogin,
   };
 }
 
@@ -199,8 +249,9 @@ async function signedInPage(browser, appUrl) {
 }
 
 /** Tap on a shell tab → its first card painted, timed inside the page. */
-async function tabFirstCard(browser, appUrl, { tab, card }) {
+async function tabFirstCard(browser, appUrl, { tab, card, cpu }) {
   const { context, page } = await signedInPage(browser, appUrl);
+  await slowDown(context, page, cpu);
   await page.evaluate(
     ({ tab, card }) => {
       const button = document.querySelector(`[data-testid="${tab}"]`);
@@ -255,8 +306,9 @@ async function scrollToEnd({ listId, loadingId }) {
 }
 
 /** Scrolls a shell tab's list to its end, paging in every record; frame times from the page. */
-async function tabScroll(browser, appUrl, { tab, card, list, endpoint }) {
+async function tabScroll(browser, appUrl, { tab, card, list, endpoint, cpu }) {
   const { context, page } = await signedInPage(browser, appUrl);
+  await slowDown(context, page, cpu);
   let pages = 0;
   let loaded = 0;
   page.on('response', async (response) => {
@@ -292,8 +344,9 @@ async function chatListPage(browser, appUrl) {
 }
 
 /** Tap on a conversation → its first page (25 messages) painted, timed inside the page. */
-async function chatFirstPage(browser, appUrl) {
+async function chatFirstPage(browser, appUrl, cpu) {
   const { context, page } = await chatListPage(browser, appUrl);
+  await slowDown(context, page, cpu);
   await page.evaluate((countSource) => {
     const count = new Function(`return (${countSource})()`);
     const row = document.querySelector('[data-testid^="chat-user-"]');
@@ -357,8 +410,9 @@ async function chatSends(browser, appUrl, runs) {
 }
 
 /** Scrolls an open conversation up through its whole history; frame times from the page. */
-async function chatScroll(browser, appUrl) {
+async function chatScroll(browser, appUrl, cpu) {
   const { context, page } = await chatListPage(browser, appUrl);
+  await slowDown(context, page, cpu);
   let pages = 0;
   let loaded = 0;
   page.on('response', async (response) => {
@@ -384,15 +438,28 @@ async function chatScroll(browser, appUrl) {
 
 /**
  * The dashboard: from the shell's first paint to the figures and both charts
- * drawn (twelve months and ten categories are seeded), taken by the page itself.
+ * drawn (twelve months and ten categories are seeded), and from the login tap
+ * to the first figure and to the charts, taken by the page itself.
  */
 async function dashboardDrawn(browser, appUrl) {
   const { context, page } = await newPage(browser);
   await page.addInitScript(() => {
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (event.target instanceof Element && event.target.closest('[data-testid="login-submit"]')) {
+          window.__loginTapped ??= performance.now();
+        }
+      },
+      { capture: true },
+    );
     const poll = () => {
       const now = performance.now();
       if (window.__shellPainted === undefined && document.querySelector('[data-testid="main-shell"]')) {
         window.__shellPainted = now;
+      }
+      if (window.__firstFigure === undefined && document.querySelector('[data-testid="home-stat-value-0"]')) {
+        window.__firstFigure = now;
       }
       if (
         window.__shellPainted !== undefined &&
@@ -412,7 +479,11 @@ async function dashboardDrawn(browser, appUrl) {
   await page.getByTestId('login-password').fill('Demo@1234');
   await page.getByTestId('login-submit').click();
   await page.waitForFunction(() => window.__dashboardDrawn !== undefined, null, { timeout: 30_000 });
-  const value = await page.evaluate(() => window.__dashboardDrawn - window.__shellPainted);
+  const value = await page.evaluate(() => ({
+    shellToCharts: window.__dashboardDrawn - window.__shellPainted,
+    tapToFigure: window.__firstFigure - window.__loginTapped,
+    tapToCharts: window.__dashboardDrawn - window.__loginTapped,
+  }));
   await context.close();
   return value;
 }
@@ -422,10 +493,16 @@ async function tabListFigures(browser, appUrl, options) {
   const firstPage = [];
   for (let i = 0; i < bookingRuns; i++) firstPage.push(await tabFirstCard(browser, appUrl, options));
   const { frames, pages, loaded } = await tabScroll(browser, appUrl, options);
-  const slow = frames.filter((time) => time > 20).length;
   return {
     firstPageMs: round(median(firstPage)),
     firstPageSamples: firstPage.length,
+    ...scrollFigures(frames, pages, loaded),
+  };
+}
+
+function scrollFigures(frames, pages, loaded) {
+  const slow = frames.filter((time) => time > 20).length;
+  return {
     scrollFrames: frames.length,
     scrollPagesLoaded: pages,
     scrollRecordsLoaded: loaded,
@@ -462,21 +539,44 @@ registerRootComponent(App);
   return join(dir, 'dist');
 }
 
+/**
+ * The Android bundle as a release build ships it (minified, tree shaken), compiled to Hermes bytecode
+ * with the release flags, and the same without debug information (the figure the goal holds).
+ */
 async function androidBundle() {
   const out = join(root, 'node_modules', '.cache', 'bench-android');
   rmSync(out, { recursive: true, force: true });
-  const code = await run('expo', ['export', '--platform', 'android', '--output-dir', out], { quiet: true });
-  if (code !== 0) return { error: 'export failed' };
-  let hbc = 0;
+  if ((await exportAndroid(out, { bytecode: false, quiet: true })) !== 0) return { error: 'export failed' };
+  const bundles = [];
   const walk = (dir) => {
     for (const name of readdirSync(dir)) {
       const path = join(dir, name);
       if (statSync(path).isDirectory()) walk(path);
-      else if (name.endsWith('.hbc')) hbc += statSync(path).size;
+      else if (/\.(js|hbc)$/.test(name)) bundles.push(path);
     }
   };
-  walk(out);
-  return hbc ? { hermesBytecodeKiB: kib(hbc) } : { error: 'no Hermes bytecode in the export' };
+  walk(join(out, '_expo'));
+  if (!bundles.length) return { error: 'no bundle in the export' };
+  const compiled = (flags) => {
+    let bytes = 0;
+    for (const [i, bundle] of bundles.entries()) {
+      const target = join(out, `compiled-${i}.hbc`);
+      execFileSync(hermesc(), ['-emit-binary', ...flags, '-out', target, bundle], { stdio: 'ignore' });
+      bytes += statSync(target).size;
+    }
+    return bytes;
+  };
+  return {
+    hermesBytecodeKiB: kib(compiled(['-O'])),
+    hermesBytecodeNoDebugInfoKiB: kib(compiled(['-O', '-g0'])),
+  };
+}
+
+function hermesc() {
+  const name = { linux: 'linux64-bin/hermesc', darwin: 'osx-bin/hermesc', win32: 'win64-bin/hermesc.exe' }[
+    process.platform
+  ];
+  return join(root, 'node_modules', 'hermes-compiler', 'hermesc', name);
 }
 
 const sandboxPort = await portFrom('BENCH_SANDBOX_PORT');
@@ -515,19 +615,27 @@ try {
     blankRawKiB: kib(sum(blankFiles).raw),
     blankGzipKiB: kib(sum(blankFiles).gzip),
   };
+  results.web.fonts = fontFigures(appDist, fast.fontsUntilLogin);
   delete fast.jsUntilLogin;
+  delete fast.fontsUntilLogin;
   results.web.start = fast;
 
   console.log('start-up on the throttled profile…');
   const slow = await startFigures(browser, app.url, blank.url, startRuns, { throttled: true });
   delete slow.jsUntilLogin;
+  delete slow.fontsUntilLogin;
   results.web.throttledStart = { profile: '10 Mbit/s, 40 ms', ...slow };
 
   if (!process.env.BENCH_SKIP_DASHBOARD) {
     console.log('dashboard…');
     const times = [];
     for (let i = 0; i < 5; i++) times.push(await dashboardDrawn(browser, app.url));
-    results.web.dashboard = { shellToChartsMs: round(median(times)), samples: times.length };
+    results.web.dashboard = {
+      shellToChartsMs: round(median(times.map((time) => time.shellToCharts))),
+      loginTapToFirstFigureMs: round(median(times.map((time) => time.tapToFigure))),
+      loginTapToChartsMs: round(median(times.map((time) => time.tapToCharts))),
+      samples: times.length,
+    };
   }
 
   const seed = async (what, count) => {
@@ -538,55 +646,55 @@ try {
     });
     if (!answer.ok) throw new Error(`seeding ${what} failed: ${answer.status}`);
   };
-  if (!process.env.BENCH_SKIP_BOOKINGS) {
-    await seed('bookings', 500);
-    console.log('bookings…');
-    results.web.bookings = await tabListFigures(browser, app.url, {
-      tab: 'bottom-tab-1',
-      card: 'booking-card-',
-      list: 'booking-list',
-      endpoint: 'get_orders',
-    });
-  }
-  if (!process.env.BENCH_SKIP_SERVICES) {
-    await seed('services', 470);
-    console.log('services…');
-    results.web.services = await tabListFigures(browser, app.url, {
-      tab: 'bottom-tab-2',
-      card: 'service-card-',
-      list: 'services-list',
-      endpoint: 'get_services',
-    });
+  // Each list at full speed, then at 4× CPU slowdown (keys with "SlowCpu").
+  const cpuRates = process.env.BENCH_SKIP_SLOW_CPU ? [1] : [1, slowCpu];
+  const keyed = (name, cpu) => (cpu === 1 ? name : `${name}SlowCpu`);
+  for (const [name, env, count, list] of [
+    [
+      'bookings',
+      'BENCH_SKIP_BOOKINGS',
+      500,
+      { tab: 'bottom-tab-1', card: 'booking-card-', list: 'booking-list', endpoint: 'get_orders' },
+    ],
+    [
+      'services',
+      'BENCH_SKIP_SERVICES',
+      470,
+      { tab: 'bottom-tab-2', card: 'service-card-', list: 'services-list', endpoint: 'get_services' },
+    ],
+  ]) {
+    if (process.env[env]) continue;
+    await seed(name, count);
+    for (const cpu of cpuRates) {
+      console.log(`${name}, CPU ${cpu}×…`);
+      results.web[keyed(name, cpu)] = await tabListFigures(browser, app.url, { ...list, cpu });
+    }
   }
   if (!process.env.BENCH_SKIP_REVIEWS) {
-    console.log('reviews…');
-    const times = [];
-    for (let i = 0; i < bookingRuns; i++) {
-      times.push(await tabFirstCard(browser, app.url, { tab: 'bottom-tab-3', card: 'review-' }));
+    for (const cpu of cpuRates) {
+      console.log(`reviews, CPU ${cpu}×…`);
+      const times = [];
+      for (let i = 0; i < bookingRuns; i++) {
+        times.push(await tabFirstCard(browser, app.url, { tab: 'bottom-tab-3', card: 'review-', cpu }));
+      }
+      results.web[keyed('reviews', cpu)] = { firstPageMs: round(median(times)), firstPageSamples: times.length };
     }
-    results.web.reviews = { firstPageMs: round(median(times)), firstPageSamples: times.length };
   }
   if (!process.env.BENCH_SKIP_CHAT) {
     await seed('chat', 500);
-    console.log('chat…');
-    const firstPage = [];
-    for (let i = 0; i < bookingRuns; i++) firstPage.push(await chatFirstPage(browser, app.url));
-    const sends = await chatSends(browser, app.url, Math.max(bookingRuns, 9));
-    const { frames, pages, loaded } = await chatScroll(browser, app.url);
-    const slow = frames.filter((time) => time > 20).length;
-    results.web.chat = {
-      firstPageMs: round(median(firstPage)),
-      firstPageSamples: firstPage.length,
-      sendShownMs: round(median(sends)),
-      sendSamples: sends.length,
-      scrollFrames: frames.length,
-      scrollPagesLoaded: pages,
-      scrollRecordsLoaded: loaded,
-      scrollFrameMedianMs: round(median(frames)),
-      scrollFrameP95Ms: round(percentile(frames, 95)),
-      scrollFramesOver20Ms: slow,
-      scrollFramesOver20MsPercent: round((100 * slow) / frames.length, 2),
-    };
+    for (const cpu of cpuRates) {
+      console.log(`chat, CPU ${cpu}×…`);
+      const firstPage = [];
+      for (let i = 0; i < bookingRuns; i++) firstPage.push(await chatFirstPage(browser, app.url, cpu));
+      const sends = cpu === 1 ? await chatSends(browser, app.url, Math.max(bookingRuns, 9)) : [];
+      const { frames, pages, loaded } = await chatScroll(browser, app.url, cpu);
+      results.web[keyed('chat', cpu)] = {
+        firstPageMs: round(median(firstPage)),
+        firstPageSamples: firstPage.length,
+        ...(sends.length ? { sendShownMs: round(median(sends)), sendSamples: sends.length } : {}),
+        ...scrollFigures(frames, pages, loaded),
+      };
+    }
   }
 } finally {
   await browser.close();
@@ -607,12 +715,17 @@ if (!process.env.BENCH_SKIP_SANITIZER) {
 
 const rows = [];
 const row = (what, value, target = '') => rows.push([what, String(value), target]);
-const { js, start, throttledStart, bookings } = results.web;
+const { js, start, throttledStart, fonts } = results.web;
 row('JS until login, gzipped', `${js.untilLoginGzipKiB} KiB (${js.untilLoginChunks} chunks)`, '≤ 250 KiB');
 row('JS until login, raw', `${js.untilLoginRawKiB} KiB`);
 row('JS total, gzipped', `${js.totalGzipKiB} KiB (${js.totalChunks} chunks)`);
 row('JS total, raw', `${js.totalRawKiB} KiB`);
 row('blank app JS, gzipped / raw', `${js.blankGzipKiB} / ${js.blankRawKiB} KiB`);
+row(
+  'fonts until login, raw / gzipped',
+  `${fonts.untilLoginRawKiB} / ${fonts.untilLoginGzipKiB} KiB (${fonts.untilLoginFiles} of ${fonts.totalFiles} files)`,
+  '≤ 60 KiB',
+);
 for (const [label, figures] of [
   ['', start],
   ['throttled: ', throttledStart],
@@ -624,56 +737,73 @@ for (const [label, figures] of [
   row(`${label}end of splash wait → login paint`, `${figures.splashWaitEndToLoginMs} ms`, label ? '' : '≤ 100 ms');
 }
 if (results.web.dashboard) {
+  const dashboard = results.web.dashboard;
   row(
-    `dashboard: shell → figures and charts (median of ${results.web.dashboard.samples})`,
-    `${results.web.dashboard.shellToChartsMs} ms`,
+    `dashboard: login tap → first figure (median of ${dashboard.samples})`,
+    `${dashboard.loginTapToFirstFigureMs} ms`,
+    '≤ 250 ms',
   );
+  row('dashboard: login tap → figures and charts', `${dashboard.loginTapToChartsMs} ms`);
+  row('dashboard: shell → figures and charts', `${dashboard.shellToChartsMs} ms`);
 }
-for (const [label, list, targets] of [
-  ['bookings', bookings, true],
-  ['services', results.web.services, false],
-]) {
-  if (!list) continue;
+const cpuLabel = (slow) => (slow ? ` at ${slowCpu}× CPU` : '');
+const scrollRows = (label, list, slow) => {
   row(
-    `${label}: tap → first card (median of ${list.firstPageSamples})`,
-    `${list.firstPageMs} ms`,
-    targets ? '≤ 200 ms' : '',
-  );
-  row(
-    `${label} scroll: pages / records loaded`,
+    `${label} scroll${cpuLabel(slow)}: pages / records loaded`,
     `${list.scrollPagesLoaded} / ${list.scrollRecordsLoaded} (${list.scrollFrames} frames)`,
   );
   row(
-    `${label} scroll: frame median / p95`,
+    `${label} scroll${cpuLabel(slow)}: frame median / p95`,
     `${list.scrollFrameMedianMs} / ${list.scrollFrameP95Ms} ms`,
-    targets ? 'p95 ≤ 16.7 ms' : '',
+    slow ? 'p95 ≤ 33.4 ms' : 'p95 ≤ 16.7 ms',
   );
   row(
-    `${label} scroll: frames over 20 ms`,
+    `${label} scroll${cpuLabel(slow)}: frames over 20 ms`,
     `${list.scrollFramesOver20Ms} (${list.scrollFramesOver20MsPercent} %)`,
-    targets ? '≤ 1 %' : '',
+    slow ? '≤ 10 %' : '≤ 1 %',
   );
+};
+for (const slow of [false, true]) {
+  const key = (name) => (slow ? `${name}SlowCpu` : name);
+  for (const label of ['bookings', 'services']) {
+    const list = results.web[key(label)];
+    if (!list) continue;
+    row(
+      `${label}${cpuLabel(slow)}: tap → first card (median of ${list.firstPageSamples})`,
+      `${list.firstPageMs} ms`,
+      slow ? '≤ 600 ms' : '≤ 200 ms',
+    );
+    scrollRows(label, list, slow);
+  }
+  const reviews = results.web[key('reviews')];
+  if (reviews) {
+    row(
+      `reviews${cpuLabel(slow)}: tap → first review (median of ${reviews.firstPageSamples})`,
+      `${reviews.firstPageMs} ms`,
+      slow ? '≤ 600 ms' : '≤ 200 ms',
+    );
+  }
+  const chat = results.web[key('chat')];
+  if (chat) {
+    row(
+      `chat${cpuLabel(slow)}: tap → first 25 messages (median of ${chat.firstPageSamples})`,
+      `${chat.firstPageMs} ms`,
+      slow ? '' : '≤ 150 ms',
+    );
+    if (chat.sendShownMs !== undefined) {
+      row(`chat: send tap → message shown (median of ${chat.sendSamples})`, `${chat.sendShownMs} ms`);
+    }
+    scrollRows('chat (500 messages)', chat, slow);
+  }
 }
-if (results.web.reviews) {
+if (results.android.hermesBytecodeKiB !== undefined) {
+  row('Android Hermes bundle, release flags', `${results.android.hermesBytecodeKiB} KiB`);
   row(
-    `reviews: tap → first review (median of ${results.web.reviews.firstPageSamples})`,
-    `${results.web.reviews.firstPageMs} ms`,
+    'Android Hermes bundle, no debug information',
+    `${results.android.hermesBytecodeNoDebugInfoKiB} KiB`,
+    '≤ 4,700 KiB',
   );
-}
-if (results.web.chat) {
-  const chat = results.web.chat;
-  row(`chat: tap → first 25 messages (median of ${chat.firstPageSamples})`, `${chat.firstPageMs} ms`);
-  row(`chat: send tap → message shown (median of ${chat.sendSamples})`, `${chat.sendShownMs} ms`);
-  row(
-    'chat scroll (500 messages): pages / messages loaded',
-    `${chat.scrollPagesLoaded} / ${chat.scrollRecordsLoaded} (${chat.scrollFrames} frames)`,
-  );
-  row('chat scroll: frame median / p95', `${chat.scrollFrameMedianMs} / ${chat.scrollFrameP95Ms} ms`);
-  row('chat scroll: frames over 20 ms', `${chat.scrollFramesOver20Ms} (${chat.scrollFramesOver20MsPercent} %)`);
-}
-if (results.android.hermesBytecodeKiB !== undefined)
-  row('Android Hermes bundle', `${results.android.hermesBytecodeKiB} KiB`);
-else if (results.android.error) row('Android Hermes bundle', results.android.error);
+} else if (results.android.error) row('Android Hermes bundle', results.android.error);
 if (results.sanitizer) for (const cells of sanitizerRows(results.sanitizer)) row(...cells);
 
 const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'value', 'target'][i].length));

@@ -19,8 +19,8 @@ export function childEnv(extra = {}) {
 }
 
 /**
- * What every web export adds: Metro's tree shaking, so unused exports of the
- * libraries are left out of the chunks.
+ * What every export adds (web and Android): Metro's tree shaking, so unused
+ * exports of the libraries are left out of the bundle.
  */
 export const webExportEnv = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
@@ -31,6 +31,18 @@ export function exportWeb(outputDir, { env = {}, quiet = false, cwd = root } = {
     quiet,
     cwd,
   });
+}
+
+/**
+ * Exports the Android bundle into `outputDir` as a release build ships it:
+ * minified, with the same tree shaking as the web. `bytecode: false` leaves
+ * the JS (for the checks and for compiling it by hand); resolves with the exit code.
+ */
+export function exportAndroid(outputDir, { bytecode = true, sourceMaps = false, quiet = false } = {}) {
+  const args = ['export', '--platform', 'android', '--output-dir', outputDir];
+  if (!bytecode) args.push('--no-bytecode');
+  if (sourceMaps) args.push('--source-maps');
+  return run('expo', args, { env: webExportEnv, quiet });
 }
 
 /** Runs a command to its end; resolves with its exit code. */

@@ -73,6 +73,7 @@ if (pkg.scripts['check:languages']) await check('languages', 'npm', ['run', '--s
 else await check('languages', 'node', ['scripts/build-languages.mjs', '--check']);
 
 await check('android project', 'node', ['scripts/check-prebuild.mjs']);
+await check('android bundle', 'node', ['scripts/check-android-export.mjs']);
 
 await jest('unit', ['--ci']);
 // Calendar-day helpers must not move with the device's time zone.

@@ -104,6 +104,21 @@ describe('control path and cross-origin access', () => {
     assert.equal((await c.control('switches', { dropNext: { count: 1 } })).status, 400);
   });
 
+  test('refuseNext refuses the next request with its message and applies nothing', async () => {
+    await c.login();
+    await c.control('switches', {
+      refuseNext: { endpoint: 'send_withdrawal_request', message: 'Payouts are paused.' },
+    });
+    const fields = { payment_address: 'IBAN 1', amount: '50', user_type: 'partner' };
+    const refused = await c.post('send_withdrawal_request', fields);
+    assert.equal(refused.status, 200);
+    assert.deepEqual(refused.json, { error: true, message: 'Payouts are paused.' });
+    const after = await c.post('send_withdrawal_request', fields);
+    assert.equal(after.json.balance, '1,200.50', 'only the second request was applied');
+    assert.equal(((await c.control('switches')).json as { refuseNext: unknown }).refuseNext, null);
+    assert.equal((await c.control('switches', { refuseNext: { endpoint: 'get_services' } })).status, 400);
+  });
+
   test('throttleBody reads request bodies no faster than the given rate', async () => {
     await c.control('switches', { throttleBody: { bytesPerSecond: 20_000, endpoint: 'contact_us_api' } });
     const started = Date.now();

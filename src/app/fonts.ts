@@ -19,11 +19,26 @@ const faces: Readonly<Record<FontWeightName, { asset: number; weight: number }>>
  * weight, so a text that sets a font weight as well is not drawn bolder by
  * the browser; "swap" shows the system font if the file is slow, then the face.
  */
-export const appFontSources: Readonly<Record<string, Font.FontSource>> = Object.fromEntries(
-  (Object.keys(faces) as FontWeightName[]).map((name) => [
-    appFontFamilies[name],
-    { uri: faces[name].asset, weight: faces[name].weight, display: Font.FontDisplay.SWAP },
-  ]),
+function sourcesOf(names: readonly FontWeightName[]): Readonly<Record<string, Font.FontSource>> {
+  return Object.fromEntries(
+    names.map((name) => [
+      appFontFamilies[name],
+      { uri: faces[name].asset, weight: faces[name].weight, display: Font.FontDisplay.SWAP },
+    ]),
+  );
+}
+
+export const appFontSources = sourcesOf(Object.keys(faces) as FontWeightName[]);
+
+/**
+ * The faces the first screens draw (the splash has no text, the login screen
+ * regular and bold): the start waits for these only. The others load once the
+ * first screen with text is up.
+ */
+export const firstFontFaces: readonly FontWeightName[] = ['regular', 'bold'];
+const firstFontSources = sourcesOf(firstFontFaces);
+const laterFontSources = sourcesOf(
+  (Object.keys(faces) as FontWeightName[]).filter((name) => !firstFontFaces.includes(name)),
 );
 
 /** The longest the first screen waits for the font; after that text shows in the system font. */
@@ -38,15 +53,18 @@ function settle(): void {
   for (const listener of [...settledListeners]) listener();
 }
 
+let laterLoading: Promise<boolean> | null = null;
+
 /**
- * Loads the app's font once. Resolves true when every face is ready, false
- * when loading failed or took longer than `timeoutMs` (text then shows in the
- * system font and switches over if the faces arrive later). Never rejects.
+ * Loads the faces the first screens draw, once. Resolves true when they are
+ * ready, false when loading failed or took longer than `timeoutMs` (text then
+ * shows in the system font and switches over if the faces arrive later).
+ * Never rejects.
  */
 export function loadAppFonts(timeoutMs: number = fontLoadTimeoutMs): Promise<boolean> {
   if (!loading) {
     const load = Promise.resolve()
-      .then(() => Font.loadAsync(appFontSources as Record<string, Font.FontSource>))
+      .then(() => Font.loadAsync(firstFontSources as Record<string, Font.FontSource>))
       .then(
         () => true,
         () => false,
@@ -66,9 +84,24 @@ export function loadAppFonts(timeoutMs: number = fontLoadTimeoutMs): Promise<boo
 }
 
 /**
- * Whether the font load has ended (loaded, failed or timed out): screens with
- * text wait for it; the splash, which has none, does not. Starts the load if
- * nothing has yet.
+ * Loads the remaining faces, once; until they arrive their texts show in the
+ * system font ("swap"). Resolves whether they loaded; never rejects.
+ */
+export function loadLaterAppFonts(): Promise<boolean> {
+  laterLoading ??= Promise.resolve()
+    .then(() => Font.loadAsync(laterFontSources as Record<string, Font.FontSource>))
+    .then(
+      () => true,
+      () => false,
+    );
+  return laterLoading;
+}
+
+/**
+ * Whether the first faces' load has ended (loaded, failed or timed out):
+ * screens with text wait for it; the splash, which has none, does not. Starts
+ * the load if nothing has yet, and the remaining faces' load after the first
+ * screen with text has been drawn.
  */
 export function useAppFontsSettled(): boolean {
   const value = useSyncExternalStore(
@@ -82,11 +115,24 @@ export function useAppFontsSettled(): boolean {
   useEffect(() => {
     if (!settled) void loadAppFonts();
   }, []);
+  useEffect(() => {
+    if (!value || laterLoading) return undefined;
+    // A frame, then a task: the screen that waited has been painted by then.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadLaterAppFonts(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [value]);
   return value;
 }
 
 /** Forgets an earlier load (tests). */
 export function resetAppFontsForTesting(): void {
   loading = null;
+  laterLoading = null;
   settled = false;
 }

@@ -72,6 +72,33 @@ function BuiltScreen({ build, args }: { build: RouteBuilder; args: unknown }) {
 }
 
 /**
+ * The login screen, and once it has been drawn, the code the sign-in leads to
+ * (the shell with its texts, and the dashboard's charts) fetched while it waits
+ * for input, so the shell is there when the tap lands. Only code is fetched:
+ * nothing is asked of the server.
+ */
+function LoginRoute({ args }: { args: unknown }) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame, then a task: the screen is painted before any of it starts.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        void Routes.prefetch(Routes.mainActivity);
+        import('@/ui/widgets/charts/lazyCharts').then(
+          (charts) => charts.preloadCharts(),
+          () => undefined,
+        );
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return <BuiltScreen build={LoginScreen.route} args={args} />;
+}
+
+/**
  * Every named route of the app, in the order they are matched. Builders read
  * the route's arguments and create the holders that live with the route.
  *
@@ -98,7 +125,7 @@ const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['Categories', screen(() => import('@/ui/screens/categories/categoriesScreen'), 'Categories')],
   ['ServiceDetails', screen(() => import('@/ui/screens/services/serviceDetails'), 'ServiceDetails')],
   ['BookingDetails', screen(() => import('@/ui/screens/booking/bookingDetails'), 'BookingDetails')],
-  ['loginRoute', LoginScreen.route],
+  ['loginRoute', (args) => <LoginRoute args={args} />],
   ['appSettings', screen(() => import('@/ui/screens/settings/appSettingScreen'), 'AppSettingScreen')],
   ['/maintenanceModeScreen', screen(() => import('@/ui/screens/maintenanceModeScreen'), 'MaintenanceModeScreen')],
   ['/appUpdateScreen', screen(() => import('@/ui/screens/appUpdateScreen'), 'AppUpdateScreen')],
@@ -199,6 +226,15 @@ export const Routes = {
   onGenerateRouted(name: string | undefined, args: unknown): ReactElement {
     Routes.currentRoute = name ?? '';
     return buildWith(name, name === undefined ? undefined : builders.get(name), args);
+  },
+
+  /**
+   * Fetches the screen module of a lazily loaded route (and the texts) ahead
+   * of its opening; a failure is left to the route's own load, which asks again.
+   */
+  async prefetch(name: string): Promise<void> {
+    const builder = builders.get(name);
+    if (builder && 'load' in builder) await (builder as LazyRouteBuilder).load().catch(() => undefined);
   },
 
   /**

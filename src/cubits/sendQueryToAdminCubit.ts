@@ -1,5 +1,6 @@
+import { refusalReason } from '@/data/repository/serverAnswer';
 import { SettingsRepository } from '@/data/repository/settingsRepository';
-import { isRefusal, OutcomeUnknownException } from '@/utils/api';
+import { OutcomeUnknownException } from '@/utils/api';
 
 import { Cubit } from './cubit';
 
@@ -7,8 +8,12 @@ export type SendQueryToAdminState =
   | { readonly kind: 'SendQueryToAdminInitialState' }
   | { readonly kind: 'SendQueryToAdminInProgressState' }
   | { readonly kind: 'SendQueryToAdminSuccessState'; readonly message: string }
-  | { readonly kind: 'SendQueryToAdminFailureState' }
-  /** No answer came: the message may have been delivered. */
+  /** Not sent; a refusal carries the server's reason. */
+  | { readonly kind: 'SendQueryToAdminFailureState'; readonly errorMessage?: string }
+  /**
+   * No answer came, or one that could not be read: the message may have been
+   * delivered. The server keeps no record the app could read to tell.
+   */
   | { readonly kind: 'SendQueryToAdminOutcomeUnknownState' };
 
 /** Sends the contact form's query to the marketplace's administrators. */
@@ -28,11 +33,15 @@ export class SendQueryToAdminCubit extends Cubit<SendQueryToAdminState> {
         email: email.trim(),
       });
       // A refusal also carries a message: only an answer without the error flag counts as sent.
-      if (isRefusal(answer, { absentMeansSuccess: true }) || typeof answer.message !== 'string') {
-        this.emit({ kind: 'SendQueryToAdminFailureState' });
-        return;
+      const reason = refusalReason(answer);
+      if (reason !== undefined) {
+        this.emit({ kind: 'SendQueryToAdminFailureState', errorMessage: reason });
+      } else if (typeof answer.message !== 'string') {
+        // Accepted, but not in the words the app knows: it may well have arrived.
+        this.emit({ kind: 'SendQueryToAdminOutcomeUnknownState' });
+      } else {
+        this.emit({ kind: 'SendQueryToAdminSuccessState', message: answer.message });
       }
-      this.emit({ kind: 'SendQueryToAdminSuccessState', message: answer.message });
     } catch (error) {
       if (error instanceof OutcomeUnknownException) this.emit({ kind: 'SendQueryToAdminOutcomeUnknownState' });
       else this.emit({ kind: 'SendQueryToAdminFailureState' });

@@ -1,5 +1,5 @@
 import { quickActions, type ShortcutItem } from '@/platform/quickActions/quickActions';
-import { bottomNavigationBarGlobalKey } from '@/ui/screens/mainActivityState';
+import { bottomNavigationBarGlobalKey } from '@/app/mainShellKey';
 
 /** The launcher shortcuts, in the order the launcher receives them; one per tab of the main shell. */
 export const appShortcutItems: readonly ShortcutItem[] = [

@@ -3,14 +3,14 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { getLocaleFromLanguageCode } from '@/app/languages';
 import { translate } from '@/app/localization';
 import { rootNavigatorKey } from '@/app/navigation';
+import { overlayStore } from '@/app/overlayStore';
 import { appThemeData, argb, statusColorOf, useTheme, type ColorScheme } from '@/app/theme';
 import type { AppTheme } from '@/data/repository/hiveRepository';
 import { systemBars, type SystemUiOverlayStyle } from '@/platform/systemBars/systemBars';
-import { FilteringTextInputFormatter, type TextInputFormatter } from '@/ui/widgets/formControls';
-import { overlayStore } from '@/ui/widgets/overlayStore';
 
 import { DateTimeExtensions } from './dateTimeExtensions';
 import { MessageType, messageColors } from './messageType';
+import { FilteringTextInputFormatter, type TextInputFormatter } from './textInputFormatters';
 
 export { MessageType, messageColors };
 export type { SystemUiOverlayStyle };

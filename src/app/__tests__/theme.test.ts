@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Appearance } from 'react-native';
 
@@ -216,7 +216,8 @@ describe('the app font', () => {
       resetAppFontsForTesting();
       spy.mockResolvedValueOnce(undefined);
       await expect(loadAppFonts()).resolves.toBe(true);
-      expect(spy).toHaveBeenLastCalledWith(appFontSources);
+      // Only the faces the splash and the login screen draw hold the start up.
+      expect(Object.keys(spy.mock.lastCall?.[0] ?? {}).sort()).toEqual(['PlusJakartaSans', 'PlusJakartaSans-Bold']);
     } finally {
       spy.mockReset();
       resetAppFontsForTesting();
@@ -239,6 +240,10 @@ describe('the app font', () => {
       expect(loadAsync).toHaveBeenCalledTimes(1);
       await act(async () => finish());
       expect(seen.at(-1)).toBe(true);
+      // The other faces follow once the waiting screen has been drawn, each face loaded once in all.
+      await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(2));
+      const loaded = loadAsync.mock.calls.flatMap(([sources]) => Object.keys(sources as object));
+      expect(loaded.sort()).toEqual(Object.keys(appFontSources).sort());
     } finally {
       loadAsync.mockReset();
       resetAppFontsForTesting();

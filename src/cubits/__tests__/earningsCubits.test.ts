@@ -235,10 +235,10 @@ describe('figures carried by the success states', () => {
 describe('SendWithdrawalRequestCubit', () => {
   test.each<[string, JsonMap | Error, JsonMap]>([
     ['a text balance', { error: false, balance: '420' }, { kind: 'SendWithdrawalRequestSuccess', balance: '420' }],
-    ['a number balance', { error: false, balance: 420 }, { kind: 'SendWithdrawalRequestFailure' }],
-    ['a refusal that carries a balance', { error: true, message: 'Too much', balance: '1250.50' }, { kind: 'SendWithdrawalRequestFailure' }],
-    ['a refusal without a balance', { error: true, message: 'Too much' }, { kind: 'SendWithdrawalRequestFailure' }],
-    ['no network', new ApiException('noInternetFound'), { kind: 'SendWithdrawalRequestFailure' }],
+    ['a number balance', { error: false, balance: 420 }, { kind: 'SendWithdrawalRequestFailure', errorMessage: 'failed' }],
+    ['a refusal that carries a balance', { error: true, message: 'Too much', balance: '1250.50' }, { kind: 'SendWithdrawalRequestFailure', errorMessage: 'Too much' }],
+    ['a refusal without a balance', { error: true, message: 'Too much' }, { kind: 'SendWithdrawalRequestFailure', errorMessage: 'Too much' }],
+    ['no network', new ApiException('noInternetFound'), { kind: 'SendWithdrawalRequestFailure', errorMessage: 'noInternetFound' }],
   ])('%s', async (_name, answer, state) => {
     if (answer instanceof Error) post.mockRejectedValueOnce(answer);
     else post.mockResolvedValueOnce(answer);

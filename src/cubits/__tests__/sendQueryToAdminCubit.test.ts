@@ -46,14 +46,36 @@ describe('SendQueryToAdminCubit', () => {
     expect(cubit.state).toEqual({ kind: 'SendQueryToAdminSuccessState', message: 'Thank you! Your query was sent.' });
   });
 
-  test.each([
-    ['a refusal with a message', { error: true, message: 'The subject field is required.' }],
-    ['an answer without a message', { error: false }],
-    ['an answer whose message is no text', { error: false, message: { text: 'Sent' } }],
-  ])('%s ends in failure', async (_name, answer) => {
+  test.each<[string, object, SendQueryToAdminState]>([
+    [
+      "a refusal ends in failure with the server's reason",
+      { error: true, message: 'The subject field is required.' },
+      { kind: 'SendQueryToAdminFailureState', errorMessage: 'The subject field is required.' },
+    ],
+    [
+      'a refusal of field messages joins them',
+      { error: true, message: { subject: ['Too short.'], email: 'Not valid.' } },
+      { kind: 'SendQueryToAdminFailureState', errorMessage: '[Too short.], Not valid.' },
+    ],
+    [
+      'an accepted answer without a message may have arrived',
+      { error: false },
+      { kind: 'SendQueryToAdminOutcomeUnknownState' },
+    ],
+    [
+      'an accepted answer whose message is no text may have arrived',
+      { error: false, message: { text: 'Sent' } },
+      { kind: 'SendQueryToAdminOutcomeUnknownState' },
+    ],
+  ])('%s', async (_name, answer, last) => {
     post.mockResolvedValue(answer);
     const states = await send();
-    expect(states.map((s) => s.kind)).toEqual(['SendQueryToAdminInProgressState', 'SendQueryToAdminFailureState']);
+    expect(states).toEqual([{ kind: 'SendQueryToAdminInProgressState' }, last]);
+  });
+
+  test('an answer that cannot be read may have arrived too', async () => {
+    post.mockRejectedValue(new ApiException('serverAnswerUnreadable'));
+    expect((await send()).at(-1)).toEqual({ kind: 'SendQueryToAdminOutcomeUnknownState' });
   });
 
   test.each([

@@ -3,7 +3,7 @@ import { ChatMessageType } from '@/data/model/chat/chatMessageType';
 import type { ChatNotificationData } from '@/data/model/chat/chatNotificationData';
 import type { ChatUser } from '@/data/model/chat/chatUser';
 import { ChatRepository } from '@/data/repository/chatRepository';
-import { errorText } from '@/utils/api';
+import { errorText, OutcomeUnknownException } from '@/utils/api';
 import { activeChat, ChatNotificationsUtils } from '@/utils/chatNotificationsUtils';
 
 import { Cubit } from '../cubit';
@@ -26,6 +26,12 @@ export class ChatMessagesFetchSuccess {
     readonly loadingIds: readonly string[],
     /** Ids of messages whose last send failed. */
     readonly errorIds: readonly string[],
+    /** Ids of messages whose send got no answer, while the history is read to learn whether they arrived. */
+    readonly checkingIds: readonly string[] = [],
+    /** Ids of messages whose send got no answer and whose check failed as well: nothing is known yet. */
+    readonly uncheckedIds: readonly string[] = [],
+    /** Why a failed message was not sent: the server's reason for a refusal, or the failure's key. */
+    readonly errorReasons: Readonly<Record<string, string>> = {},
   ) {}
 
   copyWith({
@@ -34,12 +40,18 @@ export class ChatMessagesFetchSuccess {
     newFetchMoreTransactionsError,
     loadingIds,
     errorIds,
+    checkingIds,
+    uncheckedIds,
+    errorReasons,
   }: {
     newChatMessages?: readonly ChatMessage[];
     newFetchMoreTransactionsInProgress?: boolean;
     newFetchMoreTransactionsError?: boolean;
     loadingIds?: readonly string[];
     errorIds?: readonly string[];
+    checkingIds?: readonly string[];
+    uncheckedIds?: readonly string[];
+    errorReasons?: Readonly<Record<string, string>>;
   }): ChatMessagesFetchSuccess {
     return new ChatMessagesFetchSuccess(
       newChatMessages ?? this.chatMessages,
@@ -48,7 +60,30 @@ export class ChatMessagesFetchSuccess {
       newFetchMoreTransactionsError ?? this.fetchMoreError,
       loadingIds ?? this.loadingIds,
       errorIds ?? this.errorIds,
+      checkingIds ?? this.checkingIds,
+      uncheckedIds ?? this.uncheckedIds,
+      errorReasons ?? this.errorReasons,
     );
+  }
+
+  /** The state with the message's id in exactly one of the send conditions (or in none: sent). */
+  withSendCondition(
+    id: string,
+    condition: 'loading' | 'checking' | 'unchecked' | 'error' | 'sent',
+    reason?: string,
+  ): ChatMessagesFetchSuccess {
+    const mark = (ids: readonly string[], on: boolean) => {
+      const others = ids.filter((entry) => entry !== id);
+      return on ? [...others, id] : others;
+    };
+    const { [id]: _dropped, ...reasons } = this.errorReasons;
+    return this.copyWith({
+      loadingIds: mark(this.loadingIds, condition === 'loading'),
+      checkingIds: mark(this.checkingIds, condition === 'checking'),
+      uncheckedIds: mark(this.uncheckedIds, condition === 'unchecked'),
+      errorIds: mark(this.errorIds, condition === 'error'),
+      errorReasons: condition === 'error' && reason !== undefined ? { ...reasons, [id]: reason } : reasons,
+    });
   }
 }
 
@@ -57,10 +92,36 @@ export type ChatMessagesState =
 
 const confirmedCount = (messages: readonly ChatMessage[]) => messages.filter((m) => !m.isLocallyStored).length;
 
+/** The message as the server holds it: same sender, same text, as many files (by name where they match). */
+function storedCopyOf(local: ChatMessage, candidates: readonly ChatMessage[]): ChatMessage | undefined {
+  const same = candidates.filter(
+    (m) =>
+      m.senderId === local.senderId &&
+      m.message.trim() === local.message.trim() &&
+      m.files.length === local.files.length,
+  );
+  const names = (m: ChatMessage) => m.files.map((file) => file.fileName).join('/');
+  // The oldest fitting copy first: two equal messages sent in turn are matched in turn.
+  const oldestFirst = [...same].reverse();
+  return oldestFirst.find((m) => names(m) === names(local)) ?? oldestFirst[0];
+}
+
+/** What a send of unknown outcome needs to be checked again. */
+type PendingCheck = {
+  readonly chatUser: ChatUser;
+  readonly chatUsersCubit: ChatUsersCubit;
+  /** The server's messages the list held when the send started: none of them can be its copy. */
+  readonly knownIds: ReadonlySet<string>;
+};
+
 /** One conversation's messages, with optimistic sending; lives with its screen. */
 export class ChatMessagesCubit extends Cubit<ChatMessagesState> {
   private unsubscribe: (() => void) | null = null;
   private generation = 0;
+  /** Sends of unknown outcome, by local id, until their check tells. */
+  private readonly pendingChecks = new Map<string, PendingCheck>();
+  /** Server ids that already stand for a message sent from here: no other local message may take them. */
+  private readonly claimedIds = new Set<string>();
 
   constructor(private readonly chatRepository: ChatRepository = new ChatRepository()) {
     super({ kind: 'ChatMessagesInitial' });
@@ -101,6 +162,9 @@ export class ChatMessagesCubit extends Cubit<ChatMessagesState> {
           false,
           state.loadingIds,
           state.errorIds,
+          state.checkingIds,
+          state.uncheckedIds,
+          state.errorReasons,
         ),
       );
     } catch {
@@ -123,7 +187,10 @@ export class ChatMessagesCubit extends Cubit<ChatMessagesState> {
 
   /**
    * Shows the message at once as being sent, then replaces it with the
-   * server's copy or marks it failed. A retry sends the same message again.
+   * server's copy or marks it failed with the reason. A send that gets no
+   * answer is not failed: the newest page of the history is read once to
+   * learn whether the server stored it, and nothing is sent again by itself.
+   * A retry sends the same message again; it is taken only for a failed one.
    */
   async sendChatMessage(
     bookingId: string,
@@ -136,16 +203,13 @@ export class ChatMessagesCubit extends Cubit<ChatMessagesState> {
     const start = this.state;
     if (!(start instanceof ChatMessagesFetchSuccess)) return;
     const id = message.id;
+    if (isRetry && !start.errorIds.includes(id)) return;
+    const knownIds = new Set(start.chatMessages.filter((m) => !m.isLocallyStored).map((m) => m.id));
     const list = isRetry ? start.chatMessages : [message, ...start.chatMessages];
-    this.emit(
-      start.copyWith({
-        newChatMessages: list,
-        loadingIds: start.loadingIds.includes(id) ? start.loadingIds : [...start.loadingIds, id],
-        errorIds: start.errorIds.filter((entry) => entry !== id),
-      }),
-    );
+    this.emit(start.copyWith({ newChatMessages: list }).withSendCondition(id, 'loading'));
 
     let sent: ChatMessage | undefined;
+    let reason = 'somethingWentWrong';
     try {
       const isText = message.messageType === ChatMessageType.textMessage;
       sent = await this.chatRepository.sendChatMessage(
@@ -155,20 +219,75 @@ export class ChatMessagesCubit extends Cubit<ChatMessagesState> {
         receiverId,
         chatUser.receiverType,
       );
-    } catch {
-      sent = undefined;
+    } catch (error) {
+      if (error instanceof OutcomeUnknownException) {
+        this.pendingChecks.set(id, { chatUser, chatUsersCubit, knownIds });
+        await this.runCheck(id);
+        return;
+      }
+      reason = errorText(error);
     }
+    this.settle(id, sent, reason, chatUsersCubit, chatUser);
+  }
 
+  /** Checks again whether a message of unknown outcome reached the server (after a failed check). */
+  async checkMessageAgain(id: string): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof ChatMessagesFetchSuccess) || !state.uncheckedIds.includes(id)) return;
+    await this.runCheck(id);
+  }
+
+  private async runCheck(id: string): Promise<void> {
+    const pending = this.pendingChecks.get(id);
+    const before = this.state;
+    if (!pending || !(before instanceof ChatMessagesFetchSuccess)) return;
+    this.emit(before.withSendCondition(id, 'checking'));
+    const { chatUser, chatUsersCubit, knownIds } = pending;
+    try {
+      const page = await this.chatRepository.fetchChatMessages(
+        chatUser.bookingId,
+        chatUser.id,
+        0,
+        chatUser.receiverType,
+      );
+      const state = this.state;
+      const local = state instanceof ChatMessagesFetchSuccess ? state.chatMessages.find((m) => m.id === id) : undefined;
+      if (!local) return;
+      this.pendingChecks.delete(id);
+      const candidates = page.chatMessages.filter((m) => !knownIds.has(m.id) && !this.claimedIds.has(m.id));
+      const stored = storedCopyOf(local, candidates);
+      // Not in the server's record: it was not sent, and may be tried again.
+      this.settle(id, stored, 'chatMessageNotStored', chatUsersCubit, chatUser);
+    } catch {
+      const state = this.state;
+      if (state instanceof ChatMessagesFetchSuccess) this.emit(state.withSendCondition(id, 'unchecked'));
+    }
+  }
+
+  /**
+   * Ends a send: the server's copy takes the local message's place (or, when
+   * it is listed already, having come by push, the local one simply goes), or
+   * the message is marked failed with its reason.
+   */
+  private settle(
+    id: string,
+    sent: ChatMessage | undefined,
+    reason: string,
+    chatUsersCubit: ChatUsersCubit,
+    chatUser: ChatUser,
+  ): void {
     const state = this.state;
     if (state instanceof ChatMessagesFetchSuccess) {
-      const errorIds = sent || state.errorIds.includes(id) ? state.errorIds : [...state.errorIds, id];
-      const chatMessages = sent ? state.chatMessages.map((m) => (m.id === id ? sent : m)) : state.chatMessages;
+      let chatMessages = state.chatMessages;
+      if (sent) {
+        this.claimedIds.add(sent.id);
+        const listed = chatMessages.some((m) => m.id === sent.id);
+        chatMessages = listed
+          ? chatMessages.filter((m) => m.id !== id)
+          : chatMessages.map((m) => (m.id === id ? sent : m));
+      }
       this.emit(
-        state.copyWith({
-          newChatMessages: chatMessages,
-          loadingIds: state.loadingIds.filter((entry) => entry !== id),
-          errorIds,
-        }),
+        state.copyWith({ newChatMessages: chatMessages }).withSendCondition(id, sent ? 'sent' : 'error', reason),
       );
     }
     chatUsersCubit.makeUserFirstOrAddFirst(sent ? chatUser.copyWith({ lastMessage: sent }) : chatUser);

@@ -1,9 +1,10 @@
-import { AppNavigator } from '@/app/navigation';
 import { isJsonObject } from '@/data/model/jsonReaders';
 import { ProviderDetails } from '@/data/model/providerDetails';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { phoneAuth as defaultPhoneAuth, type PhoneAuth } from '@/platform/phoneAuth/phoneAuth';
 import { Api, ApiException, errorText, isRefusal, OutcomeUnknownException, tokenText, type JsonMap } from '@/utils/api';
+
+import { acceptedAnswer, serverMessageText } from './serverAnswer';
 
 /** The answer of `loginUser`. */
 export type LoginResult = {
@@ -39,8 +40,8 @@ export type LogoutContext = {
   readonly setUnAuthenticated: () => void;
   /** Further clean-up run after the stored data is cleared (push listeners, shortcuts). */
   readonly cleanUp?: readonly (() => unknown)[];
-  /** Leaves every screen for the login screen; the root navigator by default. */
-  readonly resetToLogin?: () => void;
+  /** Leaves every screen for the login screen (the screen that starts the logout navigates). */
+  readonly resetToLogin: () => void;
 };
 
 /** True, 1, "1" and "true" are on; anything else is off. */
@@ -48,33 +49,19 @@ function flag(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
-/** The text form of a server value as the server's messages print it. */
-function printed(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(printed).join(', ')}]`;
-  if (isJsonObject(value)) {
-    return `{${Object.entries(value)
-      .map(([key, entry]) => `${key}: ${printed(entry)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
-}
-
 /**
  * A server "message" as one text: the values of a map or the items of a list
  * one per line; nothing gives "somethingWentWrong".
  */
 export function messageFromApi(message: unknown): string {
-  if (message === null || message === undefined) return 'somethingWentWrong';
-  if (Array.isArray(message)) return message.map(printed).join('\n');
-  if (isJsonObject(message)) return Object.values(message).map(printed).join('\n');
-  return String(message);
+  return serverMessageText(message, '\n');
 }
 
 /** The answer's "message" as text, "" when there is none. */
 function messageOrEmpty(answer: JsonMap): string {
   const message = answer.message;
-  return message === null || message === undefined ? '' : messageFromApi(message);
+  if (message === null || message === undefined) return '';
+  return typeof message === 'string' ? message : messageFromApi(message);
 }
 
 function pushTokenFields(fcmToken: string | undefined | null): JsonMap {
@@ -93,8 +80,7 @@ function readDetails(data: unknown): ProviderDetails {
 
 /** Fails with the server's message when the answer says "error": true. */
 function failOnRefusal(answer: JsonMap): JsonMap {
-  if (isRefusal(answer, { absentMeansSuccess: true })) throw new ApiException(messageFromApi(answer.message));
-  return answer;
+  return acceptedAnswer(answer, '\n');
 }
 
 /**
@@ -302,7 +288,7 @@ export class AuthRepository {
     setTimeout(() => {
       void AuthRepository.clearSignIn(context);
     }, 0);
-    (context.resetToLogin ?? (() => AppNavigator.resetTo('loginRoute')))();
+    context.resetToLogin();
   }
 
   private static async clearSignIn(context: LogoutContext): Promise<void> {

@@ -3,7 +3,9 @@ import { DataOutput, ExtraData } from '@/data/model/dataOutput';
 import { isJsonObject, ModelFormatError, type Json } from '@/data/model/jsonReaders';
 import { fileNameOf, mediaTypeOf, type ProofItem } from '@/data/model/proofMedia';
 import { TimeSlotModel } from '@/data/model/timeSlotModel';
-import { Api, ApiException, errorText, FilePart, isRefusal, type JsonMap } from '@/utils/api';
+import { Api, ApiException, errorText, FilePart, type JsonMap } from '@/utils/api';
+
+import { acceptedAnswer } from './serverAnswer';
 
 /** Bookings are asked for ten at a time. */
 export const bookingsPageSize = 10;
@@ -51,16 +53,10 @@ export class BookingsRepository {
       status: status ?? '',
       order: 'DESC',
     };
-    const answer = await Api.post(parameter, Api.getBookings, true);
+    const answer = acceptedAnswer(await Api.post(parameter, Api.getBookings, true));
     const data = answer.data;
     if (isEmptyData(data)) return new DataOutput<BookingsModel>(readTotal(answer), []);
-    if (!isJsonObject(data)) {
-      // A refusal without a page says why in its message.
-      if (isRefusal(answer, { absentMeansSuccess: true }) && typeof answer.message === 'string' && answer.message) {
-        throw new ApiException(answer.message);
-      }
-      throw new ModelFormatError('Bookings answer: "data" is missing');
-    }
+    if (!isJsonObject(data)) throw new ModelFormatError('Bookings answer: "data" is missing');
     const list = (data as Json).data;
     if (!Array.isArray(list)) throw new ModelFormatError('Bookings answer: "data"."data" should be a list');
     const bookings = list.map((item: unknown, index) => {
@@ -90,7 +86,7 @@ export class BookingsRepository {
           status,
           order: 'DESC',
         };
-        const answer = await Api.post(parameter, Api.getBookings, true);
+        const answer = acceptedAnswer(await Api.post(parameter, Api.getBookings, true));
         const data = answer.data;
         const list = isJsonObject(data) ? data.data : undefined;
         if (!Array.isArray(list) || list.length === 0) break;
@@ -106,6 +102,8 @@ export class BookingsRepository {
     const answer = await Api.post({ date }, Api.getAvailableSlots, true);
     const data = answer.data;
     const slots = isJsonObject(data) ? data.all_slots : undefined;
+    // A refusal that brings its (empty) slots is shown by the caller; one without them fails with its reason.
+    if (!Array.isArray(slots)) acceptedAnswer(answer);
     if (!Array.isArray(slots)) throw new ModelFormatError('Time slots answer: "data"."all_slots" should be a list');
     const list = slots.map((slot: unknown, index) => {
       if (!isJsonObject(slot)) throw new ModelFormatError(`Time slots answer: item ${index} should be an object`);

@@ -4,6 +4,8 @@ import { isJsonObject, ModelFormatError, type Json } from '@/data/model/jsonRead
 import { fileNameOf, mediaTypeOf } from '@/data/model/proofMedia';
 import { Api, ApiException, errorText, FilePart, type JsonMap } from '@/utils/api';
 
+import { acceptedAnswer, writeFailure } from './serverAnswer';
+
 export const chatPageSize = 25;
 
 export type ChatUsersPage = { chatUsers: ChatUser[]; totalItems: number };
@@ -46,7 +48,9 @@ const noBooking = (bookingId: string | undefined) => bookingId === '0' || bookin
 export class ChatRepository {
   async fetchChatUsers(offset: number): Promise<ChatUsersPage> {
     try {
-      const answer = await Api.post({ offset: String(offset), limit: String(chatPageSize) }, Api.getChatUsers, true);
+      const answer = acceptedAnswer(
+        await Api.post({ offset: String(offset), limit: String(chatPageSize) }, Api.getChatUsers, true),
+      );
       return {
         chatUsers: objectList(answer.data).map((entry) => ChatUser.fromJson(entry)),
         totalItems: total(answer.total, 1),
@@ -70,7 +74,7 @@ export class ChatRepository {
       customer_id: customerId,
     });
     try {
-      const answer = await Api.post(fields, Api.getChatMessages, true);
+      const answer = acceptedAnswer(await Api.post(fields, Api.getChatMessages, true));
       return {
         chatMessages: objectList(answer.data).map((entry) => ChatMessage.fromJsonAPI(entry)),
         totalItems: total(answer.total, 0),
@@ -80,7 +84,11 @@ export class ChatRepository {
     }
   }
 
-  /** Sends one message; answers it as the server stored it. Every failure reads "somethingWentWrong". */
+  /**
+   * Sends one message; answers it as the server stored it. A refusal fails
+   * with the server's reason; no answer, or one that cannot be read, fails
+   * as an unknown outcome (the server may have stored the message).
+   */
   async sendChatMessage(
     bookingId: string,
     files: readonly OutgoingFile[],
@@ -102,11 +110,11 @@ export class ChatRepository {
           mediaTypeOf(name) ?? 'application/octet-stream',
         );
       });
-      const answer = await Api.post(parameter, Api.sendChatMessage, true);
+      const answer = acceptedAnswer(await Api.post(parameter, Api.sendChatMessage, true));
       if (!isJsonObject(answer.data)) throw new ModelFormatError('"data" is not a message');
       return ChatMessage.fromJsonAPI(answer.data);
-    } catch {
-      throw new ApiException('somethingWentWrong');
+    } catch (error) {
+      throw writeFailure(error);
     }
   }
 }

@@ -4,7 +4,9 @@ import { DataOutput, ExtraData } from '@/data/model/dataOutput';
 import { isJsonObject, ModelFormatError, type Json } from '@/data/model/jsonReaders';
 import { SettlementModel } from '@/data/model/settlementModel';
 import { WithdrawalModel } from '@/data/model/withdrawalModel';
-import { Api, ApiException, rethrowAsApiException, type JsonMap } from '@/utils/api';
+import { Api, rethrowAsApiException, type JsonMap } from '@/utils/api';
+
+import { acceptedAnswer, refusalReason } from './serverAnswer';
 
 /** A page request: "offset", "limit", "order" and a list's filter key. */
 export type PageParameters = Readonly<Record<string, string | number>>;
@@ -22,8 +24,9 @@ function asText(value: unknown): string {
   return String(value);
 }
 
+/** The list of an answer; a refusal fails with the server's reason. */
 function records<T>(answer: JsonMap, read: (json: Json) => T): T[] {
-  const data = answer.data;
+  const data = acceptedAnswer(answer).data;
   if (!Array.isArray(data)) throw new ModelFormatError('The list answer has no "data" list');
   return data.map((item: unknown, index) => {
     if (!isJsonObject(item)) throw new ModelFormatError(`List item ${index} is not an object`);
@@ -74,10 +77,7 @@ export class CommissionAmountRepository {
 
   /** The wallet's figures; a refusal ("error" true) fails with the server's message. */
   async getWalletDashboard(): Promise<Json> {
-    const answer = await Api.post({}, Api.getWalletDashboard, true);
-    if (answer.error === true) {
-      throw new ApiException(isPresent(answer.message) ? asText(answer.message) : 'somethingWentWrong');
-    }
+    const answer = acceptedAnswer(await Api.post({}, Api.getWalletDashboard, true));
     const data = answer.data;
     if (!isPresent(data)) return {};
     if (!isJsonObject(data)) throw new ModelFormatError('The wallet answer\'s "data" is not an object');
@@ -86,7 +86,8 @@ export class CommissionAmountRepository {
 
   /**
    * Sends a withdrawal request; answers the answer's "balance" as it came
-   * (undefined when it has none) together with the answer's "error" flag.
+   * (undefined when it has none) together with the answer's "error" flag
+   * and, for a refusal, the server's reason.
    */
   async sendWithdrawalRequest({
     amount,
@@ -94,14 +95,15 @@ export class CommissionAmountRepository {
   }: {
     amount: string;
     paymentAddress: string;
-  }): Promise<{ readonly balance: unknown; readonly refused: boolean }> {
+  }): Promise<{ readonly balance: unknown; readonly refused: boolean; readonly reason?: string }> {
     try {
       const answer = await Api.post(
         { payment_address: paymentAddress, amount, user_type: 'partner' },
         Api.sendWithdrawalRequest,
         true,
       );
-      return { balance: answer.balance, refused: answer.error === true };
+      const reason = refusalReason(answer);
+      return { balance: answer.balance, refused: reason !== undefined, ...(reason === undefined ? {} : { reason }) };
     } catch (error) {
       rethrowAsApiException(error);
     }

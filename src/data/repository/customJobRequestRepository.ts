@@ -1,18 +1,8 @@
 import { CustomJobRequestModel } from '@/data/model/customJobRequestModel';
 import { isJsonObject, ModelFormatError } from '@/data/model/jsonReaders';
-import { Api, ApiException, isRefusal, type JsonMap } from '@/utils/api';
+import { Api, type JsonMap } from '@/utils/api';
 
-/** A value's text form as the server's messages print it: a list's items in brackets, no quotes. */
-function textFormOf(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (Array.isArray(value)) return `[${value.map(textFormOf).join(', ')}]`;
-  if (isJsonObject(value)) {
-    return `{${Object.entries(value)
-      .map(([key, entry]) => `${key}: ${textFormOf(entry)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
-}
+import { acceptedAnswer, serverMessageText, writeFailure } from './serverAnswer';
 
 export type SubmitBidRequest = {
   readonly bidAmount: string;
@@ -23,9 +13,7 @@ export type SubmitBidRequest = {
 /** Customers' open job requests and the provider's bids on them. */
 export class CustomJobRequestRepository {
   async getOpenRequests(): Promise<CustomJobRequestModel[]> {
-    const answer = await Api.post({}, Api.getCustomRequests, true);
-    if (isRefusal(answer, { absentMeansSuccess: true }))
-      throw new ApiException(CustomJobRequestRepository._messageFrom(answer.message));
+    const answer = acceptedAnswer(await Api.post({}, Api.getCustomRequests, true));
     const data = answer.data;
     if (!Array.isArray(data)) return [];
     return data.map((item: unknown, index) => {
@@ -36,27 +24,20 @@ export class CustomJobRequestRepository {
     });
   }
 
+  /** A refusal fails with the server's reason; no answer, or an unreadable one, as an unknown outcome. */
   async submitBid({ bidAmount, notes, requestId }: SubmitBidRequest): Promise<void> {
     const parameter: JsonMap = { request_id: requestId, bid_amount: bidAmount.trim() };
     const trimmedNotes = notes.trim();
     if (trimmedNotes !== '') parameter.notes = trimmedNotes;
-    const answer = await Api.post(parameter, Api.submitCustomRequestBid, true);
-    if (isRefusal(answer, { absentMeansSuccess: true }))
-      throw new ApiException(CustomJobRequestRepository._messageFrom(answer.message));
+    try {
+      acceptedAnswer(await Api.post(parameter, Api.submitCustomRequestBid, true));
+    } catch (error) {
+      throw writeFailure(error);
+    }
   }
 
-  /**
-   * The text of a refusal's "message": a text as it is, the values of an
-   * object joined by ", ", any other value in its text form. A missing or
-   * blank message gives "somethingWentWrong", so a refusal never shows an
-   * empty text.
-   */
+  /** The text of a refusal's "message" (see `serverMessageText`). */
   static _messageFrom(message: unknown): string {
-    let text: string;
-    if (message === undefined || message === null) text = '';
-    else if (typeof message === 'string') text = message;
-    else if (isJsonObject(message)) text = Object.values(message).map(textFormOf).join(', ');
-    else text = textFormOf(message);
-    return text.trim() === '' ? 'somethingWentWrong' : text;
+    return serverMessageText(message);
   }
 }

@@ -1,24 +1,17 @@
 import { DataOutput } from '@/data/model/dataOutput';
 import { isJsonObject, ModelFormatError } from '@/data/model/jsonReaders';
 import { PromocodeModel, type CreatePromocodeModel } from '@/data/model/promocodeModel';
-import { Api, ApiException, isRefusal, type JsonMap } from '@/utils/api';
+import { Api } from '@/utils/api';
+
+import { acceptedAnswer } from './serverAnswer';
 
 export const promocodesPageSize = 10;
-
-/** A refused save or delete fails with the server's "message"; an answer without "error" was accepted. */
-function throwIfRefused(answer: JsonMap): void {
-  if (!isRefusal(answer, { absentMeansSuccess: true })) return;
-  const message = typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : undefined;
-  throw new ApiException(message ?? 'somethingWentWrong');
-}
 
 /** The provider's promo codes on the server. */
 export class PromocodeRepository {
   async fetchPromocodes(offset: number): Promise<DataOutput<PromocodeModel>> {
-    const answer = await Api.post(
-      { limit: String(promocodesPageSize), offset: String(offset) },
-      Api.getPromocodes,
-      true,
+    const answer = acceptedAnswer(
+      await Api.post({ limit: String(promocodesPageSize), offset: String(offset) }, Api.getPromocodes, true),
     );
     const data = answer.data;
     if (!Array.isArray(data)) throw new ModelFormatError('Promo codes answer: "data" is not a list');
@@ -35,13 +28,11 @@ export class PromocodeRepository {
 
   /** Creates or changes a promo code; answers the answer's "data". */
   async createPromocode(model: CreatePromocodeModel): Promise<unknown> {
-    const answer = await Api.post(model.toJson(), Api.managePromocode, true);
-    throwIfRefused(answer);
+    const answer = acceptedAnswer(await Api.post(model.toJson(), Api.managePromocode, true));
     return answer.data;
   }
 
   async deletePromocode(id: number): Promise<void> {
-    const answer = await Api.post({ promo_id: String(id) }, Api.deletePromocode, true);
-    throwIfRefused(answer);
+    acceptedAnswer(await Api.post({ promo_id: String(id) }, Api.deletePromocode, true));
   }
 }

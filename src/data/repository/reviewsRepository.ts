@@ -4,6 +4,7 @@ import type { ReviewsModel } from '@/data/model/reviewsModel';
 import { Api } from '@/utils/api';
 
 import { readReviewsPage } from './reviewsPage';
+import { acceptedAnswer } from './serverAnswer';
 
 export const reviewsPageSize = 10;
 
@@ -15,6 +16,6 @@ export class ReviewsRepository {
       Api.getServiceRatings,
       true,
     );
-    return readReviewsPage(answer);
+    return readReviewsPage(acceptedAnswer(answer));
   }
 }

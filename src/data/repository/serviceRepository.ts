@@ -11,6 +11,7 @@ import { Taxes } from '@/data/model/taxes';
 import { Api, ApiException, errorText, FilePart, type JsonMap } from '@/utils/api';
 
 import { readReviewsPage } from './reviewsPage';
+import { acceptedAnswer, serverMessageText } from './serverAnswer';
 
 /** The services list steps by ten; the server's own page size for "get_services". */
 export const servicesPageSize = 10;
@@ -65,7 +66,7 @@ export class ServiceRepository {
     let parameter: JsonMap = { offset: String(offset) };
     if (searchQuery !== undefined) parameter = { search: searchQuery };
     if (filter) Object.assign(parameter, filter.toMap());
-    const answer = await Api.post(parameter, Api.getServices, true);
+    const answer = acceptedAnswer(await Api.post(parameter, Api.getServices, true));
     const services = readList(answer, 'Services', (item) => ServiceModel.fromJson(item));
     const bounds: ServicePriceBounds = {
       max_price: answer.max_price ?? null,
@@ -92,7 +93,7 @@ export class ServiceRepository {
       }
       const answer = await Api.post(parameter, Api.manageService, true);
       if (typeof answer.error !== 'boolean') throw new ModelFormatError('Save service answer: "error" is missing');
-      if (answer.error) throw new ApiException(errorText(answer.message ?? 'somethingWentWrong'));
+      if (answer.error) throw new ApiException(serverMessageText(answer.message));
       const data = answer.data;
       const first: unknown = Array.isArray(data) ? data[0] : undefined;
       if (!isJsonObject(first)) throw new ModelFormatError('Save service answer: "data" holds no service');
@@ -108,22 +109,17 @@ export class ServiceRepository {
    * message instead of passing for a success.
    */
   async deleteService(id: number): Promise<void> {
-    const answer = await Api.post({ service_id: String(id) }, Api.deleteService, true);
-    if (answer.error === true) {
-      const message =
-        typeof answer.message === 'string' && answer.message !== '' ? answer.message : 'somethingWentWrong';
-      throw new ApiException(message);
-    }
+    acceptedAnswer(await Api.post({ service_id: String(id) }, Api.deleteService, true));
   }
 
   async fetchTaxes(): Promise<TaxesAnswer> {
-    const answer = await Api.post({}, Api.getTaxes, true);
+    const answer = acceptedAnswer(await Api.post({}, Api.getTaxes, true));
     const taxes = readList(answer, 'Taxes', (item) => Taxes.fromJson(item));
     return { taxesDataList: taxes, error: answer.error, message: answer.message };
   }
 
   async fetchCategories(): Promise<DataOutput<ServiceCategoryModel>> {
-    const answer = await Api.post({}, Api.getServiceCategories, true);
+    const answer = acceptedAnswer(await Api.post({}, Api.getServiceCategories, true));
     const categories = readList(answer, 'Categories', (item) => ServiceCategoryModel.fromJson(item));
     return new DataOutput(readTextTotal(answer, 'Categories'), categories);
   }
@@ -135,6 +131,6 @@ export class ServiceRepository {
       Api.getServiceRatings,
       true,
     );
-    return readReviewsPage(answer);
+    return readReviewsPage(acceptedAnswer(answer));
   }
 }

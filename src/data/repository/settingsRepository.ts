@@ -1,4 +1,6 @@
-import { Api, ApiException, errorText, isRefusal, type JsonMap } from '@/utils/api';
+import { Api, ApiException, errorText, type JsonMap } from '@/utils/api';
+
+import { acceptedAnswer, refusalReason, writeFailure } from './serverAnswer';
 
 function messageAndError(answer: JsonMap): JsonMap {
   return { message: answer.message, error: answer.error };
@@ -10,11 +12,8 @@ export class SettingsRepository {
     try {
       const answer = await Api.post({}, Api.getSettings, !isAnonymous);
       // A refusal carries no settings: show the server's own reason.
-      if (isRefusal(answer, { absentMeansSuccess: true }) && (answer.data === undefined || answer.data === null)) {
-        throw new ApiException(
-          typeof answer.message === 'string' && answer.message ? answer.message : 'somethingWentWrong',
-        );
-      }
+      const reason = refusalReason(answer);
+      if (reason !== undefined && (answer.data === undefined || answer.data === null)) throw new ApiException(reason);
       return answer.data;
     } catch (error) {
       throw new ApiException(errorText(error));
@@ -27,19 +26,19 @@ export class SettingsRepository {
     return messageAndError(answer);
   }
 
+  /** An answer that never came, or came unreadable, fails as an unknown outcome. */
   async sendQueryToAdmin(parameter: JsonMap): Promise<JsonMap> {
     try {
       const answer = await Api.post(parameter, Api.sendQuery, true);
       return messageAndError(answer);
     } catch (error) {
-      if (error instanceof ApiException) throw error;
-      throw new ApiException(errorText(error));
+      throw writeFailure(error);
     }
   }
 
   async createRazorpayOrderId(subscriptionId: string): Promise<string> {
     try {
-      const answer = await Api.post({ subscription_id: subscriptionId }, Api.createRazorpayOrder, true);
+      const answer = acceptedAnswer(await Api.post({ subscription_id: subscriptionId }, Api.createRazorpayOrder, true));
       const data = answer.data as JsonMap | undefined;
       const id = data && typeof data === 'object' ? data.id : undefined;
       if (typeof id !== 'string') throw new ApiException('somethingWentWrong');

@@ -1,9 +1,4 @@
-import React from 'react';
-
-import { UiUtils } from '@/utils/uiUtils';
-
-import { PaystackCheckoutDialog } from './paystackCheckoutDialog';
-import { PaymentSdkError, type PaymentSdks, type PaystackResult, type RazorpayEventName } from './types';
+import { PaymentSdkError, type PaymentSdks, type RazorpayEventName } from './types';
 
 // The SDKs load when a checkout first needs them, not with the app.
 type StripeModule = typeof import('@stripe/stripe-react-native');
@@ -17,8 +12,11 @@ function sdkError(error: { code?: string; message?: string } | undefined): Payme
   return new PaymentSdkError(error?.code === 'Canceled' ? 'cancelled' : 'failed', error?.message ?? 'Payment failed');
 }
 
-/** Device builds: Stripe's payment sheet, Razorpay's checkout, Paystack's inline checkout in a web view. */
-export const paymentSdks: PaymentSdks = {
+/**
+ * The gateways' own SDKs on devices: Stripe's payment sheet and Razorpay's
+ * checkout. Paystack has none here; the app draws its checkout itself.
+ */
+export const deviceCheckoutSdks: Omit<PaymentSdks, 'paystack'> = {
   stripe: {
     async setUp(publishableKey) {
       // Without a key the sheet could never open: report it as a set-up failure.
@@ -59,15 +57,6 @@ export const paymentSdks: PaymentSdks = {
           (data: unknown) => settle('payment.error', data),
         );
       });
-    },
-  },
-  paystack: {
-    async checkout(charge) {
-      const result = await UiUtils.showAnimatedDialog<PaystackResult>(
-        React.createElement(PaystackCheckoutDialog, { charge }),
-      );
-      // A dialog closed without a report was cancelled.
-      return result ?? { status: false, cancelled: true };
     },
   },
 };

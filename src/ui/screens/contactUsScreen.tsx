@@ -31,6 +31,7 @@ import {
 } from '@/ui/widgets';
 import { BannerAdWidget } from '@/ui/widgets/bannerAdWidget';
 import { InterstitialAdWidget } from '@/ui/widgets/interstitialAdWidget';
+import { OutcomeNote } from '@/ui/widgets/outcomeNote';
 import { withOpacity } from '@/ui/widgets/kitStyle';
 import { MessageType } from '@/utils/messageType';
 import { UiUtils } from '@/utils/uiUtils';
@@ -196,9 +197,14 @@ export function ContactUsScreen() {
   useCubitListener(sendQuery, (next) => {
     Keyboard.dismiss();
     if (next.kind === 'SendQueryToAdminFailureState') {
-      void UiUtils.showMessage(t('weCouldntSendYourRequestPleaseTryAgainLater'), MessageType.error);
+      // A refusal says why in the server's words.
+      void UiUtils.showMessage(
+        t(next.errorMessage ?? 'weCouldntSendYourRequestPleaseTryAgainLater'),
+        MessageType.error,
+      );
     } else if (next.kind === 'SendQueryToAdminOutcomeUnknownState') {
-      // No answer came: the message may be with the team already. The fields stay.
+      // No answer came: the message may be with the team already. The fields stay, and the
+      // provider decides whether to send it again.
       void UiUtils.showMessage(t('contactOutcomeUnknown'), MessageType.warning);
     } else if (next.kind === 'SendQueryToAdminSuccessState') {
       for (const controller of [name, email, subject, message]) controller.clear();
@@ -328,6 +334,9 @@ export function ContactUsScreen() {
               validator={required}
             />
           </Form>
+          {state.kind === 'SendQueryToAdminOutcomeUnknownState' ? (
+            <OutcomeNote testID="contact-outcome-unknown" text={t('contactOutcomeUnknown')} />
+          ) : null}
           <CustomSizedBox height={6} />
           <View style={styles.centre}>
             <CustomRoundedButton

@@ -12,7 +12,7 @@ import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import type { ProviderDetails } from '@/data/model/providerDetails';
 import type { StatisticsModel } from '@/data/model/statisticsModel';
-import { CategoryPieChart, MonthlyEarningBarChart } from '@/ui/widgets/charts/lazyCharts';
+import { CategoryPieChart, MonthlyEarningBarChart, preloadCharts } from '@/ui/widgets/charts/lazyCharts';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
@@ -25,7 +25,7 @@ import { formatMoney } from '@/utils/stringExtension';
 import { useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
 import { EarningsIcon, type EarningsIconName } from './earningsIcons';
-import { bottomNavigationBarGlobalKey } from './mainActivityState';
+import { bottomNavigationBarGlobalKey } from '@/app/mainShellKey';
 import { useTabScrollHandle, type TabScrollRef } from './tabScrollHandle';
 
 export const dashboardTeal = '#238C7A';
@@ -96,6 +96,8 @@ export function HomeScreen({ scrollControllerRef }: { scrollControllerRef?: TabS
 
   useEffect(() => {
     load();
+    // The charts' code comes while the figures are asked for, not after them.
+    preloadCharts();
     // Once per life of the shell: the tab is kept alive.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,5 +1,5 @@
 import { quickActions } from '@/platform/quickActions/quickActions';
-import { bottomNavigationBarGlobalKey, type MainActivityState } from '@/ui/screens/mainActivityState';
+import { bottomNavigationBarGlobalKey, type MainActivityState } from '@/app/mainShellKey';
 import { AppQuickActions, tabIndexOfShortcut } from '@/utils/quickActionsUtils';
 
 type MockQuickActions = typeof quickActions & {

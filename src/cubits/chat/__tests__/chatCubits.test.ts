@@ -7,7 +7,7 @@ import { ChatUser } from '@/data/model/chat/chatUser';
 import { MessageDocument } from '@/data/model/chat/messageDocument';
 import { SenderDetails } from '@/data/model/chat/senderDetails';
 import type { ChatRepository } from '@/data/repository/chatRepository';
-import { ApiException } from '@/utils/api';
+import { ApiException, OutcomeUnknownException } from '@/utils/api';
 import { activeChat, ChatNotificationsUtils } from '@/utils/chatNotificationsUtils';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
@@ -215,6 +215,108 @@ describe('ChatMessagesCubit', () => {
     expect(repository.sendChatMessage).toHaveBeenLastCalledWith('57', [], 'hello', '501', '2');
     const top = (users.state as ChatUsersFetchSuccess).chatUsers[0]!;
     expect(top.lastMessage).toBe(server);
+  });
+
+  describe('a send whose answer is lost', () => {
+    const lost = () => new OutcomeUnknownException('somethingWentWrong');
+    const history = (...messages: ChatMessage[]) => ({ chatMessages: messages, totalItems: messages.length });
+    const ids = (cubit: ChatMessagesCubit) => messagesOf(cubit).chatMessages.map((m) => m.id);
+    const marks = (cubit: ChatMessagesCubit) => {
+      const { loadingIds, checkingIds, uncheckedIds, errorIds, errorReasons } = messagesOf(cubit);
+      return { loadingIds, checkingIds, uncheckedIds, errorIds, errorReasons };
+    };
+    const none = { loadingIds: [], checkingIds: [], uncheckedIds: [], errorIds: [], errorReasons: {} };
+
+    test.each<[string, ChatMessage[], string[], object]>([
+      [
+        'found in the newest page: sent, shown once, never sent again',
+        [message('902', false, 'hello'), message('10')],
+        ['902', '10'],
+        none,
+      ],
+      [
+        'an older equal message already listed does not count; not found: failed, with a retry',
+        [message('10', false, 'hello')],
+        ['l1', '10'],
+        { ...none, errorIds: ['l1'], errorReasons: { l1: 'chatMessageNotStored' } },
+      ],
+      [
+        "another sender's equal text does not count",
+        [message('903', false, 'hello').copyWith({ senderId: '501' }), message('10', false, 'hello')],
+        ['l1', '10'],
+        { ...none, errorIds: ['l1'], errorReasons: { l1: 'chatMessageNotStored' } },
+      ],
+    ])('%s', async (_name, newestPage, shown, expected) => {
+      const { cubit, repository } = await loaded([message('10', false, 'hello')], 1);
+      const check = deferred<ReturnType<typeof history>>();
+      repository.sendChatMessage.mockRejectedValueOnce(lost());
+      repository.fetchChatMessages.mockReturnValueOnce(check.promise);
+      const sending = cubit.sendChatMessage('57', message('l1', true, 'hello'), await usersCubit(), open, '501');
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(marks(cubit)).toEqual({ ...none, checkingIds: ['l1'] });
+      check.resolve(history(...newestPage));
+      await sending;
+      expect(repository.fetchChatMessages).toHaveBeenLastCalledWith('57', '501', 0, '2');
+      expect(ids(cubit)).toEqual(shown);
+      expect(marks(cubit)).toEqual(expected);
+      expect(repository.sendChatMessage).toHaveBeenCalledTimes(1);
+    });
+
+    test('a check that fails too leaves it unknown; checking again reads, and does not send', async () => {
+      const { cubit, repository } = await loaded([message('10')], 1);
+      repository.sendChatMessage.mockRejectedValueOnce(lost());
+      repository.fetchChatMessages.mockRejectedValueOnce(new OutcomeUnknownException('noInternetFound'));
+      const local = message('l1', true, 'hello');
+      const users = await usersCubit();
+      await cubit.sendChatMessage('57', local, users, open, '501');
+      expect(marks(cubit)).toEqual({ ...none, uncheckedIds: ['l1'] });
+      // A retry is no way round the check.
+      await cubit.sendChatMessage('57', local, users, open, '501', true);
+      expect(repository.sendChatMessage).toHaveBeenCalledTimes(1);
+
+      repository.fetchChatMessages.mockResolvedValueOnce(history(message('904', false, 'hello'), message('10')));
+      await cubit.checkMessageAgain('l1');
+      expect(ids(cubit)).toEqual(['904', '10']);
+      expect(marks(cubit)).toEqual(none);
+      expect(repository.sendChatMessage).toHaveBeenCalledTimes(1);
+      expect((users.state as ChatUsersFetchSuccess).chatUsers[0]!.lastMessage?.id).toBe('904');
+    });
+
+    test('the copy came by push meanwhile: the message is shown once', async () => {
+      const { cubit, repository } = await loaded([message('10')], 1);
+      const check = deferred<ReturnType<typeof history>>();
+      repository.sendChatMessage.mockRejectedValueOnce(lost());
+      repository.fetchChatMessages.mockReturnValueOnce(check.promise);
+      const sending = cubit.sendChatMessage('57', message('l1', true, 'hello'), await usersCubit(), open, '501');
+      await push(open, message('905', false, 'hello'));
+      check.resolve(history(message('905', false, 'hello'), message('10')));
+      await sending;
+      expect(ids(cubit)).toEqual(['905', '10']);
+    });
+
+    test('two equal messages lost in turn take one stored copy each', async () => {
+      const { cubit, repository } = await loaded([], 0);
+      const users = await usersCubit();
+      repository.sendChatMessage.mockRejectedValue(lost());
+      const page = history(message('907', false, 'ok'), message('906', false, 'ok'));
+      repository.fetchChatMessages.mockResolvedValue(page);
+      await cubit.sendChatMessage('57', message('l1', true, 'ok'), users, open, '501');
+      await cubit.sendChatMessage('57', message('l2', true, 'ok'), users, open, '501');
+      expect(ids(cubit)).toEqual(['907', '906']);
+      expect(marks(cubit)).toEqual(none);
+    });
+  });
+
+  test("a refused send keeps the server's reason with the failed message", async () => {
+    const { cubit, repository } = await loaded([], 0);
+    repository.sendChatMessage.mockRejectedValueOnce(new ApiException('You cannot message on a closed booking.'));
+    await cubit.sendChatMessage('57', message('l1', true), await usersCubit(), open, '501');
+    expect(messagesOf(cubit)).toMatchObject({
+      errorIds: ['l1'],
+      errorReasons: { l1: 'You cannot message on a closed booking.' },
+    });
+    expect(repository.fetchChatMessages).toHaveBeenCalledTimes(1);
   });
 
   test('a send before the conversation has loaded is not taken', async () => {

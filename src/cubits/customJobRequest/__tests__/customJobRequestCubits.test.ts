@@ -5,7 +5,7 @@ import {
 } from '@/cubits/customJobRequest/customJobRequestCubits';
 import { CustomJobRequestModel } from '@/data/model/customJobRequestModel';
 import { CustomJobRequestRepository } from '@/data/repository/customJobRequestRepository';
-import { Api, ApiException } from '@/utils/api';
+import { Api, ApiException, OutcomeUnknownException } from '@/utils/api';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -114,5 +114,57 @@ describe('SubmitJobBidCubit', () => {
     const kinds = recorded(cubit);
     await cubit.submitBid({ bidAmount: '5', notes: '', requestId: '1' });
     expect(kinds).toEqual(['SubmitJobBidInProgress', 'SubmitJobBidSuccess']);
+  });
+
+  describe('a bid whose answer is lost', () => {
+    const request = { bidAmount: '5', notes: '', requestId: '501' };
+    const listed = (...ids: string[]) => ids.map((id) => new CustomJobRequestModel(id));
+
+    test.each<[string, string[], boolean]>([
+      ['still open to the provider: it did not arrive', ['501', '502'], true],
+      ['no longer listed: it arrived (or the request closed)', ['502'], false],
+    ])('%s', async (_name, open, stillOpen) => {
+      const repo = new FakeRepository();
+      repo.bid = () => Promise.reject(new OutcomeUnknownException('somethingWentWrong'));
+      repo.open = async () => listed(...open);
+      const bid = jest.spyOn(repo, 'submitBid');
+      const cubit = new SubmitJobBidCubit(repo);
+      const kinds = recorded(cubit);
+      await cubit.submitBid(request);
+      expect(kinds).toEqual(['SubmitJobBidInProgress', 'SubmitJobBidOutcomeUnknown', 'SubmitJobBidRechecked']);
+      expect(cubit.state).toMatchObject({ kind: 'SubmitJobBidRechecked', requestId: '501', stillOpen });
+      expect(bid).toHaveBeenCalledTimes(1);
+    });
+
+    test('a check that fails too: nothing is sent until the check succeeds', async () => {
+      const repo = new FakeRepository();
+      repo.bid = () => Promise.reject(new OutcomeUnknownException('noInternetFound'));
+      repo.open = () => Promise.reject(new ApiException('noInternetFound'));
+      const bid = jest.spyOn(repo, 'submitBid');
+      const cubit = new SubmitJobBidCubit(repo);
+      await cubit.submitBid(request);
+      expect(cubit.state).toEqual({ kind: 'SubmitJobBidOutcomeUnknown', requestId: '501', checking: false });
+      expect(cubit.uncheckedRequestId).toBe('501');
+      repo.open = async () => listed('502');
+      await cubit.recheck();
+      expect(cubit.state).toMatchObject({ kind: 'SubmitJobBidRechecked', stillOpen: false });
+      expect(bid).toHaveBeenCalledTimes(1);
+    });
+
+    test('while it is being checked a second bid is not taken', async () => {
+      const repo = new FakeRepository();
+      const check = deferred<CustomJobRequestModel[]>();
+      repo.bid = () => Promise.reject(new OutcomeUnknownException('somethingWentWrong'));
+      repo.open = () => check.promise;
+      const bid = jest.spyOn(repo, 'submitBid');
+      const cubit = new SubmitJobBidCubit(repo);
+      const first = cubit.submitBid(request);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(cubit.isBusy).toBe(true);
+      await cubit.submitBid(request);
+      check.resolve(listed('501'));
+      await first;
+      expect(bid).toHaveBeenCalledTimes(1);
+    });
   });
 });

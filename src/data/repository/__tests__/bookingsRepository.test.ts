@@ -176,8 +176,10 @@ describe('getAllTimeSlots', () => {
     expect(page.extraData?.data).toEqual({ error: false, message: 'Found' });
   });
 
-  test('an answer without a slot list fails', async () => {
-    answer({ error: true, message: 'Closed', data: [] });
+  test('an answer without a slot list fails; a refusal without one with its reason', async () => {
+    answer({ error: false, message: 'Found', data: [] });
     await expect(repository.getAllTimeSlots('2026-03-29')).rejects.toThrow(/all_slots/);
+    answer({ error: true, message: 'Closed', data: [] });
+    await expect(repository.getAllTimeSlots('2026-03-29')).rejects.toThrow('Closed');
   });
 });

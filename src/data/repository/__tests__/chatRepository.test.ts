@@ -1,5 +1,5 @@
 import { ChatRepository } from '@/data/repository/chatRepository';
-import { Api, ApiException, FilePart, type JsonMap } from '@/utils/api';
+import { Api, ApiException, FilePart, OutcomeUnknownException, type JsonMap } from '@/utils/api';
 
 const post = jest.spyOn(Api, 'post');
 const repository = new ChatRepository();
@@ -123,13 +123,41 @@ describe('sendChatMessage', () => {
     expect((fields[4]![1] as FilePart).type).toBe('application/pdf');
   });
 
-  test.each([
-    ['a refusal without data', () => post.mockResolvedValueOnce({ error: true, message: 'Blocked' })],
-    ['no connection', () => post.mockRejectedValueOnce(new ApiException('noInternetFound'))],
-  ])('%s reads "somethingWentWrong"', async (_case, arrange) => {
+  test.each<[string, () => void, ErrorConstructor | typeof ApiException, string]>([
+    [
+      "a refusal keeps the server's reason",
+      () => post.mockResolvedValueOnce({ error: true, message: 'Blocked' }),
+      ApiException,
+      'Blocked',
+    ],
+    [
+      'a server error stays what it is',
+      () => post.mockRejectedValueOnce(new ApiException('internalServerError')),
+      ApiException,
+      'internalServerError',
+    ],
+    [
+      'no answer leaves the outcome unknown',
+      () => post.mockRejectedValueOnce(new OutcomeUnknownException('noInternetFound')),
+      OutcomeUnknownException,
+      'noInternetFound',
+    ],
+    [
+      'an accepted answer without the message leaves it unknown',
+      () => post.mockResolvedValueOnce({ error: false }),
+      OutcomeUnknownException,
+      'serverAnswerUnreadable',
+    ],
+    [
+      'an unreadable answer leaves it unknown',
+      () => post.mockRejectedValueOnce(new ApiException('serverAnswerUnreadable')),
+      OutcomeUnknownException,
+      'serverAnswerUnreadable',
+    ],
+  ])('%s', async (_case, arrange, type, errorMessage) => {
     arrange();
-    await expect(repository.sendChatMessage('57', [], 'hi', '501', '2')).rejects.toMatchObject({
-      errorMessage: 'somethingWentWrong',
-    });
+    const failure = repository.sendChatMessage('57', [], 'hi', '501', '2');
+    await expect(failure).rejects.toBeInstanceOf(type);
+    await expect(failure).rejects.toMatchObject({ errorMessage });
   });
 });

@@ -186,16 +186,23 @@ describe('records', () => {
 });
 
 describe('sendWithdrawalRequest', () => {
-  test.each<[JsonMap, unknown, boolean]>([
-    [{ error: false, balance: '420' }, '420', false],
-    [{ error: false, balance: 420 }, 420, false],
-    [{ error: true, message: 'Amount is more than your balance', balance: '1250.50' }, '1250.50', true],
-    [{ error: true, message: 'Refused' }, undefined, true],
-  ])('%j answers balance %j, refused %j', async (answer, balance, refused) => {
+  test.each<[JsonMap, unknown, boolean, string | undefined]>([
+    [{ error: false, balance: '420' }, '420', false, undefined],
+    [{ error: false, balance: 420 }, 420, false, undefined],
+    [
+      { error: true, message: 'Amount is more than your balance', balance: '1250.50' },
+      '1250.50',
+      true,
+      'Amount is more than your balance',
+    ],
+    [{ error: true, message: 'Refused' }, undefined, true, 'Refused'],
+    [{ error: true }, undefined, true, 'somethingWentWrong'],
+  ])('%j answers balance %j, refused %j, reason %j', async (answer, balance, refused, reason) => {
     post.mockResolvedValueOnce(answer);
     expect(await repository.sendWithdrawalRequest({ amount: '1', paymentAddress: 'x' })).toEqual({
       balance,
       refused,
+      ...(reason === undefined ? {} : { reason }),
     });
   });
 });

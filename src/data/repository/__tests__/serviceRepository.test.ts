@@ -147,10 +147,12 @@ describe('deleteService', () => {
 });
 
 describe('taxes, categories and reviews', () => {
-  test('taxes keep the answer flag and message for the caller', async () => {
-    answer({ error: true, message: 'No taxes', data: [] });
-    expect(await repository.fetchTaxes()).toEqual({ taxesDataList: [], error: true, message: 'No taxes' });
+  test('taxes keep the answer flag and message for the caller; a refusal fails with its reason', async () => {
+    answer({ error: false, message: 'Found', data: [] });
+    expect(await repository.fetchTaxes()).toEqual({ taxesDataList: [], error: false, message: 'Found' });
     expect(lastCall().parameter).toEqual({});
+    answer({ error: true, message: 'No taxes', data: [] });
+    await expect(repository.fetchTaxes()).rejects.toThrow(new ApiException('No taxes'));
   });
 
   test('categories of both repositories read the same endpoint', async () => {

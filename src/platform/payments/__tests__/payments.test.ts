@@ -20,7 +20,9 @@ jest.mock('react-native-razorpay', () => ({
   },
 }));
 
-const { paymentSdks } = jest.requireActual<{ paymentSdks: PaymentSdks }>('@/platform/payments/payments');
+const { deviceCheckoutSdks: paymentSdks } = jest.requireActual<{
+  deviceCheckoutSdks: Omit<PaymentSdks, 'paystack'>;
+}>('@/platform/payments/payments');
 
 const options: RazorpayOptions = {
   key: 'rzp',

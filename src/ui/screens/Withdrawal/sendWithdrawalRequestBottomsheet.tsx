@@ -80,7 +80,7 @@ export function SendWithdrawalRequestBottomsheet({ settings }: { settings: Fetch
       void UiUtils.showMessage(t('success'), MessageType.success);
       closeTimer.current = setTimeout(() => close(true), closeAfterSuccessMs);
     } else if (next.kind === 'SendWithdrawalRequestFailure') {
-      void UiUtils.showMessage(t('failed'), MessageType.error);
+      void UiUtils.showMessage(t(next.errorMessage), MessageType.error);
     }
   });
 

@@ -10,7 +10,7 @@ import { FetchSystemSettingsCubit, parseSystemSettings } from '@/cubits/fetchSys
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import { ChatUser } from '@/data/model/chat/chatUser';
 import { ProviderDetails } from '@/data/model/providerDetails';
-import { Api, ApiException, type JsonMap } from '@/utils/api';
+import { Api, ApiException, OutcomeUnknownException, type JsonMap } from '@/utils/api';
 import { UiUtils } from '@/utils/uiUtils';
 
 import { renderWithApp } from '../../../../jest/renderWithApp';
@@ -120,21 +120,42 @@ describe('contact form', () => {
     expect(screen.getByTestId('contact-screen')).toBeOnTheScreen();
   });
 
-  test.each([
+  test.each<[string, () => void, string, 'error' | 'warning']>([
     [
-      'a refusal that carries a message',
+      "a refusal shows the server's reason",
       () => post.mockResolvedValue({ error: true, message: 'The subject field is required.' }),
+      'The subject field is required.',
+      'error',
     ],
-    ['an answer without a message', () => post.mockResolvedValue({ error: false })],
-    ['no connection', () => post.mockRejectedValue(new ApiException('noInternetFound'))],
-  ])('%s shows the failure toast and keeps the typed fields', async (_name, arrange) => {
+    [
+      'no connection shows the failure toast',
+      () => post.mockRejectedValue(new ApiException('noInternetFound')),
+      translate('weCouldntSendYourRequestPleaseTryAgainLater'),
+      'error',
+    ],
+    [
+      'an accepted answer without a message says the outcome is not known',
+      () => post.mockResolvedValue({ error: false }),
+      translate('contactOutcomeUnknown'),
+      'warning',
+    ],
+    [
+      'a lost answer says the outcome is not known',
+      () => post.mockRejectedValue(new OutcomeUnknownException('somethingWentWrong')),
+      translate('contactOutcomeUnknown'),
+      'warning',
+    ],
+  ])('%s and keeps the typed fields', async (_name, arrange, text, type) => {
     arrange();
     await openContactUs();
     await fillForm();
     await submit();
-    expect(toast).toHaveBeenCalledWith(translate('weCouldntSendYourRequestPleaseTryAgainLater'), 'error');
+    expect(toast).toHaveBeenCalledWith(text, type);
     expect(toast).not.toHaveBeenCalledWith(translate('yourRequestHasBeenSuccessfullySent'), expect.anything());
-    for (const [testID, text] of Object.entries(fields)) expect(screen.getByTestId(testID).props.value).toBe(text);
+    for (const [testID, value] of Object.entries(fields)) expect(screen.getByTestId(testID).props.value).toBe(value);
+    // Only an unknown outcome leaves a standing note; the button stays for the provider to decide.
+    expect(screen.queryByTestId('contact-outcome-unknown') !== null).toBe(type === 'warning');
+    expect(screen.getByTestId('contact-submit')).toBeEnabled();
   });
 
   test('taps while the query is on its way send nothing more', async () => {

@@ -9,7 +9,7 @@ import { ApiException, type JsonMap } from '@/utils/api';
 import { renderWithApp } from '../../../../jest/renderWithApp';
 
 import { dashboardCompanyName, HomeScreen, parseStat } from '../homeScreen';
-import { bottomNavigationBarGlobalKey } from '../mainActivityState';
+import { bottomNavigationBarGlobalKey } from '@/app/mainShellKey';
 import { fakeServer } from './fakeServer';
 
 let server: ReturnType<typeof fakeServer>;

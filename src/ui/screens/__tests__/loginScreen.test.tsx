@@ -5,6 +5,7 @@ import { appCubitEntries } from '@/app/appCubits';
 import { AppConfig } from '@/app/config';
 import { CubitScope } from '@/app/cubitHooks';
 import { AppNavigator } from '@/app/navigation';
+import { RouteHost, Routes } from '@/app/routes';
 import { FetchSystemSettingsCubit, parseSystemSettings } from '@/cubits/fetchSystemSettingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import { HiveRepository } from '@/data/repository/hiveRepository';
@@ -134,6 +135,24 @@ describe('LoginScreen', () => {
     expect(HiveRepository.isUserLoggedIn).toBe(false);
     expect(HiveRepository.cachedUserToken).toBe('');
   });
+
+  it('fetches the shell ahead while it waits, and asks the server nothing more nor in another order', async () => {
+    const prefetch = jest.spyOn(Routes, 'prefetch');
+    server = fakeServer({
+      get_settings: { error: false, data: settingsData() },
+      login: { error: false, message: 'ok', token: 'at', refresh_token: 'rt', data: approvedProvider },
+    });
+    await renderWithApp(<RouteHost name="loginRoute" args={undefined} />);
+    await waitFor(() => expect(prefetch).toHaveBeenCalledWith('mainActivity'));
+    await act(async () => {
+      await prefetch.mock.results[0]?.value;
+    });
+    expect(server.requests.map((request) => request.endpoint)).toEqual(['get_settings']);
+    await signIn('demo@zentrova.test', 'Demo@1234');
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('mainActivity', undefined));
+    expect(server.requests.map((request) => request.endpoint)).toEqual(['get_settings', 'login']);
+    // Loading the shell's modules the first time is slow under Jest.
+  }, 60_000);
 
   it('opens the e-mail code screen for an unverified address, without a toast', async () => {
     await openLogin({ error: true, message: 'Verify first', requires_verification: true });

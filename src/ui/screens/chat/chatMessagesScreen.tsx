@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -39,7 +39,7 @@ import { dayLabel, showsDaySeparator, showsTime } from './chatFormat';
 import { AttachmentDialogWidget } from './attachmentDialogWidget';
 import { ChatIcon } from './chatIcons';
 import { ChatUserAvatar } from './chatUserAvatar';
-import { SingleChatMessageItem } from './singleChatMessageItem';
+import { SingleChatMessageItem, type SingleChatMessageItemProps } from './singleChatMessageItem';
 
 const customerSuggestions = Array.from({ length: 6 }, (_, i) => `chatPreDefineMessageForCustomer${i + 1}`);
 const supportSuggestions = Array.from({ length: 6 }, (_, i) => `chatPreDefineMessageForAdmin${i + 1}`);
@@ -121,6 +121,7 @@ export function ChatMessagesScreen({ chatUser }: { chatUser: ChatUser }) {
     [cubit, chatUsersCubit, chatUser],
   );
   const retry = useCallback((message: ChatMessage) => send(message, true), [send]);
+  const checkAgain = useCallback((message: ChatMessage) => void cubit.checkMessageAgain(message.id), [cubit]);
 
   /** Sends a text; answers whether the conversation took it (the field keeps its text otherwise). */
   const sendText = useCallback(
@@ -142,26 +143,30 @@ export function ChatMessagesScreen({ chatUser }: { chatUser: ChatUser }) {
   );
 
   const success = state instanceof ChatMessagesFetchSuccess ? state : null;
+  // Each row gets plain values: a new state (a page arrived, a send settled)
+  // redraws only the rows whose values changed.
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ChatMessage>) => {
       if (!success) return null;
       const messages = success.chatMessages;
       return (
-        <View>
-          {showsDaySeparator(messages, index) ? <DaySeparator date={item.sendOrReceiveDateTime} /> : null}
-          <SingleChatMessageItem
-            chatMessage={item}
-            isLoading={success.loadingIds.includes(item.id)}
-            isError={success.errorIds.includes(item.id)}
-            currentUserId={ownUserId}
-            onRetry={retry}
-            showTime={showsTime(messages, index)}
-            width={width}
-          />
-        </View>
+        <ChatMessageRow
+          message={item}
+          daySeparator={showsDaySeparator(messages, index)}
+          isLoading={success.loadingIds.includes(item.id)}
+          isError={success.errorIds.includes(item.id)}
+          isChecking={success.checkingIds.includes(item.id)}
+          isUnchecked={success.uncheckedIds.includes(item.id)}
+          errorReason={success.errorReasons[item.id]}
+          currentUserId={ownUserId}
+          onRetry={retry}
+          onCheckAgain={checkAgain}
+          showTime={showsTime(messages, index)}
+          width={width}
+        />
       );
     },
-    [success, ownUserId, retry, width],
+    [success, ownUserId, retry, checkAgain, width],
   );
 
   let body: React.ReactNode;
@@ -378,6 +383,21 @@ export function ChatMessageSendingWidget({
     </View>
   );
 }
+
+type ChatMessageRowProps = Omit<SingleChatMessageItemProps, 'chatMessage'> & {
+  readonly message: ChatMessage;
+  readonly daySeparator: boolean;
+};
+
+/** One row of the conversation: the day's line when a day begins, then the message. */
+const ChatMessageRow = memo(function ChatMessageRow({ message, daySeparator, ...item }: ChatMessageRowProps) {
+  return (
+    <View>
+      {daySeparator ? <DaySeparator date={message.sendOrReceiveDateTime} /> : null}
+      <SingleChatMessageItem chatMessage={message} {...item} />
+    </View>
+  );
+});
 
 function DaySeparator({ date }: { date: Date }) {
   const colors = useAppColors();

@@ -23,8 +23,16 @@ export type SingleChatMessageItemProps = {
   readonly chatMessage: ChatMessage;
   readonly isLoading: boolean;
   readonly isError: boolean;
+  /** The send got no answer and the history is being read to learn whether it arrived. */
+  readonly isChecking?: boolean;
+  /** The send got no answer and the check failed too: nothing is known yet. */
+  readonly isUnchecked?: boolean;
+  /** Why a failed message was not sent (a server text or a key); shown above the retry. */
+  readonly errorReason?: string;
   readonly currentUserId: string;
   readonly onRetry: (message: ChatMessage) => void;
+  /** Reads the history again for a message of unknown outcome; sends nothing. */
+  readonly onCheckAgain?: (message: ChatMessage) => void;
   readonly showTime: boolean;
   /** The width the item may take. */
   readonly width: number;
@@ -52,8 +60,12 @@ export const SingleChatMessageItem = memo(function SingleChatMessageItem({
   chatMessage,
   isLoading,
   isError,
+  isChecking = false,
+  isUnchecked = false,
+  errorReason,
   currentUserId,
   onRetry,
+  onCheckAgain,
   showTime,
   width,
 }: SingleChatMessageItemProps) {
@@ -80,20 +92,55 @@ export const SingleChatMessageItem = memo(function SingleChatMessageItem({
   let status: React.ReactNode = null;
   if (isLoading) {
     status = <CustomText text={t('sending')} color={colors.textSecondaryColor} fontSize={11} maxLines={1} />;
-  } else if (isError) {
+  } else if (isChecking) {
+    status = (
+      <CustomText text={t('chatMessageChecking')} color={colors.textSecondaryColor} fontSize={11} maxLines={2} />
+    );
+  } else if (isUnchecked) {
     status = (
       <CustomInkWellContainer
-        testID={`chat-message-retry-${chatMessage.id}`}
+        testID={`chat-message-check-${chatMessage.id}`}
         accessibilityRole="button"
-        onTap={() => onRetry(chatMessage)}
+        onTap={() => onCheckAgain?.(chatMessage)}
         style={styles.retry}
         child={
           <>
-            <ChatIcon name="refresh" color={colors.errorColor} size={14} />
-            <CustomText text={t('errorSendingMessageTryAgain')} color={colors.errorColor} fontSize={11} maxLines={2} />
+            <ChatIcon name="refresh" color={colors.textSecondaryColor} size={14} />
+            <CustomText text={t('chatMessageUnchecked')} color={colors.blackColor} fontSize={11} maxLines={3} />
           </>
         }
       />
+    );
+  } else if (isError) {
+    status = (
+      <>
+        {errorReason ? (
+          <CustomText
+            testID={`chat-message-reason-${chatMessage.id}`}
+            text={t(errorReason)}
+            color={colors.errorColor}
+            fontSize={11}
+            maxLines={3}
+          />
+        ) : null}
+        <CustomInkWellContainer
+          testID={`chat-message-retry-${chatMessage.id}`}
+          accessibilityRole="button"
+          onTap={() => onRetry(chatMessage)}
+          style={styles.retry}
+          child={
+            <>
+              <ChatIcon name="refresh" color={colors.errorColor} size={14} />
+              <CustomText
+                text={t('errorSendingMessageTryAgain')}
+                color={colors.errorColor}
+                fontSize={11}
+                maxLines={2}
+              />
+            </>
+          }
+        />
+      </>
     );
   } else if (showTime) {
     status = (

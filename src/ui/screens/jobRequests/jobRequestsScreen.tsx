@@ -24,6 +24,7 @@ import {
   useOverlayClose,
   useTextEditingController,
 } from '@/ui/widgets';
+import { OutcomeNote } from '@/ui/widgets/outcomeNote';
 import { useOverlayTitleId } from '@/ui/widgets/overlayStore';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 import { TitledAppBar } from '../titledAppBar';
@@ -69,12 +70,18 @@ export function JobRequestsScreen() {
   }, []);
 
   const openBidSheet = async (request: CustomJobRequestModel) => {
-    const result = await UiUtils.showModelBottomSheets<boolean>(<BidSheet request={request} cubit={bidCubit} />, {
-      isScrollControlled: true,
-    });
-    if (result === true && mounted.current) {
+    const result = await UiUtils.showModelBottomSheets<BidSheetResult>(
+      <BidSheet request={request} cubit={bidCubit} />,
+      { isScrollControlled: true },
+    );
+    if (!mounted.current) return;
+    if (result === true) {
       void UiUtils.showMessage(t('bidSubmittedSuccessfully'), MessageType.success);
       void cubit.fetchRequests();
+    } else if (result !== undefined && result !== false) {
+      // A bid of unknown outcome that the server no longer lists: show the list the check read.
+      void UiUtils.showMessage(t('bidNoLongerOpen'), MessageType.success);
+      cubit.showRequests(result.requests);
     }
   };
 
@@ -209,6 +216,9 @@ function RequestCard({ request, testKey, onBid }: RequestCardProps) {
   );
 }
 
+/** True: the bid was accepted; the requests read by the check of a bid that no longer lists its request. */
+type BidSheetResult = boolean | { readonly requests: readonly CustomJobRequestModel[] };
+
 type BidSheetProps = {
   readonly request: CustomJobRequestModel;
   /** Passed in: the sheet is drawn above the navigator, outside the route's holders. */
@@ -227,25 +237,45 @@ function BidSheet({ request, cubit }: BidSheetProps) {
   const amount = useTextEditingController();
   const notes = useTextEditingController();
 
+  const requestId = request.id ?? '';
   // Only the outcome of the bid this sheet sent counts: a bid still on its way from an
   // earlier sheet neither closes this one nor toasts here.
   const sentHere = useRef(false);
   useCubitListener(cubit, (next) => {
-    if (!sentHere.current || (next.kind !== 'SubmitJobBidSuccess' && next.kind !== 'SubmitJobBidFailure')) return;
-    sentHere.current = false;
+    if (!sentHere.current) return;
     if (next.kind === 'SubmitJobBidSuccess') close(true);
-    else void UiUtils.showMessage(t(next.errorMessage), MessageType.error);
+    else if (next.kind === 'SubmitJobBidFailure') void UiUtils.showMessage(t(next.errorMessage), MessageType.error);
+    else if (next.kind === 'SubmitJobBidRechecked' && !next.stillOpen) close({ requests: next.requests });
+    else return;
+    sentHere.current = false;
   });
 
-  const inProgress = state.kind === 'SubmitJobBidInProgress';
+  const inProgress = cubit.isBusy;
+  // A bid of this request whose outcome could not be learnt: the button checks again and sends nothing.
+  const mustCheck = cubit.uncheckedRequestId === requestId;
+  const ownOutcome = 'requestId' in state && state.requestId === requestId;
+  const note = !ownOutcome
+    ? undefined
+    : state.kind === 'SubmitJobBidOutcomeUnknown'
+      ? t(state.checking ? 'bidChecking' : 'bidCheckFailed')
+      : state.kind === 'SubmitJobBidRechecked' && state.stillOpen
+        ? t('bidNotReceived')
+        : undefined;
   const titleId = useOverlayTitleId();
 
   const submit = () => {
     if (inProgress) return;
     Keyboard.dismiss();
-    if (!formKey.validate()) return;
     sentHere.current = true;
-    void cubit.submitBid({ bidAmount: amount.text.trim(), notes: notes.text.trim(), requestId: request.id ?? '' });
+    if (mustCheck) {
+      void cubit.recheck();
+      return;
+    }
+    if (!formKey.validate()) {
+      sentHere.current = false;
+      return;
+    }
+    void cubit.submitBid({ bidAmount: amount.text.trim(), notes: notes.text.trim(), requestId });
   };
 
   return (
@@ -281,10 +311,11 @@ function BidSheet({ request, cubit }: BidSheetProps) {
           labelText={t('notesOptional')}
         />
       </Form>
+      {note ? <OutcomeNote testID="job-bid-outcome" text={note} /> : null}
       <View style={styles.sheetButton} onLayout={onButtonLayout}>
         <CustomRoundedButton
           testID="job-bid-submit"
-          buttonTitle={t('submitBid')}
+          buttonTitle={t(mustCheck ? 'checkAgain' : 'submitBid')}
           widthPercentage={buttonShare}
           backgroundColor={colors.accentColor}
           titleColor={colors.onAccentColor}

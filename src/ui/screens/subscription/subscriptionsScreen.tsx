@@ -16,7 +16,6 @@ import { FetchSubscriptionsCubit } from '@/cubits/fetchSubscriptionsCubit';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import { SubscriptionInformation } from '@/data/model/subscriptionInformation';
-import { paymentSdks } from '@/platform/payments/payments';
 import type { PaymentSdks } from '@/platform/payments/types';
 import { ConfirmationDialog } from '@/ui/widgets/confirmationDialog';
 import { focusableScrollRegion } from '@/ui/widgets/kitStyle';
@@ -29,6 +28,7 @@ import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 import { LogoutAccountDialog } from '../logoutAccountDialog';
 import { PageNotFound } from '../pageNotFound';
+import { paymentSdks } from './paymentSdks';
 import { SubscriptionDetailsContainer } from './subscriptionDetailsContainer';
 import { SubscriptionIcon } from './subscriptionIcons';
 import { SubscriptionPurchase } from './subscriptionPurchase';

@@ -110,16 +110,20 @@ describe('SendWithdrawalRequestBottomsheet', () => {
     expect(closed()).toBe(true);
   });
 
-  test.each<[string, Answer]>([
-    ['a refusal that still carries a balance', { error: true, message: 'Too much', balance: '1250.50' }],
-    ['a balance that is a number', { error: false, balance: 420 }],
-    ['no network', new ApiException('noInternetFound')],
-  ])('%s: "failed", the sheet stays and the balance is kept', async (_name, answer) => {
+  test.each<[string, Answer, () => string]>([
+    [
+      "a refusal that still carries a balance shows the server's reason",
+      { error: true, message: 'Too much', balance: '1250.50' },
+      () => 'Too much',
+    ],
+    ['a balance that is a number: "failed"', { error: false, balance: 420 }, () => texts.failed!],
+    ['no network says so', new ApiException('noInternetFound'), () => texts.noInternetFound!],
+  ])('%s; the sheet stays and the balance is kept', async (_name, answer, message) => {
     const { settings, closed } = await openSheet({ balance: '500', send: answer });
     await fill('IBAN', '80');
     await fireEvent.press(screen.getByTestId('withdrawal-submit'));
     await wait(700);
-    expect(screen.getByText(texts.failed!)).toBeTruthy();
+    expect(screen.getByText(message())).toBeTruthy();
     expect(settings.state.kind === 'FetchSystemSettingsSuccess' && settings.state.balance).toBe('500');
     expect(closed()).toBe('open');
     expect(screen.getByTestId('withdrawal-amount').props.value).toBe('80');

@@ -93,6 +93,35 @@ describe('the conversation screen', () => {
     await act(async () => release({ data: { id: 1, message: 'x', sender_id: 11 } }));
   });
 
+  test('a drawn message follows its own state: sending, failed with retry, sending again, sent', async () => {
+    const answers: ((value: JsonMap) => void)[] = [];
+    post.mockImplementation((_fields: JsonMap, url: string) =>
+      String(url).endsWith('send_chat_message')
+        ? new Promise<JsonMap>((resolve) => answers.push(resolve))
+        : Promise.resolve(history([{ id: 5, message: 'hi', sender_id: 501, created_at: '2026-01-02 10:00:00' }])),
+    );
+    await openConversation(user({}));
+    await fireEvent.changeText(screen.getByTestId('chat-message-field'), 'On my way');
+    await fireEvent.press(screen.getByTestId('chat-send'));
+    const row = () => screen.getByText('On my way');
+    expect(row()).toBeOnTheScreen();
+    expect(screen.getByText(translate('sending'))).toBeOnTheScreen();
+
+    await act(async () => answers.shift()!({ error: true, message: 'refused' }));
+    expect(screen.queryByText(translate('sending'))).toBeNull();
+    const retry = screen.getByText(translate('errorSendingMessageTryAgain'));
+    await fireEvent.press(retry);
+    expect(screen.getByText(translate('sending'))).toBeOnTheScreen();
+    expect(screen.queryByText(translate('errorSendingMessageTryAgain'))).toBeNull();
+
+    await act(async () => answers.shift()!({ error: false, data: { id: 6, message: 'On my way', sender_id: 11 } }));
+    expect(screen.queryByText(translate('sending'))).toBeNull();
+    expect(screen.queryByText(translate('errorSendingMessageTryAgain'))).toBeNull();
+    expect(screen.getByTestId('chat-message-6')).toHaveTextContent(/On my way/);
+    // The message that was there before is drawn as it was.
+    expect(screen.getByTestId('chat-message-5')).toHaveTextContent(/hi/);
+  });
+
   test('a send before the history has loaded keeps the typed text; a blank field sends nothing', async () => {
     post.mockImplementation(() => new Promise(() => undefined));
     await openConversation(user({}));

@@ -8,8 +8,8 @@ import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
 import { CustomText } from '@/ui/widgets/customText';
 import { useOverlayClose } from '@/ui/widgets/overlayStore';
 
-import { isPaystackAddress, paystackCheckoutPage } from './paystackPage';
-import type { PaystackCharge, PaystackResult } from './types';
+import { isPaystackAddress, paystackCheckoutPage } from '@/platform/payments/paystackPage';
+import type { PaystackCharge, PaystackResult } from '@/platform/payments/types';
 
 /** Paystack's card checkout in a dialog that leaves part of the screen free. */
 export function PaystackCheckoutDialog({ charge }: { charge: PaystackCharge }) {

@@ -8,7 +8,7 @@ import { CustomText } from '@/ui/widgets/customText';
 import { useOverlayClose } from '@/ui/widgets/overlayStore';
 import { UiUtils } from '@/utils/uiUtils';
 
-import { PaymentSdkError, type PaymentSdks, type StripePaymentSheetParams } from './types';
+import { PaymentSdkError, type PaymentSdks, type StripePaymentSheetParams } from '@/platform/payments/types';
 
 export type StandInChoice = 'succeed' | 'fail' | 'cancel' | 'externalWallet';
 
