@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { failsCheck, wcagAxe } from './axe';
 import { demo, expect, signIn, test } from './fixtures';
 
 const shots = 'test-results/a11y';
@@ -16,11 +16,9 @@ const variants: readonly Variant[] = [
   { name: 'ar-light', language: 'ar', theme: 'light' },
 ];
 
-const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-
 type Finding = { screen: string; rule: string; impact: string; target: string; summary: string };
 
-/** Runs axe over the page as it stands and keeps the critical and serious findings. */
+/** Runs axe over the page as it stands and keeps the findings that fail the check. */
 class AxeWalk {
   readonly findings: Finding[] = [];
   readonly screens: string[] = [];
@@ -33,15 +31,15 @@ class AxeWalk {
   async check(screen: string): Promise<void> {
     // Let entrance animations (sheets 250 ms, toasts 500 ms) finish: axe reads colours as they are drawn.
     await this.page.waitForTimeout(650);
-    const result = await new AxeBuilder({ page: this.page }).withTags(wcagTags).analyze();
+    const result = await wcagAxe(this.page).analyze();
     this.screens.push(screen);
     for (const violation of result.violations) {
-      if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+      if (!failsCheck(violation)) continue;
       for (const node of violation.nodes) {
         this.findings.push({
           screen,
           rule: violation.id,
-          impact: violation.impact,
+          impact: violation.impact ?? '',
           target: node.target.join(' '),
           summary: (node.failureSummary ?? '').split('\n').slice(0, 3).join(' ').slice(0, 240),
         });

@@ -16,8 +16,22 @@ export const axeVariants: readonly AxeVariant[] = [
 export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
 /**
- * The critical and serious findings on the page (or inside one element of it),
- * one line each: "screen: impact rule at target".
+ * axe over the WCAG rules and the landmark rule "region" (every content in a
+ * landmark), which axe files under best practice.
+ */
+export function wcagAxe(page: Page): AxeBuilder {
+  return new AxeBuilder({ page }).options({ rules: { region: { enabled: true } } }).withTags(wcagTags);
+}
+
+/** A finding the checks fail on: anything critical or serious, and any content outside the landmarks. */
+export function failsCheck(violation: { id: string; impact?: string | null }): boolean {
+  return violation.impact === 'critical' || violation.impact === 'serious' || violation.id === 'region';
+}
+
+/**
+ * The critical and serious findings and the content outside landmarks on the
+ * page (or inside one element of it, frames included), one line each:
+ * "screen: impact rule at target".
  */
 export async function axeFindings(
   page: Page,
@@ -26,11 +40,11 @@ export async function axeFindings(
 ): Promise<string[]> {
   // Entrance animations end first: axe reads colours as they are drawn.
   await page.waitForTimeout(settleMs);
-  const builder = new AxeBuilder({ page }).withTags(wcagTags);
+  const builder = wcagAxe(page);
   if (within) builder.include(within);
   const result = await builder.analyze();
   return result.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .filter(failsCheck)
     .flatMap((violation) =>
       violation.nodes.map((node) => `${screen}: ${violation.impact} ${violation.id} at ${node.target.join(' ')}`),
     );

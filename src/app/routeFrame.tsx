@@ -15,7 +15,7 @@ export function RouteFrame() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="route-loading" aria-busy>
-      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
+      <View role="banner" style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
         <View style={styles.appBarSide}>
           <CustomBackArrow testID="route-loading-back" />
         </View>

@@ -38,6 +38,8 @@ export type ColorScheme = {
   readonly controlBorderColor: string;
   /** Dividers and other lines that only decorate (no ratio asked). */
   readonly dividerColor: string;
+  /** The empty part of a progress bar (≥ 3:1 against the accent and the `completed` status colour that fill it). */
+  readonly progressTrackColor: string;
   /** Filled danger buttons (white text ≥ 4.5:1). */
   readonly dangerFillColor: string;
   /** Status text; the badge behind it is `statusBadgeBackground` of it (≥ 4.5:1 on that badge). */
@@ -68,6 +70,7 @@ const lightScheme: ColorScheme = {
   errorColor: argb(0xffc62828),
   controlBorderColor: argb(0xbf003e64),
   dividerColor: argb(0x40003e64),
+  progressTrackColor: argb(0xffc9d8d5),
   dangerFillColor: argb(0xffc62828),
   statusColors: {
     awaiting: argb(0xff595959),
@@ -98,6 +101,7 @@ const darkScheme: ColorScheme = {
   errorColor: argb(0xffff8a80),
   controlBorderColor: argb(0xa6f2f1f6),
   dividerColor: argb(0x40f2f1f6),
+  progressTrackColor: argb(0xff334744),
   dangerFillColor: argb(0xffc62828),
   statusColors: {
     awaiting: argb(0xffbdbdbd),

@@ -150,6 +150,9 @@ describe('semantic colour pairs', () => {
   const graphicPairs: Pair[] = [
     ...onBoth('control border', (c) => c.controlBorderColor),
     ...onBoth('accent icon', (c) => c.accentColor),
+    // A progress bar's empty part against the fills the app gives it.
+    ['progress track against the accent fill', (c) => c.progressTrackColor, (c) => c.accentColor],
+    ['progress track against the rating fill', (c) => c.progressTrackColor, (c) => c.statusColors.completed],
     ...(['success', 'error', 'warning'] as const).map((kind): Pair => [
       `${kind} toast icon`,
       (c) => labelColorOn(c.toastColors[kind]),

@@ -35,7 +35,7 @@ export function AppUpdateScreen({ isForceUpdate }: { isForceUpdate: boolean }) {
   useSystemUiOverlayStyle();
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="update-screen">
+    <View role="main" style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="update-screen">
       <ArtworkMessage
         artboard="we are updating"
         height={width * 0.6}

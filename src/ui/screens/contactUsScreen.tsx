@@ -37,6 +37,7 @@ import { MessageType } from '@/utils/messageType';
 import { UiUtils } from '@/utils/uiUtils';
 import { Validator } from '@/utils/validator';
 import { TitledAppBar } from './titledAppBar';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 
 /** Social pages open as web pages only. */
 const socialLinkSchemes: ReadonlySet<string> = new Set(['http', 'https']);
@@ -230,128 +231,130 @@ export function ContactUsScreen() {
   return (
     <View testID="contact-screen" style={[styles.page, { backgroundColor: colors.primaryColor }]}>
       <TitledAppBar title={t('contactUs')} backTestID="contact-back" />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-      >
-        <CustomText
-          testID="contact-intro"
-          text={t('getInTouchWithUs')}
-          color={withOpacity(colors.blackColor, 0.8)}
-          fontSize={15}
-        />
-        <CustomSizedBox height={12} />
-        {shownContacts.map((entry) => {
-          const value = contactUsDetails[entry.key] ?? '';
-          const link = entry.link;
-          return (
-            <CardRow
-              key={entry.key}
-              testID={`contact-detail-${entry.key}`}
-              icon={<ContactIcon name={entry.icon} color={colors.accentColor} />}
-              title={t(entry.label)}
-              text={value}
-              onTap={link ? () => void openContactLink(link(value)) : undefined}
+      <MainRegion>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        >
+          <CustomText
+            testID="contact-intro"
+            text={t('getInTouchWithUs')}
+            color={withOpacity(colors.blackColor, 0.8)}
+            fontSize={15}
+          />
+          <CustomSizedBox height={12} />
+          {shownContacts.map((entry) => {
+            const value = contactUsDetails[entry.key] ?? '';
+            const link = entry.link;
+            return (
+              <CardRow
+                key={entry.key}
+                testID={`contact-detail-${entry.key}`}
+                icon={<ContactIcon name={entry.icon} color={colors.accentColor} />}
+                title={t(entry.label)}
+                text={value}
+                onTap={link ? () => void openContactLink(link(value)) : undefined}
+              />
+            );
+          })}
+          <CardRow
+            testID="contact-chat"
+            icon={<ShellIcon name="headset" color={colors.accentColor} size={22} />}
+            title={t('chatWithUs')}
+            text={t('chatWithUsDescription')}
+            onTap={openSupportChat}
+          />
+          {socialMediaLinks.length > 0 ? (
+            <Card testID="contact-socials">
+              <CustomText text={t('ourSocials')} color={colors.blackColor} fontSize={16} fontWeight="700" />
+              <CustomSizedBox height={10} />
+              <View style={styles.socialRow}>
+                {socialMediaLinks.map((link, index) => (
+                  <CustomInkWellContainer
+                    key={`${index}-${link.url ?? ''}`}
+                    testID={`contact-social-${index}`}
+                    accessibilityLabel={socialLinkName(t, link.url ?? '', index)}
+                    accessibilityRole="link"
+                    borderRadius={8}
+                    onTap={() => void openContactLink(safeUrl(link.url ?? '', socialLinkSchemes))}
+                    child={<CustomCachedNetworkImage imageUrl={link.file ?? ''} width={45} height={45} fit="fill" />}
+                  />
+                ))}
+              </View>
+            </Card>
+          ) : null}
+          <Card testID="contact-form">
+            <CustomText text={t('letsTalk')} color={colors.blackColor} fontSize={18} fontWeight="700" />
+            <CustomSizedBox height={4} />
+            <CustomText
+              text={t('weLoveYourFeedbackSuggestionAndReviewOnHowToServeYou')}
+              color={colors.textSecondaryColor}
+              fontSize={13}
             />
-          );
-        })}
-        <CardRow
-          testID="contact-chat"
-          icon={<ShellIcon name="headset" color={colors.accentColor} size={22} />}
-          title={t('chatWithUs')}
-          text={t('chatWithUsDescription')}
-          onTap={openSupportChat}
-        />
-        {socialMediaLinks.length > 0 ? (
-          <Card testID="contact-socials">
-            <CustomText text={t('ourSocials')} color={colors.blackColor} fontSize={16} fontWeight="700" />
-            <CustomSizedBox height={10} />
-            <View style={styles.socialRow}>
-              {socialMediaLinks.map((link, index) => (
-                <CustomInkWellContainer
-                  key={`${index}-${link.url ?? ''}`}
-                  testID={`contact-social-${index}`}
-                  accessibilityLabel={socialLinkName(t, link.url ?? '', index)}
-                  accessibilityRole="link"
-                  borderRadius={8}
-                  onTap={() => void openContactLink(safeUrl(link.url ?? '', socialLinkSchemes))}
-                  child={<CustomCachedNetworkImage imageUrl={link.file ?? ''} width={45} height={45} fit="fill" />}
-                />
-              ))}
+            <CustomSizedBox height={14} />
+            <Form formKey={formKey}>
+              <CustomTextFormField
+                testID="contact-name"
+                controller={name}
+                labelText={t('name')}
+                hintText={t('name')}
+                labelStyle={fieldLabel}
+                nextFocusNode={emailFocus}
+                validator={required}
+              />
+              <CustomTextFormField
+                testID="contact-email"
+                controller={email}
+                labelText={t('email')}
+                hintText={t('email')}
+                labelStyle={fieldLabel}
+                currentFocusNode={emailFocus}
+                nextFocusNode={subjectFocus}
+                validator={required}
+              />
+              <CustomTextFormField
+                testID="contact-subject"
+                controller={subject}
+                labelText={t('subject')}
+                hintText={t('subject')}
+                labelStyle={fieldLabel}
+                currentFocusNode={subjectFocus}
+                nextFocusNode={messageFocus}
+                validator={required}
+              />
+              <CustomTextFormField
+                testID="contact-message"
+                controller={message}
+                labelText={t('message')}
+                hintText={t('message')}
+                labelStyle={fieldLabel}
+                keyboardType="multiline"
+                textInputAction="done"
+                minLines={2}
+                expandable
+                currentFocusNode={messageFocus}
+                validator={required}
+              />
+            </Form>
+            {state.kind === 'SendQueryToAdminOutcomeUnknownState' ? (
+              <OutcomeNote testID="contact-outcome-unknown" text={t('contactOutcomeUnknown')} />
+            ) : null}
+            <CustomSizedBox height={6} />
+            <View style={styles.centre}>
+              <CustomRoundedButton
+                testID="contact-submit"
+                buttonTitle={t('submit')}
+                widthPercentage={0.85}
+                backgroundColor={colors.accentColor}
+                titleColor={colors.secondaryColor}
+                isLoading={sending}
+                onTap={submit}
+              />
             </View>
           </Card>
-        ) : null}
-        <Card testID="contact-form">
-          <CustomText text={t('letsTalk')} color={colors.blackColor} fontSize={18} fontWeight="700" />
-          <CustomSizedBox height={4} />
-          <CustomText
-            text={t('weLoveYourFeedbackSuggestionAndReviewOnHowToServeYou')}
-            color={colors.textSecondaryColor}
-            fontSize={13}
-          />
-          <CustomSizedBox height={14} />
-          <Form formKey={formKey}>
-            <CustomTextFormField
-              testID="contact-name"
-              controller={name}
-              labelText={t('name')}
-              hintText={t('name')}
-              labelStyle={fieldLabel}
-              nextFocusNode={emailFocus}
-              validator={required}
-            />
-            <CustomTextFormField
-              testID="contact-email"
-              controller={email}
-              labelText={t('email')}
-              hintText={t('email')}
-              labelStyle={fieldLabel}
-              currentFocusNode={emailFocus}
-              nextFocusNode={subjectFocus}
-              validator={required}
-            />
-            <CustomTextFormField
-              testID="contact-subject"
-              controller={subject}
-              labelText={t('subject')}
-              hintText={t('subject')}
-              labelStyle={fieldLabel}
-              currentFocusNode={subjectFocus}
-              nextFocusNode={messageFocus}
-              validator={required}
-            />
-            <CustomTextFormField
-              testID="contact-message"
-              controller={message}
-              labelText={t('message')}
-              hintText={t('message')}
-              labelStyle={fieldLabel}
-              keyboardType="multiline"
-              textInputAction="done"
-              minLines={2}
-              expandable
-              currentFocusNode={messageFocus}
-              validator={required}
-            />
-          </Form>
-          {state.kind === 'SendQueryToAdminOutcomeUnknownState' ? (
-            <OutcomeNote testID="contact-outcome-unknown" text={t('contactOutcomeUnknown')} />
-          ) : null}
-          <CustomSizedBox height={6} />
-          <View style={styles.centre}>
-            <CustomRoundedButton
-              testID="contact-submit"
-              buttonTitle={t('submit')}
-              widthPercentage={0.85}
-              backgroundColor={colors.accentColor}
-              titleColor={colors.secondaryColor}
-              isLoading={sending}
-              onTap={submit}
-            />
-          </View>
-        </Card>
-      </ScrollView>
-      <BannerAdWidget />
+        </ScrollView>
+        <BannerAdWidget />
+      </MainRegion>
     </View>
   );
 }

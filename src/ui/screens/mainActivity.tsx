@@ -12,7 +12,7 @@ import { MainDrawer } from './mainDrawer';
 import { ReviewsScreen } from './reviewsScreen';
 import { ServicesScreen } from './services/servicesScreen';
 import { ShellAppBar } from './shell/shellAppBar';
-import { ShellBottomBar } from './shell/shellBottomBar';
+import { BOTTOM_BAR_HEIGHT, ShellBottomBar } from './shell/shellBottomBar';
 import { useShellDrawer } from './shell/useShellDrawer';
 import {
   useChatReplayOnResume,
@@ -31,7 +31,7 @@ export {
 } from './mainActivityState';
 export { shareableStoreLink } from './shell/useShellDrawer';
 
-/** Room the floating bottom bar takes from the tabs' content. */
+/** Room the floating bottom bar takes from the tabs' content, at its usual height of one row. */
 export const BOTTOM_BAR_ALLOWANCE = 84;
 
 /** "v1.2.0 (7)" of the installed app ("v1.2.0" where there is no build number); "" while unknown. */
@@ -61,7 +61,12 @@ export function MainActivity() {
   useChatReplayOnResume();
   useQuickActions();
 
-  const tabInsets = useMemo(() => ({ ...insets, bottom: insets.bottom + BOTTOM_BAR_ALLOWANCE }), [insets]);
+  // Large text can wrap the bar's items onto a second row: the tabs' content clears the bar as drawn.
+  const [barHeight, setBarHeight] = useState(BOTTOM_BAR_HEIGHT);
+  const tabInsets = useMemo(
+    () => ({ ...insets, bottom: insets.bottom + BOTTOM_BAR_ALLOWANCE + Math.max(0, barHeight - BOTTOM_BAR_HEIGHT) }),
+    [insets, barHeight],
+  );
   const barBottom = insets.bottom > 0 ? insets.bottom : 12;
 
   return (
@@ -75,7 +80,7 @@ export function MainActivity() {
       />
 
       <SafeAreaInsetsContext.Provider value={tabInsets}>
-        <View style={styles.pages} {...behindDrawer}>
+        <View style={styles.pages} role="main" {...behindDrawer}>
           {tabScreens.map((Tab, index) => (
             <View
               key={index}
@@ -95,6 +100,7 @@ export function MainActivity() {
         selectedTab={tabs.selectedTab}
         onTap={shellState.onItemTapped}
         bottom={barBottom}
+        onHeight={setBarHeight}
         hiddenProps={behindDrawer}
       />
 

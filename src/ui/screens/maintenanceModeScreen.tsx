@@ -14,7 +14,7 @@ export function MaintenanceModeScreen({ message }: { message: string }) {
   useSystemUiOverlayStyle();
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="maintenance-screen">
+    <View role="main" style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="maintenance-screen">
       <ArtworkMessage
         artboard="maintenance"
         height={250}

@@ -6,6 +6,7 @@ import { useAppColors } from '@/app/theme';
 import { CustomText } from '@/ui/widgets/customText';
 
 import { TitledAppBar } from './titledAppBar';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 
 /**
  * Shown for a route name the app does not know (or one not built yet). It carries the pushed pages'
@@ -17,9 +18,11 @@ export function PageNotFound() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.primaryColor }]} testID="page-not-found">
       <TitledAppBar title="" backTestID="page-not-found-back" />
-      <View style={styles.page}>
-        <CustomText text={t('pageNotFoundErrorMsg')} fontSize={16} textAlign="start" />
-      </View>
+      <MainRegion>
+        <View style={styles.page}>
+          <CustomText text={t('pageNotFoundErrorMsg')} fontSize={16} textAlign="start" />
+        </View>
+      </MainRegion>
     </View>
   );
 }

@@ -175,6 +175,7 @@ export function SplashScreen() {
       start={{ x: 0.5, y: 0 }}
       end={{ x: 0.5, y: 1 }}
       style={[styles.page, styles.centred]}
+      role="main"
       testID="splash-screen"
     >
       <CustomSvgPicture svgImage="splashLogo" testID="splash-logo" />

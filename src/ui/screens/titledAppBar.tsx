@@ -19,7 +19,7 @@ export function TitledAppBar({
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
+    <View role="banner" style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
       <View style={styles.appBarRow}>
         <View style={styles.appBarSide}>
           <CustomBackArrow testID={backTestID} />

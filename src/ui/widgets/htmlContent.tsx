@@ -8,8 +8,8 @@ import { handleHtmlNavigation } from './htmlSanitizer';
 export type { HtmlContentProps };
 
 /** Read-only HTML (legal pages and the like), sanitised, without scripts. */
-export function HtmlContent({ html, style, testID, allowedSchemes }: HtmlContentProps) {
-  const { page, linkSchemes } = useHtmlContentPage(html, allowedSchemes);
+export function HtmlContent({ html, title, style, testID, allowedSchemes }: HtmlContentProps) {
+  const { page, linkSchemes } = useHtmlContentPage(html, title, allowedSchemes);
   return (
     <View testID={testID ?? 'html-content'} style={[styles.fill, style]}>
       <WebView

@@ -9,12 +9,12 @@ export type { HtmlContentProps };
  * Read-only HTML (legal pages and the like), sanitised and shown in a
  * sandboxed frame that runs no script; links open in a new tab.
  */
-export function HtmlContent({ html, style, testID, allowedSchemes }: HtmlContentProps) {
-  const { page } = useHtmlContentPage(html, allowedSchemes);
+export function HtmlContent({ html, title, style, testID, allowedSchemes }: HtmlContentProps) {
+  const { page } = useHtmlContentPage(html, title, allowedSchemes);
   return (
     <View testID={testID ?? 'html-content'} style={[styles.fill, style]}>
       <iframe
-        title="content"
+        title={title}
         srcDoc={page}
         sandbox="allow-popups allow-popups-to-escape-sandbox"
         referrerPolicy="no-referrer"

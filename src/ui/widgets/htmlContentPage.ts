@@ -9,6 +9,8 @@ import { buildHtmlPage, linkSchemeSet, sanitizeHtml } from './htmlSanitizer';
 export type HtmlContentProps = {
   /** HTML from the server; it is sanitised before it is shown. */
   readonly html: string;
+  /** What the page is (translated): the frame's and the page's name for assistive technology. */
+  readonly title: string;
   /** Absent: fills the space given (flex 1). */
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -20,11 +22,11 @@ export type HtmlContentProps = {
   readonly allowedSchemes?: readonly string[];
 };
 
-/** The sanitised page for some server HTML, in the current theme and direction. */
-export function useHtmlContentPage(html: string, allowedSchemes: readonly string[] | undefined) {
+/** The sanitised page for some server HTML, in the current theme, language and direction. */
+export function useHtmlContentPage(html: string, title: string, allowedSchemes: readonly string[] | undefined) {
   const colors = useAppColors();
   const theme = useTheme();
-  const isRtl = useLocalization().isRtl;
+  const { isRtl, languageCode } = useLocalization();
   const schemesKey = allowedSchemes?.join(',');
   const linkSchemes = useMemo(() => linkSchemeSet(schemesKey), [schemesKey]);
   const page = useMemo(
@@ -33,9 +35,9 @@ export function useHtmlContentPage(html: string, allowedSchemes: readonly string
         sanitizeHtml(html, { linkSchemes }),
         { text: colors.blackColor, link: colors.accentColor, background: 'transparent' },
         theme.fontFamily,
-        isRtl,
+        { title, language: languageCode, isRtl },
       ),
-    [html, linkSchemes, colors.blackColor, colors.accentColor, theme.fontFamily, isRtl],
+    [html, linkSchemes, colors.blackColor, colors.accentColor, theme.fontFamily, title, languageCode, isRtl],
   );
   return { page, linkSchemes };
 }

@@ -453,9 +453,19 @@ export type HtmlPageColors = {
   readonly background: string;
 };
 
+/** What a page says about itself to assistive technology: its name, language and direction. */
+export type HtmlPageFacts = {
+  /** Already translated. */
+  readonly title: string;
+  readonly language: string;
+  readonly isRtl: boolean;
+};
+
 /** A whole page around already sanitised markup, with a policy that allows no script at all. */
-export function buildHtmlPage(body: string, colors: HtmlPageColors, fontFamily: string, isRtl: boolean): string {
-  return `<!DOCTYPE html><html dir="${isRtl ? 'rtl' : 'ltr'}"><head><meta charset="utf-8">
+export function buildHtmlPage(body: string, colors: HtmlPageColors, fontFamily: string, facts: HtmlPageFacts): string {
+  const language = escapeAttribute(facts.language);
+  return `<!DOCTYPE html><html lang="${language}" dir="${facts.isRtl ? 'rtl' : 'ltr'}"><head><meta charset="utf-8">
+<title>${escapeAttribute(facts.title)}</title>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src http: https:; style-src 'unsafe-inline'; font-src http: https:">
 <base target="_blank">

@@ -147,7 +147,7 @@ export function ImagePreview({ reviewDetails, startFrom, isReviewType, dataURL }
   };
 
   return (
-    <View style={styles.screen} testID="image-preview">
+    <View role="main" style={styles.screen} testID="image-preview">
       <View {...pagerDirection} style={[styles.pager, pagerDirection.style]}>
         <FlatList
           ref={listRef}

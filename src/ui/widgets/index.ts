@@ -11,6 +11,7 @@ export * from './countDownTimer';
 export * from './customText';
 export * from './customContainer';
 export * from './customSizedBox';
+export * from './mainRegion';
 export * from './customDivider';
 export * from './customInkWellContainer';
 export * from './customSvgPicture';

@@ -7,6 +7,7 @@ import { useAppColors } from '@/app/theme';
 
 import { CustomBackArrow } from './customBackArrow';
 import { CustomRoundedButton } from './customRoundedButton';
+import { MainRegion } from './mainRegion';
 import { CustomText } from './customText';
 import { PageNumberIndicator } from './pageNumberIndicator';
 
@@ -57,7 +58,7 @@ export function PagedFormFrame({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { backgroundColor: colors.primaryColor }]} testID={testID}>
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
+      <View role="banner" style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
         <View style={styles.side}>
           {back ? <CustomBackArrow testID={back.testID} onTap={back.onTap} /> : (leading ?? null)}
         </View>
@@ -75,39 +76,41 @@ export function PagedFormFrame({
           <PageNumberIndicator currentPage={page} totalPages={pageCount} />
         </View>
       </View>
-      <View style={styles.body}>
-        {fillsPage ? (
-          <View style={styles.editorPage}>{children}</View>
-        ) : (
-          <ScrollView
-            ref={scrollRef}
-            alwaysBounceVertical
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.content, contentGap === undefined ? null : { gap: contentGap }]}
-          >
-            {children}
-          </ScrollView>
-        )}
-      </View>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 10, backgroundColor: colors.secondaryColor }]}>
-        {page === 1 ? (
-          mainButton
-        ) : (
-          <View style={styles.buttons}>
-            <CustomRoundedButton
-              testID={previous.testID}
-              buttonTitle={t('prevBtnLbl')}
-              widthPercentage={0.44}
-              backgroundColor={colors.secondaryColor}
-              showBorder
-              borderColor={colors.blackColor}
-              titleColor={colors.blackColor}
-              onTap={previous.onTap}
-            />
-            {mainButton}
-          </View>
-        )}
-      </View>
+      <MainRegion>
+        <View style={styles.body}>
+          {fillsPage ? (
+            <View style={styles.editorPage}>{children}</View>
+          ) : (
+            <ScrollView
+              ref={scrollRef}
+              alwaysBounceVertical
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={[styles.content, contentGap === undefined ? null : { gap: contentGap }]}
+            >
+              {children}
+            </ScrollView>
+          )}
+        </View>
+        <View style={[styles.bottom, { paddingBottom: insets.bottom + 10, backgroundColor: colors.secondaryColor }]}>
+          {page === 1 ? (
+            mainButton
+          ) : (
+            <View style={styles.buttons}>
+              <CustomRoundedButton
+                testID={previous.testID}
+                buttonTitle={t('prevBtnLbl')}
+                widthPercentage={0.44}
+                backgroundColor={colors.secondaryColor}
+                showBorder
+                borderColor={colors.blackColor}
+                titleColor={colors.blackColor}
+                onTap={previous.onTap}
+              />
+              {mainButton}
+            </View>
+          )}
+        </View>
+      </MainRegion>
     </View>
   );
 }

@@ -19,7 +19,7 @@ export function progressFraction(currentValue: number, maxValue: number): number
   return Math.max(0, Math.min(1, currentValue / maxValue));
 }
 
-/** A 7-high bar: a dark track across the width and a fill of `currentValue` / `maxValue` of it. */
+/** A 7-high bar: a track across the width and a fill of `currentValue` / `maxValue` of it. */
 export function ProgressBar({ currentValue, maxValue, progressColor, accessibilityLabel, testID }: ProgressBarProps) {
   const colors = useAppColors();
   const [trackWidth, setTrackWidth] = useState(0);
@@ -40,7 +40,7 @@ export function ProgressBar({ currentValue, maxValue, progressColor, accessibili
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
-      style={[styles.track, { backgroundColor: colors.blackColor }]}
+      style={[styles.track, { backgroundColor: colors.progressTrackColor }]}
       onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
     >
       <Animated.View style={[styles.fill, { backgroundColor: progressColor, width: fill }]} />

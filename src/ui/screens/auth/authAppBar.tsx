@@ -19,7 +19,10 @@ export function AuthAppBar({ title = '', backgroundColor, showBack = true }: Aut
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: backgroundColor ?? colors.secondaryColor }]}>
+    <View
+      role="banner"
+      style={[styles.bar, { paddingTop: insets.top, backgroundColor: backgroundColor ?? colors.secondaryColor }]}
+    >
       <View style={styles.row}>
         <View style={styles.side}>{showBack ? <CustomBackArrow /> : null}</View>
         <View style={styles.title}>

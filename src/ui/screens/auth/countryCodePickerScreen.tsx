@@ -12,6 +12,7 @@ import { CustomCircularProgressIndicator, CustomInkWellContainer, CustomSvgPictu
 
 import { AuthAppBar } from './authAppBar';
 import { CountryFlag } from './callingCodePrefix';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 
 function CountryRow({ country, name, onTap }: { country: CountryCode; name: string; onTap: () => void }) {
   const colors = useAppColors();
@@ -114,27 +115,29 @@ export function CountryCodePickerScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.secondaryColor }]}>
       <AuthAppBar />
-      <View style={styles.content}>
-        <View style={[styles.search, { backgroundColor: colors.primaryColor }]}>
-          <TextInput
-            testID="country-search"
-            style={[styles.searchInput, { color: colors.blackColor, fontFamily: theme.fontFamily }]}
-            placeholder={t('search_by_country_name')}
-            placeholderTextColor={colors.lightGreyColor}
-            cursorColor={colors.accentColor}
-            selectionColor={colors.accentColor}
-            autoCorrect={false}
-            autoCapitalize="none"
-            onChangeText={(text) => cubit.filterCountryCodeList(text, shownName)}
-          />
-          <CustomSvgPicture svgImage="search" color={colors.lightGreyColor} width={12} height={12} />
+      <MainRegion>
+        <View style={styles.content}>
+          <View style={[styles.search, { backgroundColor: colors.primaryColor }]}>
+            <TextInput
+              testID="country-search"
+              style={[styles.searchInput, { color: colors.blackColor, fontFamily: theme.fontFamily }]}
+              placeholder={t('search_by_country_name')}
+              placeholderTextColor={colors.lightGreyColor}
+              cursorColor={colors.accentColor}
+              selectionColor={colors.accentColor}
+              autoCorrect={false}
+              autoCapitalize="none"
+              onChangeText={(text) => cubit.filterCountryCodeList(text, shownName)}
+            />
+            <CustomSvgPicture svgImage="search" color={colors.lightGreyColor} width={12} height={12} />
+          </View>
+          <View style={styles.heading}>
+            <CustomText text={t('select_your_country')} color={colors.blackColor} fontSize={18} fontWeight="500" />
+          </View>
+          <View style={[styles.headingDivider, { backgroundColor: colors.lightGreyColor }]} />
+          <View style={styles.list}>{body}</View>
         </View>
-        <View style={styles.heading}>
-          <CustomText text={t('select_your_country')} color={colors.blackColor} fontSize={18} fontWeight="500" />
-        </View>
-        <View style={[styles.headingDivider, { backgroundColor: colors.lightGreyColor }]} />
-        <View style={styles.list}>{body}</View>
-      </View>
+      </MainRegion>
     </View>
   );
 }

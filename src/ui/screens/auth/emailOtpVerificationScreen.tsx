@@ -22,6 +22,7 @@ import { MessageType, UiUtils } from '@/utils/uiUtils';
 import { AuthAppBar } from './authAppBar';
 import { registrationSuccessArgs } from './providerRegistration';
 import { flagArg, textArg } from '@/app/routeArgs';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 
 /** Length of the code the server mails. */
 export const emailOtpLength = 6;
@@ -107,55 +108,57 @@ export function EmailOtpVerificationScreen({ email, fromRegistration }: EmailOtp
   return (
     <View style={[styles.screen, { backgroundColor: colors.primaryColor }]}>
       <AuthAppBar backgroundColor={colors.primaryColor} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <CustomText text={t('verifyYourEmail')} color={colors.blackColor} fontSize={24} fontWeight="700" />
-        <CustomSizedBox height={10} />
-        <CustomText
-          testID="otp-instruction"
-          text={instructionText(t('enterOtpSentToEmail'), email)}
-          color={colors.lightGreyColor}
-          fontSize={14}
-          fontWeight="300"
-        />
-        <CustomSizedBox height={25} />
-        <Form formKey={formKey}>
-          <CustomTextFormField
-            testID="otp-input"
-            controller={code}
-            hintText={t('otp')}
-            keyboardType="number"
-            validator={(value) => validateEmailOtp(value, t)}
+      <MainRegion>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <CustomText text={t('verifyYourEmail')} color={colors.blackColor} fontSize={24} fontWeight="700" />
+          <CustomSizedBox height={10} />
+          <CustomText
+            testID="otp-instruction"
+            text={instructionText(t('enterOtpSentToEmail'), email)}
+            color={colors.lightGreyColor}
+            fontSize={14}
+            fontWeight="300"
           />
-        </Form>
-        <CustomSizedBox height={15} />
-        <View style={styles.centre}>
-          <CustomRoundedButton
-            testID="otp-submit"
-            buttonTitle={t('verifyOtp')}
-            widthPercentage={0.85}
-            backgroundColor={colors.accentColor}
-            titleColor={colors.secondaryColor}
-            isLoading={verifying}
-            onTap={() => void verify()}
-          />
-        </View>
-        <CustomSizedBox height={20} />
-        <View style={styles.centre}>
-          <CustomInkWellContainer
-            testID="otp-resend"
-            onTap={() => void resend()}
-            child={
-              <CustomText
-                text={t(resending ? 'pleaseWait' : 'resendOtp')}
-                color={colors.accentColor}
-                fontSize={16}
-                fontWeight="600"
-                textAlign="center"
-              />
-            }
-          />
-        </View>
-      </ScrollView>
+          <CustomSizedBox height={25} />
+          <Form formKey={formKey}>
+            <CustomTextFormField
+              testID="otp-input"
+              controller={code}
+              hintText={t('otp')}
+              keyboardType="number"
+              validator={(value) => validateEmailOtp(value, t)}
+            />
+          </Form>
+          <CustomSizedBox height={15} />
+          <View style={styles.centre}>
+            <CustomRoundedButton
+              testID="otp-submit"
+              buttonTitle={t('verifyOtp')}
+              widthPercentage={0.85}
+              backgroundColor={colors.accentColor}
+              titleColor={colors.secondaryColor}
+              isLoading={verifying}
+              onTap={() => void verify()}
+            />
+          </View>
+          <CustomSizedBox height={20} />
+          <View style={styles.centre}>
+            <CustomInkWellContainer
+              testID="otp-resend"
+              onTap={() => void resend()}
+              child={
+                <CustomText
+                  text={t(resending ? 'pleaseWait' : 'resendOtp')}
+                  color={colors.accentColor}
+                  fontSize={16}
+                  fontWeight="600"
+                  textAlign="center"
+                />
+              }
+            />
+          </View>
+        </ScrollView>
+      </MainRegion>
     </View>
   );
 }

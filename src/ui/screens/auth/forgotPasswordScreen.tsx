@@ -19,6 +19,7 @@ import { MessageType, UiUtils } from '@/utils/uiUtils';
 import { Validator } from '@/utils/validator';
 
 import { AuthAppBar } from './authAppBar';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 
 /** Shortest new password accepted here, counted as typed (blanks included). */
 export const minimumNewPasswordLength = 8;
@@ -82,59 +83,61 @@ export function ForgotPasswordScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.primaryColor }]}>
       <AuthAppBar title={t('forgotPassword')} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <CustomText
-          testID="forgot-instruction"
-          text={t(codeSent ? 'enterEmailOtpAndNewPassword' : 'weWillEmailYouVerificationCodeToResetYourPassword')}
-          color={colors.textSecondaryColor}
-          fontSize={16}
-          fontWeight="300"
-        />
-        <CustomSizedBox height={20} />
-        <Form formKey={formKey}>
-          <CustomTextFormField
-            testID="forgot-email"
-            controller={email}
-            labelText={t('emailLbl')}
-            labelStyle={label}
-            keyboardType="email"
-            isReadOnly={codeSent}
-            validator={(value) => Validator.validateEmail(value, t)}
+      <MainRegion>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <CustomText
+            testID="forgot-instruction"
+            text={t(codeSent ? 'enterEmailOtpAndNewPassword' : 'weWillEmailYouVerificationCodeToResetYourPassword')}
+            color={colors.textSecondaryColor}
+            fontSize={16}
+            fontWeight="300"
           />
-          {codeSent ? (
-            <>
-              <CustomTextFormField
-                testID="forgot-otp"
-                controller={code}
-                labelText={t('otp')}
-                labelStyle={label}
-                keyboardType="number"
-                validator={(value) => Validator.nullCheck(value, t)}
-              />
-              <CustomTextFormField
-                testID="forgot-new-password"
-                controller={newPassword}
-                labelText={t('newPassword')}
-                labelStyle={label}
-                isPassword
-                validator={(value) => validateNewPassword(value, t)}
-              />
-            </>
-          ) : null}
-        </Form>
-        <CustomSizedBox height={10} />
-        <View style={styles.centre}>
-          <CustomRoundedButton
-            testID="forgot-submit"
-            buttonTitle={t(codeSent ? 'resetPassword' : 'sendOtp')}
-            widthPercentage={0.85}
-            backgroundColor={colors.accentColor}
-            titleColor={colors.secondaryColor}
-            isLoading={loading}
-            onTap={() => void submit()}
-          />
-        </View>
-      </ScrollView>
+          <CustomSizedBox height={20} />
+          <Form formKey={formKey}>
+            <CustomTextFormField
+              testID="forgot-email"
+              controller={email}
+              labelText={t('emailLbl')}
+              labelStyle={label}
+              keyboardType="email"
+              isReadOnly={codeSent}
+              validator={(value) => Validator.validateEmail(value, t)}
+            />
+            {codeSent ? (
+              <>
+                <CustomTextFormField
+                  testID="forgot-otp"
+                  controller={code}
+                  labelText={t('otp')}
+                  labelStyle={label}
+                  keyboardType="number"
+                  validator={(value) => Validator.nullCheck(value, t)}
+                />
+                <CustomTextFormField
+                  testID="forgot-new-password"
+                  controller={newPassword}
+                  labelText={t('newPassword')}
+                  labelStyle={label}
+                  isPassword
+                  validator={(value) => validateNewPassword(value, t)}
+                />
+              </>
+            ) : null}
+          </Form>
+          <CustomSizedBox height={10} />
+          <View style={styles.centre}>
+            <CustomRoundedButton
+              testID="forgot-submit"
+              buttonTitle={t(codeSent ? 'resetPassword' : 'sendOtp')}
+              widthPercentage={0.85}
+              backgroundColor={colors.accentColor}
+              titleColor={colors.secondaryColor}
+              isLoading={loading}
+              onTap={() => void submit()}
+            />
+          </View>
+        </ScrollView>
+      </MainRegion>
     </View>
   );
 }

@@ -88,6 +88,7 @@ export function LoginScreen() {
 
   return (
     <ScrollView
+      role="main"
       style={{ backgroundColor: colors.primaryColor }}
       contentContainerStyle={[
         styles.content,

@@ -23,6 +23,7 @@ import { Validator } from '@/utils/validator';
 
 import { AuthAppBar } from './authAppBar';
 import { CallingCodePrefix } from './callingCodePrefix';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 
 /** Where a sign-up accepted without an e-mail code leads. */
 export const registrationSuccessArgs = {
@@ -117,85 +118,87 @@ export function ProviderRegistration() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.primaryColor }]}>
       <AuthAppBar title={t('regFormTitle')} />
-      <View style={styles.body}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-          <Form formKey={formKey}>
-            <CustomTextFormField
-              testID="signup-company-name"
-              controller={companyName}
-              currentFocusNode={companyNameFocus}
-              labelText={t('compNmLbl')}
-              labelStyle={label}
-              keyboardType="text"
-              validator={(value) => Validator.nullCheck(value, t)}
+      <MainRegion>
+        <View style={styles.body}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+            <Form formKey={formKey}>
+              <CustomTextFormField
+                testID="signup-company-name"
+                controller={companyName}
+                currentFocusNode={companyNameFocus}
+                labelText={t('compNmLbl')}
+                labelStyle={label}
+                keyboardType="text"
+                validator={(value) => Validator.nullCheck(value, t)}
+              />
+              <CustomTextFormField
+                testID="signup-username"
+                controller={username}
+                currentFocusNode={usernameFocus}
+                nextFocusNode={emailFocus}
+                labelText={t('userNmLbl')}
+                labelStyle={label}
+                keyboardType="text"
+                validator={(value) => Validator.nullCheck(value, t)}
+              />
+              <CustomTextFormField
+                testID="signup-email"
+                controller={email}
+                currentFocusNode={emailFocus}
+                nextFocusNode={mobileFocus}
+                labelText={t('emailLbl')}
+                labelStyle={label}
+                keyboardType="email"
+                validator={(value) => Validator.validateEmail(value, t)}
+              />
+              <CustomTextFormField
+                testID="signup-mobile"
+                controller={mobile}
+                currentFocusNode={mobileFocus}
+                nextFocusNode={passwordFocus}
+                labelText={t('mobNoLbl')}
+                labelStyle={label}
+                keyboardType="phone"
+                prefix={<CallingCodePrefix testID="signup-calling-code" />}
+                validator={(value) => Validator.validateNumber(value, t)}
+              />
+              <CustomTextFormField
+                testID="signup-password"
+                controller={password}
+                currentFocusNode={passwordFocus}
+                nextFocusNode={confirmPasswordFocus}
+                labelText={t('passwordLbl')}
+                labelStyle={label}
+                isPassword
+                validator={(value) => Validator.nullCheck(value, t)}
+              />
+              <CustomTextFormField
+                testID="signup-confirm-password"
+                controller={confirmPassword}
+                currentFocusNode={confirmPasswordFocus}
+                nextFocusNode={companyNameFocus}
+                labelText={t('confirmPasswordLbl')}
+                labelStyle={label}
+                isPassword
+                validator={(value) => Validator.nullCheck(value, t)}
+              />
+            </Form>
+            {/* Room for the pinned button. */}
+            <CustomSizedBox height={55 + 48 + 20} />
+          </ScrollView>
+          <View style={[styles.footer, { paddingBottom: insets.bottom + 10 }]} pointerEvents="box-none">
+            <CustomRoundedButton
+              testID="signup-submit"
+              buttonTitle={t('submitBtnLbl')}
+              widthPercentage={0.9}
+              backgroundColor={colors.accentColor}
+              titleColor={colors.secondaryColor}
+              isLoading={inProgress}
+              onTap={submit}
             />
-            <CustomTextFormField
-              testID="signup-username"
-              controller={username}
-              currentFocusNode={usernameFocus}
-              nextFocusNode={emailFocus}
-              labelText={t('userNmLbl')}
-              labelStyle={label}
-              keyboardType="text"
-              validator={(value) => Validator.nullCheck(value, t)}
-            />
-            <CustomTextFormField
-              testID="signup-email"
-              controller={email}
-              currentFocusNode={emailFocus}
-              nextFocusNode={mobileFocus}
-              labelText={t('emailLbl')}
-              labelStyle={label}
-              keyboardType="email"
-              validator={(value) => Validator.validateEmail(value, t)}
-            />
-            <CustomTextFormField
-              testID="signup-mobile"
-              controller={mobile}
-              currentFocusNode={mobileFocus}
-              nextFocusNode={passwordFocus}
-              labelText={t('mobNoLbl')}
-              labelStyle={label}
-              keyboardType="phone"
-              prefix={<CallingCodePrefix testID="signup-calling-code" />}
-              validator={(value) => Validator.validateNumber(value, t)}
-            />
-            <CustomTextFormField
-              testID="signup-password"
-              controller={password}
-              currentFocusNode={passwordFocus}
-              nextFocusNode={confirmPasswordFocus}
-              labelText={t('passwordLbl')}
-              labelStyle={label}
-              isPassword
-              validator={(value) => Validator.nullCheck(value, t)}
-            />
-            <CustomTextFormField
-              testID="signup-confirm-password"
-              controller={confirmPassword}
-              currentFocusNode={confirmPasswordFocus}
-              nextFocusNode={companyNameFocus}
-              labelText={t('confirmPasswordLbl')}
-              labelStyle={label}
-              isPassword
-              validator={(value) => Validator.nullCheck(value, t)}
-            />
-          </Form>
-          {/* Room for the pinned button. */}
-          <CustomSizedBox height={55 + 48 + 20} />
-        </ScrollView>
-        <View style={[styles.footer, { paddingBottom: insets.bottom + 10 }]} pointerEvents="box-none">
-          <CustomRoundedButton
-            testID="signup-submit"
-            buttonTitle={t('submitBtnLbl')}
-            widthPercentage={0.9}
-            backgroundColor={colors.accentColor}
-            titleColor={colors.secondaryColor}
-            isLoading={inProgress}
-            onTap={submit}
-          />
+          </View>
         </View>
-      </View>
+      </MainRegion>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { CustomRoundedButton, CustomSizedBox, CustomSvgPicture, CustomText } fro
 
 import { AuthAppBar } from './authAppBar';
 import { argMap, textArg } from '@/app/routeArgs';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 
 export type SuccessScreenProps = {
   /** Translation keys. */
@@ -26,39 +27,41 @@ export function SuccessScreen({ title, message, imageName }: SuccessScreenProps)
   return (
     <View style={[styles.screen, { backgroundColor: colors.primaryColor }]} testID="success-screen">
       <AuthAppBar showBack={AppNavigator.canPop()} />
-      <ScrollView contentContainerStyle={styles.content}>
-        {imageName ? (
-          <View style={{ maxHeight: height * 0.4 }} testID="success-image">
-            <CustomSvgPicture svgImage={imageName} height={height * 0.4} width="100%" />
-          </View>
-        ) : null}
-        <CustomSizedBox height={20} />
-        <CustomText
-          text={t(title)}
-          color={colors.blackColor}
-          fontSize={24}
-          fontWeight="700"
-          textAlign="center"
-          testID="success-title"
-        />
-        <CustomSizedBox height={10} />
-        <CustomText
-          text={t(message)}
-          color={colors.blackColor}
-          fontSize={16}
-          textAlign="center"
-          testID="success-message"
-        />
-        <CustomSizedBox height={30} />
-        <CustomRoundedButton
-          testID="success-go-to-login"
-          buttonTitle={t('goToLogIn')}
-          widthPercentage={0.9}
-          backgroundColor={colors.accentColor}
-          titleColor={colors.secondaryColor}
-          onTap={() => AppNavigator.resetTo('loginRoute')}
-        />
-      </ScrollView>
+      <MainRegion>
+        <ScrollView contentContainerStyle={styles.content}>
+          {imageName ? (
+            <View style={{ maxHeight: height * 0.4 }} testID="success-image">
+              <CustomSvgPicture svgImage={imageName} height={height * 0.4} width="100%" />
+            </View>
+          ) : null}
+          <CustomSizedBox height={20} />
+          <CustomText
+            text={t(title)}
+            color={colors.blackColor}
+            fontSize={24}
+            fontWeight="700"
+            textAlign="center"
+            testID="success-title"
+          />
+          <CustomSizedBox height={10} />
+          <CustomText
+            text={t(message)}
+            color={colors.blackColor}
+            fontSize={16}
+            textAlign="center"
+            testID="success-message"
+          />
+          <CustomSizedBox height={30} />
+          <CustomRoundedButton
+            testID="success-go-to-login"
+            buttonTitle={t('goToLogIn')}
+            widthPercentage={0.9}
+            backgroundColor={colors.accentColor}
+            titleColor={colors.secondaryColor}
+            onTap={() => AppNavigator.resetTo('loginRoute')}
+          />
+        </ScrollView>
+      </MainRegion>
     </View>
   );
 }

@@ -24,6 +24,7 @@ import { PricingSection, ServicesSection } from './details/priceSections';
 import { ProofSection, ScheduleSection } from './details/scheduleSection';
 import { useBookingStatusUpdate } from './details/useBookingStatusUpdate';
 import { signedInUserId } from './signedInUser';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 
 type BookingDetailsProps = { readonly bookingsModel: BookingsModel };
 
@@ -56,59 +57,61 @@ export function BookingDetails({ bookingsModel: booking }: BookingDetailsProps) 
       style={[styles.screen, { backgroundColor: colors.primaryColor, paddingTop: insets.top }]}
       testID="booking-details"
     >
-      <View style={[styles.appBar, { backgroundColor: colors.secondaryColor }]}>
+      <View role="banner" style={[styles.appBar, { backgroundColor: colors.secondaryColor }]}>
         <CustomBackArrow canGoBack={!inProgress} testID="booking-details-back" />
         <CustomText text={t('bookingDetails')} color={colors.blackColor} fontWeight="700" fontSize={18} heading={1} />
       </View>
-      <ScrollView contentContainerStyle={styles.body} testID="booking-details-body">
-        <CustomerSection booking={booking} onChat={openChat} />
-        <Divider />
-        <ScheduleSection booking={booking} />
-        {booking.workStartedProof.length > 0 ? (
-          <>
-            <Divider />
-            <ProofSection
-              title="workStartedProof"
-              urls={booking.workStartedProof}
-              onOpen={openPreview}
-              kind="started"
-            />
-          </>
-        ) : null}
-        {booking.workCompletedProof.length > 0 ? (
-          <>
-            <Divider />
-            <ProofSection
-              title="workCompletedProof"
-              urls={booking.workCompletedProof}
-              onOpen={openPreview}
-              kind="completed"
-            />
-          </>
-        ) : null}
-        <Divider />
-        <BookingFactsSection booking={booking} />
-        {booking.remarks ? (
-          <>
-            <Divider />
-            <SectionTitle title="notesLbl" />
-            <CustomText text={booking.remarks} color={colors.blackColor} fontSize={14} testID="booking-notes" />
-          </>
-        ) : null}
-        <Divider />
-        <ServicesSection booking={booking} />
-        <Divider />
-        <PricingSection booking={booking} />
-      </ScrollView>
-      <BookingBottomBar
-        flow={flow}
-        shownStatusTitle={shownStatusTitle}
-        inProgress={inProgress}
-        onDropDownClick={onDropDownClick}
-        onUpdate={onUpdate}
-        bottomInset={insets.bottom}
-        uploadPercent={uploadPercent}
-      />
+      <MainRegion>
+        <ScrollView contentContainerStyle={styles.body} testID="booking-details-body">
+          <CustomerSection booking={booking} onChat={openChat} />
+          <Divider />
+          <ScheduleSection booking={booking} />
+          {booking.workStartedProof.length > 0 ? (
+            <>
+              <Divider />
+              <ProofSection
+                title="workStartedProof"
+                urls={booking.workStartedProof}
+                onOpen={openPreview}
+                kind="started"
+              />
+            </>
+          ) : null}
+          {booking.workCompletedProof.length > 0 ? (
+            <>
+              <Divider />
+              <ProofSection
+                title="workCompletedProof"
+                urls={booking.workCompletedProof}
+                onOpen={openPreview}
+                kind="completed"
+              />
+            </>
+          ) : null}
+          <Divider />
+          <BookingFactsSection booking={booking} />
+          {booking.remarks ? (
+            <>
+              <Divider />
+              <SectionTitle title="notesLbl" />
+              <CustomText text={booking.remarks} color={colors.blackColor} fontSize={14} testID="booking-notes" />
+            </>
+          ) : null}
+          <Divider />
+          <ServicesSection booking={booking} />
+          <Divider />
+          <PricingSection booking={booking} />
+        </ScrollView>
+        <BookingBottomBar
+          flow={flow}
+          shownStatusTitle={shownStatusTitle}
+          inProgress={inProgress}
+          onDropDownClick={onDropDownClick}
+          onUpdate={onUpdate}
+          bottomInset={insets.bottom}
+          uploadPercent={uploadPercent}
+        />
+      </MainRegion>
     </View>
   );
 }

@@ -19,6 +19,7 @@ import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/sh
 
 import { statusBadgeTint, statusTextColors } from '../services/serviceFormat';
 import { TitledAppBar } from '../titledAppBar';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 
 /** The marketplace's categories with their pictures and whether each is active. */
 export function Categories() {
@@ -68,20 +69,22 @@ export function Categories() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.primaryColor }]} testID="categories-screen">
       <TitledAppBar title={t('categoriesLbl')} backTestID="categories-back" />
-      <CustomRefreshIndicator
-        onRefreshCallback={() => cubit.fetchCategories()}
-        child={
-          <ScrollView
-            style={styles.screen}
-            contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}
-            alwaysBounceVertical
-            tabIndex={0}
-          >
-            {body}
-          </ScrollView>
-        }
-      />
-      <BannerAdWidget />
+      <MainRegion>
+        <CustomRefreshIndicator
+          onRefreshCallback={() => cubit.fetchCategories()}
+          child={
+            <ScrollView
+              style={styles.screen}
+              contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}
+              alwaysBounceVertical
+              tabIndex={0}
+            >
+              {body}
+            </ScrollView>
+          }
+        />
+        <BannerAdWidget />
+      </MainRegion>
     </View>
   );
 }

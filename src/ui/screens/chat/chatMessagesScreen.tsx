@@ -40,6 +40,7 @@ import { AttachmentDialogWidget } from './attachmentDialogWidget';
 import { ChatIcon } from './chatIcons';
 import { ChatUserAvatar } from './chatUserAvatar';
 import { SingleChatMessageItem, type SingleChatMessageItemProps } from './singleChatMessageItem';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 
 const customerSuggestions = Array.from({ length: 6 }, (_, i) => `chatPreDefineMessageForCustomer${i + 1}`);
 const supportSuggestions = Array.from({ length: 6 }, (_, i) => `chatPreDefineMessageForAdmin${i + 1}`);
@@ -232,7 +233,7 @@ export function ChatMessagesScreen({ chatUser }: { chatUser: ChatUser }) {
   const customer = chatUser.receiverType === chatReceiverType.customer;
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="chat-messages-screen">
-      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
+      <View role="banner" style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
         <View style={styles.appBarRow}>
           <View style={styles.appBarSide}>
             <CustomBackArrow testID="chat-messages-back" />
@@ -260,52 +261,54 @@ export function ChatMessagesScreen({ chatUser }: { chatUser: ChatUser }) {
           </View>
         </View>
       </View>
-      <View
-        style={styles.page}
-        onLayout={(event: LayoutChangeEvent) => setWidth(Math.max(event.nativeEvent.layout.width - 30, 100))}
-      >
-        {body}
-      </View>
-      <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.secondaryColor }}>
-        {closed ? (
-          <View style={styles.closedNote} testID="chat-messages-closed">
-            <CustomText
-              text={t('youCantMessageToProviderMessage')}
-              color={colors.textSecondaryColor}
-              textAlign="center"
+      <MainRegion>
+        <View
+          style={styles.page}
+          onLayout={(event: LayoutChangeEvent) => setWidth(Math.max(event.nativeEvent.layout.width - 30, 100))}
+        >
+          {body}
+        </View>
+        <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.secondaryColor }}>
+          {closed ? (
+            <View style={styles.closedNote} testID="chat-messages-closed">
+              <CustomText
+                text={t('youCantMessageToProviderMessage')}
+                color={colors.textSecondaryColor}
+                textAlign="center"
+              />
+            </View>
+          ) : (
+            <ChatMessageSendingWidget
+              text={text}
+              onChangeText={setText}
+              onMessageSend={() => {
+                if (sendText(text)) setText('');
+              }}
+              onAttachmentTap={() =>
+                void UiUtils.showModelBottomSheets(
+                  <AttachmentDialogWidget
+                    onCancel={() => UiUtils.closeOverlay()}
+                    onSend={(documents, images) => {
+                      // The sheet closes only when the conversation took the message.
+                      if (!cubit.acceptsMessages) return;
+                      UiUtils.closeOverlay();
+                      send(
+                        localMessage(
+                          ownUserId === '-1' ? chatUser.senderId : ownUserId,
+                          chatUser.partnerId,
+                          '',
+                          documents,
+                          images,
+                        ),
+                      );
+                    }}
+                  />,
+                )
+              }
             />
-          </View>
-        ) : (
-          <ChatMessageSendingWidget
-            text={text}
-            onChangeText={setText}
-            onMessageSend={() => {
-              if (sendText(text)) setText('');
-            }}
-            onAttachmentTap={() =>
-              void UiUtils.showModelBottomSheets(
-                <AttachmentDialogWidget
-                  onCancel={() => UiUtils.closeOverlay()}
-                  onSend={(documents, images) => {
-                    // The sheet closes only when the conversation took the message.
-                    if (!cubit.acceptsMessages) return;
-                    UiUtils.closeOverlay();
-                    send(
-                      localMessage(
-                        ownUserId === '-1' ? chatUser.senderId : ownUserId,
-                        chatUser.partnerId,
-                        '',
-                        documents,
-                        images,
-                      ),
-                    );
-                  }}
-                />,
-              )
-            }
-          />
-        )}
-      </View>
+          )}
+        </View>
+      </MainRegion>
     </View>
   );
 }

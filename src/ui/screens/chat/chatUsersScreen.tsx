@@ -136,7 +136,7 @@ export function ChatUsersScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="chat-users-screen">
-      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
+      <View role="banner" style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
         <View style={styles.appBarRow}>
           <View style={styles.appBarSide}>
             <CustomBackArrow testID="chat-users-back" />
@@ -165,7 +165,9 @@ export function ChatUsersScreen() {
           </View>
         </View>
       </View>
-      <View style={styles.page}>{body}</View>
+      <View role="main" style={styles.page}>
+        {body}
+      </View>
     </View>
   );
 }

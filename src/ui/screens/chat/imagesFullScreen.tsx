@@ -124,7 +124,7 @@ export function ImagesFullScreen({ args }: { args: ImagesFullScreenArgs }) {
 
   const overlay = { opacity: overlaysHidden ? 0 : 1 };
   return (
-    <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="images-viewer">
+    <View role="main" style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="images-viewer">
       <ZoomablePager
         ref={pager}
         count={args.images.length}

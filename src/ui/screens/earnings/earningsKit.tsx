@@ -97,7 +97,7 @@ export function EarningsAppBar({
   const insets = useSafeAreaInsets();
   const sideWidth = onFilter ? 96 : 56;
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
+    <View role="banner" style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
       <View style={styles.appBarRow}>
         <View style={[styles.appBarSide, { width: sideWidth }]}>
           <CustomBackArrow testID={`${testPrefix}-back`} />

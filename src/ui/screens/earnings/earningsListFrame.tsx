@@ -18,6 +18,8 @@ import { CustomText } from '@/ui/widgets/customText';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 
+import { MainRegion } from '@/ui/widgets/mainRegion';
+
 import { accentCardColors, EarningsAppBar, earningsStyles, HelpBubble, LabelValue, SummaryCard } from './earningsKit';
 
 /**
@@ -46,7 +48,7 @@ export function EarningsPage({
   return (
     <View style={[earningsStyles.page, { backgroundColor: colors.primaryColor }]} testID={`${testPrefix}-screen`}>
       <EarningsAppBar title={title} testPrefix={testPrefix} onHelp={help.show} onFilter={onFilter} />
-      {children}
+      <MainRegion>{children}</MainRegion>
       {help.visible ? <HelpBubble text={t(helpText)} testID={`${testPrefix}-help-bubble`} /> : null}
     </View>
   );

@@ -28,6 +28,7 @@ import { OutcomeNote } from '@/ui/widgets/outcomeNote';
 import { useOverlayTitleId } from '@/ui/widgets/overlayStore';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 import { TitledAppBar } from '../titledAppBar';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 
 /** A bid amount: a plain decimal number greater than 0, blanks around it allowed. */
 export function isValidBidAmount(text: string): boolean {
@@ -138,7 +139,7 @@ export function JobRequestsScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="job-requests-screen">
       <TitledAppBar title={t('jobRequests')} backTestID="job-requests-back" titleTestID="job-requests-title" />
-      {body}
+      <MainRegion>{body}</MainRegion>
     </View>
   );
 }

@@ -33,6 +33,7 @@ import {
 } from './googleMapModel';
 import { LocationBottomSheet, type LocationSheetResult } from './locationBottomSheet';
 import { MyLocationIcon } from './locationIcons';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 
 /** How long "confirmAddress" waits before it closes the map. */
 export const CONFIRM_DELAY_MS = 500;
@@ -175,73 +176,75 @@ export function GoogleMapScreen({ latitude, longitude }: GoogleMapScreenProps) {
   return (
     <View style={[styles.screen, { backgroundColor: colors.primaryColor }]} testID="map-screen">
       <TitledAppBar title={t('selectLocation')} backTestID="map-back" />
-      <View style={styles.body}>
-        <AppMapView
-          testID="map-view"
-          accessibilityLabel={t('mapOfPickedLocation')}
-          initialCamera={initialCamera}
-          marker={picked?.point}
-          mapStyle={mapStyle}
-          onPress={(point) => placeMarker(point.latitude, point.longitude)}
-          onReady={(ready) => {
-            controller.current = ready;
-            if (pendingCamera.current) ready.animateCamera(pendingCamera.current);
-            pendingCamera.current = undefined;
-          }}
-        />
-        <Pressable
-          testID="map-search"
-          accessibilityRole="button"
-          accessibilityLabel={t('searchLocation')}
-          onPress={() => void openSearch()}
-          style={[styles.searchBar, { backgroundColor: colors.secondaryColor, borderColor: colors.lightGreyColor }]}
-        >
-          <CustomSvgPicture svgImage="search" color={colors.lightGreyColor} width={20} height={20} />
-          <View style={styles.flex}>
-            <CustomText text={t('searchLocation')} color={colors.lightGreyColor} fontSize={14} maxLines={1} />
-          </View>
-        </Pressable>
-        <View
-          style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}
-          pointerEvents="box-none"
-          testID="map-bottom"
-        >
+      <MainRegion>
+        <View style={styles.body}>
+          <AppMapView
+            testID="map-view"
+            accessibilityLabel={t('mapOfPickedLocation')}
+            initialCamera={initialCamera}
+            marker={picked?.point}
+            mapStyle={mapStyle}
+            onPress={(point) => placeMarker(point.latitude, point.longitude)}
+            onReady={(ready) => {
+              controller.current = ready;
+              if (pendingCamera.current) ready.animateCamera(pendingCamera.current);
+              pendingCamera.current = undefined;
+            }}
+          />
           <Pressable
-            testID="map-current-location"
+            testID="map-search"
             accessibilityRole="button"
-            accessibilityLabel={t('myCurrentLocation')}
-            aria-busy={locating}
-            onPress={() => void locationCubit.fetchUserCurrentLocation()}
-            style={[styles.locate, { backgroundColor: colors.secondaryColor }]}
+            accessibilityLabel={t('searchLocation')}
+            onPress={() => void openSearch()}
+            style={[styles.searchBar, { backgroundColor: colors.secondaryColor, borderColor: colors.lightGreyColor }]}
           >
-            {locating ? (
-              <ActivityIndicator color={colors.accentColor} />
-            ) : (
-              <MyLocationIcon color={colors.accentColor} size={24} />
-            )}
-          </Pressable>
-          {address.address !== '' ? (
-            <View style={[styles.panel, { backgroundColor: colors.secondaryColor }]} testID="map-address-panel">
-              <CustomText
-                text={address.address}
-                color={colors.blackColor}
-                fontSize={16}
-                fontWeight="600"
-                maxLines={1}
-                testID="map-address"
-              />
-              <CustomText text={address.postalCode} color={colors.lightGreyColor} fontSize={14} maxLines={1} />
-              <CustomRoundedButton
-                testID="map-confirm"
-                buttonTitle={t('confirmAddress')}
-                widthPercentage={Math.max(0.1, (width - 52) / Math.max(width, 1))}
-                backgroundColor={colors.accentColor}
-                onTap={confirm}
-              />
+            <CustomSvgPicture svgImage="search" color={colors.lightGreyColor} width={20} height={20} />
+            <View style={styles.flex}>
+              <CustomText text={t('searchLocation')} color={colors.lightGreyColor} fontSize={14} maxLines={1} />
             </View>
-          ) : null}
+          </Pressable>
+          <View
+            style={[styles.bottom, { paddingBottom: insets.bottom + 10 }]}
+            pointerEvents="box-none"
+            testID="map-bottom"
+          >
+            <Pressable
+              testID="map-current-location"
+              accessibilityRole="button"
+              accessibilityLabel={t('myCurrentLocation')}
+              aria-busy={locating}
+              onPress={() => void locationCubit.fetchUserCurrentLocation()}
+              style={[styles.locate, { backgroundColor: colors.secondaryColor }]}
+            >
+              {locating ? (
+                <ActivityIndicator color={colors.accentColor} />
+              ) : (
+                <MyLocationIcon color={colors.accentColor} size={24} />
+              )}
+            </Pressable>
+            {address.address !== '' ? (
+              <View style={[styles.panel, { backgroundColor: colors.secondaryColor }]} testID="map-address-panel">
+                <CustomText
+                  text={address.address}
+                  color={colors.blackColor}
+                  fontSize={16}
+                  fontWeight="600"
+                  maxLines={1}
+                  testID="map-address"
+                />
+                <CustomText text={address.postalCode} color={colors.lightGreyColor} fontSize={14} maxLines={1} />
+                <CustomRoundedButton
+                  testID="map-confirm"
+                  buttonTitle={t('confirmAddress')}
+                  widthPercentage={Math.max(0.1, (width - 52) / Math.max(width, 1))}
+                  backgroundColor={colors.accentColor}
+                  onTap={confirm}
+                />
+              </View>
+            ) : null}
+          </View>
         </View>
-      </View>
+      </MainRegion>
     </View>
   );
 }

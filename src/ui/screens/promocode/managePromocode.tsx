@@ -29,7 +29,7 @@ export function ManagePromocode({ promocode }: ManagePromocodeProps) {
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="manage-promocode-screen">
       <TitledAppBar title={t(title)} backTestID="manage-promocode-back" titleTestID="manage-promocode-title" />
-      <ScrollView contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 90 }]}>
+      <ScrollView role="main" contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 90 }]}>
         <PromocodeFields form={form} storedImage={promocode?.image} />
         <ToggleRow
           kind="switch"

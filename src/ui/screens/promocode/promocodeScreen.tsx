@@ -26,6 +26,7 @@ import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 import { TitledAppBar } from '../titledAppBar';
 import { displayDay } from './promocodeFormat';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 
 export const promocodeRouteNames = { list: 'Promocode', form: 'AddPromocode' } as const;
 
@@ -137,13 +138,15 @@ export function PromoCode() {
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="promocodes-screen">
       <TitledAppBar title={t('promoCodeLbl')} backTestID="promocodes-back" titleTestID="promocodes-title" />
-      <View style={styles.page}>
-        {body}
-        <View style={styles.fab}>
-          <AddFloatingButton routeName={promocodeRouteNames.form} testID="promocode-add" />
+      <MainRegion>
+        <View style={styles.page}>
+          {body}
+          <View style={styles.fab}>
+            <AddFloatingButton routeName={promocodeRouteNames.form} testID="promocode-add" />
+          </View>
         </View>
-      </View>
-      <BannerAdWidget />
+        <BannerAdWidget />
+      </MainRegion>
     </View>
   );
 }

@@ -73,6 +73,7 @@ export function ServiceDetails({ serviceModel }: { serviceModel: ServiceModel })
     <View style={[styles.screen, { backgroundColor: colors.primaryColor }]} testID="service-details">
       <TitledAppBar title={t('serviceDetailsTitle')} backTestID="service-details-back" />
       <ScrollView
+        role="main"
         style={styles.screen}
         contentContainerStyle={{ paddingBottom: 20 + insets.bottom }}
         alwaysBounceVertical

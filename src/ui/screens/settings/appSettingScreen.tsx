@@ -12,6 +12,7 @@ import { CustomCircularProgressIndicator, ErrorContainer, HtmlContent, NoDataCon
 import { BannerAdWidget } from '@/ui/widgets/bannerAdWidget';
 import { InterstitialAdWidget } from '@/ui/widgets/interstitialAdWidget';
 import { TitledAppBar } from '../titledAppBar';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 
 /** Links on these pages open web pages only. */
 const legalPageLinkSchemes: readonly string[] = ['http', 'https'];
@@ -64,7 +65,7 @@ export function AppSettingScreen({ title }: { title: string }) {
       ) : (
         // The page view scrolls by itself; it needs the whole body's height to do so.
         <View style={[styles.content, { paddingBottom: insets.bottom + 16 }]} testID="app-setting-page">
-          <HtmlContent html={html} allowedSchemes={legalPageLinkSchemes} />
+          <HtmlContent html={html} title={t(title)} allowedSchemes={legalPageLinkSchemes} />
         </View>
       );
   }
@@ -72,8 +73,10 @@ export function AppSettingScreen({ title }: { title: string }) {
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="app-setting-screen">
       <TitledAppBar title={t(title)} backTestID="app-setting-back" />
-      {body}
-      <BannerAdWidget />
+      <MainRegion>
+        {body}
+        <BannerAdWidget />
+      </MainRegion>
     </View>
   );
 }

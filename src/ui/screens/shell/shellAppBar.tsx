@@ -49,7 +49,11 @@ export function ShellAppBar({
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   return (
-    <View {...hiddenProps} style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
+    <View
+      {...hiddenProps}
+      role="banner"
+      style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}
+    >
       <View style={styles.appBarRow}>
         <CustomInkWellContainer
           onTap={onOpenDrawer}

@@ -70,16 +70,22 @@ function BottomBarItem({
   );
 }
 
-/** The floating bar of the four tabs. */
+/** The bar's height while its items fit in one row. */
+export const BOTTOM_BAR_HEIGHT = 64;
+
+/** The floating bar of the four tabs: the app's navigation region. */
 export function ShellBottomBar({
   selectedTab,
   onTap,
   bottom,
+  onHeight,
   hiddenProps,
 }: {
   selectedTab: number;
   onTap: (index: number) => void;
   bottom: number;
+  /** Told the bar's height whenever it changes (large text wraps its items onto a second row). */
+  onHeight: (height: number) => void;
   /** What hides the bar from screen readers while the drawer is open. */
   hiddenProps: BehindDrawerProps;
 }) {
@@ -88,14 +94,16 @@ export function ShellBottomBar({
   return (
     <View
       style={[styles.bottomBar, { bottom, backgroundColor: colors.secondaryColor, shadowColor: colors.blackColor }]}
-      testID="bottom-bar"
-      role="tablist"
+      role="navigation"
       accessibilityLabel={t('mainTabsLbl')}
+      onLayout={(event) => onHeight(Math.round(event.nativeEvent.layout.height))}
       {...hiddenProps}
     >
-      {shellTabs.map((_, index) => (
-        <BottomBarItem key={index} index={index} selected={selectedTab === index} onTap={onTap} />
-      ))}
+      <View style={styles.bottomBarRow} testID="bottom-bar" role="tablist" accessibilityLabel={t('mainTabsLbl')}>
+        {shellTabs.map((_, index) => (
+          <BottomBarItem key={index} index={index} selected={selectedTab === index} onTap={onTap} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -105,16 +113,18 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 18,
     right: 18,
-    minHeight: 64,
+    minHeight: BOTTOM_BAR_HEIGHT,
     borderRadius: 22,
-    flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'center',
     shadowOpacity: 0.12,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  barItem: { flex: 1, alignSelf: 'stretch', minHeight: 48 },
-  barItemInner: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  // Equal items while their labels fit; an item never gets narrower than its longest word, and
+  // items that no longer fit side by side move to a second row.
+  bottomBarRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', paddingHorizontal: 4 },
+  barItem: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto', minHeight: BOTTOM_BAR_HEIGHT },
+  barItemInner: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, paddingHorizontal: 2 },
   pill: { paddingHorizontal: 14, paddingVertical: 4, borderRadius: 14 },
 });

@@ -10,6 +10,7 @@ import { useAppColors } from '@/app/theme';
 import { PaymentPageView } from '@/platform/paymentPage/paymentPageView';
 import { CustomBackArrow } from '@/ui/widgets/customBackArrow';
 import { CustomText } from '@/ui/widgets/customText';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 import { AppNavigator } from '@/app/navigation';
 import { hostUrlForDevice } from '@/utils/constants';
 import {
@@ -89,7 +90,7 @@ export function PayPalPaymentScreen({ paymentURL, now = Date.now }: { paymentURL
 
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="paypal-screen">
-      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
+      <View role="banner" style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
         <View style={styles.appBarRow}>
           <View style={styles.appBarSide}>
             <CustomBackArrow testID="paypal-back" onTap={onBack} />
@@ -106,17 +107,19 @@ export function PayPalPaymentScreen({ paymentURL, now = Date.now }: { paymentURL
           <View style={styles.appBarSide} />
         </View>
       </View>
-      {allowed ? (
-        <PaymentPageView
-          testID="paypal-page"
-          url={paymentURL}
-          title={t('subscriptionPaymentPage')}
-          backgroundColor={colors.primaryColor}
-          onNavigation={onNavigation}
-          hosts={hosts}
-          onUntrusted={() => close('Failed')}
-        />
-      ) : null}
+      <MainRegion>
+        {allowed ? (
+          <PaymentPageView
+            testID="paypal-page"
+            url={paymentURL}
+            title={t('subscriptionPaymentPage')}
+            backgroundColor={colors.primaryColor}
+            onNavigation={onNavigation}
+            hosts={hosts}
+            onUntrusted={() => close('Failed')}
+          />
+        ) : null}
+      </MainRegion>
     </View>
   );
 }

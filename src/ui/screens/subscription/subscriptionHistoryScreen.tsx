@@ -15,6 +15,7 @@ import { ScrollEndListen } from '@/utils/scrollEndListen';
 
 import { TitledAppBar } from '../titledAppBar';
 import { SubscriptionDetailsContainer } from './subscriptionDetailsContainer';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 
 /** The provider's whole subscription history, page by page. Opening it loads nothing. */
 export function SubscriptionHistoryScreen() {
@@ -84,21 +85,23 @@ export function SubscriptionHistoryScreen() {
         backTestID="subscription-history-back"
         titleTestID="subscription-history-title"
       />
-      <CustomRefreshIndicator
-        onRefreshCallback={() => cubit.fetchPreviousSubscriptions()}
-        child={
-          <ScrollView
-            testID="subscription-history-list"
-            tabIndex={0}
-            aria-label={t('previousSubscriptions')}
-            onScroll={pageScrollListen}
-            scrollEventThrottle={100}
-            contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 20 }]}
-          >
-            {body}
-          </ScrollView>
-        }
-      />
+      <MainRegion>
+        <CustomRefreshIndicator
+          onRefreshCallback={() => cubit.fetchPreviousSubscriptions()}
+          child={
+            <ScrollView
+              testID="subscription-history-list"
+              tabIndex={0}
+              aria-label={t('previousSubscriptions')}
+              onScroll={pageScrollListen}
+              scrollEventThrottle={100}
+              contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 20 }]}
+            >
+              {body}
+            </ScrollView>
+          }
+        />
+      </MainRegion>
     </View>
   );
 }

@@ -19,7 +19,11 @@ export function SubscriptionPaymentConfirmationScreen({ isSuccess }: { isSuccess
   const t = useTranslate();
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="subscription-confirmation-screen">
+    <View
+      role="main"
+      style={[styles.page, { backgroundColor: colors.primaryColor }]}
+      testID="subscription-confirmation-screen"
+    >
       <View style={[styles.card, { minHeight: height * 0.6, backgroundColor: colors.secondaryColor }]}>
         <ResultAnimation success={isSuccess} size={120} />
         <CustomText

@@ -85,7 +85,7 @@ function SubscriptionsAppBar({ from, isActive }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const gate = isGate(from);
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
+    <View role="banner" style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
       <View style={styles.appBarRow}>
         <View style={styles.appBarSide}>{gate ? null : <CustomBackArrow testID="subscriptions-back" />}</View>
         <CustomText
@@ -343,6 +343,7 @@ export function SubscriptionsScreen({ from }: { from: string }) {
         child={
           <ScrollView
             {...focusableScrollRegion}
+            role="main"
             testID="subscriptions-scroll"
             alwaysBounceVertical
             contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 20 }]}

@@ -37,13 +37,17 @@ describe('HtmlContent link schemes', () => {
       '<a>web</a><a href="mailto:help@zentrova.test">mail</a><a>call</a><a>script</a>',
     ],
   ])('%s', async (_, allowedSchemes, kept) => {
-    await renderWithApp(<HtmlContent html={links} allowedSchemes={allowedSchemes} />, { withOverlayHost: false });
+    await renderWithApp(<HtmlContent html={links} title="Terms" allowedSchemes={allowedSchemes} />, {
+      withOverlayHost: false,
+    });
     expect(String(screen.getByTestId('webview').props.source.html)).toContain(kept);
   });
 
   test('opens only the allowed schemes when a link is followed', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await renderWithApp(<HtmlContent html={links} allowedSchemes={['http', 'https']} />, { withOverlayHost: false });
+    await renderWithApp(<HtmlContent html={links} title="Terms" allowedSchemes={['http', 'https']} />, {
+      withOverlayHost: false,
+    });
     const decide = screen.getByTestId('webview').props.onShouldStartLoadWithRequest as Decide;
     expect(decide({ url: 'about:blank' })).toBe(true);
     for (const url of ['mailto:help@zentrova.test', 'tel:+15550100', 'https://zentrova.test/p']) {
@@ -53,12 +57,30 @@ describe('HtmlContent link schemes', () => {
   });
 
   test('in the browser the page carries only the allowed links', async () => {
-    await renderWithApp(<BrowserHtmlContent html={links} allowedSchemes={['https']} testID="browser-html" />, {
-      withOverlayHost: false,
-    });
+    await renderWithApp(
+      <BrowserHtmlContent html={links} title="Terms" allowedSchemes={['https']} testID="browser-html" />,
+      {
+        withOverlayHost: false,
+      },
+    );
     const [frame] = screen.getByTestId('browser-html').children;
     if (typeof frame !== 'object') throw new Error('no frame');
     expect(frame.props.srcDoc).toContain('<a href="https://zentrova.test/p">web</a><a>mail</a><a>call</a>');
+  });
+
+  test.each([
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
+  ])('in %s the framed page is named and carries its language and direction (%s)', async (languageCode, dir) => {
+    await renderWithApp(<BrowserHtmlContent html="<p>x</p>" title={'Terms & "More"'} testID="browser-html" />, {
+      withOverlayHost: false,
+      languageCode,
+    });
+    const [frame] = screen.getByTestId('browser-html').children;
+    if (typeof frame !== 'object') throw new Error('no frame');
+    expect(frame.props.title).toBe('Terms & "More"');
+    expect(frame.props.srcDoc).toContain(`<html lang="${languageCode}" dir="${dir}">`);
+    expect(frame.props.srcDoc).toContain('<title>Terms &amp; &quot;More&quot;</title>');
   });
 
   test('the sanitiser takes the same choice of schemes', () => {

@@ -116,7 +116,10 @@ describe('HtmlContent', () => {
   test('shows sanitised HTML without JavaScript and opens only allowed links outside', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await renderWithApp(
-      <HtmlContent html={'<h1>Terms</h1><script>alert(1)</script><a href="https://zentrova.test/t">t</a>'} />,
+      <HtmlContent
+        html={'<h1>Terms</h1><script>alert(1)</script><a href="https://zentrova.test/t">t</a>'}
+        title="Terms"
+      />,
       { withOverlayHost: false },
     );
     const webView = screen.getByTestId('webview');

@@ -107,7 +107,7 @@ export function PlayVideoScreen({ file, videoUrl, onClose }: PlayVideoScreenProp
   const boxWidth = Math.min(width, availableHeight * 0.625);
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="video-player">
+    <View role="main" style={[styles.page, { paddingTop: insets.top }]} testID="video-player">
       <View style={[styles.videoBox, { width: boxWidth, height: boxWidth / 0.625 }]}>
         <VideoView player={player} style={styles.picture} contentFit="fill" nativeControls={false} />
         <ControlsOverlay player={player} fade={fade} isLandscape={isLandscape} />

@@ -18,6 +18,7 @@ import { MessageType, UiUtils } from '@/utils/uiUtils';
 import { Validator } from '@/utils/validator';
 
 import { AuthAppBar } from '../authAppBar';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 
 /** Sets a new password for the verified number. */
 export function CreateNewPassword({ phoneNumberWithOutCountryCode }: { phoneNumberWithOutCountryCode: string }) {
@@ -65,51 +66,53 @@ export function CreateNewPassword({ phoneNumberWithOutCountryCode }: { phoneNumb
   return (
     <View testID="create-new-password-screen" style={[styles.screen, { backgroundColor: colors.primaryColor }]}>
       <AuthAppBar backgroundColor={colors.primaryColor} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View style={styles.centre}>
-          <CustomSvgPicture svgImage="loginlogo" width={100} height={108} />
-        </View>
-        <CustomSizedBox height={20} />
-        <CustomText text={t('createNewPassword')} color={colors.blackColor} fontSize={24} fontWeight="700" />
-        <CustomSizedBox height={8} />
-        <CustomText
-          text={t('yourNewPasswordMustBeDifferentFromPreviouslyUsedPassword')}
-          color={colors.textSecondaryColor}
-          fontSize={14}
-        />
-        <CustomSizedBox height={20} />
-        <Form formKey={formKey}>
-          <CustomTextFormField
-            testID="new-password"
-            controller={password}
-            labelText={t('newPassword')}
-            hintText={t('newPassword')}
-            labelStyle={label}
-            isPassword
-            validator={(value) => Validator.nullCheck(value, t)}
+      <MainRegion>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <View style={styles.centre}>
+            <CustomSvgPicture svgImage="loginlogo" width={100} height={108} />
+          </View>
+          <CustomSizedBox height={20} />
+          <CustomText text={t('createNewPassword')} color={colors.blackColor} fontSize={24} fontWeight="700" />
+          <CustomSizedBox height={8} />
+          <CustomText
+            text={t('yourNewPasswordMustBeDifferentFromPreviouslyUsedPassword')}
+            color={colors.textSecondaryColor}
+            fontSize={14}
           />
-          <CustomTextFormField
-            testID="confirm-new-password"
-            controller={confirm}
-            labelText={t('confirmNewPassword')}
-            hintText={t('confirmNewPassword')}
-            labelStyle={label}
-            isPassword
-            textInputAction="done"
-            validator={(value) => Validator.nullCheck(value, t)}
+          <CustomSizedBox height={20} />
+          <Form formKey={formKey}>
+            <CustomTextFormField
+              testID="new-password"
+              controller={password}
+              labelText={t('newPassword')}
+              hintText={t('newPassword')}
+              labelStyle={label}
+              isPassword
+              validator={(value) => Validator.nullCheck(value, t)}
+            />
+            <CustomTextFormField
+              testID="confirm-new-password"
+              controller={confirm}
+              labelText={t('confirmNewPassword')}
+              hintText={t('confirmNewPassword')}
+              labelStyle={label}
+              isPassword
+              textInputAction="done"
+              validator={(value) => Validator.nullCheck(value, t)}
+            />
+          </Form>
+          <CustomSizedBox height={16} />
+          <CustomRoundedButton
+            testID="create-new-password-continue"
+            buttonTitle={t('continue')}
+            widthPercentage={contentShare}
+            backgroundColor={colors.accentColor}
+            titleColor={colors.secondaryColor}
+            isLoading={state.kind === 'CreateNewPasswordInProgress'}
+            onTap={submit}
           />
-        </Form>
-        <CustomSizedBox height={16} />
-        <CustomRoundedButton
-          testID="create-new-password-continue"
-          buttonTitle={t('continue')}
-          widthPercentage={contentShare}
-          backgroundColor={colors.accentColor}
-          titleColor={colors.secondaryColor}
-          isLoading={state.kind === 'CreateNewPasswordInProgress'}
-          onTap={submit}
-        />
-      </ScrollView>
+        </ScrollView>
+      </MainRegion>
     </View>
   );
 }

@@ -20,6 +20,7 @@ import { StringExtension } from '@/utils/stringExtension';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 import { AuthAppBar } from '../authAppBar';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 
 export const smsCodeLength = 6;
 const resetDelayMs = 3000;
@@ -175,44 +176,46 @@ export function OtpVerificationScreen({
   return (
     <View testID="otp-verification-screen" style={[styles.screen, { backgroundColor: colors.primaryColor }]}>
       <AuthAppBar backgroundColor={colors.primaryColor} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View style={styles.centre}>
-          <CustomSvgPicture svgImage="loginlogo" width={100} height={108} />
-        </View>
-        <CustomSizedBox height={20} />
-        <CustomText text={t('otp_verification')} color={colors.blackColor} fontSize={24} fontWeight="700" />
-        <CustomSizedBox height={8} />
-        <CustomText
-          testID="otp-number"
-          text={`${t('enter_verification_code')}\n${phoneNumberWithCountryCode}`}
-          color={colors.textSecondaryColor}
-          fontSize={14}
-        />
-        <CustomSizedBox height={24} />
-        <OtpCodeField value={code} onChange={onCode} readOnly={readOnly} label={t('otp')} />
-        <CustomSizedBox height={16} />
-        <View style={styles.statusSlot}>{status}</View>
-        <CustomSizedBox height={16} />
-        <View style={styles.centre}>
-          <CustomInkWellContainer
-            testID="otp-resend"
-            onTap={resend}
-            borderRadius={10}
-            style={[styles.resend, { borderColor: colors.accentColor }]}
-            accessibilityLabel={resendAllowed ? t('resend_otp') : `${t('resend_otp_in')} ${timer.remainingSeconds}`}
-            child={
-              resendAllowed ? (
-                <CustomText text={t('resend_otp')} color={colors.accentColor} fontSize={15} fontWeight="600" />
-              ) : (
-                <View style={styles.status}>
-                  <CustomText text={t('resend_otp_in')} color={colors.accentColor} fontSize={15} fontWeight="600" />
-                  {timer.listenText(colors.accentColor, 'otp-countdown')}
-                </View>
-              )
-            }
+      <MainRegion>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <View style={styles.centre}>
+            <CustomSvgPicture svgImage="loginlogo" width={100} height={108} />
+          </View>
+          <CustomSizedBox height={20} />
+          <CustomText text={t('otp_verification')} color={colors.blackColor} fontSize={24} fontWeight="700" />
+          <CustomSizedBox height={8} />
+          <CustomText
+            testID="otp-number"
+            text={`${t('enter_verification_code')}\n${phoneNumberWithCountryCode}`}
+            color={colors.textSecondaryColor}
+            fontSize={14}
           />
-        </View>
-      </ScrollView>
+          <CustomSizedBox height={24} />
+          <OtpCodeField value={code} onChange={onCode} readOnly={readOnly} label={t('otp')} />
+          <CustomSizedBox height={16} />
+          <View style={styles.statusSlot}>{status}</View>
+          <CustomSizedBox height={16} />
+          <View style={styles.centre}>
+            <CustomInkWellContainer
+              testID="otp-resend"
+              onTap={resend}
+              borderRadius={10}
+              style={[styles.resend, { borderColor: colors.accentColor }]}
+              accessibilityLabel={resendAllowed ? t('resend_otp') : `${t('resend_otp_in')} ${timer.remainingSeconds}`}
+              child={
+                resendAllowed ? (
+                  <CustomText text={t('resend_otp')} color={colors.accentColor} fontSize={15} fontWeight="600" />
+                ) : (
+                  <View style={styles.status}>
+                    <CustomText text={t('resend_otp_in')} color={colors.accentColor} fontSize={15} fontWeight="600" />
+                    {timer.listenText(colors.accentColor, 'otp-countdown')}
+                  </View>
+                )
+              }
+            />
+          </View>
+        </ScrollView>
+      </MainRegion>
     </View>
   );
 }

@@ -22,6 +22,7 @@ import { Validator } from '@/utils/validator';
 
 import { AuthAppBar } from '../authAppBar';
 import { CallingCodePrefix } from '../callingCodePrefix';
+import { MainRegion } from '@/ui/widgets/mainRegion';
 
 export const forgotPasswordTitle = 'forgotPassword';
 
@@ -100,48 +101,55 @@ export function SendOTPScreen({ screenTitle, screenSubTitle }: { screenTitle: st
   return (
     <View testID="send-otp-screen" style={[styles.screen, { backgroundColor: colors.primaryColor }]}>
       <AuthAppBar backgroundColor={colors.primaryColor} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View style={styles.centre}>
-          <CustomSvgPicture svgImage="loginlogo" width={100} height={108} />
-        </View>
-        <CustomSizedBox height={20} />
-        <CustomText text={t(screenTitle)} color={colors.blackColor} fontSize={24} fontWeight="700" />
-        <CustomSizedBox height={8} />
-        <CustomText text={t(screenSubTitle)} color={colors.lightGreyColor} fontSize={14} />
-        <CustomSizedBox height={20} />
-        <Form formKey={formKey}>
-          <CustomTextFormField
-            testID="send-otp-number"
-            controller={number}
-            keyboardType="phone"
-            textInputAction="done"
-            hintText={t('hintMobileNumber')}
-            prefix={<CallingCodePrefix testID="send-otp-calling-code" />}
-            validator={(value) => Validator.validateNumber(value, t)}
-          />
-        </Form>
-        <CustomSizedBox height={16} />
-        <View style={styles.centre}>
-          <CustomRoundedButton
-            testID="send-otp-continue"
-            buttonTitle={t('continue')}
-            widthPercentage={contentShare}
-            backgroundColor={colors.accentColor}
-            titleColor={colors.secondaryColor}
-            isLoading={busy}
-            onTap={onContinue}
-          />
-        </View>
-        <CustomSizedBox height={30} />
-        <View style={styles.centre}>
-          <CustomText text={t('byContinueYouAccept')} color={colors.lightGreyColor} fontSize={13} textAlign="center" />
-          <View style={styles.links}>
-            {link('privacyPolicyLbl')}
-            <CustomText text=" & " color={colors.lightGreyColor} fontSize={13} />
-            {link('termsConditionLbl')}
+      <MainRegion>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <View style={styles.centre}>
+            <CustomSvgPicture svgImage="loginlogo" width={100} height={108} />
           </View>
-        </View>
-      </ScrollView>
+          <CustomSizedBox height={20} />
+          <CustomText text={t(screenTitle)} color={colors.blackColor} fontSize={24} fontWeight="700" />
+          <CustomSizedBox height={8} />
+          <CustomText text={t(screenSubTitle)} color={colors.lightGreyColor} fontSize={14} />
+          <CustomSizedBox height={20} />
+          <Form formKey={formKey}>
+            <CustomTextFormField
+              testID="send-otp-number"
+              controller={number}
+              keyboardType="phone"
+              textInputAction="done"
+              hintText={t('hintMobileNumber')}
+              prefix={<CallingCodePrefix testID="send-otp-calling-code" />}
+              validator={(value) => Validator.validateNumber(value, t)}
+            />
+          </Form>
+          <CustomSizedBox height={16} />
+          <View style={styles.centre}>
+            <CustomRoundedButton
+              testID="send-otp-continue"
+              buttonTitle={t('continue')}
+              widthPercentage={contentShare}
+              backgroundColor={colors.accentColor}
+              titleColor={colors.secondaryColor}
+              isLoading={busy}
+              onTap={onContinue}
+            />
+          </View>
+          <CustomSizedBox height={30} />
+          <View style={styles.centre}>
+            <CustomText
+              text={t('byContinueYouAccept')}
+              color={colors.lightGreyColor}
+              fontSize={13}
+              textAlign="center"
+            />
+            <View style={styles.links}>
+              {link('privacyPolicyLbl')}
+              <CustomText text=" & " color={colors.lightGreyColor} fontSize={13} />
+              {link('termsConditionLbl')}
+            </View>
+          </View>
+        </ScrollView>
+      </MainRegion>
     </View>
   );
 }

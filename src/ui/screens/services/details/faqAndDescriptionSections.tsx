@@ -56,7 +56,7 @@ export function LongDescriptionSection({ service }: { service: ServiceModel }) {
     <View style={detailStyles.gap} testID="service-details-long-description">
       <Heading text={t('serviceDescription')} />
       <View style={styles.html}>
-        <HtmlContent html={service.longDescription} testID="service-long-description" />
+        <HtmlContent html={service.longDescription} title={t('serviceDescription')} testID="service-long-description" />
       </View>
     </View>
   );
