@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { axeFindings, axeVariants, startInVariant } from './axe';
-import { expect, signIn, test, type Sandbox } from './fixtures';
+import { afterNextFrames, animationsSettled, expect, signIn, test, type Sandbox } from './fixtures';
 
 type PushData = Record<string, string>;
 
@@ -178,7 +178,7 @@ test.describe('chat', () => {
     page.on('download', (download) => downloads.push(download.suggestedFilename()));
     await tile.dblclick();
     await expect.poll(() => downloads.length).toBe(1);
-    await page.waitForTimeout(500);
+    await afterNextFrames(page);
     expect(downloads).toEqual(['invoice.pdf']);
   });
 
@@ -219,7 +219,7 @@ test.describe('chat', () => {
     await page.mouse.dblclick(middle.x, middle.y);
     await expect.poll(() => scaleOf(1)).toBeGreaterThan(1.5);
     await drag(-box.width * 0.3);
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await expect(selected(1)).toHaveAttribute('aria-selected', 'true');
     expect(await scaleOf(1)).toBeGreaterThan(1.5);
 
@@ -281,7 +281,7 @@ test.describe('chat', () => {
     // Replayed once: a second return adds nothing.
     await setVisible(page, false);
     await setVisible(page, true);
-    await page.waitForTimeout(400);
+    await afterNextFrames(page);
     for (const text of texts) await expect(page.getByText(text, { exact: true })).toHaveCount(1);
   });
 
