@@ -355,6 +355,33 @@ const onePixelPng = Buffer.from(
   'base64',
 );
 
+test('an attachment on a slow link shows how much of it has gone out, then the sent message', async ({
+  page,
+  sandbox,
+}) => {
+  await openChatList(page);
+  await rows(page).first().click();
+  await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+  await page.getByTestId('chat-attachment').click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('attachment-document').click(),
+  ]);
+  // About 5 s at 128 kB/s.
+  await chooser.setFiles([{ name: 'survey.txt', mimeType: 'text/plain', buffer: Buffer.alloc(600 * 1024, 65) }]);
+  await expect(page.getByTestId('attachment-preview-survey.txt')).toBeVisible();
+  await sandbox.switches({ throttleBody: { bytesPerSecond: 128 * 1024, endpoint: 'send_chat_message' } });
+  await page.getByTestId('attachment-send').click();
+  const percent = page.locator('[data-testid^="chat-message-"][data-testid$="-upload-percent"]');
+  await expect(percent).toHaveText(/^Uploading… \d+%$/);
+  await page.screenshot({ path: 'test-results/screens/chat-upload-progress.png' });
+  await expect(page.locator('[data-testid^="chat-file-"]').filter({ hasText: 'survey.txt' })).toBeVisible();
+  await expect(percent).toHaveCount(0, { timeout: 30_000 });
+  const sent = await sandbox.requestsTo('send_chat_message');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]?.files[0]?.size).toBe(600 * 1024);
+});
+
 for (const variant of axeVariants) {
   test(`the attachment sheet, empty and with picked files, passes axe and sends them (${variant.name})`, async ({
     page,
