@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sandboxUrl, signIn, test } from './fixtures';
+import { afterNextFrames, daySlotsShown, expect, sandboxUrl, signIn, test, watchRequests } from './fixtures';
 
 // A 1×1 PNG, picked as a photo proof.
 const photo = Buffer.from(
@@ -135,7 +135,11 @@ test.describe('bookings', () => {
     await expect(page.getByTestId('booking-list')).toBeVisible();
     await expect(page.getByTestId(`booking-card-${booking!.id}`)).toHaveCount(0);
     const fetches = (await sandbox.requestsTo('get_orders')).length;
-    await page.waitForTimeout(500);
+    const more = watchRequests(page, 'get_orders');
+    await expect(page.getByTestId('booking-list')).toBeVisible();
+    // The list's effects have run: a reload would have been asked for by now.
+    await afterNextFrames(page);
+    expect(more.sent).toBe(0);
     expect((await sandbox.requestsTo('get_orders')).length).toBe(fetches);
   });
 
@@ -149,12 +153,13 @@ test.describe('bookings', () => {
     // Try days until one has a free slot.
     let chosen = false;
     for (let day = 1; day < 7 && !chosen; day++) {
+      const asked = (await sandbox.requestsTo('get_available_slots')).length;
       await page.getByTestId(`reschedule-day-${day}`).click();
       await expect
         .poll(async () => (await sandbox.requestsTo('get_available_slots')).length, { timeout: 5_000 })
         .toBeGreaterThan(0);
       const free = page.locator('[data-testid^="reschedule-slot-"]:not([aria-disabled="true"])');
-      await page.waitForTimeout(300);
+      await daySlotsShown(page, sandbox, asked + 1);
       if ((await free.count()) > 0) {
         await free.first().click();
         chosen = true;

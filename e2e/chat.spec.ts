@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { axeFindings, axeVariants, startInVariant } from './axe';
-import { expect, signIn, test, type Sandbox } from './fixtures';
+import { afterNextFrames, animationsSettled, expect, signIn, test, type Sandbox } from './fixtures';
 
 type PushData = Record<string, string>;
 
@@ -178,7 +178,7 @@ test.describe('chat', () => {
     page.on('download', (download) => downloads.push(download.suggestedFilename()));
     await tile.dblclick();
     await expect.poll(() => downloads.length).toBe(1);
-    await page.waitForTimeout(500);
+    await afterNextFrames(page);
     expect(downloads).toEqual(['invoice.pdf']);
   });
 
@@ -219,7 +219,7 @@ test.describe('chat', () => {
     await page.mouse.dblclick(middle.x, middle.y);
     await expect.poll(() => scaleOf(1)).toBeGreaterThan(1.5);
     await drag(-box.width * 0.3);
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await expect(selected(1)).toHaveAttribute('aria-selected', 'true');
     expect(await scaleOf(1)).toBeGreaterThan(1.5);
 
@@ -281,7 +281,7 @@ test.describe('chat', () => {
     // Replayed once: a second return adds nothing.
     await setVisible(page, false);
     await setVisible(page, true);
-    await page.waitForTimeout(400);
+    await afterNextFrames(page);
     for (const text of texts) await expect(page.getByText(text, { exact: true })).toHaveCount(1);
   });
 
@@ -354,6 +354,33 @@ const onePixelPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
+
+test('an attachment on a slow link shows how much of it has gone out, then the sent message', async ({
+  page,
+  sandbox,
+}) => {
+  await openChatList(page);
+  await rows(page).first().click();
+  await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+  await page.getByTestId('chat-attachment').click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('attachment-document').click(),
+  ]);
+  // About 5 s at 128 kB/s.
+  await chooser.setFiles([{ name: 'survey.txt', mimeType: 'text/plain', buffer: Buffer.alloc(600 * 1024, 65) }]);
+  await expect(page.getByTestId('attachment-preview-survey.txt')).toBeVisible();
+  await sandbox.switches({ throttleBody: { bytesPerSecond: 128 * 1024, endpoint: 'send_chat_message' } });
+  await page.getByTestId('attachment-send').click();
+  const percent = page.locator('[data-testid^="chat-message-"][data-testid$="-upload-percent"]');
+  await expect(percent).toHaveText(/^Uploading… \d+%$/);
+  await page.screenshot({ path: 'test-results/screens/chat-upload-progress.png' });
+  await expect(page.locator('[data-testid^="chat-file-"]').filter({ hasText: 'survey.txt' })).toBeVisible();
+  await expect(percent).toHaveCount(0, { timeout: 30_000 });
+  const sent = await sandbox.requestsTo('send_chat_message');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]?.files[0]?.size).toBe(600 * 1024);
+});
 
 for (const variant of axeVariants) {
   test(`the attachment sheet, empty and with picked files, passes axe and sends them (${variant.name})`, async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sandboxUrl, signIn, test, type Sandbox } from './fixtures';
+import { afterNextFrames, expect, sandboxUrl, signIn, test, watchRequests, type Sandbox } from './fixtures';
 
 async function openShell(page: Page): Promise<void> {
   await page.goto('/');
@@ -114,8 +114,11 @@ test.describe('withdrawals', () => {
     await expect(page.locator('[data-testid^="withdrawal-card-"]')).toHaveCount(20);
     await scrollToEnd(page, 'withdrawals-list');
     await expect(page.locator('[data-testid^="withdrawal-card-"]')).toHaveCount(25);
+    const more = watchRequests(page, 'get_withdrawal_request');
     await scrollToEnd(page, 'withdrawals-list');
-    await page.waitForTimeout(300);
+    // Everything is loaded: reaching the end again asks for nothing.
+    await afterNextFrames(page);
+    expect(more.sent).toBe(0);
     expect(await offsetsSent(sandbox, 'get_withdrawal_request')).toEqual(['0', '10', '20']);
     await page.getByTestId('withdrawals-help').click();
     await expect(page.getByTestId('withdrawals-help-bubble')).toBeVisible();

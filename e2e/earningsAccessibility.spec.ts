@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { axeFindings, axeVariants, startInVariant } from './axe';
-import { expect, signIn, test } from './fixtures';
+import { animationsSettled, expect, signIn, test } from './fixtures';
 
 async function openFromDrawer(page: Page, entry: string, screen: string): Promise<void> {
   await page.getByTestId('drawer-open').click();
@@ -14,7 +14,8 @@ for (const variant of axeVariants) {
     await startInVariant(page, variant);
     await signIn(page);
     await expect(page.getByTestId('category-pie-chart')).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1100);
+    // The charts have drawn themselves in.
+    await animationsSettled(page);
     // The shell's own app bar is walked with the shell; here the dashboard tab itself.
     const found = await axeFindings(page, 'dashboard', { within: '[data-testid="home-screen"]' });
     await page.getByTestId('bar-target-5').hover();

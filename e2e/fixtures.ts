@@ -78,6 +78,84 @@ export async function signIn(page: Page, email = demo.email, password = demo.pas
   await page.getByTestId('login-submit').click();
 }
 
+/**
+ * Resolves once the page has drawn two more frames: what the app's last render
+ * set off (effects, the requests they send, the next screen) has happened by then.
+ */
+export async function afterNextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/**
+ * Counts the app's requests to `endpoint` from now on, as the browser sends
+ * them and as their answers arrive: a request the app would send shows here
+ * before the frame after it.
+ */
+export function watchRequests(page: Page, endpoint: string): { sent: number; answered: number } {
+  const seen = { sent: 0, answered: 0 };
+  const matches = (url: string) => new URL(url).pathname.endsWith(`/${endpoint}`);
+  page.on('request', (request) => {
+    if (matches(request.url())) seen.sent += 1;
+  });
+  const answered = (request: { url(): string }) => {
+    if (matches(request.url())) seen.answered += 1;
+  };
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  return seen;
+}
+
+/**
+ * Waits until the reschedule sheet shows the answer to its `count`-th slots
+ * request: the day's slots, or its message that there are none.
+ */
+export async function daySlotsShown(page: Page, sandbox: Sandbox, count: number): Promise<void> {
+  await sandbox.waitForRequests('get_available_slots', count);
+  await expect(page.getByTestId('reschedule-slots-loading')).toHaveCount(0);
+  await expect(
+    page
+      .locator(
+        '[data-testid="reschedule-slots"], [data-testid="reschedule-slots-message"], [data-testid="reschedule-slots-error"]',
+      )
+      .first(),
+  ).toBeVisible();
+}
+
+/**
+ * Resolves once nothing on the page moves any more: the styles the app
+ * animates (opacity, transforms) stay the same over three frames and no CSS
+ * transition or animation with an end is running. What turns for ever
+ * (spinners, shimmer, artwork) is left out.
+ */
+export async function animationsSettled(page: Page, timeout = 15_000): Promise<void> {
+  await page.evaluate(() => {
+    delete (window as { __settle?: unknown }).__settle;
+  });
+  await page.waitForFunction(
+    () => {
+      const endless = '[aria-busy="true"], [role="progressbar"], [data-testid^="shimmer"], [data-testid^="artwork-"]';
+      let drawn = '';
+      for (const element of document.querySelectorAll('[style]')) {
+        if (!element.closest(endless)) drawn += `${element.getAttribute('style')}|`;
+      }
+      const running = document.getAnimations().some((animation) => {
+        const end = animation.effect?.getComputedTiming().endTime;
+        return animation.playState === 'running' && Number.isFinite(Number(end));
+      });
+      const host = window as { __settle?: { drawn: string; still: number } };
+      const state = host.__settle ?? { drawn: '', still: 0 };
+      state.still = drawn === state.drawn && !running ? state.still + 1 : 0;
+      state.drawn = drawn;
+      host.__settle = state;
+      return state.still >= 3;
+    },
+    undefined,
+    { polling: 'raf', timeout },
+  );
+}
+
 /** Signs in from the start and opens one entry of the drawer. */
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await page.goto('/');

@@ -25,7 +25,8 @@ async function openForm(page: Page, code: 'en' | 'ar'): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
   await signIn(page, 'solo@zentrova.test', 'Solo@1234');
-  await page.waitForTimeout(1_000);
+  // The form is shown once the session is stored.
+  await expect(page.getByTestId('registration-form')).toBeVisible({ timeout: 15_000 });
   await page.reload();
   await expect(page.getByTestId('registration-form')).toBeVisible({ timeout: 15_000 });
 }
@@ -113,7 +114,8 @@ for (const code of ['en', 'ar'] as const) {
       await sandbox.switches({ failNext: { count: 1, status: 500, endpoint: 'register' } });
       await page.getByTestId('registration-submit').click();
       await expect.poll(async () => (await sandbox.requestsTo('register')).length).toBe(1);
-      await page.waitForTimeout(1_500);
+      // The refusal is shown; the form stays as it was.
+      await expect(page.getByTestId('toast-error')).toBeVisible();
       await expect(page.getByTestId('registration-submit')).toBeVisible();
       await expect(page.getByTestId('registration-latitude')).toHaveValue('-8.98');
       await expect(page.getByTestId('registration-city')).toHaveValue('Bole');

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { animationsSettled, expect, signIn, test } from './fixtures';
 
 const shots = 'test-results/screens';
 mkdirSync(shots, { recursive: true });
@@ -57,7 +57,7 @@ test.describe('language and theme', () => {
     await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
     await expect.poll(() => backgroundOf(page, 'tab-page-0')).toBe('rgb(18, 33, 31)');
     await page.getByTestId('drawer-open').click();
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await page.screenshot({ path: `${shots}/drawer-ar-dark.png` });
   });
 

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { demo, expect, signIn, test } from './fixtures';
+import { afterNextFrames, demo, expect, signIn, test } from './fixtures';
+
+/** Runs the clock past the splash's wait, after which it would have gone on to the login screen. */
+async function passSplashWait(page: Page): Promise<void> {
+  await page.clock.runFor(2_500);
+  await afterNextFrames(page);
+}
 
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
@@ -45,7 +51,8 @@ test.describe('the main road', () => {
   }) => {
     await openLogin(page);
     await signIn(page, 'pending@zentrova.test', 'Pending@1234');
-    await page.waitForTimeout(1_000);
+    // The form is shown once the session is stored.
+    await expect(page.getByTestId('registration-form')).toBeVisible({ timeout: 15_000 });
     await page.reload();
     await expect(page.getByTestId('registration-form')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('main-shell')).toHaveCount(0);
@@ -54,7 +61,8 @@ test.describe('the main road', () => {
   test('a provider who is not approved stays out of the shell', async ({ page }) => {
     await openLogin(page);
     await signIn(page, 'rejected@zentrova.test', 'Rejected@1234');
-    await page.waitForTimeout(1_500);
+    // Signing in ends on the registration form, never in the shell.
+    await expect(page.getByTestId('registration-form')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('main-shell')).toHaveCount(0);
     await page.reload();
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
@@ -62,19 +70,21 @@ test.describe('the main road', () => {
 
   test('maintenance mode replaces the splash with its message', async ({ page, sandbox }) => {
     await sandbox.switches({ maintenance: true, maintenanceMessage: 'Back at noon' });
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByTestId('maintenance-screen')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('maintenance-message')).toContainText('Back at noon');
-    await page.waitForTimeout(2_500);
+    await passSplashWait(page);
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
   });
 
   test('a compulsory update replaces the splash and never shows the login screen', async ({ page, sandbox }) => {
     await sandbox.switches({ forceUpdate: true, currentVersion: '1.0.1' });
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByTestId('update-screen')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('update-later')).toHaveCount(0);
-    await page.waitForTimeout(2_500);
+    await passSplashWait(page);
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
   });
 
@@ -125,6 +135,10 @@ test.describe('the main road', () => {
   });
 
   test('the bookings tab loads its list only once it is first shown', async ({ page, sandbox }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('get_orders')) asked.push(request.url());
+    });
     await signInAsDemo(page);
     await expect.poll(async () => (await sandbox.requestsTo('get_user_info')).length).toBeGreaterThan(0);
     expect(await sandbox.requestsTo('get_orders')).toHaveLength(0);
@@ -132,7 +146,10 @@ test.describe('the main road', () => {
     await expect.poll(async () => (await sandbox.requestsTo('get_orders')).length).toBe(1);
     await page.getByTestId('bottom-tab-0').click();
     await page.getByTestId('bottom-tab-1').click();
-    await page.waitForTimeout(500);
+    await expect(page.getByTestId('bottom-tab-1')).toHaveAttribute('aria-selected', 'true');
+    // The shown tab's effects have run: a second load would have been asked for by now.
+    await afterNextFrames(page);
+    expect(asked).toHaveLength(1);
     expect(await sandbox.requestsTo('get_orders')).toHaveLength(1);
   });
 

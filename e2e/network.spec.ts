@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, LATE_ANSWER_MS, sandboxUrl, signIn, test, type Sandbox } from './fixtures';
+import {
+  afterNextFrames,
+  expect,
+  LATE_ANSWER_MS,
+  sandboxUrl,
+  signIn,
+  test,
+  watchRequests,
+  type Sandbox,
+} from './fixtures';
 
 async function signInAsDemo(page: Page): Promise<void> {
   await page.goto('/');
@@ -42,6 +51,7 @@ test.describe('slow networks and late answers', () => {
   }) => {
     await signInAsDemo(page);
     await sandbox.switches({ expireAccessTokens: true, holdNext: { endpoint: 'refresh_token', ms: LATE_ANSWER_MS } });
+    const renewal = watchRequests(page, 'refresh_token');
     await page.getByTestId('bottom-tab-1').click();
     await expect.poll(async () => (await sandbox.requestsTo('refresh_token')).length).toBe(1);
     await page.getByTestId('drawer-open').click();
@@ -52,7 +62,9 @@ test.describe('slow networks and late answers', () => {
     await expect
       .poll(async () => (await sandbox.requestsTo('refresh_token'))[0]?.status, { timeout: 15_000 })
       .toBe(200);
-    await page.waitForTimeout(500);
+    // The browser is done with the renewal (its answer read, or given up on), and the app has had its turn.
+    await expect.poll(() => renewal.answered, { timeout: 15_000 }).toBe(1);
+    await afterNextFrames(page);
     expect(await storedToken(page, 'jwt_token')).toBeNull();
     expect(await storedToken(page, 'jwt_refresh_token')).toBeNull();
     await page.reload();

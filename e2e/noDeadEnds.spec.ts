@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sandboxUrl, signIn, test } from './fixtures';
+import { daySlotsShown, expect, sandboxUrl, signIn, test } from './fixtures';
 
 async function openShell(page: Page, email?: string, password?: string): Promise<void> {
   await page.goto('/');
@@ -96,7 +96,8 @@ test.describe('no dead ends', () => {
     await page.goto('/');
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
     await signIn(page, 'pending@zentrova.test', 'Pending@1234');
-    await page.waitForTimeout(1_000);
+    // The form is shown once the session is stored.
+    await expect(page.getByTestId('registration-form')).toBeVisible({ timeout: 15_000 });
     await page.reload();
     await expect(page.getByTestId('registration-form')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('registration-next').click();
@@ -123,9 +124,10 @@ test.describe('no dead ends', () => {
     await chooseStatus(page, 'rescheduled');
     let chosen = false;
     for (let day = 1; day < 7 && !chosen; day++) {
+      const asked = (await sandbox.requestsTo('get_available_slots')).length;
       await page.getByTestId(`reschedule-day-${day}`).click();
       const free = page.locator('[data-testid^="reschedule-slot-"]:not([aria-disabled="true"])');
-      await page.waitForTimeout(300);
+      await daySlotsShown(page, sandbox, asked + 1);
       if ((await free.count()) > 0) {
         await free.first().click();
         chosen = true;

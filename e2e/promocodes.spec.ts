@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { axeFindings, axeVariants, startInVariant } from './axe';
-import { expect, signIn, test } from './fixtures';
+import { afterNextFrames, expect, signIn, test, watchRequests } from './fixtures';
 
 // A 1×1 PNG.
 const photo = Buffer.from(
@@ -58,9 +58,11 @@ test.describe('promo codes', () => {
     await expect(page.locator('[data-testid^="promocode-code-"]')).toHaveCount(10);
     await scrollToEnd(page, 'promocodes-list');
     await expect(page.locator('[data-testid^="promocode-code-"]')).toHaveCount(12);
+    const more = watchRequests(page, 'get_promocodes');
     await scrollToEnd(page, 'promocodes-list');
     // Everything is loaded: reaching the end again asks for nothing.
-    await page.waitForTimeout(300);
+    await afterNextFrames(page);
+    expect(more.sent).toBe(0);
     expect((await sandbox.requestsTo('get_promocodes')).map((r) => r.fields.offset)).toEqual(['0', '10']);
 
     await page.getByTestId('promocode-add').click();

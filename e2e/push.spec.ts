@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sandboxUrl, signIn, test, type Sandbox } from './fixtures';
+import { afterNextFrames, expect, sandboxUrl, signIn, test, type Sandbox } from './fixtures';
 
 type PushData = Record<string, string>;
 type Shown = {
@@ -83,11 +83,11 @@ test.describe('push messages in the browser build', () => {
       opened += 1;
     });
     await push.send(page, 'opened', await pushOf(sandbox, 'type=url&url=javascript:alert(1)'));
-    await page.waitForTimeout(700);
-    expect(opened).toBe(0);
+    // The web link sent after it opens its window: by then the first has been handled, and opened nothing.
     const popup = page.context().waitForEvent('page');
     await push.send(page, 'opened', await pushOf(sandbox, 'type=url'));
     expect((await popup).url()).toBe(`${sandboxUrl}/pages/offer`);
+    expect(opened).toBe(1);
 
     // A withdrawal tap opens the withdrawal requests over the shell.
     await push.send(page, 'opened', await pushOf(sandbox, 'type=withdraw_request'));
@@ -134,7 +134,7 @@ test.describe('push messages in the browser build', () => {
     await expect.poll(() => push.listening(page)).toBe(0);
     await push.clear(page);
     await push.send(page, 'foreground', await pushOf(sandbox, 'type=withdraw_request'));
-    await page.waitForTimeout(300);
+    await afterNextFrames(page);
     expect(await push.shown(page)).toEqual([]);
   });
 

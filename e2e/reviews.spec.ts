@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { afterNextFrames, expect, signIn, test, watchRequests } from './fixtures';
 
 async function openReviews(page: Page): Promise<void> {
   await page.goto('/');
@@ -32,8 +32,11 @@ test.describe('reviews tab', () => {
       .toBe(Math.ceil(total / 10));
     const requests = await sandbox.requestsTo('get_service_ratings');
     expect(requests[0]?.fields).toEqual({ offset: '0', limit: '10', order: 'DESC', sort: 'created_at' });
+    const more = watchRequests(page, 'get_service_ratings');
     for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(300);
+    // Everything is loaded: scrolling on asks for nothing.
+    await afterNextFrames(page);
+    expect(more.sent).toBe(0);
     expect(await sandbox.requestsTo('get_service_ratings')).toHaveLength(Math.ceil(total / 10));
 
     // Another tab and back: same list, no new request.

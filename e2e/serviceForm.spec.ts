@@ -40,11 +40,11 @@ async function fillPageOne(page: Page, title: string) {
   await page.getByTestId('confirm-button').click();
 }
 
-async function fillPageTwo(page: Page) {
+async function fillPageTwo(page: Page, mainPicture: Buffer = png) {
   await pickFiles(page, async () => {
     await page.getByTestId('service-form-main-image').click();
     await page.getByTestId('image-picker-gallery').click();
-  }, [{ name: 'main.png', mimeType: 'image/png', buffer: png }]);
+  }, [{ name: 'main.png', mimeType: 'image/png', buffer: mainPicture }]);
   await pickFiles(page, () => page.getByTestId('registration-other-images-add').click(), [
     { name: 'one.png', mimeType: 'image/png', buffer: png },
     { name: 'two.png', mimeType: 'image/png', buffer: png },
@@ -118,6 +118,27 @@ test.describe('service form', () => {
     ]);
     const lists = await sandbox.requestsTo('get_services');
     expect(lists.at(-1)?.fields).toEqual({ offset: '0' });
+  });
+
+  test('a save with pictures shows how much has gone out while a slow link takes it', async ({ page, sandbox }) => {
+    await openServices(page);
+    await page.getByTestId('services-add').click();
+    await fillPageOne(page, 'Slow link wash');
+    await page.getByTestId('service-form-next').click();
+    // A real picture with 600 kB after its end: about 5 s at 128 kB/s.
+    await fillPageTwo(page, Buffer.concat([png, Buffer.alloc(600 * 1024, 1)]));
+    await page.getByTestId('service-form-next').click();
+    await fillQuestions(page);
+    await page.getByTestId('service-form-next').click();
+    await sandbox.switches({ throttleBody: { bytesPerSecond: 128 * 1024, endpoint: 'manage_service' } });
+    await page.getByTestId('service-form-next').click();
+    await expect(page.getByTestId('service-upload-percent')).toHaveText(/^Uploading… \d+%$/);
+    await page.screenshot({ path: 'test-results/screens/service-upload-progress.png' });
+    await expect(page.getByTestId('toast-success')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('service-upload-progress')).toHaveCount(0);
+    const saved = await sandbox.requestsTo('manage_service');
+    expect(saved).toHaveLength(1);
+    expect(saved[0]?.files.find((file) => file.field === 'image')?.size).toBe(png.length + 600 * 1024);
   });
 
   test('a title already used keeps page 4 with every input; the back arrow walks the pages', async ({

@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test, type Sandbox } from './fixtures';
+import { afterNextFrames, expect, signIn, test, watchRequests, type Sandbox } from './fixtures';
+import { searchDelayMs } from '../src/ui/screens/services/serviceSearch';
 
 const shots = 'test-results/screens';
 mkdirSync(shots, { recursive: true });
@@ -22,6 +23,7 @@ async function serviceRequests(sandbox: Sandbox) {
 
 test.describe('services tab', () => {
   test('loads services, taxes and categories once, and a typed search is sent once', async ({ page, sandbox }) => {
+    await page.clock.install();
     await openServices(page);
     await expect(page.getByTestId('service-card-130')).toBeVisible();
     expect((await sandbox.requestsTo('get_taxes')).length).toBe(1);
@@ -33,10 +35,13 @@ test.describe('services tab', () => {
     await search.click();
     await search.pressSequentially('abc', { delay: 80 });
     await expect.poll(async () => (await serviceRequests(sandbox)).length).toBe(2);
-    await page.waitForTimeout(800);
+    // Moving the cursor changes no text: when a search would have gone out, none does.
+    const more = watchRequests(page, 'get_services');
     await search.press('ArrowLeft');
     await search.press('Home');
-    await page.waitForTimeout(800);
+    await page.clock.runFor(searchDelayMs + 100);
+    await afterNextFrames(page);
+    expect(more.sent).toBe(0);
     const searches = (await serviceRequests(sandbox)).slice(1);
     expect(searches.map((request) => request.fields)).toEqual([{ search: 'abc' }]);
 
@@ -52,16 +57,21 @@ test.describe('services tab', () => {
 
   test('pages to the end: offsets 0, 10, 20, then the empty page at 30', async ({ page, sandbox }) => {
     await openServices(page);
+    const pages = watchRequests(page, 'get_services');
     await page.getByTestId('services-list').hover();
     for (let i = 0; i < 40; i++) {
       await page.mouse.wheel(0, 800);
       if ((await serviceRequests(sandbox)).length >= 4) break;
-      await page.waitForTimeout(100);
+      await afterNextFrames(page);
     }
     await expect.poll(async () => (await serviceRequests(sandbox)).length).toBe(4);
-    await page.waitForTimeout(500);
+    // The empty last page has arrived and is shown: the list knows it is at its end.
+    await expect.poll(() => pages.answered).toBe(pages.sent);
+    await afterNextFrames(page);
+    const sentBefore = pages.sent;
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(500);
+    await afterNextFrames(page);
+    expect(pages.sent).toBe(sentBefore);
     expect((await serviceRequests(sandbox)).map((request) => request.fields.offset)).toEqual(['0', '10', '20', '30']);
     await expect(page.getByTestId('service-card-101')).toBeVisible();
   });

@@ -125,6 +125,7 @@ test.describe('subscriptions', () => {
     await page.getByTestId('paypal-back').click();
     // Leaving the page is a cancel: shown as cancelled, recorded as failed.
     await expect(page.getByTestId('subscription-result-title')).toHaveText('Payment cancelled');
+    await page.screenshot({ path: `${shots}/payment-cancelled.png` });
     await page.getByTestId('subscription-result-button').click();
     await expect.poll(async () => (await steps(sandbox)).map((s) => s.status)).toEqual(['Pending', 'failed']);
 

@@ -3,10 +3,15 @@ import { ServiceRepository } from '@/data/repository/serviceRepository';
 import { errorText } from '@/utils/api';
 
 import { Cubit } from './cubit';
+import { uploadPercentReporter } from './uploadPercent';
 
 export type CreateServiceCubitState =
   | { readonly kind: 'CreateServiceInitial' }
-  | { readonly kind: 'CreateServiceInProgress' }
+  | {
+      readonly kind: 'CreateServiceInProgress';
+      /** How much of the pictures and documents has gone out, in whole percent; only for a save with files. */
+      readonly uploadPercent?: number;
+    }
   | { readonly kind: 'CreateServiceSuccess' }
   | { readonly kind: 'CreateServiceFailure'; readonly errorMessage: string };
 
@@ -19,7 +24,13 @@ export class CreateServiceCubit extends Cubit<CreateServiceCubitState> {
   async createService(model: CreateServiceModel): Promise<void> {
     this.emit({ kind: 'CreateServiceInProgress' });
     try {
-      await this.repository.createService(model);
+      await this.repository.createService(
+        model,
+        uploadPercentReporter((uploadPercent) => {
+          if (this.state.kind === 'CreateServiceInProgress')
+            this.emit({ kind: 'CreateServiceInProgress', uploadPercent });
+        }),
+      );
       this.emit({ kind: 'CreateServiceSuccess' });
     } catch (error) {
       this.emit({ kind: 'CreateServiceFailure', errorMessage: errorText(error) });

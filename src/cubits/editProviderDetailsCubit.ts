@@ -5,9 +5,14 @@ import { AuthRepository, messageFromApi } from '@/data/repository/authRepository
 import { errorText, FilePart, type JsonMap } from '@/utils/api';
 
 import { Cubit } from './cubit';
+import { uploadPercentReporter } from './uploadPercent';
 
 export type EditProviderDetailsInitial = { readonly kind: 'EditProviderDetailsInitial' };
-export type EditProviderDetailsInProgress = { readonly kind: 'EditProviderDetailsInProgress' };
+export type EditProviderDetailsInProgress = {
+  readonly kind: 'EditProviderDetailsInProgress';
+  /** How much of the documents and pictures has gone out, in whole percent; only for a record sent with files. */
+  readonly uploadPercent?: number;
+};
 export type EditProviderDetailsSuccess = {
   readonly kind: 'EditProviderDetailsSuccess';
   readonly message: string;
@@ -83,7 +88,12 @@ export class EditProviderDetailsCubit extends Cubit<EditProviderDetailsState> {
     if (this.isInProgress) return;
     this.emit({ kind: 'EditProviderDetailsInProgress' });
     try {
-      const result = await this.repository.registerProvider(profileRequestBody(providerDetails, picked));
+      const result = await this.repository.registerProvider(
+        profileRequestBody(providerDetails, picked),
+        uploadPercentReporter((uploadPercent) => {
+          if (this.isInProgress) this.emit({ kind: 'EditProviderDetailsInProgress', uploadPercent });
+        }),
+      );
       if (result.outcomeUnknown) {
         this.emit({ kind: 'EditProviderDetailsOutcomeUnknown', providerDetails: await this.reloadDetails() });
         return;

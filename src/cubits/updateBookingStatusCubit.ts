@@ -4,6 +4,7 @@ import type { BookingsModel } from '@/data/model/bookingsModel';
 import { errorText, isRefusalFlag, OutcomeUnknownException } from '@/utils/api';
 
 import { Cubit } from './cubit';
+import { uploadPercentReporter } from './uploadPercent';
 
 export type UpdateBookingStatusInitial = { readonly kind: 'UpdateBookingStatusInitial' };
 export type UpdateBookingStatusInProgress = {
@@ -92,13 +93,11 @@ export class UpdateBookingStatusCubit extends Cubit<UpdateBookingStatusState> {
   async updateBookingStatus(request: UpdateBookingStatusRequest, previousStatus?: string): Promise<void> {
     if (this.isInProgress) return;
     this.emit({ kind: 'UpdateBookingStatusInProgress' });
-    const onUploadProgress = (fraction: number) => {
-      const uploadPercent = Math.floor(fraction * 100);
-      const state = this.state;
-      if (state.kind === 'UpdateBookingStatusInProgress' && state.uploadPercent !== uploadPercent) {
+    const onUploadProgress = uploadPercentReporter((uploadPercent) => {
+      if (this.state.kind === 'UpdateBookingStatusInProgress') {
         this.emit({ kind: 'UpdateBookingStatusInProgress', uploadPercent });
       }
-    };
+    });
     try {
       const answer = await this.repository.updateBookingStatus(request, onUploadProgress);
       if (typeof answer.message !== 'string') throw new ModelFormatError('The status update answer has no message');

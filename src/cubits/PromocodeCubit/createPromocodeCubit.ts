@@ -4,9 +4,14 @@ import { PromocodeRepository } from '@/data/repository/promocodeRepository';
 import { errorText } from '@/utils/api';
 
 import { Cubit } from '../cubit';
+import { uploadPercentReporter } from '../uploadPercent';
 
 export type CreatePromocodeInitial = { readonly kind: 'CreatePromocodeInitial' };
-export type CreatePromocodeInProgress = { readonly kind: 'CreatePromocodeInProgress' };
+export type CreatePromocodeInProgress = {
+  readonly kind: 'CreatePromocodeInProgress';
+  /** How much of the picture has gone out, in whole percent; only for a save with a new picture. */
+  readonly uploadPercent?: number;
+};
 export type CreatePromocodeSuccess = {
   readonly kind: 'CreatePromocodeSuccess';
   /** The promo code as the server saved it. */
@@ -30,7 +35,13 @@ export class CreatePromocodeCubit extends Cubit<CreatePromocodeState> {
   async createPromocode(model: CreatePromocodeModel): Promise<void> {
     this.emit({ kind: 'CreatePromocodeInProgress' });
     try {
-      const data = await this.repository.createPromocode(model);
+      const data = await this.repository.createPromocode(
+        model,
+        uploadPercentReporter((uploadPercent) => {
+          if (this.state.kind === 'CreatePromocodeInProgress')
+            this.emit({ kind: 'CreatePromocodeInProgress', uploadPercent });
+        }),
+      );
       const first: unknown = Array.isArray(data) ? data[0] : undefined;
       if (!isJsonObject(first)) throw new Error('somethingWentWrong');
       this.emit({

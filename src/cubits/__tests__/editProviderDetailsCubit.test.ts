@@ -65,7 +65,9 @@ describe('EditProviderDetailsCubit', () => {
     cubit.subscribe((state) => kinds.push(state.kind));
     await cubit.editProviderDetails(record());
     expect(kinds).toEqual(['EditProviderDetailsInProgress', 'EditProviderDetailsSuccess']);
-    expect(post).toHaveBeenCalledWith(expect.objectContaining({ username: 'nova' }), Api.registerProvider, false);
+    expect(post).toHaveBeenCalledWith(expect.objectContaining({ username: 'nova' }), Api.registerProvider, false, {
+      onUploadProgress: expect.any(Function),
+    });
     expect(Api.registerProvider).toMatch(/\/register$/);
     const state = cubit.state;
     expect(state.kind === 'EditProviderDetailsSuccess' && state.providerDetails.user?.username).toBe('nova2');

@@ -7,6 +7,7 @@ import { errorText, OutcomeUnknownException } from '@/utils/api';
 import { activeChat, ChatNotificationsUtils } from '@/utils/chatNotificationsUtils';
 
 import { Cubit } from '../cubit';
+import { uploadPercentReporter } from '../uploadPercent';
 import type { ChatUsersCubit } from './chatUsersCubit';
 
 export type ChatMessagesInitial = { readonly kind: 'ChatMessagesInitial' };
@@ -32,6 +33,8 @@ export class ChatMessagesFetchSuccess {
     readonly uncheckedIds: readonly string[] = [],
     /** Why a failed message was not sent: the server's reason for a refusal, or the failure's key. */
     readonly errorReasons: Readonly<Record<string, string>> = {},
+    /** How much of each message's files has gone out while it is sent, in whole percent, by message id. */
+    readonly uploadPercents: ReadonlyMap<string, number> = new Map(),
   ) {}
 
   copyWith({
@@ -43,6 +46,7 @@ export class ChatMessagesFetchSuccess {
     checkingIds,
     uncheckedIds,
     errorReasons,
+    uploadPercents,
   }: {
     newChatMessages?: readonly ChatMessage[];
     newFetchMoreTransactionsInProgress?: boolean;
@@ -52,6 +56,7 @@ export class ChatMessagesFetchSuccess {
     checkingIds?: readonly string[];
     uncheckedIds?: readonly string[];
     errorReasons?: Readonly<Record<string, string>>;
+    uploadPercents?: ReadonlyMap<string, number>;
   }): ChatMessagesFetchSuccess {
     return new ChatMessagesFetchSuccess(
       newChatMessages ?? this.chatMessages,
@@ -63,7 +68,17 @@ export class ChatMessagesFetchSuccess {
       checkingIds ?? this.checkingIds,
       uncheckedIds ?? this.uncheckedIds,
       errorReasons ?? this.errorReasons,
+      uploadPercents ?? this.uploadPercents,
     );
+  }
+
+  /** The same state with the upload percent of message `id` set, or removed when undefined. */
+  withUploadPercent(id: string, percent: number | undefined): ChatMessagesFetchSuccess {
+    if (this.uploadPercents.get(id) === percent) return this;
+    const uploadPercents = new Map(this.uploadPercents);
+    if (percent === undefined) uploadPercents.delete(id);
+    else uploadPercents.set(id, percent);
+    return this.copyWith({ uploadPercents });
   }
 
   /** The state with the message's id in exactly one of the send conditions (or in none: sent). */
@@ -77,7 +92,9 @@ export class ChatMessagesFetchSuccess {
       return on ? [...others, id] : others;
     };
     const { [id]: _dropped, ...reasons } = this.errorReasons;
-    return this.copyWith({
+    // A send that is over shows no upload progress any more.
+    const base = condition === 'loading' ? this : this.withUploadPercent(id, undefined);
+    return base.copyWith({
       loadingIds: mark(this.loadingIds, condition === 'loading'),
       checkingIds: mark(this.checkingIds, condition === 'checking'),
       uncheckedIds: mark(this.uncheckedIds, condition === 'unchecked'),
@@ -218,6 +235,12 @@ export class ChatMessagesCubit extends Cubit<ChatMessagesState> {
         isText ? message.message : '',
         receiverId,
         chatUser.receiverType,
+        uploadPercentReporter((percent) => {
+          const current = this.state;
+          if (current instanceof ChatMessagesFetchSuccess && current.loadingIds.includes(id)) {
+            this.emit(current.withUploadPercent(id, percent));
+          }
+        }),
       );
     } catch (error) {
       if (error instanceof OutcomeUnknownException) {

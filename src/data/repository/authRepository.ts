@@ -2,7 +2,16 @@ import { isJsonObject } from '@/data/model/jsonReaders';
 import { ProviderDetails } from '@/data/model/providerDetails';
 import { HiveRepository } from '@/data/repository/hiveRepository';
 import { phoneAuth as defaultPhoneAuth, type PhoneAuth } from '@/platform/phoneAuth/phoneAuth';
-import { Api, ApiException, errorText, isRefusal, OutcomeUnknownException, tokenText, type JsonMap } from '@/utils/api';
+import {
+  Api,
+  ApiException,
+  errorText,
+  isRefusal,
+  OutcomeUnknownException,
+  tokenText,
+  type JsonMap,
+  type UploadProgress,
+} from '@/utils/api';
 
 import { acceptedAnswer, serverMessageText } from './serverAnswer';
 
@@ -156,9 +165,9 @@ export class AuthRepository {
   }
 
   /** Sign-up and the profile form; never fails, a failure is folded into the answer. */
-  async registerProvider(parameter: JsonMap): Promise<RegisterResult> {
+  async registerProvider(parameter: JsonMap, onUploadProgress?: UploadProgress): Promise<RegisterResult> {
     try {
-      const answer = await Api.post(parameter, Api.registerProvider, false);
+      const answer = await Api.post(parameter, Api.registerProvider, false, { onUploadProgress });
       const requiresVerification = flag(answer.requires_verification);
       if (isRefusal(answer, { absentMeansSuccess: true }) && !requiresVerification)
         throw new ApiException(messageFromApi(answer.message));

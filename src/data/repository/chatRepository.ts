@@ -2,7 +2,7 @@ import { ChatMessage } from '@/data/model/chat/chatMessage';
 import { ChatUser } from '@/data/model/chat/chatUser';
 import { isJsonObject, ModelFormatError, type Json } from '@/data/model/jsonReaders';
 import { fileNameOf, mediaTypeOf } from '@/data/model/proofMedia';
-import { Api, ApiException, errorText, FilePart, type JsonMap } from '@/utils/api';
+import { Api, ApiException, errorText, FilePart, type JsonMap, type UploadProgress } from '@/utils/api';
 
 import { acceptedAnswer, writeFailure } from './serverAnswer';
 
@@ -95,6 +95,8 @@ export class ChatRepository {
     message: string,
     receiverId: string,
     receiverType: string,
+    /** Told how much of the attachments has gone out. */
+    onUploadProgress?: UploadProgress,
   ): Promise<ChatMessage> {
     try {
       const parameter: JsonMap = {};
@@ -110,7 +112,7 @@ export class ChatRepository {
           mediaTypeOf(name) ?? 'application/octet-stream',
         );
       });
-      const answer = acceptedAnswer(await Api.post(parameter, Api.sendChatMessage, true));
+      const answer = acceptedAnswer(await Api.post(parameter, Api.sendChatMessage, true, { onUploadProgress }));
       if (!isJsonObject(answer.data)) throw new ModelFormatError('"data" is not a message');
       return ChatMessage.fromJsonAPI(answer.data);
     } catch (error) {

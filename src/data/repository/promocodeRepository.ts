@@ -1,7 +1,7 @@
 import { DataOutput } from '@/data/model/dataOutput';
 import { isJsonObject, ModelFormatError } from '@/data/model/jsonReaders';
 import { PromocodeModel, type CreatePromocodeModel } from '@/data/model/promocodeModel';
-import { Api } from '@/utils/api';
+import { Api, type UploadProgress } from '@/utils/api';
 
 import { acceptedAnswer } from './serverAnswer';
 
@@ -27,8 +27,8 @@ export class PromocodeRepository {
   }
 
   /** Creates or changes a promo code; answers the answer's "data". */
-  async createPromocode(model: CreatePromocodeModel): Promise<unknown> {
-    const answer = acceptedAnswer(await Api.post(model.toJson(), Api.managePromocode, true));
+  async createPromocode(model: CreatePromocodeModel, onUploadProgress?: UploadProgress): Promise<unknown> {
+    const answer = acceptedAnswer(await Api.post(model.toJson(), Api.managePromocode, true, { onUploadProgress }));
     return answer.data;
   }
 

@@ -8,7 +8,7 @@ import { ServiceCategoryModel } from '@/data/model/serviceCategoryModel';
 import type { ServiceFilterDataModel } from '@/data/model/serviceFilterDataModel';
 import { ServiceModel } from '@/data/model/serviceModel';
 import { Taxes } from '@/data/model/taxes';
-import { Api, ApiException, errorText, FilePart, type JsonMap } from '@/utils/api';
+import { Api, ApiException, errorText, FilePart, type JsonMap, type UploadProgress } from '@/utils/api';
 
 import { readReviewsPage } from './reviewsPage';
 import { acceptedAnswer, serverMessageText } from './serverAnswer';
@@ -78,7 +78,7 @@ export class ServiceRepository {
   }
 
   /** Creates or (with a service id) edits a service; answers the saved service. */
-  async createService(model: CreateServiceModel): Promise<ServiceModel> {
+  async createService(model: CreateServiceModel, onUploadProgress?: UploadProgress): Promise<ServiceModel> {
     try {
       const parameter: JsonMap = model.toJson();
       const image = parameter.image;
@@ -91,7 +91,7 @@ export class ServiceRepository {
           parameter[`${key}[${index}]`] = filePart(path);
         });
       }
-      const answer = await Api.post(parameter, Api.manageService, true);
+      const answer = await Api.post(parameter, Api.manageService, true, { onUploadProgress });
       if (typeof answer.error !== 'boolean') throw new ModelFormatError('Save service answer: "error" is missing');
       if (answer.error) throw new ApiException(serverMessageText(answer.message));
       const data = answer.data;

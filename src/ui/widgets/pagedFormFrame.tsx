@@ -31,6 +31,8 @@ export type PagedFormFrameProps = {
   readonly previous: { readonly testID: string; readonly onTap: () => void };
   /** The next or submit button: full width on page 1, beside the previous button after. */
   readonly mainButton: ReactNode;
+  /** Shown above the buttons while the form is sent (the progress of its files). */
+  readonly sending?: ReactNode;
   readonly children: ReactNode;
 };
 
@@ -51,6 +53,7 @@ export function PagedFormFrame({
   contentGap,
   previous,
   mainButton,
+  sending,
   children,
 }: PagedFormFrameProps) {
   const t = useTranslate();
@@ -92,6 +95,7 @@ export function PagedFormFrame({
           )}
         </View>
         <View style={[styles.bottom, { paddingBottom: insets.bottom + 10, backgroundColor: colors.secondaryColor }]}>
+          {sending ? <View style={styles.sending}>{sending}</View> : null}
           {page === 1 ? (
             mainButton
           ) : (
@@ -125,4 +129,5 @@ const styles = StyleSheet.create({
   content: { padding: 15, flexGrow: 1 },
   bottom: { paddingTop: 10, paddingHorizontal: 15, alignItems: 'center' },
   buttons: { flexDirection: 'row', gap: 10, justifyContent: 'center' },
+  sending: { alignSelf: 'stretch', marginBottom: 10 },
 });

@@ -13,7 +13,7 @@ import { useNodeHttp } from '../../../jest/useNodeHttp';
 
 jest.mock('@/app/config', () => {
   const actual = jest.requireActual('@/app/config');
-  return { AppConfig: { ...actual.AppConfig, requestTimeoutMs: 1500 } };
+  return { AppConfig: { ...actual.AppConfig, requestTimeoutMs: 1500 } }; // the tests' `limitMs`
 });
 // Node's FormData takes files as blobs, like a browser.
 jest.mock('@/platform/http/formFile', () => jest.requireActual('@/platform/http/formFile.web'));
@@ -39,18 +39,12 @@ afterAll(() => {
 const proof = (bytes: number) =>
   new FilePart('file:///proof.mp4', 'proof.mp4', 'video/mp4', new Blob([new Uint8Array(bytes)]));
 
-/** Reads the body at about `bytesPerSecond`, then answers. */
-function slowReader(bytesPerSecond: number, onBody: (size: number) => void): Handler {
+/** Reads the whole body, then answers. */
+function reader(onBody: (size: number) => void): Handler {
   return (request, response) => {
     let size = 0;
-    const started = Date.now();
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      const wait = started + (size / bytesPerSecond) * 1000 - Date.now();
-      if (wait > 0) {
-        request.pause();
-        setTimeout(() => request.resume(), wait);
-      }
     });
     request.on('end', () => {
       onBody(size);
@@ -60,19 +54,29 @@ function slowReader(bytesPerSecond: number, onBody: (size: number) => void): Han
   };
 }
 
+const limitMs = 1500;
+
+afterEach(() => jest.useRealTimers());
+
 describe('uploads', () => {
   test('an upload that takes many times the limit but keeps moving goes through whole, with its progress', async () => {
+    // The clock is the test's own: every piece of the body that goes out is taken to have
+    // needed most of the limit, so the whole upload lasts many times the limit, and a
+    // limit on the whole transfer would cut it. The sockets themselves run as they do.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const bytes = 24 * 1024 * 1024;
     let received = 0;
-    // About 6 s of sending against a 1.5 s limit: a limit on the whole transfer would cut it.
-    handler = slowReader(4 * 1024 * 1024, (size) => (received = size));
+    handler = reader((size) => (received = size));
     const progress: number[] = [];
     const started = Date.now();
     const answer = await Api.post({ order_id: '1', 'work_complete_files[0]': proof(bytes) }, url, true, {
-      onUploadProgress: (fraction) => progress.push(fraction),
+      onUploadProgress: (fraction) => {
+        progress.push(fraction);
+        if (fraction < 1) jest.advanceTimersByTime(limitMs - 100);
+      },
     });
     expect(answer.message).toBe('Updated');
-    expect(Date.now() - started).toBeGreaterThan(1500);
+    expect(Date.now() - started).toBeGreaterThan(3 * limitMs);
     expect(received).toBeGreaterThan(bytes);
     expect(progress.at(-1)).toBe(1);
     expect(progress.some((fraction) => fraction > 0 && fraction < 1)).toBe(true);

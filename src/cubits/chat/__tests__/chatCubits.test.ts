@@ -212,7 +212,7 @@ describe('ChatMessagesCubit', () => {
     await retry;
     expect(messagesOf(cubit)).toMatchObject({ loadingIds: [], errorIds: [] });
     expect(messagesOf(cubit).chatMessages.map((m) => m.id)).toEqual(['900', '10']);
-    expect(repository.sendChatMessage).toHaveBeenLastCalledWith('57', [], 'hello', '501', '2');
+    expect(repository.sendChatMessage).toHaveBeenLastCalledWith('57', [], 'hello', '501', '2', expect.any(Function));
     const top = (users.state as ChatUsersFetchSuccess).chatUsers[0]!;
     expect(top.lastMessage).toBe(server);
   });
@@ -330,21 +330,31 @@ describe('ChatMessagesCubit', () => {
     expect(cubit.state.kind).toBe('ChatMessagesFetchInProgress');
   });
 
-  test('an image message sends its local files and no text', async () => {
+  test('an image message sends its local files and no text, with the upload progress of that message', async () => {
     const { cubit, repository } = await loaded([], 0);
     const local = message('l1', true).copyWith({
       messageType: ChatMessageType.imageMessage,
       files: [new MessageDocument('a.png', 1, 'image', 'blob:x/1')],
     });
-    repository.sendChatMessage.mockResolvedValueOnce(message('901'));
+    const seen: (number | undefined)[] = [];
+    const unsubscribe = cubit.subscribe(() => seen.push(messagesOf(cubit).uploadPercents.get('l1')));
+    repository.sendChatMessage.mockImplementationOnce(async (...args: unknown[]) => {
+      const report = args[5] as (fraction: number) => void;
+      for (const fraction of [0.1, 0.104, 0.5, 1]) report(fraction);
+      return message('901');
+    });
     await cubit.sendChatMessage('57', local, await usersCubit(), open, '501');
+    unsubscribe();
     expect(repository.sendChatMessage).toHaveBeenCalledWith(
       '57',
       [{ path: 'blob:x/1', name: 'a.png' }],
       '',
       '501',
       '2',
+      expect.any(Function),
     );
+    // One state per whole percent, and none left once the message is sent.
+    expect(seen).toEqual([undefined, 10, 50, 100, undefined]);
   });
 
   test('closing stops listening to pushes', async () => {

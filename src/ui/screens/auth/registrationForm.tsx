@@ -12,6 +12,7 @@ import { PageNotFound } from '@/ui/screens/pageNotFound';
 import { CustomRoundedButton } from '@/ui/widgets';
 import { overlayStore } from '@/ui/widgets/overlayStore';
 import { PagedFormFrame } from '@/ui/widgets/pagedFormFrame';
+import { UploadProgress } from '@/ui/widgets/uploadProgress';
 import { UiUtils } from '@/utils/uiUtils';
 
 import {
@@ -59,6 +60,7 @@ export function RegistrationForm({ isEditing }: RegistrationFormProps) {
   useRegistrationOutcome(editCubit, isEditing, fields.timers);
 
   const inProgress = editState.kind === 'EditProviderDetailsInProgress';
+  const uploadPercent = editState.kind === 'EditProviderDetailsInProgress' ? editState.uploadPercent : undefined;
 
   const goBackOnePage = useCallback(() => setPage((current) => Math.max(1, current - 1)), []);
 
@@ -157,6 +159,7 @@ export function RegistrationForm({ isEditing }: RegistrationFormProps) {
       scrollRef={scrollRef}
       previous={{ testID: 'registration-back', onTap: () => void onNextPrevBtnClick(false) }}
       mainButton={nextButton}
+      sending={uploadPercent === undefined ? null : <UploadProgress percent={uploadPercent} name="registration" />}
     >
       {page === 3 ? <Form3 form={handle} /> : <CurrentPage form={handle} />}
     </PagedFormFrame>

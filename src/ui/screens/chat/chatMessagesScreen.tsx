@@ -155,6 +155,7 @@ export function ChatMessagesScreen({ chatUser }: { chatUser: ChatUser }) {
           message={item}
           daySeparator={showsDaySeparator(messages, index)}
           isLoading={success.loadingIds.includes(item.id)}
+          uploadPercent={success.uploadPercents.get(item.id)}
           isError={success.errorIds.includes(item.id)}
           isChecking={success.checkingIds.includes(item.id)}
           isUnchecked={success.uncheckedIds.includes(item.id)}

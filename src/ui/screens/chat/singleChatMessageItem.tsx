@@ -10,6 +10,7 @@ import type { MessageDocument } from '@/data/model/chat/messageDocument';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomText } from '@/ui/widgets/customText';
+import { UploadProgress } from '@/ui/widgets/uploadProgress';
 import { StringExtension } from '@/utils/stringExtension';
 import { UiUtils } from '@/utils/uiUtils';
 
@@ -22,6 +23,8 @@ export const imagesFullScreenRouteName = '/imagesFullScreenView';
 export type SingleChatMessageItemProps = {
   readonly chatMessage: ChatMessage;
   readonly isLoading: boolean;
+  /** How much of its files has gone out while it is sent. */
+  readonly uploadPercent?: number;
   readonly isError: boolean;
   /** The send got no answer and the history is being read to learn whether it arrived. */
   readonly isChecking?: boolean;
@@ -59,6 +62,7 @@ function bubbleShape(own: boolean): ViewStyle {
 export const SingleChatMessageItem = memo(function SingleChatMessageItem({
   chatMessage,
   isLoading,
+  uploadPercent,
   isError,
   isChecking = false,
   isUnchecked = false,
@@ -90,7 +94,9 @@ export const SingleChatMessageItem = memo(function SingleChatMessageItem({
   }
 
   let status: React.ReactNode = null;
-  if (isLoading) {
+  if (isLoading && uploadPercent !== undefined) {
+    status = <UploadProgress percent={uploadPercent} name={`chat-message-${chatMessage.id}`} style={styles.upload} />;
+  } else if (isLoading) {
     status = <CustomText text={t('sending')} color={colors.textSecondaryColor} fontSize={11} maxLines={1} />;
   } else if (isChecking) {
     status = (
@@ -457,6 +463,7 @@ const styles = StyleSheet.create({
   preview: { gap: 4, padding: 8, marginBottom: 6, alignSelf: 'stretch' },
   previewImage: { width: '100%', height: 150, borderRadius: 6 },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  upload: { width: 160 },
   imageBox: { padding: 4, gap: 4, overflow: 'hidden' },
   imageRow: { flexDirection: 'row', gap: 4 },
   veil: {

@@ -8,6 +8,7 @@ import { useAppColors } from '@/app/theme';
 import { PromocodeModel } from '@/data/model/promocodeModel';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { ToggleRow } from '@/ui/widgets/toggleRow';
+import { UploadProgress } from '@/ui/widgets/uploadProgress';
 
 import { TitledAppBar } from '../titledAppBar';
 import { PromocodeFields } from './promocodeFields';
@@ -51,6 +52,9 @@ export function ManagePromocode({ promocode }: ManagePromocodeProps) {
         />
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 10, backgroundColor: colors.primaryColor }]}>
+        {form.uploadPercent === undefined ? null : (
+          <UploadProgress percent={form.uploadPercent} name="promocode" style={styles.upload} />
+        )}
         <CustomRoundedButton
           testID="promocode-submit"
           buttonTitle={t(title)}
@@ -75,4 +79,5 @@ const styles = StyleSheet.create({
   form: { padding: 15 },
   switchRow: { marginBottom: 6 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', paddingTop: 10 },
+  upload: { alignSelf: 'stretch', marginHorizontal: 20, marginBottom: 10 },
 });

@@ -178,6 +178,7 @@ export function usePromocodeForm(promocode: PromocodeModel | undefined) {
     picker,
     pickedImage,
     saving,
+    uploadPercent: createState.kind === 'CreatePromocodeInProgress' ? createState.uploadPercent : undefined,
     pickStart: dates.pickStart,
     pickEnd: dates.pickEnd,
     pickType: () => void pickType(),

@@ -3,9 +3,9 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
-import { CustomFormDropdown, CustomRoundedButton, CustomText } from '@/ui/widgets';
+import { CustomFormDropdown, CustomRoundedButton } from '@/ui/widgets';
 import { useToastClearance } from '@/ui/widgets/overlayStore';
-import { ProgressBar } from '@/ui/widgets/progressBar';
+import { UploadProgress } from '@/ui/widgets/uploadProgress';
 
 import { shownDate, shownTime } from '../bookingFormat';
 import type { StatusFlowState } from '../bookingStatusFlow';
@@ -48,15 +48,7 @@ export function BookingBottomBar({
         </View>
       ) : null}
       {uploadPercent !== undefined ? (
-        <View style={styles.upload} testID="booking-upload-progress">
-          <CustomText
-            text={t('uploadProgress').replace('{percent}', () => String(uploadPercent))}
-            color={colors.blackColor}
-            fontSize={13}
-            testID="booking-upload-percent"
-          />
-          <ProgressBar currentValue={uploadPercent} maxValue={100} progressColor={colors.accentColor} />
-        </View>
+        <UploadProgress percent={uploadPercent} name="booking" style={styles.upload} />
       ) : null}
       <View style={styles.row}>
         <View style={styles.status}>
@@ -85,6 +77,6 @@ const styles = StyleSheet.create({
   // With large text the update button moves under the status rather than squeezing its name.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 10 },
   status: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 'auto' },
-  upload: { gap: 6, marginBottom: 10 },
+  upload: { marginBottom: 10 },
   bottomBar: { paddingHorizontal: 12, paddingTop: 10, gap: 8, boxShadow: '0px -3px 10px #343f531c' },
 });

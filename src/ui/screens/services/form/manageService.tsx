@@ -10,6 +10,7 @@ import { ServiceModel } from '@/data/model/serviceModel';
 import { CustomHTMLEditor } from '@/ui/widgets/customHTMLEditor';
 import { CustomRoundedButton } from '@/ui/widgets/customRoundedButton';
 import { PagedFormFrame } from '@/ui/widgets/pagedFormFrame';
+import { UploadProgress } from '@/ui/widgets/uploadProgress';
 
 import { BasicsPage } from './basicsPage';
 import { FaqPage } from './faqPage';
@@ -69,6 +70,7 @@ export function ManageService({ service }: { service?: ServiceModel }) {
       contentGap={10}
       previous={{ testID: 'service-form-prev', onTap: () => void onNextPrevBtnClick(false) }}
       mainButton={mainButton}
+      sending={form.uploadPercent === undefined ? null : <UploadProgress percent={form.uploadPercent} name="service" />}
     >
       {body}
     </PagedFormFrame>

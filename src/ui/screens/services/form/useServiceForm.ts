@@ -194,6 +194,7 @@ export function useServiceForm(service: ServiceModel | undefined) {
     scrollRef,
     mounted,
     isSubmitting: createState.kind === 'CreateServiceInProgress',
+    uploadPercent: createState.kind === 'CreateServiceInProgress' ? createState.uploadPercent : undefined,
     onNextPrevBtnClick,
   };
 }
