@@ -55,12 +55,12 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('home-stat-value-0')).toHaveText('180');
     await expect(page.getByTestId('home-stat-value-1')).toHaveText('30');
     await expect(page.getByTestId('home-stat-value-2')).toHaveText('30');
-    await expect(page.getByTestId('home-stat-value-3')).toHaveText('$28528');
+    await expect(page.getByTestId('home-stat-value-3')).toHaveText('$28,528.30');
     await expect(page.getByTestId('monthly-earning-bar-chart')).toBeVisible();
     await expect(page.locator('[data-testid^="bar-target-"]')).toHaveCount(12);
     await expect(page.getByTestId('bar-chart-x-label').first()).toHaveText('Jan');
-    // The highest month is 3650.90: the axis runs to 4150 in steps of 912.5.
-    await expect(page.getByTestId('bar-chart-y-label').last()).toHaveText('4150.0');
+    // The highest month is 3650.90: the axis runs to 4150 in steps of 912.5, written as short amounts.
+    await expect(page.getByTestId('bar-chart-y-label').last()).toHaveText('$4.2K');
     await page.getByTestId('bar-target-11').hover();
     await expect(page.getByTestId('bar-chart-tooltip')).toContainText('December');
     await expect(page.getByTestId('bar-chart-tooltip')).toContainText('$3,650.90');
@@ -89,7 +89,7 @@ test.describe('dashboard', () => {
     await sandbox.switches({ statisticsEmptyData: true });
     await openShell(page);
     await expect(page.getByTestId('home-stat-value-0')).toHaveText('0');
-    await expect(page.getByTestId('home-stat-value-3')).toHaveText('$0');
+    await expect(page.getByTestId('home-stat-value-3')).toHaveText('$0.00');
     await expect(page.getByTestId('home-bar-panel')).toHaveCount(0);
     await expect(page.getByTestId('home-pie-panel')).toHaveCount(0);
 

@@ -44,12 +44,57 @@ async function scrollToEnd(page: Page, list: string): Promise<void> {
 async function pickDay(page: Page, field: string, day: string): Promise<void> {
   await picker(page, field).click();
   await expect(page.getByTestId('date-picker-dialog')).toBeVisible();
-  await page.getByTestId('date-picker-input').fill(day);
+  await page.getByTestId('date-picker-input').fill(shown(day));
   await page.getByTestId('date-picker-confirm').click();
   await expect(page.getByTestId('date-picker-dialog')).toHaveCount(0);
 }
 
 test.describe('promo codes', () => {
+  test('the date dialog shows days as dd/MM/yyyy from the earliest allowed one and says why a day is refused', async ({
+    page,
+  }) => {
+    await openPromocodes(page);
+    await page.getByTestId('promocode-add').click();
+    await expect(page.getByTestId('manage-promocode-screen')).toBeVisible();
+    await picker(page, 'promocode-field-start').click();
+    const dialog = page.getByTestId('date-picker-dialog');
+    const input = page.getByTestId('date-picker-input');
+    await expect(input).toHaveValue(shown(dayText(0)));
+    await expect(input).toBeFocused();
+    await expect(page.getByTestId('date-picker-range')).toHaveText(
+      `Days from ${shown(dayText(0))} to ${shown(dayText(365))}`,
+    );
+
+    await input.fill(shown(dayText(-1)));
+    await page.getByTestId('date-picker-confirm').click();
+    await expect(dialog.getByRole('alert')).toHaveText(
+      `Choose a day from ${shown(dayText(0))} to ${shown(dayText(365))}.`,
+    );
+    await expect(input).toBeFocused();
+    await expect(input).toHaveAttribute('aria-invalid', 'true');
+
+    await input.fill('31/02/2027');
+    await input.press('Enter');
+    await expect(dialog.getByRole('alert')).toHaveText('Write the day as dd/MM/yyyy.');
+
+    await input.fill(shown(dayText(3)));
+    await expect(dialog.getByRole('alert')).toHaveText('');
+    await page.getByTestId('date-picker-confirm').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('promocode-field-start')).toHaveText(shown(dayText(3)));
+
+    // The last day cannot come before the first one: the dialog names the first as the earliest.
+    await picker(page, 'promocode-field-end').click();
+    await expect(input).toHaveValue(shown(dayText(3)));
+    await input.fill(shown(dayText(2)));
+    await page.getByTestId('date-picker-confirm').click();
+    await expect(dialog.getByRole('alert')).toHaveText(
+      `Choose a day from ${shown(dayText(3))} to ${shown(dayText(365))}.`,
+    );
+    await page.getByTestId('date-picker-cancel').click();
+    await expect(dialog).toHaveCount(0);
+  });
+
   test('the list pages to its end, and a new code with dates, type and picture comes first', async ({
     page,
     sandbox,

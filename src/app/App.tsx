@@ -9,12 +9,13 @@ import { useAppFontsSettled } from '@/app/fonts';
 import { rtlLanguages } from '@/app/languages';
 import { isLanguageLoaded, loadLanguage, LocalizationProvider } from '@/app/localization';
 import { PageScreen, PAGE_ROUTE } from '@/app/pageRoute';
-import { PAGE_NOT_FOUND, rootNavigatorKey, setKnownRoutes, type RootParamList } from '@/app/navigation';
+import { AppNavigator, PAGE_NOT_FOUND, rootNavigatorKey, setKnownRoutes, type RootParamList } from '@/app/navigation';
 import { RouteHost, Routes } from '@/app/routes';
 import { installRouteTestHook } from '@/app/routeTestHook';
 import { appThemeData, ThemeProvider } from '@/app/theme';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { LanguageCubit } from '@/cubits/languageCubit';
+import { backButton } from '@/platform/backButton/backButton';
 import { LazyOverlayHost } from '@/ui/widgets/lazyOverlayHost';
 import { hiddenBehindModal, useInertBehindModal, useModalLayerOpen } from '@/ui/widgets/modalLayers';
 import { appTitle } from '@/utils/constants';
@@ -91,12 +92,21 @@ function useShownLanguage(chosen: string): string {
   return ready ? chosen : shown;
 }
 
+/** Goes back one route, as the back arrow does; false at the first screen. */
+function popRoute(): boolean {
+  if (!AppNavigator.canPop()) return false;
+  AppNavigator.pop();
+  return true;
+}
+
 /** The root view: theme, language, direction and the route table. */
 export function App() {
   const [themeState] = useWatch(AppThemeCubit);
   const [languageState, languageCubit] = useWatch(LanguageCubit);
 
   useEffect(() => installRouteTestHook(), []);
+  // In the browser its back button goes back inside the app (see backButton.web.ts).
+  useEffect(() => backButton.install(popRoute), []);
 
   useEffect(() => {
     const timer = setTimeout(() => languageCubit.loadCurrentLanguage(), 0);

@@ -117,10 +117,10 @@ export function useAppFontsSettled(): boolean {
   }, []);
   useEffect(() => {
     if (!value || laterLoading) return undefined;
-    // A frame, then a task: the screen that waited has been painted by then.
+    // After the screen that waited has been painted and its first frames are out.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadLaterAppFonts(), 0);
+      timer = setTimeout(() => void loadLaterAppFonts(), 300);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -80,7 +80,8 @@ function BuiltScreen({ build, args }: { build: RouteBuilder; args: unknown }) {
 function LoginRoute({ args }: { args: unknown }) {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame, then a task: the screen is painted before any of it starts.
+    // Once the screen has been painted and its first frames are out: reading
+    // the fetched code takes the main thread for a moment.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         void Routes.prefetch(Routes.mainActivity);
@@ -88,7 +89,7 @@ function LoginRoute({ args }: { args: unknown }) {
           (charts) => charts.preloadCharts(),
           () => undefined,
         );
-      }, 0);
+      }, 300);
     });
     return () => {
       cancelAnimationFrame(frame);

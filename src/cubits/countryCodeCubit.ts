@@ -67,13 +67,19 @@ export class CountryCodeCubit extends Cubit<CountryCodeState> {
     this.emit({ ...state, selectedCountry: country });
   }
 
-  /** Keeps the countries whose name (any letter case) or calling code contains the text. */
-  filterCountryCodeList(search: string): void {
+  /**
+   * Keeps the countries whose name (any letter case) or calling code contains
+   * the text; `shownName` adds the name as the screen shows it (in the chosen language).
+   */
+  filterCountryCodeList(search: string, shownName?: (entry: CountryCode) => string): void {
     const state = this.state;
     if (state.kind !== 'CountryCodeFetchSuccess') return;
     const needle = search.toLowerCase();
     const kept = state.countryList.filter(
-      (entry) => entry.name.toLowerCase().includes(needle) || entry.callingCode.includes(search),
+      (entry) =>
+        entry.name.toLowerCase().includes(needle) ||
+        (shownName?.(entry).toLowerCase().includes(needle) ?? false) ||
+        entry.callingCode.includes(search),
     );
     this.emit({ ...state, temporaryCountryList: kept });
   }

@@ -1,3 +1,5 @@
+import { currentLocalization } from '@/app/localization';
+
 import { dateAndTimeSetting } from './constants';
 
 /** Shown in place of a price, date or time that cannot be read. */
@@ -117,6 +119,54 @@ export const datePattern: string = dateAndTimeSetting.dateFormat;
 /** "hh:mm a" with the 12-hour clock, "HH:mm" with the 24-hour one. */
 export const timePattern: string = dateAndTimeSetting.use24HourFormat ? 'HH:mm' : 'hh:mm a';
 
+const timeFormatters = new Map<string, Intl.DateTimeFormat | null>();
+
+function timeFormatter(languageCode: string, flexibleDayPeriod: boolean): Intl.DateTimeFormat | null {
+  const cacheKey = `${languageCode}|${flexibleDayPeriod}`;
+  const cached = timeFormatters.get(cacheKey);
+  if (cached !== undefined) return cached;
+  let formatter: Intl.DateTimeFormat | null = null;
+  try {
+    formatter = new Intl.DateTimeFormat(languageCode, {
+      hour: '2-digit',
+      minute: '2-digit',
+      hour12: !dateAndTimeSetting.use24HourFormat,
+      // The digits stay the ones used everywhere else in the app.
+      numberingSystem: 'latn',
+      ...(flexibleDayPeriod ? { dayPeriod: 'short' } : null),
+    });
+    if (typeof formatter.formatToParts !== 'function') formatter = null;
+  } catch {
+    formatter = null;
+  }
+  timeFormatters.set(cacheKey, formatter);
+  return formatter;
+}
+
+const latinLetters = /[A-Za-z]/;
+
+/**
+ * The time of wall-clock fields in a language: English as "hh:mm a"
+ * ("02:05 PM"); any other language in its own short form with its own
+ * day-period words. Where a language's usual words are the Latin "am"/"pm"
+ * (Hindi), its words for the part of the day are used instead. "hh:mm a"
+ * where the platform has no such form.
+ */
+export function formatClockTime(clock: WallClock, languageCode: string = currentLocalization().languageCode): string {
+  if (languageCode === 'en') return formatWallClock(clock, timePattern);
+  const date = dateOf(clock);
+  const usual = timeFormatter(languageCode, false);
+  if (!usual) return formatWallClock(clock, timePattern);
+  const dayPeriod = usual.formatToParts(date).find((part) => part.type === 'dayPeriod')?.value ?? '';
+  const formatter = latinLetters.test(dayPeriod) ? (timeFormatter(languageCode, true) ?? usual) : usual;
+  return formatter.format(date);
+}
+
+/** The day and time of wall-clock fields: "dd/MM/yyyy" and the time in the current language. */
+export function formatClockDateAndTime(clock: WallClock): string {
+  return `${formatWallClock(clock, datePattern)} ${formatClockTime(clock)}`;
+}
+
 function isUsable(date: Date): boolean {
   return date instanceof Date && !Number.isNaN(date.getTime());
 }
@@ -151,27 +201,31 @@ export const DateTimeExtensions = {
     return isUsable(date) ? formatWallClock(wallClockOf(date), datePattern) : unreadableValue;
   },
 
-  /** The local time of a moment as "hh:mm a" (for example 02:05 PM); the placeholder for an invalid date. */
+  /**
+   * The local time of a moment in the current language (in English "hh:mm a",
+   * for example 02:05 PM); the placeholder for an invalid date.
+   */
   formatTime(date: Date): string {
-    return isUsable(date) ? formatWallClock(wallClockOf(date), timePattern) : unreadableValue;
+    return isUsable(date) ? formatClockTime(wallClockOf(date)) : unreadableValue;
   },
 
   /**
-   * A time of day in the language's own short form (hour and minute, 12- or
-   * 24-hour as the language prefers, its own digits and day-period words);
-   * "hh:mm a" where the platform has no such form.
+   * A time of day in a language's own short form: English as "2:05 PM", any
+   * other language as `formatClockTime` writes it; "hh:mm a" where the
+   * platform has no such form.
    */
   formatLocaleTime(hour: number, minute: number, languageCode: string): string {
-    const date = new Date(2000, 0, 1, hour, minute);
+    const clock = { year: 2000, month: 1, day: 1, hour, minute, second: 0 };
+    if (languageCode !== 'en') return formatClockTime(clock, languageCode);
     try {
-      return new Intl.DateTimeFormat(languageCode, { hour: 'numeric', minute: '2-digit' }).format(date);
+      return new Intl.DateTimeFormat(languageCode, { hour: 'numeric', minute: '2-digit' }).format(dateOf(clock));
     } catch {
-      return DateTimeExtensions.formatTime(date);
+      return formatWallClock(clock, timePattern);
     }
   },
 
-  /** "dd/MM/yyyy hh:mm a"; the placeholder for an invalid date. */
+  /** "dd/MM/yyyy" and the time in the current language; the placeholder for an invalid date. */
   formatDateAndTime(date: Date): string {
-    return isUsable(date) ? formatWallClock(wallClockOf(date), `${datePattern} ${timePattern}`) : unreadableValue;
+    return isUsable(date) ? formatClockDateAndTime(wallClockOf(date)) : unreadableValue;
   },
 } as const;

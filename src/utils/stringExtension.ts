@@ -4,10 +4,11 @@ import { deviceLocale } from '@/platform/locale/deviceLocale';
 import { AppGlobals } from './constants';
 import {
   datePattern,
+  formatClockDateAndTime,
+  formatClockTime,
   formatWallClock,
   parseDay,
   parseLocalDateTime,
-  timePattern,
   unreadableValue,
 } from './dateTimeExtensions';
 import { svgAssetPath } from './svgAssets';
@@ -34,16 +35,17 @@ function currencyDecimals(): number {
 
 const formatters = new Map<string, Intl.NumberFormat | null>();
 
-function currencyFormatter(languageTag: string, decimals: number): Intl.NumberFormat | null {
-  const cacheKey = `${languageTag}|${decimals}`;
+function currencyFormatter(languageTag: string, decimals: number, compact: boolean): Intl.NumberFormat | null {
+  const cacheKey = `${languageTag}|${decimals}|${compact}`;
   const cached = formatters.get(cacheKey);
   if (cached !== undefined) return cached;
   const options: Intl.NumberFormatOptions = {
     style: 'currency',
     currency: 'USD',
     currencyDisplay: 'narrowSymbol',
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: decimals,
+    ...(compact
+      ? { notation: 'compact', maximumFractionDigits: 1 }
+      : { minimumFractionDigits: decimals, maximumFractionDigits: decimals }),
     // The layout (grouping, decimal mark, symbol place) follows the device;
     // the digits stay the ones used everywhere else in the app.
     numberingSystem: 'latn',
@@ -73,16 +75,22 @@ function plainCurrency(amount: number, decimals: number, symbol: string): string
   return `${amount < 0 ? '-' : ''}${symbol}${number}`;
 }
 
-function formatCurrency(value: number): string {
-  const decimals = currencyDecimals();
+/**
+ * An amount of money: the settings' symbol and decimal digits in the device
+ * locale's layout; `compact` writes large amounts short ("$2.7K"), for
+ * places with little room such as a chart's axis.
+ */
+export function formatMoney(value: number, { compact = false }: { compact?: boolean } = {}): string {
+  if (!Number.isFinite(value)) return unreadableValue;
+  const decimals = compact ? 1 : currencyDecimals();
   // An amount that rounds to nothing is written without a minus sign.
   const amount = Number(value.toFixed(decimals)) === 0 ? 0 : value;
   const symbol = AppGlobals.systemCurrencySymbol ?? AppGlobals.systemCurrencyCode?.trim() ?? '';
   // The layout comes from a one-character symbol in the device locale; the
   // settings' own symbol then takes its place, so its length or letters never
   // change where the locale puts a currency.
-  const formatter = currencyFormatter(deviceLocale.current().languageTag, decimals);
-  if (!formatter) return plainCurrency(amount, decimals, symbol);
+  const formatter = currencyFormatter(deviceLocale.current().languageTag, decimals, compact);
+  if (!formatter) return plainCurrency(amount, compact ? 0 : decimals, symbol);
   const parts = formatter.formatToParts(amount);
   const out: string[] = [];
   parts.forEach((part, index) => {
@@ -161,8 +169,7 @@ export const StringExtension = {
     const cleaned = asText(text).replace(/,/g, '').trim();
     if (!decimalNumber.test(cleaned)) return unreadableValue;
     const amount = Number(cleaned);
-    if (!Number.isFinite(amount)) return unreadableValue;
-    return formatCurrency(amount);
+    return formatMoney(amount);
   },
 
   /** A "yyyy-MM-dd" day as "dd/MM/yyyy", the same calendar day in every time zone. */
@@ -171,20 +178,23 @@ export const StringExtension = {
     return day ? formatWallClock(day, datePattern) : unreadableValue;
   },
 
-  /** A 24-hour time starting "HH:mm" (the rest is ignored) as "hh:mm a", e.g. "14:05:00" gives "02:05 PM". */
+  /**
+   * A 24-hour time starting "HH:mm" (the rest is ignored) in the current
+   * language; in English "hh:mm a", e.g. "14:05:00" gives "02:05 PM".
+   */
   formatTime(text: Text): string {
     const match = /^\s*(\d{1,2}):(\d{2})/.exec(asText(text));
     if (!match) return unreadableValue;
     const hour = Number(match[1]);
     const minute = Number(match[2]);
     if (hour > 23 || minute > 59) return unreadableValue;
-    return formatWallClock({ year: 2000, month: 1, day: 1, hour, minute, second: 0 }, timePattern);
+    return formatClockTime({ year: 2000, month: 1, day: 1, hour, minute, second: 0 });
   },
 
-  /** A server date-and-time ("yyyy-MM-dd HH:mm:ss", local time) as "dd/MM/yyyy hh:mm a". */
+  /** A server date-and-time ("yyyy-MM-dd HH:mm:ss", local time) as "dd/MM/yyyy" and the time (see `formatTime`). */
   formatDateAndTime(text: Text): string {
     const clock = parseLocalDateTime(asText(text));
-    return clock ? formatWallClock(clock, `${datePattern} ${timePattern}`) : unreadableValue;
+    return clock ? formatClockDateAndTime(clock) : unreadableValue;
   },
 
   /**

@@ -39,6 +39,34 @@ export async function buildCountryList(): Promise<CountryCode[]> {
   return list.sort((a, b) => a.name.localeCompare(b.name, 'en'));
 }
 
+const regionNames = new Map<string, Intl.DisplayNames | null>();
+
+/**
+ * A country's name in a language (by its ISO code); the list's English name
+ * where the platform has no name for it in that language.
+ */
+export function countryDisplayName(country: CountryCode, languageCode: string): string {
+  if (languageCode === 'en') return country.name;
+  let names = regionNames.get(languageCode);
+  if (names === undefined) {
+    try {
+      names =
+        typeof Intl.DisplayNames === 'function' ? new Intl.DisplayNames([languageCode], { type: 'region' }) : null;
+    } catch {
+      names = null;
+    }
+    regionNames.set(languageCode, names);
+  }
+  let name: string | undefined;
+  try {
+    name = names?.of(country.countryCode);
+  } catch {
+    name = undefined;
+  }
+  // Without a name of its own, Intl answers the code itself.
+  return name && name !== country.countryCode ? name : country.name;
+}
+
 /** The entry for an ISO code (any letter case), or undefined. */
 export function findByIso(list: readonly CountryCode[], iso: string | null | undefined): CountryCode | undefined {
   if (!iso) return undefined;

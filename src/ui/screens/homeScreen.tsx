@@ -21,7 +21,7 @@ import { CustomTweenAnimation } from '@/ui/widgets/customTweenAnimation';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { focusableScrollRegion, withOpacity } from '@/ui/widgets/kitStyle';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
-import { AppGlobals } from '@/utils/constants';
+import { formatMoney } from '@/utils/stringExtension';
 import { useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
 import { EarningsIcon, type EarningsIconName } from './earningsIcons';
@@ -196,7 +196,7 @@ function Dashboard({ statistics }: { statistics: StatisticsModel }) {
           fontWeight="700"
           testID="home-company-name"
         />
-        <CustomText text="Here's your business overview" color={white} fontSize={15} fontWeight="600" maxLines={2} />
+        <CustomText text={t('yourBusinessOverview')} color={white} fontSize={15} fontWeight="600" maxLines={2} />
       </LinearGradient>
 
       <View style={styles.grid} testID="home-stats">
@@ -216,7 +216,7 @@ function Dashboard({ statistics }: { statistics: StatisticsModel }) {
                 endValue={parseStat(figureOf(statistics, position))}
                 builder={(value) => (
                   <CustomText
-                    text={`${card.showCurrencyIcon ? (AppGlobals.systemCurrencySymbol ?? '') : ''}${Math.round(value)}`}
+                    text={card.showCurrencyIcon ? formatMoney(value) : String(Math.round(value))}
                     color={colors.blackColor}
                     fontSize={22}
                     fontWeight="700"

@@ -1,9 +1,10 @@
-import React, { useCallback, useId, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
 
+import type { Focusable } from './formControls';
 import { useKitFont } from './kitStyle';
 import { FieldInput } from './textField/fieldInput';
 import { affixStyle, FloatingLabel, PasswordToggle, ReadOnlyValue, RestingLabel } from './textField/fieldParts';
@@ -42,7 +43,13 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
   );
   const [passwordShown, setPasswordShown] = useState(false);
   const [focused, setFocused] = useState(false);
-  const errorText = useFieldValidation(controller, text, validator);
+  // The text box, or the button of a picker field: where the form puts the focus on an error.
+  const focusTargetRef = useRef<Focusable | null>(null);
+  const buttonRef = useRef<ComponentRef<typeof Pressable>>(null);
+  useEffect(() => {
+    if (isReadOnly && onTap !== undefined) focusTargetRef.current = buttonRef.current;
+  });
+  const errorText = useFieldValidation(controller, text, validator, focusTargetRef);
 
   const hasError = errorText !== null;
   const picker = isReadOnly && onTap !== undefined;
@@ -81,6 +88,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
           ) : (
             <FieldInput
               {...props}
+              inputHandleRef={focusTargetRef}
               text={text}
               errorText={errorText}
               errorId={errorId}
@@ -100,7 +108,13 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     <View style={{ paddingBottom: bottomPadding ?? 10 }}>
       {picker ? (
         // The whole field is the one control: the box inside it is only drawn.
-        <Pressable accessibilityRole="button" accessibilityLabel={text !== '' ? undefined : name} onPress={onTap}>
+        <Pressable
+          ref={buttonRef}
+          accessibilityRole="button"
+          accessibilityLabel={text !== '' ? undefined : name}
+          aria-describedby={hasError ? errorId : undefined}
+          onPress={onTap}
+        >
           {box}
         </Pressable>
       ) : (

@@ -37,7 +37,8 @@ export function ErrorContainer({ errorMessage, showRetryButton, onTapRetry, test
       <View style={{ height: height * 0.025 }} />
       <CustomSvgPicture svgImage={picture} testID={`error-picture-${picture}`} height={height * 0.35} />
       <View style={{ height: height * 0.025 }} />
-      <View style={styles.message}>
+      {/* Announced when it appears: the screen's content failed to load. */}
+      <View style={styles.message} role="alert" accessibilityLiveRegion="assertive" testID="error-message">
         <CustomText text={t(message)} color={colors.blackColor} fontSize={16} textAlign="center" />
       </View>
       <View style={styles.gap} />

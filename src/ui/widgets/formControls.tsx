@@ -1,4 +1,7 @@
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useTranslate } from '@/app/localization';
 
 type Listener = () => void;
 
@@ -108,17 +111,31 @@ export type FormFieldEntry = {
   validate(): boolean;
   /** Clears the message shown. */
   reset(): void;
+  /** Moves the focus to the field. */
+  focus?(): void;
 };
 
 /** The handle of one form: `formKey.validate()` checks every field inside it. */
 export class FormKey {
   private readonly fields = new Set<FormFieldEntry>();
+  private readonly invalidListeners = new Set<(count: number) => void>();
 
-  /** Validates every field (all of them show their messages); true when all pass. */
+  /**
+   * Validates every field (all of them show their messages); true when all
+   * pass. Otherwise the focus goes to the first field with a message and the
+   * form announces how many need a change (one alert for the whole form).
+   */
   validate(): boolean {
-    let valid = true;
-    for (const field of [...this.fields]) valid = field.validate() && valid;
-    return valid;
+    const invalid = [...this.fields].filter((field) => !field.validate());
+    invalid.find((field) => field.focus)?.focus?.();
+    for (const listener of [...this.invalidListeners]) listener(invalid.length);
+    return invalid.length === 0;
+  }
+
+  /** Told the number of fields with a message after each validation (0 when all pass). */
+  onInvalid(listener: (count: number) => void): () => void {
+    this.invalidListeners.add(listener);
+    return () => this.invalidListeners.delete(listener);
   }
 
   /** Clears every message shown. */
@@ -139,10 +156,46 @@ export function useFormKey(): FormKey {
 
 const FormContext = createContext<FormKey | null>(null);
 
-/** Groups the fields that `formKey.validate()` checks; it draws nothing itself. */
+/**
+ * Groups the fields that `formKey.validate()` checks. It draws nothing but,
+ * after a validation that fails, an alert (unseen, read by screen readers)
+ * that says how many fields need a change.
+ */
 export function Form({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
-  return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
+  const t = useTranslate();
+  // Each failed attempt is a new alert, so the same count is announced again.
+  const [failed, setFailed] = useState<{ attempt: number; count: number } | null>(null);
+  useEffect(
+    () =>
+      formKey.onInvalid((count) =>
+        setFailed((old) => (count === 0 ? null : { attempt: (old?.attempt ?? 0) + 1, count })),
+      ),
+    [formKey],
+  );
+  return (
+    <FormContext.Provider value={formKey}>
+      {children}
+      {failed ? (
+        <Text
+          key={failed.attempt}
+          role="alert"
+          accessibilityLiveRegion="assertive"
+          style={styles.unseen}
+          testID="form-errors-alert"
+        >
+          {failed.count === 1
+            ? t('oneFieldNeedsChange')
+            : t('fieldsNeedChange').replace('{count}', String(failed.count))}
+        </Text>
+      ) : null}
+    </FormContext.Provider>
+  );
 }
+
+const styles = StyleSheet.create({
+  // Read by screen readers, not drawn.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});
 
 /** The form around a field, if any. */
 export function useEnclosingForm(): FormKey | null {

@@ -88,9 +88,16 @@ export function ModalFocusScope({ layer, label, labelledBy, onEscape, style, tes
       // When another modal opened in its place (a sheet opened from the
       // drawer), that one gives focus back to this opener when it closes.
       const target = opener?.isConnected ? opener : returnFallback;
+      // Focus fell to the page body (the closed modal held it) and the opener
+      // can take it: inside a modal still open (a dialog opened from the
+      // drawer), or on the page once no modal is left.
+      const lost = () => document.activeElement === document.body || document.activeElement === null;
+      const canTake = (element: HTMLElement | null): element is HTMLElement =>
+        !!element?.isConnected && element.getClientRects().length > 0 && !element.closest('[inert]');
       const giveBack = () => {
         if (modalLayers.top()) {
-          returnFallback = target;
+          if (canTake(target) && lost()) target.focus({ preventScroll: true });
+          else returnFallback = target;
           return;
         }
         returnFallback = null;
@@ -99,8 +106,8 @@ export function ModalFocusScope({ layer, label, labelledBy, onEscape, style, tes
       setTimeout(giveBack, 0);
       for (const delay of [80, 250]) {
         setTimeout(() => {
-          const current = document.activeElement;
-          if (modalLayers.top() || !target?.isConnected || (current !== document.body && current !== null)) return;
+          if (!canTake(target) || !lost()) return;
+          if (modalLayers.top() && returnFallback === target) return;
           target.focus({ preventScroll: true });
         }, delay);
       }

@@ -9,7 +9,6 @@ import React, {
 } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   KeyboardAvoidingView,
   PanResponder,
@@ -21,6 +20,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { backButton } from '@/platform/backButton/backButton';
 import { useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
 
@@ -62,7 +62,7 @@ export function OverlayHost() {
   const hasOpenModal = snapshot.modals.some((entry) => !entry.closing);
   useEffect(() => {
     if (!hasOpenModal) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => overlayStore.dismissTop());
+    const subscription = backButton.addListener(() => overlayStore.dismissTop());
     return () => subscription.remove();
   }, [hasOpenModal]);
 

@@ -55,7 +55,8 @@ describe('formatting a date-and-time value', () => {
 describe("a time of day in the language's short form", () => {
   it.each([
     ['en', 14, 5, /^2:05\sPM$/],
-    ['hi', 14, 5, /^2:05\spm$/i],
+    // Hindi's usual "pm" is Latin: its own word for the afternoon instead.
+    ['hi', 14, 5, /^दोपहर 02:05$/],
     ['ar', 14, 5, /م/],
     ['am', 9, 0, /9:00/],
   ])('%s writes %p:%p in its own form', (language, hour, minute, form) => {

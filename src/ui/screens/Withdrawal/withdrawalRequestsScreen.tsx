@@ -159,13 +159,25 @@ function WalletCard({
   );
 }
 
+const statusKeys: Readonly<Record<string, string>> = {
+  pending: 'withdrawalStatusPending',
+  approved: 'withdrawalStatusApproved',
+  rejected: 'withdrawalStatusRejected',
+};
+
+/** A request's status in the chosen language; a status the app does not know shows as the server sent it. */
+export function withdrawalStatusText(status: string | undefined, t: (key: string) => string): string {
+  const key = Object.prototype.hasOwnProperty.call(statusKeys, status ?? '') ? statusKeys[status!] : undefined;
+  return key ? t(key) : (status ?? '');
+}
+
 function WithdrawalCard({ withdrawal, index }: { withdrawal: WithdrawalModel; index: number }) {
   const t = useTranslate();
   const colors = useAppColors();
   const rows: [string, string, string][] = [
     ['bankDetailsLbl', withdrawal.paymentAddress ?? '', 'address'],
     ['amountLbl', money(withdrawal.amount ?? '0'), 'amount'],
-    ['statusLbl', withdrawal.status ?? '', 'status'],
+    ['statusLbl', withdrawalStatusText(withdrawal.status, t), 'status'],
   ];
   return (
     <View style={[earningsStyles.card, { backgroundColor: colors.secondaryColor }]} testID={`withdrawal-card-${index}`}>

@@ -31,6 +31,7 @@ const figures = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`home-stat-valu
 describe('HomeScreen', () => {
   beforeEach(() => {
     AppGlobals.systemCurrencySymbol = '$';
+    AppGlobals.systemDecimalPoint = '2';
   });
 
   test('asks for the statistics and then the settings, with the token, and counts the figures up', async () => {
@@ -41,7 +42,7 @@ describe('HomeScreen', () => {
       ['get_statistics', true],
       ['get_settings', true],
     ]);
-    expect(figures().map((f) => (Array.isArray(f) ? f.join('') : f))).toEqual(['12', '0', '0', '$1521']);
+    expect(figures().map((f) => (Array.isArray(f) ? f.join('') : f))).toEqual(['12', '0', '0', '$1,520.50']);
     expect(screen.queryByTestId('home-bar-panel')).toBeNull();
     expect(screen.queryByTestId('home-pie-panel')).toBeNull();
   });

@@ -1,30 +1,31 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/app/cubitHooks';
-import { useTranslate } from '@/app/localization';
+import { useLocalization, useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
 import { useAppColors, useTheme } from '@/app/theme';
 import { countryErrorText, CountryCodeCubit, type CountryCode } from '@/cubits/countryCodeCubit';
+import { countryDisplayName } from '@/data/model/countryCode';
 import { CustomCircularProgressIndicator, CustomInkWellContainer, CustomSvgPicture, CustomText } from '@/ui/widgets';
 
 import { AuthAppBar } from './authAppBar';
 import { CountryFlag } from './callingCodePrefix';
 import { MainRegion } from '@/ui/widgets/mainRegion';
 
-function CountryRow({ country, onTap }: { country: CountryCode; onTap: () => void }) {
+function CountryRow({ country, name, onTap }: { country: CountryCode; name: string; onTap: () => void }) {
   const colors = useAppColors();
   return (
     <CustomInkWellContainer
       onTap={onTap}
       testID={`country-item-${country.countryCode}`}
-      accessibilityLabel={`${country.name} ${country.callingCode}`}
+      accessibilityLabel={`${name} ${country.callingCode}`}
       child={
         <View style={styles.row}>
           <CountryFlag flag={country.flag} />
           <View style={styles.name}>
-            <CustomText text={country.name} color={colors.blackColor} fontSize={18} />
+            <CustomText text={name} color={colors.blackColor} fontSize={18} />
           </View>
           <CustomText text={country.callingCode} color={colors.blackColor} fontSize={18} />
         </View>
@@ -41,7 +42,16 @@ export function CountryCodePickerScreen() {
   const colors = useAppColors();
   const theme = useTheme();
   const t = useTranslate();
+  const { languageCode } = useLocalization();
   const insets = useSafeAreaInsets();
+  const shownName = useCallback((country: CountryCode) => countryDisplayName(country, languageCode), [languageCode]);
+  const shownList = useMemo(() => {
+    if (state.kind !== 'CountryCodeFetchSuccess') return [];
+    const named = state.temporaryCountryList.map((country) => ({ country, name: shownName(country) }));
+    // The list comes in English order; another language sorts by its own names.
+    if (languageCode !== 'en') named.sort((a, b) => a.name.localeCompare(b.name, languageCode));
+    return named;
+  }, [state, shownName, languageCode]);
 
   const choose = (country: CountryCode) => {
     AppNavigator.pop();
@@ -83,15 +93,17 @@ export function CountryCodePickerScreen() {
         ) : (
           <FlatList
             testID="country-list"
-            data={state.temporaryCountryList}
-            keyExtractor={(item) => item.countryCode}
+            data={shownList}
+            keyExtractor={(item) => item.country.countryCode}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={20}
             contentContainerStyle={{ paddingBottom: insets.bottom }}
             ItemSeparatorComponent={() => (
               <View style={[styles.separator, { backgroundColor: colors.lightGreyColor }]} />
             )}
-            renderItem={({ item }) => <CountryRow country={item} onTap={() => choose(item)} />}
+            renderItem={({ item }) => (
+              <CountryRow country={item.country} name={item.name} onTap={() => choose(item.country)} />
+            )}
           />
         );
       break;
@@ -115,7 +127,7 @@ export function CountryCodePickerScreen() {
               selectionColor={colors.accentColor}
               autoCorrect={false}
               autoCapitalize="none"
-              onChangeText={(text) => cubit.filterCountryCodeList(text)}
+              onChangeText={(text) => cubit.filterCountryCodeList(text, shownName)}
             />
             <CustomSvgPicture svgImage="search" color={colors.lightGreyColor} width={12} height={12} />
           </View>

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
-import { BackHandler, Keyboard, type ScrollView } from 'react-native';
+import { Keyboard, type ScrollView } from 'react-native';
 
+import { backButton } from '@/platform/backButton/backButton';
 import { argMap } from '@/app/routeArgs';
 import { cubitEntry, ScopedCubits, useCubit, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
@@ -66,7 +67,7 @@ export function RegistrationForm({ isEditing }: RegistrationFormProps) {
 
   // The back gesture walks the pages back; on page 1 it closes the form.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backButton.addListener(() => {
       if (overlayStore.getSnapshot().modals.some((entry) => !entry.closing)) return false;
       if (page > 1) {
         goBackOnePage();

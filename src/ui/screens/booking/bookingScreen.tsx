@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import {
   NoDataContainer,
   ShimmerLoadingContainer,
 } from '@/ui/widgets';
+import { AppList, type AppListRef, type ListRenderItemInfo } from '@/ui/widgets/appList';
 import { statusBadgeBackground, withOpacity } from '@/ui/widgets/kitStyle';
 import { StringExtension } from '@/utils/stringExtension';
 import type { TabScrollRef } from '@/ui/screens/tabScrollHandle';
@@ -129,7 +129,7 @@ export function BookingsTabContent({ status, scrollControllerRef }: BookingsTabC
   const colors = useAppColors();
   const [state, cubit] = useWatch(FetchBookingsCubit);
   const providerDetailsCubit = useCubit(ProviderDetailsCubit);
-  const listRef = useRef<FlashListRef<BookingsModel> | null>(null);
+  const listRef = useRef<AppListRef<BookingsModel> | null>(null);
   // The shell's bottom bar floats over the tab; the last card must clear it.
   const { bottom } = useSafeAreaInsets();
   const contentStyle = useMemo(() => [styles.listContent, { paddingBottom: 20 + bottom }], [bottom]);
@@ -228,7 +228,7 @@ export function BookingsTabContent({ status, scrollControllerRef }: BookingsTabC
       <CustomRefreshIndicator
         onRefreshCallback={onRefresh}
         child={
-          <FlashList
+          <AppList
             ref={listRef}
             testID="booking-list"
             data={data}

@@ -13,7 +13,7 @@ import {
   ErrorContainer,
   useOverlayClose,
 } from '@/ui/widgets';
-import { useOverlayDismissResult } from '@/ui/widgets/overlayStore';
+import { useOverlayDismissResult, useOverlayTitleId } from '@/ui/widgets/overlayStore';
 import { withOpacity } from '@/ui/widgets/kitStyle';
 import {
   calendarDayAfter,
@@ -127,6 +127,7 @@ export function CalenderBottomSheet({ advanceBookingDays, now }: CalenderBottomS
   const select = () => close(chosen());
   // A tap outside the sheet or the back button keeps what was picked, like "select".
   useOverlayDismissResult(chosen);
+  const titleId = useOverlayTitleId();
 
   return (
     <View
@@ -139,6 +140,8 @@ export function CalenderBottomSheet({ advanceBookingDays, now }: CalenderBottomS
           color={colors.blackColor}
           fontWeight="700"
           fontSize={16}
+          heading={2}
+          nativeID={titleId}
         />
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>

@@ -25,6 +25,7 @@ import {
   useTextEditingController,
 } from '@/ui/widgets';
 import { OutcomeNote } from '@/ui/widgets/outcomeNote';
+import { useOverlayTitleId } from '@/ui/widgets/overlayStore';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 import { TitledAppBar } from '../titledAppBar';
 import { MainRegion } from '@/ui/widgets/mainRegion';
@@ -261,6 +262,7 @@ function BidSheet({ request, cubit }: BidSheetProps) {
       : state.kind === 'SubmitJobBidRechecked' && state.stillOpen
         ? t('bidNotReceived')
         : undefined;
+  const titleId = useOverlayTitleId();
 
   const submit = () => {
     if (inProgress) return;
@@ -279,7 +281,14 @@ function BidSheet({ request, cubit }: BidSheetProps) {
 
   return (
     <View style={styles.sheet} testID="job-bid-sheet">
-      <CustomText text={t('submitBid')} color={colors.blackColor} fontSize={20} fontWeight="700" />
+      <CustomText
+        text={t('submitBid')}
+        color={colors.blackColor}
+        fontSize={20}
+        fontWeight="700"
+        heading={2}
+        nativeID={titleId}
+      />
       <CustomText
         text={request.serviceTitle ?? ''}
         color={colors.lightGreyColor}

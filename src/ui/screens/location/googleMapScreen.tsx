@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { backButton } from '@/platform/backButton/backButton';
 import { cubitEntry, ScopedCubits, useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { pushPage, usePageClose } from '@/app/pageRoute';
@@ -142,7 +143,7 @@ export function GoogleMapScreen({ latitude, longitude }: GoogleMapScreenProps) {
 
   // The system back leaves the map a moment later, without a result.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backButton.addListener(() => {
       later(BACK_CLOSE_DELAY_MS, () => close(undefined));
       return true;
     });

@@ -29,6 +29,10 @@ export function usePromocodeDates(
     title: t('pickDateLbl'),
     confirmLabel: t('ok'),
     cancelLabel: t('cancel'),
+    rangeHint: t('allowedDaysHint'),
+    outsideRangeMessage: t('dayOutsideAllowedDays'),
+    unreadableMessage: t('dayFormatHint'),
+    calendarLabel: t('openCalendar'),
     fontFamily: theme.fontFamily,
     colors: {
       background: colors.secondaryColor,

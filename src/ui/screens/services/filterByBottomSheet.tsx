@@ -17,7 +17,7 @@ import { StringExtension } from '@/utils/stringExtension';
 
 import { CategoryBottomSheet } from './categoryBottomSheet';
 
-/** The rating choices, shown as they stand ("All" included). */
+/** The rating choices; "All" is shown in the chosen language. */
 export const ratingOptions = ['All', '5', '4', '3', '2', '1'] as const;
 
 export type FilterByBottomSheetProps = {
@@ -157,7 +157,7 @@ export function FilterByBottomSheet(props: FilterByBottomSheetProps) {
                     accessibilityRole="radio"
                     aria-checked={chosen}
                     accessibilityState={{ checked: chosen }}
-                    accessibilityLabel={option === 'All' ? option : `${option} ${t('rating')}`}
+                    accessibilityLabel={option === 'All' ? t('all') : `${option} ${t('rating')}`}
                     onPress={() => setRating(option)}
                     style={[
                       styles.chip,
@@ -168,7 +168,7 @@ export function FilterByBottomSheet(props: FilterByBottomSheetProps) {
                   >
                     <StarIcon name="star" color={starColor} size={16} />
                     <CustomText
-                      text={option}
+                      text={option === 'All' ? t('all') : option}
                       color={chosen ? colors.onAccentColor : colors.blackColor}
                       fontSize={14}
                       fontWeight="600"

@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -22,6 +21,7 @@ import { FetchServicesCubit } from '@/cubits/fetchServicesCubit';
 import { FetchTaxesCubit } from '@/cubits/fetchTaxesCubit';
 import type { ServiceFilterDataModel } from '@/data/model/serviceFilterDataModel';
 import type { ServiceModel } from '@/data/model/serviceModel';
+import { AppList, type AppListRef, type ListRenderItemInfo } from '@/ui/widgets/appList';
 import { AddFloatingButton } from '@/ui/widgets/addFloatingButton';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
 import { CustomCircularProgressIndicator } from '@/ui/widgets/customCircularProgressIndicator';
@@ -62,7 +62,7 @@ export function ServicesScreen({ scrollControllerRef }: { scrollControllerRef?: 
   const deleteCubit = useCubit(DeleteServiceCubit);
   const [currentFilter, setCurrentFilter] = useState<ServiceFilterDataModel | undefined>(undefined);
   const [isScrolled, setIsScrolled] = useState(false);
-  const listRef = useRef<FlashListRef<ServiceModel> | null>(null);
+  const listRef = useRef<AppListRef<ServiceModel> | null>(null);
   const [filterOpacity] = useState(() => new Animated.Value(0));
 
   const search = useServiceSearch({
@@ -196,7 +196,7 @@ export function ServicesScreen({ scrollControllerRef }: { scrollControllerRef?: 
       <CustomRefreshIndicator
         onRefreshCallback={onRefresh}
         child={
-          <FlashList
+          <AppList
             ref={listRef}
             testID="services-list"
             data={data}

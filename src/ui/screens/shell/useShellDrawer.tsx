@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
 
+import { backButton } from '@/platform/backButton/backButton';
 import { useCubit, useWatch } from '@/app/cubitHooks';
 import { appLanguages } from '@/app/languages';
 import { translate } from '@/app/localization';
@@ -57,7 +58,7 @@ export function useShellDrawer(shellState: MainActivityState, isOnFirstTab: () =
   }, []);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backButton.addListener(() => {
       if (rootNavigatorKey.isReady() && rootNavigatorKey.getCurrentRoute()?.name !== 'mainActivity') return false;
       if (drawerOpenRef.current) {
         setDrawer(false);

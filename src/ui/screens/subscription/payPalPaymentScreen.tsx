@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { backButton } from '@/platform/backButton/backButton';
 import { useTranslate } from '@/app/localization';
 import { argMap } from '@/app/routeArgs';
 import { deliverResult, popWithResult } from '@/app/routeResults';
@@ -74,7 +75,7 @@ export function PayPalPaymentScreen({ paymentURL, now = Date.now }: { paymentURL
   });
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backButton.addListener(() => {
       backRef.current();
       return true;
     });

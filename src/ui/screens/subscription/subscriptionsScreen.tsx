@@ -1,8 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { backButton } from '@/platform/backButton/backButton';
 import { cubitEntry, ScopedCubits, useCubit, useCubitListener, useCubitState, useWatch } from '@/app/cubitHooks';
 import { translate, useTranslate } from '@/app/localization';
 import { AppNavigator, rootNavigatorKey } from '@/app/navigation';
@@ -227,7 +228,7 @@ export function SubscriptionsScreen({ from }: { from: string }) {
   // The gate cannot be left by the system back.
   useEffect(() => {
     if (!gate) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = backButton.addListener(() => true);
     return () => subscription.remove();
   }, [gate]);
 

@@ -67,6 +67,38 @@ describe('validation', () => {
     expect(name.text).toBe('Abebe');
   });
 
+  test('a failed validation is announced by one alert with the number of fields to change, again on each try', async () => {
+    const formKey = new FormKey();
+    const name = new TextEditingController();
+    await renderWithApp(
+      <Form formKey={formKey}>
+        <CustomTextFormField testID="name" controller={name} labelText="Name" validator={required} />
+        <CustomTextFormField testID="mail" controller={new TextEditingController('x')} validator={email} />
+      </Form>,
+      { withOverlayHost: false },
+    );
+    expect(screen.queryByTestId('form-errors-alert')).toBeNull();
+    await act(async () => {
+      formKey.validate();
+    });
+    const first = screen.getByTestId('form-errors-alert');
+    expect(first).toHaveTextContent('2 fields need a change.');
+    expect(first.props.role).toBe('alert');
+    await fireEvent.changeText(screen.getByTestId('name'), 'Abebe');
+    await act(async () => {
+      formKey.validate();
+    });
+    // A new alert, so the same words would be announced again.
+    expect(screen.getAllByTestId('form-errors-alert')).toHaveLength(1);
+    expect(screen.getByTestId('form-errors-alert')).not.toBe(first);
+    expect(screen.getByTestId('form-errors-alert')).toHaveTextContent('1 field needs a change.');
+    await fireEvent.changeText(screen.getByTestId('mail'), 'abebe@zentrova.test');
+    await act(async () => {
+      formKey.validate();
+    });
+    expect(screen.queryByTestId('form-errors-alert')).toBeNull();
+  });
+
   test('a validator answering an empty text counts as passing, and reset() clears the messages', async () => {
     const formKey = new FormKey();
     await renderWithApp(

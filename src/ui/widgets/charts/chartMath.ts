@@ -1,4 +1,5 @@
 import type { CategoriesStatisticsModel, MonthlySales } from '@/data/model/statisticsModel';
+import { formatMoney } from '@/utils/stringExtension';
 
 /** Top-left to bottom-right fills of the bars: green, blue and purple, shade 300 to 500. */
 export const gradientColorForBarChart: readonly (readonly [string, string])[] = [
@@ -50,10 +51,9 @@ export function yAxisValues(maxAmount: number): number[] {
   return values;
 }
 
-/** An axis value with at least one fractional digit, in its shortest exact form, then a space: "250.25 ". */
+/** An axis value as a short amount of the settings' currency: "$912.5", "$2.7K". */
 export function axisLabel(value: number): string {
-  const text = String(value);
-  return `${/[.e]/.test(text) ? text : `${text}.0`} `;
+  return formatMoney(value, { compact: true });
 }
 
 /** Each bar's width: 70 % of the screen width shared by the months, by 3 when there are fewer than 4. */

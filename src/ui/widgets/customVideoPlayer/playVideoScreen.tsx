@@ -1,18 +1,10 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { backButton } from '@/platform/backButton/backButton';
 import { FixedColors, useAppColors, useTheme } from '@/app/theme';
 import { orientation } from '@/platform/orientation/orientation';
 
@@ -103,7 +95,7 @@ export function PlayVideoScreen({ file, videoUrl, onClose }: PlayVideoScreenProp
 
   // In landscape the back action turns the screen upright instead of leaving.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backButton.addListener(() => {
       if (!isLandscape) return false;
       void orientation.lockPortrait();
       return true;

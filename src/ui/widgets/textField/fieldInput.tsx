@@ -1,10 +1,10 @@
-import React, { useEffect, useRef, type ComponentRef } from 'react';
+import React, { useEffect, useRef, type ComponentRef, type RefObject } from 'react';
 import { Keyboard, Platform, StyleSheet, TextInput, type ReturnKeyTypeOptions } from 'react-native';
 
 import { useLocalization } from '@/app/localization';
 import { useAppColors, useTheme } from '@/app/theme';
 
-import { applyFormatters, singleDecimalPointFormatter } from '../formControls';
+import { applyFormatters, singleDecimalPointFormatter, type Focusable } from '../formControls';
 import { useKitFont } from '../kitStyle';
 import {
   defaultAutoComplete,
@@ -17,6 +17,8 @@ import type { CustomTextFormFieldProps } from './textFieldTypes';
 
 type FieldInputProps = CustomTextFormFieldProps & {
   readonly text: string;
+  /** Set to the text box, so the form can move the focus to it. */
+  readonly inputHandleRef?: RefObject<Focusable | null>;
   /** The error shown below the field, if any, and the id it is shown under. */
   readonly errorText: string | null;
   readonly errorId: string;
@@ -52,6 +54,7 @@ export function FieldInput({
   passwordShown,
   focused,
   onFocusChange,
+  inputHandleRef,
 }: FieldInputProps) {
   const colors = useAppColors();
   const theme = useTheme();
@@ -59,6 +62,13 @@ export function FieldInput({
   const inputFont = useKitFont('500');
 
   const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
+  useEffect(() => {
+    if (!inputHandleRef) return undefined;
+    inputHandleRef.current = inputRef.current;
+    return () => {
+      inputHandleRef.current = null;
+    };
+  }, [inputHandleRef]);
   useEffect(() => {
     if (!currentFocusNode) return;
     currentFocusNode.attach(inputRef.current);

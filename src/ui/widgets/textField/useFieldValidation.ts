@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
-import { useEnclosingForm, type TextEditingController } from '../formControls';
+import { useEnclosingForm, type Focusable, type TextEditingController } from '../formControls';
 
 function messageOf(validator: ((value: string) => string | null | undefined) | undefined, text: string) {
   const message = validator?.(text);
@@ -15,6 +15,8 @@ export function useFieldValidation(
   controller: TextEditingController,
   text: string,
   validator: ((value: string) => string | null | undefined) | undefined,
+  /** The control the form moves the focus to when this field is the first with an error. */
+  focusTargetRef?: RefObject<Pick<Focusable, 'focus'> | null>,
 ) {
   const form = useEnclosingForm();
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -33,8 +35,9 @@ export function useFieldValidation(
         return shown === null;
       },
       reset: () => setErrorText(null),
+      focus: () => focusTargetRef?.current?.focus(),
     });
-  }, [form, controller]);
+  }, [form, controller, focusTargetRef]);
 
   useEffect(() => {
     if (errorText === null) return;

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { BackHandler } from 'react-native';
 
+import { backButton } from '@/platform/backButton/backButton';
 import { useCubit, useWatch } from '@/app/cubitHooks';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
 import { UpdateBookingStatusCubit } from '@/cubits/updateBookingStatusCubit';
@@ -49,7 +49,7 @@ export function useBookingStatusUpdate(booking: BookingsModel) {
   // No leaving while an update runs (the system back button).
   useEffect(() => {
     if (!inProgress) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = backButton.addListener(() => true);
     return () => subscription.remove();
   }, [inProgress]);
 

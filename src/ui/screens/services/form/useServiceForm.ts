@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
-import { BackHandler, Keyboard, type ScrollView } from 'react-native';
+import { Keyboard, type ScrollView } from 'react-native';
 
+import { backButton } from '@/platform/backButton/backButton';
 import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
@@ -77,7 +78,7 @@ export function useServiceForm(service: ServiceModel | undefined) {
   const goBackOnePage = useCallback(() => setPage((current) => Math.max(1, current - 1)), []);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backButton.addListener(() => {
       if (overlayStore.getSnapshot().modals.some((entry) => !entry.closing)) return false;
       if (page > 1) {
         goBackOnePage();

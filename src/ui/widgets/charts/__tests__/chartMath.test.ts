@@ -1,4 +1,5 @@
 import { CategoriesStatisticsModel, MonthlySales } from '@/data/model/statisticsModel';
+import { AppGlobals } from '@/utils/constants';
 
 import {
   axisLabel,
@@ -14,22 +15,27 @@ import {
 } from '../chartMath';
 
 const months = (...amounts: (string | undefined)[]) => amounts.map((amount) => new MonthlySales(amount, 'March'));
-const labels = (maxAmount: number) => yAxisValues(maxAmount).map(axisLabel);
 
 describe('bar chart axis', () => {
-  test.each<[string, (string | undefined)[], number, string[]]>([
-    ['1000, 250.75 and 0', ['1000', '250.75', '0'], 1000, ['0.0 ', '250.0 ', '500.0 ', '750.0 ', '1000.0 ', '1250.0 ', '1500.0 ']],
-    ['a highest amount of 1001.9', ['1001.9', '3'], 1001, ['0.0 ', '250.25 ', '500.5 ', '750.75 ', '1001.0 ', '1251.25 ', '1501.0 ']],
-    ['every amount 0', ['0', '0.00'], 0, ['0.0 ', '125.0 ', '250.0 ', '375.0 ', '500.0 ']],
-    ['missing and unreadable amounts count as 0', [undefined, 'abc', '1,200', '80'], 80, ['0.0 ', '20.0 ', '40.0 ', '60.0 ', '80.0 ', '100.0 ', '120.0 ', '140.0 ', '160.0 ', '180.0 ', '200.0 ', '220.0 ', '240.0 ', '260.0 ', '280.0 ', '300.0 ', '320.0 ', '340.0 ', '360.0 ', '380.0 ', '400.0 ', '420.0 ', '440.0 ', '460.0 ', '480.0 ', '500.0 ', '520.0 ', '540.0 ', '560.0 ', '580.0 ']],
+  test.each<[string, (string | undefined)[], number, number[]]>([
+    ['1000, 250.75 and 0', ['1000', '250.75', '0'], 1000, [0, 250, 500, 750, 1000, 1250, 1500]],
+    ['a highest amount of 1001.9', ['1001.9', '3'], 1001, [0, 250.25, 500.5, 750.75, 1001, 1251.25, 1501]],
+    ['every amount 0', ['0', '0.00'], 0, [0, 125, 250, 375, 500]],
+    ['missing and unreadable amounts count as 0', [undefined, 'abc', '1,200', '80'], 80, Array.from({ length: 30 }, (_, k) => k * 20)],
   ])('%s', (_name, amounts, max, expected) => {
     expect(maxAmountOf(months(...amounts))).toBe(max);
-    expect(labels(max)).toEqual(expected);
+    expect(yAxisValues(max)).toEqual(expected);
     expect(yAxisValues(max).at(-1)).toBe(max + 500);
   }); // prettier-ignore
 
   test('the top is added when it is no multiple of the interval', () => {
     expect(yAxisValues(3000)).toEqual([0, 750, 1500, 2250, 3000, 3500]);
+  });
+
+  test("labels are short amounts of the settings' currency", () => {
+    AppGlobals.systemCurrencySymbol = '$';
+    AppGlobals.systemDecimalPoint = '2';
+    expect([0, 912.5, 2737.5, 4150, 1_250_000].map(axisLabel)).toEqual(['$0', '$912.5', '$2.7K', '$4.2K', '$1.3M']);
   });
 });
 
