@@ -194,7 +194,6 @@ function Dashboard({ statistics }: { statistics: StatisticsModel }) {
           color={white}
           fontSize={22}
           fontWeight="700"
-          maxLines={1}
           testID="home-company-name"
         />
         <CustomText text={t('yourBusinessOverview')} color={white} fontSize={15} fontWeight="600" maxLines={2} />
@@ -212,7 +211,7 @@ function Dashboard({ statistics }: { statistics: StatisticsModel }) {
                   height={24}
                 />
               </View>
-              <CustomText text={card.title} color={colors.lightGreyColor} fontSize={13} maxLines={1} />
+              <CustomText text={card.title} color={colors.lightGreyColor} fontSize={13} />
               <CustomTweenAnimation
                 endValue={parseStat(figureOf(statistics, position))}
                 builder={(value) => (
@@ -221,7 +220,6 @@ function Dashboard({ statistics }: { statistics: StatisticsModel }) {
                     color={colors.blackColor}
                     fontSize={22}
                     fontWeight="700"
-                    maxLines={1}
                     testID={`home-stat-value-${position}`}
                   />
                 )}
@@ -249,7 +247,6 @@ function Dashboard({ statistics }: { statistics: StatisticsModel }) {
                   color={colors.blackColor}
                   fontSize={12}
                   fontWeight="600"
-                  maxLines={1}
                   textAlign="center"
                 />
               </View>
@@ -286,12 +283,14 @@ const styles = StyleSheet.create({
   sections: { gap: sectionGap },
   greeting: { minHeight: 78, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 14, justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6, rowGap: 12 },
-  gridCell: { width: '50%', paddingHorizontal: 6 },
+  // Two cards a row while they fit, one under the other with large text.
+  gridCell: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 'auto', paddingHorizontal: 6 },
   island: { borderRadius: 16, borderWidth: 1 },
   statCard: { padding: 12, gap: 6 },
   tile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  shortcuts: { flexDirection: 'row', padding: 8 },
-  shortcut: { flex: 1 },
+  // The shortcuts share a row; with large text the labels take two lines, then the shortcuts wrap.
+  shortcuts: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
+  shortcut: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto' },
   shortcutInner: { alignItems: 'center', paddingVertical: 8, paddingHorizontal: 2, gap: 6 },
   shortcutIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   barPanel: { height: 340, padding: 12 },

@@ -296,9 +296,10 @@ const styles = StyleSheet.create({
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bar: { width: 150, maxWidth: '80%' },
   card: { borderRadius: 10, padding: 12, marginBottom: 12, gap: 8 },
-  details: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  // With large text the name and comment move under the picture instead of squeezing beside it.
+  details: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'flex-start' },
   avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
-  detailText: { flex: 1, gap: 4 },
+  detailText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 'auto', gap: 4 },
   badge: {
     minWidth: 50,
     minHeight: 20,

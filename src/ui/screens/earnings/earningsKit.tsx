@@ -99,7 +99,7 @@ export function EarningsAppBar({
   return (
     <View role="banner" style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
       <View style={styles.appBarRow}>
-        <View style={[styles.appBarSide, { width: sideWidth }]}>
+        <View style={[styles.appBarSide, styles.appBarBack, { width: sideWidth }]}>
           <CustomBackArrow testID={`${testPrefix}-back`} />
         </View>
         <CustomText
@@ -108,11 +108,10 @@ export function EarningsAppBar({
           fontSize={18}
           fontWeight="700"
           textAlign="center"
-          maxLines={1}
           style={styles.appBarTitle}
           testID={`${testPrefix}-title`}
         />
-        <View style={[styles.appBarSide, { width: sideWidth }]}>
+        <View style={[styles.appBarSide, { minWidth: sideWidth }]}>
           {onFilter ? (
             <AppBarIconButton icon="filter" label={t('filter')} onPress={onFilter} testID={`${testPrefix}-filter`} />
           ) : null}
@@ -246,9 +245,18 @@ export const earningsStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   appBar: { width: '100%' },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  // The title keeps its words whole: the back side gives up the room it keeps for centring
+  // first, then the buttons wrap under it, at the end.
+  appBarRow: {
+    minHeight: 56,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   appBarSide: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1 },
+  appBarBack: { flexShrink: 1, minWidth: 48 },
+  appBarTitle: { flex: 1, minWidth: 'auto' },
   appBarButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   bubbleRow: {
     position: 'absolute',

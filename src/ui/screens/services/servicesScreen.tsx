@@ -378,7 +378,8 @@ export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, 
       />
       {/* The buttons sit beside the card's tap target, never inside it. */}
       <View style={styles.buttons}>
-        <View style={styles.column}>
+        <View style={styles.buttonsIndent} />
+        <View style={styles.button}>
           <CustomIconButton
             testID={`service-edit-${service.id}`}
             svgImage="edit"
@@ -391,7 +392,7 @@ export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, 
             onTap={() => onEdit(service)}
           />
         </View>
-        <View style={styles.column}>
+        <View style={styles.button}>
           <CustomIconButton
             testID={`service-delete-${service.id}`}
             svgImage="delete"
@@ -412,9 +413,11 @@ export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
+  // The filter button moves under the search field when both do not fit on one line.
   topBar: {
     minHeight: TOP_BAR_HEIGHT,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: 10,
     gap: 10,
@@ -422,7 +425,9 @@ const styles = StyleSheet.create({
   },
   topBarShadow: { boxShadow: '0px 0.75px 5px 1px rgba(0, 0, 0, 0.2)' },
   searchField: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 150,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 10,
@@ -430,20 +435,33 @@ const styles = StyleSheet.create({
     minHeight: 48,
     gap: 8,
   },
-  searchInput: { flex: 1, fontSize: 14, paddingVertical: 10 },
+  searchInput: { flex: 1, minWidth: 0, fontSize: 14, paddingVertical: 10 },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingBottom: 40 },
   footer: { paddingVertical: 16, alignItems: 'center' },
   fab: { position: 'absolute', end: 16 },
   card: { borderRadius: 10, marginBottom: 10, overflow: 'hidden' },
   cardTap: { padding: 10 },
-  cardRow: { flexDirection: 'row', gap: 12 },
+  // Large text or a narrow window: the details move under the picture, the two columns of
+  // facts and the two buttons one under the other, rather than squeezing words apart.
+  cardRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   imageColumn: { width: 75, gap: 6 },
   image: { width: 75, height: 105, borderRadius: 8, overflow: 'hidden' },
-  details: { flex: 1, gap: 8 },
-  columns: { flexDirection: 'row', gap: 10 },
-  column: { flex: 1, gap: 8 },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: 160, minWidth: 'auto', gap: 8 },
+  columns: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  column: { flexGrow: 1, flexShrink: 1, flexBasis: 110, minWidth: 'auto', gap: 8 },
   pair: { gap: 2 },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   shrink: { flexShrink: 1 },
-  buttons: { flexDirection: 'row', gap: 10, paddingHorizontal: 10, paddingBottom: 10, paddingStart: 97 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 10,
+    rowGap: 8,
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+  },
+  // Under the details beside the picture while they fit there; on a line of its own (and so
+  // nothing) once the buttons wrap.
+  buttonsIndent: { flexBasis: 77, height: 0 },
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: 110, minWidth: 'auto' },
 });

@@ -15,7 +15,7 @@ function Wordmark() {
   return (
     <View style={styles.wordmark} testID="app-bar-wordmark">
       <View style={[styles.wordmarkBar, { backgroundColor: theme.colors.accentColor }]} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.wordmarkLine} role="heading" aria-level={1}>
+      <Text style={styles.wordmarkLine} role="heading" aria-level={1}>
         <Text
           style={[
             styles.wordmarkBrand,
@@ -78,7 +78,7 @@ export function ShellAppBar({
             />
           )}
         </View>
-        <View style={styles.appBarButton} />
+        <View style={styles.appBarSpacer} />
       </View>
     </View>
   );
@@ -88,7 +88,9 @@ const styles = StyleSheet.create({
   appBar: { width: '100%', zIndex: 1 },
   appBarRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   appBarButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The title never gets narrower than its longest word: the empty side that centres it gives way first.
+  appBarTitle: { flex: 1, minWidth: 'auto', alignItems: 'center', justifyContent: 'center' },
+  appBarSpacer: { width: 48, flexShrink: 1 },
   wordmark: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   wordmarkBar: { width: 4, height: 22, borderRadius: 2, marginEnd: 8 },
   wordmarkLine: { flexShrink: 1 },

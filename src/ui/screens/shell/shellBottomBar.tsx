@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   // Equal items while their labels fit; an item never gets narrower than its longest word, and
   // items that no longer fit side by side move to a second row.
   bottomBarRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', paddingHorizontal: 4 },
-  barItem: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto', minHeight: BOTTOM_BAR_HEIGHT },
+  barItem: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto', minHeight: 52 },
   barItemInner: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, paddingHorizontal: 2 },
   pill: { paddingHorizontal: 14, paddingVertical: 4, borderRadius: 14 },
 });

@@ -92,18 +92,19 @@ function SubscriptionsAppBar({ from, isActive }: AppBarProps) {
   return (
     <View role="banner" style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
       <View style={styles.appBarRow}>
-        <View style={styles.appBarSide}>{gate ? null : <CustomBackArrow testID="subscriptions-back" />}</View>
+        <View style={[styles.appBarSide, gate ? null : styles.appBarButtonSide]}>
+          {gate ? null : <CustomBackArrow testID="subscriptions-back" />}
+        </View>
         <CustomText
           text={t('subscriptions')}
           color={colors.blackColor}
           fontSize={18}
           fontWeight="700"
           textAlign="center"
-          maxLines={1}
           style={styles.appBarTitle}
           testID="subscriptions-title"
         />
-        <View style={styles.appBarSide}>
+        <View style={[styles.appBarSide, gate ? styles.appBarButtonSide : null]}>
           {gate ? (
             <Pressable
               testID={isActive ? 'subscriptions-home' : 'subscriptions-logout'}
@@ -425,9 +426,11 @@ SubscriptionsScreen.route = (args: unknown) => {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { width: '100%' },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  appBarSide: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1 },
+  // The title keeps its words whole: an empty side gives way first, then the buttons wrap.
+  appBarRow: { minHeight: 56, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  appBarSide: { width: 56, flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
+  appBarButtonSide: { minWidth: 48 },
+  appBarTitle: { flex: 1, minWidth: 'auto' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 15, gap: 15, flexGrow: 1 },
   sectionTitle: { marginBottom: 10 },

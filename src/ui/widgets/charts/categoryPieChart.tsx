@@ -129,7 +129,8 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   pie: { flexGrow: 10, flexShrink: 1, flexBasis: 0, alignItems: 'center', justifyContent: 'center' },
-  legend: { flexGrow: 8, flexShrink: 1, flexBasis: 0, alignSelf: 'stretch' },
+  // In a narrow window the pie gives up room first: the legend keeps space for its names.
+  legend: { flexGrow: 8, flexShrink: 1, flexBasis: 0, minWidth: 104, alignSelf: 'stretch' },
   legendContent: { justifyContent: 'center', flexGrow: 1, paddingVertical: 4 },
   indicator: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
   dot: { width: 12, height: 12, borderRadius: 6 },

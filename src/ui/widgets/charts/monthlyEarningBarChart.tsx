@@ -24,6 +24,8 @@ import {
 const leftReserved = 40;
 const bottomReserved = 38;
 const titleGap = 8;
+/** Room a month's short name takes under its bar. */
+const monthLabelWidth = 36;
 const topPadding = 12;
 const cornerRadius = 5;
 
@@ -148,16 +150,19 @@ export function MonthlyEarningBarChart({ monthlySales }: { monthlySales: readonl
               />
             ))}
             {monthlySales.map((sale, index) => {
-              const labelWidth = Math.max(barWidth + gap, 28);
+              // Where the months are too close for their names, every second (third...) month is named;
+              // each bar's button still says its month.
+              const stride = Math.max(1, Math.ceil(monthLabelWidth / Math.max(1, barWidth + gap)));
+              if (index % stride !== 0) return null;
+              const labelWidth = stride * (barWidth + gap);
               return (
                 <CustomText
                   key={`x${index}`}
                   text={getMonthTitle(sale.month)}
                   color={colors.blackColor}
-                  fontSize={Math.min(12, Math.max(8, (barWidth + gap) / 2.3))}
+                  fontSize={12}
                   fontWeight="700"
                   textAlign="center"
-                  maxLines={1}
                   style={[
                     styles.xLabel,
                     { top: plotBottom + titleGap, left: xOf(index) + barWidth / 2 - labelWidth / 2, width: labelWidth },

@@ -51,7 +51,7 @@ export function BookingBottomBar({
         <UploadProgress percent={uploadPercent} name="booking" style={styles.upload} />
       ) : null}
       <View style={styles.row}>
-        <View style={styles.flex}>
+        <View style={styles.status}>
           <CustomFormDropdown
             testID="booking-status-select"
             onTap={onDropDownClick}
@@ -74,8 +74,9 @@ export function BookingBottomBar({
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // With large text the update button moves under the status rather than squeezing its name.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 10 },
+  status: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 'auto' },
   upload: { marginBottom: 10 },
   bottomBar: { paddingHorizontal: 12, paddingTop: 10, gap: 8, boxShadow: '0px -3px 10px #343f531c' },
 });

@@ -28,7 +28,7 @@ function PriceRow({
   const colors = useAppColors();
   return (
     <View style={styles.priceRow} testID={testID}>
-      <View style={styles.flex}>
+      <View style={styles.title}>
         <CustomText text={title} color={colors.blackColor} fontWeight={bold ? '700' : '500'} fontSize={14} />
       </View>
       {middle ? <CustomText text={middle} color={colors.lightGreyColor} fontSize={13} textAlign="end" /> : null}
@@ -110,7 +110,8 @@ export function PricingSection({ booking }: { booking: BookingsModel }) {
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 28 },
-  priceCell: { minWidth: 80, alignItems: 'flex-end' },
+  // The amount moves under its title, at the end of the line, when both do not fit side by side.
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 100, minWidth: 'auto' },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, minHeight: 28 },
+  priceCell: { minWidth: 80, flexGrow: 1, alignItems: 'flex-end' },
 });
