@@ -201,7 +201,7 @@ export function OtpVerificationScreen({
               onTap={resend}
               borderRadius={10}
               style={[styles.resend, { borderColor: colors.accentColor }]}
-              accessibilityLabel={resendAllowed ? t('resend_otp') : `${t('resend_otp_in')} ${timer.remainingSeconds}`}
+              // Named by its own texts, so the seconds it reads are the ones it shows.
               child={
                 resendAllowed ? (
                   <CustomText text={t('resend_otp')} color={colors.accentColor} fontSize={15} fontWeight="600" />
