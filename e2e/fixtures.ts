@@ -82,13 +82,18 @@ export async function postAsDemo(endpoint: string, fields: Record<string, string
 }
 
 export const test = base.extend<{ sandbox: Sandbox }>({
-  // Playwright reads the fixtures a fixture needs from this (empty) pattern.
-  // eslint-disable-next-line no-empty-pattern
-  sandbox: async ({}, provide) => {
-    const sandbox = new Sandbox();
-    await sandbox.reset();
-    await provide(sandbox);
-  },
+  // Every test starts from the seeds, whether it reads the sandbox or not: a
+  // test that changes the demo password or a record must not leak into the next.
+  sandbox: [
+    // Playwright reads the fixtures a fixture needs from this (empty) pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const sandbox = new Sandbox();
+      await sandbox.reset();
+      await provide(sandbox);
+    },
+    { auto: true },
+  ],
 });
 
 /** Opens the app, signs in as the demo provider and waits for the main shell. */
