@@ -118,7 +118,6 @@ export function SubscriptionDetailsContainer({
         color={colors.blackColor}
         fontSize={18}
         fontWeight="700"
-        maxLines={1}
         testID={`${id}-name`}
       />
       <View style={styles.priceLine}>
@@ -206,7 +205,8 @@ const styles = StyleSheet.create({
   prices: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexShrink: 1, flexWrap: 'wrap' },
   struck: { textDecorationLine: 'line-through' },
   features: { gap: 6 },
-  dates: { flexDirection: 'row', gap: 10 },
-  dateBox: { flex: 1, borderRadius: 8, padding: 10, gap: 4 },
+  // The two dates side by side, one under the other when large text leaves no room.
+  dates: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  dateBox: { flexGrow: 1, flexShrink: 1, flexBasis: 110, borderRadius: 8, padding: 10, gap: 4 },
   description: { minHeight: 65 },
 });
