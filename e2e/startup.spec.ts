@@ -74,7 +74,9 @@ test.describe('start-up and lazily loaded code', () => {
     const atLogin = await page.evaluate(() => (window as unknown as { __fontsAtLogin: string[] }).__fontsAtLogin);
     expect(atLogin.map(face).sort()).toEqual(['Bold', 'Regular']);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __fonts: () => string[] }).__fonts().map(face).sort()))
+      .poll(async () =>
+        (await page.evaluate(() => (window as unknown as { __fonts: () => string[] }).__fonts())).map(face).sort(),
+      )
       .toEqual(['Bold', 'Medium', 'Regular', 'SemiBold']);
     expect(await page.evaluate(() => document.fonts.check('16px PlusJakartaSans'))).toBe(true);
   });
