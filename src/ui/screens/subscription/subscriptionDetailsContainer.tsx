@@ -113,13 +113,7 @@ export function SubscriptionDetailsContainer({
   return (
     <View style={[styles.card, { backgroundColor: colors.secondaryColor }, width ? { width } : null]} testID={id}>
       {needToShowPaymentStatus ? <PaymentStatus isPayment={values.isPayment} testID={`${id}-payment`} /> : null}
-      <CustomText
-        text={values.name}
-        color={colors.blackColor}
-        fontSize={18}
-        fontWeight="700"
-        testID={`${id}-name`}
-      />
+      <CustomText text={values.name} color={colors.blackColor} fontSize={18} fontWeight="700" testID={`${id}-name`} />
       <View style={styles.priceLine}>
         <View style={styles.prices}>
           <CustomText
