@@ -49,7 +49,7 @@ const firstRows = 10;
 const rowsAtATime = 2;
 const drawAhead = 1;
 
-/** Focus on one of the last rows loaded asks for the next page, as scrolling near the end does. */
+/** The focus on one of the last rows drawn counts as scrolling near the end. */
 const rowsBeforeEnd = 3;
 
 type FocusableRowProps = ViewProps & { onFocus?: () => void };
@@ -63,17 +63,17 @@ type CellProps<T> = {
   onFocus: (() => void) | undefined;
 };
 
-// A row draws again only when its record, its place or the list's extra data changes, so a
-// page arriving draws the new rows alone.
+// A row draws again only when its record, its place, its focus rule or the list's extra data
+// changes; the screens' memoised cards then skip the records that stayed as they were.
 const Cell = memo(function Cell<T>({ item, index, renderItem, onFocus }: CellProps<T>) {
   return <Row onFocus={onFocus}>{renderItem({ item, index })}</Row>;
 }) as <T>(props: CellProps<T>) => ReactElement;
 
 /**
- * The long lists in the browser. Every row loaded is drawn, in order, so Tab walks
- * a list to its end and a row keeps its place in the page; the browser skips the
- * layout and painting of the rows out of sight, so scrolling draws nothing anew.
- * The focus moving onto the last rows loaded asks for more, as scrolling near the end does.
+ * The long lists in the browser. Rows are drawn in order as scrolling comes near
+ * them and then stay drawn: scrolling back draws nothing anew, a row keeps its
+ * place in the page and Tab walks the rows in order. The focus moving onto the
+ * last rows drawn draws more, or asks for the next page, as scrolling near the end does.
  */
 export function AppList<T>({
   ref,
