@@ -59,7 +59,11 @@ export class Sandbox {
   }
 }
 
-export const demo = { email: 'demo@zentrova.test', password: 'Demo@1234' };
+export type Account = { readonly email: string; readonly password: string };
+
+export const demo: Account = { email: 'demo@zentrova.test', password: 'Demo@1234' };
+/** A provider whose profile is not finished: signing in opens the registration form. */
+export const pendingProvider: Account = { email: 'pending@zentrova.test', password: 'Pending@1234' };
 
 /** Posts to the sandbox as the demo provider, behind the app's back. */
 export async function postAsDemo(endpoint: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
@@ -96,12 +100,17 @@ export const test = base.extend<{ sandbox: Sandbox }>({
   ],
 });
 
-/** Opens the app, signs in as the demo provider and waits for the main shell. */
-export async function openShell(page: Page): Promise<void> {
+/** Opens the app, signs in through the login screen and waits for the screen the account lands on. */
+export async function openSignedIn(page: Page, account: Account = demo, landing = 'main-shell'): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await signIn(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  await signIn(page, account.email, account.password);
+  await expect(page.getByTestId(landing)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens the app, signs in as the demo provider and waits for the main shell. */
+export async function openShell(page: Page): Promise<void> {
+  await openSignedIn(page);
 }
 
 /** Opens a drawer entry of the shown shell and waits for its screen. */
@@ -163,6 +172,39 @@ export async function daySlotsShown(page: Page, sandbox: Sandbox, count: number)
   ).toBeVisible();
 }
 
+/** A booking as the sandbox holds it. */
+export type SeededBooking = { id: string; status: string; otp: string; customer: string };
+
+/** Reads the demo provider's newest bookings of one status straight from the sandbox, as the customer side knows them. */
+export async function bookingsOf(status: string): Promise<SeededBooking[]> {
+  const answer = (await postAsDemo('get_orders', { limit: '10', offset: '0', status, order: 'DESC' })) as {
+    data: { data: SeededBooking[] };
+  };
+  return answer.data.data;
+}
+
+/** Chooses a new status in the selector of the booking details shown. */
+export async function chooseStatus(page: Page, status: string): Promise<void> {
+  await page.getByTestId('booking-status-select').click();
+  await page.getByTestId(`booking-status-option-${status}`).click();
+  await page.getByTestId('booking-status-confirm').click();
+}
+
+/** In the open reschedule sheet, tries the next days until one shows a free slot and picks it: true if one did. */
+export async function chooseFreeSlot(page: Page, sandbox: Sandbox): Promise<boolean> {
+  const free = page.locator('[data-testid^="reschedule-slot-"]:not([aria-disabled="true"])');
+  for (let day = 1; day < 7; day++) {
+    const asked = (await sandbox.requestsTo('get_available_slots')).length;
+    await page.getByTestId(`reschedule-day-${day}`).click();
+    await daySlotsShown(page, sandbox, asked + 1);
+    if ((await free.count()) > 0) {
+      await free.first().click();
+      return true;
+    }
+  }
+  return false;
+}
+
 /**
  * Resolves once nothing on the page moves any more: the styles the app
  * animates (opacity, transforms) stay the same over three frames and no CSS
@@ -198,10 +240,7 @@ export async function animationsSettled(page: Page, timeout = 15_000): Promise<v
 
 /** Signs in from the start and opens one entry of the drawer. */
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await signIn(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  await openShell(page);
   await page.getByTestId('drawer-open').click();
   await page.getByTestId(entry).click();
 }
