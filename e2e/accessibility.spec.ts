@@ -2,8 +2,8 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { failsCheck, wcagAxe } from './axe';
-import { demo, expect, signIn, test } from './fixtures';
+import { failsCheck, pageSettled, wcagAxe } from './axe';
+import { animationsSettled, daySlotsShown, demo, expect, type Sandbox, signIn, test } from './fixtures';
 
 const shots = 'test-results/a11y';
 mkdirSync(shots, { recursive: true });
@@ -29,8 +29,7 @@ class AxeWalk {
   ) {}
 
   async check(screen: string): Promise<void> {
-    // Let entrance animations (sheets 250 ms, toasts 500 ms) finish: axe reads colours as they are drawn.
-    await this.page.waitForTimeout(650);
+    await pageSettled(this.page);
     const result = await wcagAxe(this.page).analyze();
     this.screens.push(screen);
     for (const violation of result.violations) {
@@ -82,8 +81,16 @@ async function openDrawer(page: Page): Promise<void> {
 }
 
 async function closeTopModal(page: Page): Promise<void> {
+  const modals = page.locator('[aria-modal="true"]');
+  const open = await modals.count();
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
+  await expect(modals).toHaveCount(Math.max(0, open - 1));
+  await animationsSettled(page);
+}
+
+/** Waits until what the screen loads is shown: no placeholder and nothing busy left. */
+async function loaded(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid^="shimmer"], [aria-busy="true"]')).toHaveCount(0, { timeout: 15_000 });
 }
 
 async function openBookingWithStatus(page: Page, status: string): Promise<void> {
@@ -112,7 +119,7 @@ const laterDrawerScreens: readonly { entry: string; screen: string }[] = [
   { entry: 'drawer-earnings', screen: 'earnings' },
 ];
 
-async function walk(page: Page, axe: AxeWalk, variant: Variant): Promise<void> {
+async function walk(page: Page, sandbox: Sandbox, axe: AxeWalk, variant: Variant): Promise<void> {
   // Before sign-in.
   await start(page, variant);
   await axe.check('login');
@@ -127,6 +134,8 @@ async function walk(page: Page, axe: AxeWalk, variant: Variant): Promise<void> {
   await page.getByTestId('forgot-email').fill(demo.email);
   await page.getByTestId('forgot-submit').click();
   await expect(page.getByTestId('forgot-otp')).toBeVisible({ timeout: 15_000 });
+  // The "code sent" toast comes up as the screen does: the check runs once it has gone again.
+  await expect(page.getByTestId('toast-success')).toBeVisible();
   await axe.check('forgot-password-code');
 
   await page.goto('/');
@@ -140,7 +149,8 @@ async function walk(page: Page, axe: AxeWalk, variant: Variant): Promise<void> {
   await axe.check('home-tab');
   for (const [index, name] of ['bookings-tab', 'services-tab', 'reviews-tab'].entries()) {
     await page.getByTestId(`bottom-tab-${index + 1}`).click();
-    await page.waitForTimeout(600);
+    await expect(page.getByTestId(`bottom-tab-${index + 1}`)).toHaveAttribute('aria-selected', 'true');
+    await loaded(page);
     await axe.check(name);
   }
 
@@ -197,7 +207,8 @@ async function walk(page: Page, axe: AxeWalk, variant: Variant): Promise<void> {
     await openDrawer(page);
     if ((await page.getByTestId(entry).count()) === 0) continue;
     await page.getByTestId(entry).click();
-    await page.waitForTimeout(800);
+    await expect(page.getByTestId('drawer')).toBeHidden();
+    await loaded(page);
     await axe.check(screen);
   }
 
@@ -209,8 +220,9 @@ async function walk(page: Page, axe: AxeWalk, variant: Variant): Promise<void> {
   await axe.check('status-sheet');
   await chooseStatus(page, 'rescheduled');
   await expect(page.getByTestId('reschedule-sheet')).toBeVisible();
+  const asked = (await sandbox.requestsTo('get_available_slots')).length;
   await page.getByTestId('reschedule-day-1').click();
-  await page.waitForTimeout(600);
+  await daySlotsShown(page, sandbox, asked + 1);
   await axe.check('reschedule-sheet');
   await closeTopModal(page);
 
@@ -234,10 +246,10 @@ test.describe('accessibility', () => {
   test.use({ actionTimeout: 15_000 });
 
   for (const variant of variants) {
-    test(`axe finds nothing critical or serious on any screen (${variant.name})`, async ({ page }) => {
+    test(`axe finds nothing critical or serious on any screen (${variant.name})`, async ({ page, sandbox }) => {
       test.setTimeout(300_000);
       const axe = new AxeWalk(page, variant);
-      await walk(page, axe, variant);
+      await walk(page, sandbox, axe, variant);
       expect(axe.screens.length).toBeGreaterThan(20);
       expect(axe.findings, `${axe.findings.length} findings:\n${axe.report()}`).toEqual([]);
     });
@@ -299,7 +311,7 @@ test.describe('accessibility', () => {
 
     await page.getByTestId('booking-details-back').click();
     await openDrawer(page);
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await page.screenshot({ path: `${shots}/narrow-drawer.png` });
     expect(await cut()).toEqual([]);
   });
