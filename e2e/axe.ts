@@ -17,10 +17,14 @@ export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 
 
 /**
  * axe over the WCAG rules and the landmark rule "region" (every content in a
- * landmark), which axe files under best practice.
+ * landmark), which axe files under best practice. Only the violations are
+ * listed in full: every failing element is still reported, but axe no longer
+ * spends its time listing each element that passes.
  */
 export function wcagAxe(page: Page): AxeBuilder {
-  return new AxeBuilder({ page }).options({ rules: { region: { enabled: true } } }).withTags(wcagTags);
+  return new AxeBuilder({ page })
+    .options({ rules: { region: { enabled: true } }, resultTypes: ['violations'] })
+    .withTags(wcagTags);
 }
 
 /** A finding the checks fail on: anything critical or serious, and any content outside the landmarks. */
