@@ -114,9 +114,8 @@ const drawerScreens: readonly { entry: string; screen: string }[] = [
   { entry: 'drawer-chat', screen: 'chat-users' },
 ];
 
-async function walk(page: Page, sandbox: Sandbox, axe: AxeWalk, variant: AxeVariant): Promise<void> {
-  // Before sign-in.
-  await startInVariant(page, variant);
+/** The screens before sign-in. */
+async function walkSignedOut(page: Page, axe: AxeWalk): Promise<void> {
   await axe.check('login');
   await page.getByTestId('login-register').click();
   await expect(page.getByTestId('signup-submit')).toBeVisible();
@@ -138,8 +137,10 @@ async function walk(page: Page, sandbox: Sandbox, axe: AxeWalk, variant: AxeVari
   await signIn(page, 'unverified@zentrova.test', 'Unverified@1234');
   await expect(page.getByTestId('otp-input')).toBeVisible({ timeout: 15_000 });
   await axe.check('code');
+}
 
-  // The shell: every tab, the drawer and what it opens.
+/** The shell: every tab, the drawer and what it opens. */
+async function walkShell(page: Page, axe: AxeWalk): Promise<void> {
   await toShell(page);
   await axe.check('home-tab');
   for (const [index, name] of ['bookings-tab', 'services-tab', 'reviews-tab'].entries()) {
@@ -206,8 +207,11 @@ async function walk(page: Page, sandbox: Sandbox, axe: AxeWalk, variant: AxeVari
     await axe.check(screen);
     await backToShell(page, `${screen}-screen`);
   }
+}
 
-  // A booking with each of its sheets and dialogs open.
+/** A booking with each of its sheets and dialogs open. */
+async function walkBooking(page: Page, sandbox: Sandbox, axe: AxeWalk): Promise<void> {
+  await toShell(page);
   await openBookingWithStatus(page, 'awaiting');
   await axe.check('booking-details');
   await page.getByTestId('booking-status-select').click();
@@ -242,14 +246,28 @@ async function walk(page: Page, sandbox: Sandbox, axe: AxeWalk, variant: AxeVari
 test.describe('accessibility', () => {
   test.use({ actionTimeout: 15_000 });
 
+  // Each part of the walk is a test of its own, so a slow machine stretches
+  // three short tests rather than one long one.
+  const parts: readonly {
+    name: string;
+    screens: number;
+    walk: (page: Page, sandbox: Sandbox, axe: AxeWalk) => Promise<void>;
+  }[] = [
+    { name: 'before sign-in', screens: 5, walk: (page, _sandbox, axe) => walkSignedOut(page, axe) },
+    { name: 'in the shell and the drawer', screens: 20, walk: (page, _sandbox, axe) => walkShell(page, axe) },
+    { name: 'in a booking', screens: 5, walk: walkBooking },
+  ];
   for (const variant of axeVariants) {
-    test(`axe finds nothing critical or serious on any screen (${variant.name})`, async ({ page, sandbox }) => {
-      test.setTimeout(300_000);
-      const axe = new AxeWalk(page, variant);
-      await walk(page, sandbox, axe, variant);
-      expect(axe.screens.length).toBeGreaterThan(20);
-      expect(axe.findings, `${axe.findings.length} findings:\n${axe.report()}`).toEqual([]);
-    });
+    for (const part of parts) {
+      test(`axe finds nothing critical or serious ${part.name} (${variant.name})`, async ({ page, sandbox }) => {
+        test.setTimeout(240_000);
+        const axe = new AxeWalk(page, variant);
+        await startInVariant(page, variant);
+        await part.walk(page, sandbox, axe);
+        expect(axe.screens.length).toBeGreaterThanOrEqual(part.screens);
+        expect(axe.findings, `${axe.findings.length} findings:\n${axe.report()}`).toEqual([]);
+      });
+    }
   }
 
   test('a sheet keeps the keyboard inside, Escape closes it and focus returns to its opener', async ({ page }) => {
