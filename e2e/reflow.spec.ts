@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { failsCheck, startInVariant, wcagTags, type AxeVariant } from './axe';
 import { afterNextFrames, expect, signIn, test } from './fixtures';
@@ -109,31 +109,22 @@ async function fromDrawer(page: Page, entry: string): Promise<void> {
 }
 
 /**
- * axe over the page a frame shows, in a page of its own: the frames run no
- * script, so axe cannot run inside them where they are.
+ * axe over the page a frame shows, in a page of its own (`framed`): the
+ * frames run no script, so axe cannot run inside them where they are.
  */
-async function frameFindings(browser: Browser, page: Page, screen: string): Promise<string[]> {
+async function frameFindings(framed: Page, page: Page, screen: string): Promise<string[]> {
   const frame = page.locator('iframe').first();
   await expect(frame).toHaveAttribute('srcdoc', /<title>/);
-  const source = (await frame.getAttribute('srcdoc')) ?? '';
-  const context = await browser.newContext({ bypassCSP: true, viewport: largeTextViewport });
-  try {
-    const framed = await context.newPage();
-    await framed.setContent(source);
-    const result = await new AxeBuilder({ page: framed })
-      .options({ rules: { region: { enabled: false } } })
-      .withTags(wcagTags)
-      .analyze();
-    return result.violations
-      .filter(failsCheck)
-      .flatMap((violation) =>
-        violation.nodes.map(
-          (node) => `${screen} frame: ${violation.impact} ${violation.id} at ${node.target.join(' ')}`,
-        ),
-      );
-  } finally {
-    await context.close();
-  }
+  await framed.setContent((await frame.getAttribute('srcdoc')) ?? '');
+  const result = await new AxeBuilder({ page: framed })
+    .options({ rules: { region: { enabled: false } } })
+    .withTags(wcagTags)
+    .analyze();
+  return result.violations
+    .filter(failsCheck)
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${screen} frame: ${violation.impact} ${violation.id} at ${node.target.join(' ')}`),
+    );
 }
 
 test.describe('at 200 % text', () => {
@@ -228,25 +219,31 @@ test.describe('at 200 % text', () => {
       page,
     }) => {
       await startInVariant(page, variant);
+      const context = await browser.newContext({ bypassCSP: true, viewport: largeTextViewport });
+      const framed = await context.newPage();
       const found: string[] = [];
       const dir = variant.language === 'ar' ? 'rtl' : 'ltr';
+      await toShell(page);
       for (const entry of ['drawer-about-us', 'drawer-privacy-policy', 'drawer-terms']) {
-        await fromDrawer(page, entry);
+        await page.getByTestId('drawer-open').click();
+        await page.getByTestId(entry).click();
         const frame = page.getByTestId('app-setting-page').locator('iframe');
         await expect(frame).toHaveAttribute('srcdoc', new RegExp(`<html lang="${variant.language}" dir="${dir}">`));
         await expect(
           page.getByTestId('app-setting-page').locator('xpath=ancestor::*[self::main or @role="main"]'),
         ).toHaveCount(1);
         await expect(frame).toHaveAccessibleName(/\S/);
-        found.push(...(await frameFindings(browser, page, entry)));
+        found.push(...(await frameFindings(framed, page, entry)));
+        await page.getByTestId('app-setting-back').click();
+        await expect(page.getByTestId('main-shell')).toBeVisible();
       }
-      await toShell(page);
       await page.getByTestId('bottom-tab-2').click();
       await page.getByTestId('service-open-126').click();
       const description = page.getByTestId('service-long-description').locator('iframe');
       await expect(description).toHaveAttribute('srcdoc', new RegExp(`<html lang="${variant.language}" dir="${dir}">`));
       await expect(description).toHaveAccessibleName(/\S/);
-      found.push(...(await frameFindings(browser, page, 'service description')));
+      found.push(...(await frameFindings(framed, page, 'service description')));
+      await context.close();
       expect(found).toEqual([]);
     });
   }
