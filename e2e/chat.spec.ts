@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { Locator, Page } from '@playwright/test';
+import type { FileChooser, Locator, Page } from '@playwright/test';
 
 import { axeFindings, axeVariants, startInVariant } from './axe';
 import { afterNextFrames, animationsSettled, expect, signIn, test, type Sandbox } from './fixtures';
@@ -47,6 +47,28 @@ async function openChatList(page: Page, { started = false } = {}): Promise<void>
 }
 
 const rows = (page: Page) => page.locator('[data-testid^="chat-user-"]');
+
+/** Signs in, opens the chat list and the first conversation, and waits for its messages. */
+async function openFirstConversation(page: Page, options?: { started?: boolean }): Promise<void> {
+  await openChatList(page, options);
+  await rows(page).first().click();
+  await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+}
+
+/** Opens the attachment sheet of the open conversation. */
+async function openAttachmentSheet(page: Page): Promise<void> {
+  await page.getByTestId('chat-attachment').click();
+  await expect(page.getByTestId('attachment-sheet')).toBeVisible();
+}
+
+/** Picks `files` as documents in the open attachment sheet. */
+async function pickDocuments(page: Page, files: Parameters<FileChooser['setFiles']>[0]): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('attachment-document').click(),
+  ]);
+  await chooser.setFiles(files);
+}
 
 /**
  * Brings a message into view. The list is virtualised and renders only what is
@@ -123,18 +145,14 @@ test.describe('chat', () => {
         body: '<html><head><meta property="og:title" content="Spring cleaning offers"></head></html>',
       }),
     );
-    await openChatList(page);
-    await rows(page).first().click();
-    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+    await openFirstConversation(page);
     await page.getByTestId('chat-message-field').fill('See offers.zentrova.test/spring');
     await page.getByTestId('chat-send').click();
     await expect(page.getByTestId('chat-link-preview').first()).toContainText('Spring cleaning offers');
   });
 
   test('a failed send offers a retry that sends it', async ({ page, sandbox }) => {
-    await openChatList(page);
-    await rows(page).first().click();
-    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+    await openFirstConversation(page);
     await sandbox.switches({ failNext: { count: 1, status: 500, endpoint: 'send_chat_message' } });
     await page.getByTestId('chat-message-field').fill('Second try');
     await page.getByTestId('chat-send').click();
@@ -147,9 +165,7 @@ test.describe('chat', () => {
   });
 
   test('pushes: the open conversation live without a notification; another one notified', async ({ page, sandbox }) => {
-    await openChatList(page);
-    await rows(page).first().click();
-    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+    await openFirstConversation(page);
     await push.foreground(page, await chatPush(sandbox, 'booking', 'Ring twice please'));
     await expect(page.getByText('Ring twice please')).toBeVisible();
     await push.foreground(page, await chatPush(sandbox, 'enquiry', 'Are you free on Monday?'));
@@ -159,9 +175,7 @@ test.describe('chat', () => {
   });
 
   test('three gallery images as a grid that opens the viewer; a file tile downloads once', async ({ page }) => {
-    await openChatList(page);
-    await rows(page).first().click();
-    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+    await openFirstConversation(page);
     const grid = page.locator('[data-testid^="chat-images-"]').filter({ has: page.locator('[data-testid$="-2"]') });
     await revealInList(page, grid.first());
     await expect(grid.first().locator('[data-testid^="chat-image-"]')).toHaveCount(3);
@@ -185,9 +199,7 @@ test.describe('chat', () => {
   test('the viewer swipes between pages; a double tap zooms a page, which then pans instead of swiping', async ({
     page,
   }) => {
-    await openChatList(page);
-    await rows(page).first().click();
-    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+    await openFirstConversation(page);
     const grid = page.locator('[data-testid^="chat-images-"]').filter({ has: page.locator('[data-testid$="-2"]') });
     await revealInList(page, grid.first());
     await grid.first().locator('[data-testid^="chat-image-"]').first().click();
@@ -261,9 +273,7 @@ test.describe('chat', () => {
     page,
     sandbox,
   }) => {
-    await openChatList(page);
-    await rows(page).first().click();
-    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
+    await openFirstConversation(page);
     await setVisible(page, false);
     for (const text of ['First in the background', 'Second in the background', 'Third in the background'])
       await push.background(page, await chatPush(sandbox, 'booking', text));
@@ -359,16 +369,10 @@ test('an attachment on a slow link shows how much of it has gone out, then the s
   page,
   sandbox,
 }) => {
-  await openChatList(page);
-  await rows(page).first().click();
-  await expect(page.getByTestId('chat-messages-list')).toBeVisible();
-  await page.getByTestId('chat-attachment').click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByTestId('attachment-document').click(),
-  ]);
+  await openFirstConversation(page);
+  await openAttachmentSheet(page);
   // About 5 s at 128 kB/s.
-  await chooser.setFiles([{ name: 'survey.txt', mimeType: 'text/plain', buffer: Buffer.alloc(600 * 1024, 65) }]);
+  await pickDocuments(page, [{ name: 'survey.txt', mimeType: 'text/plain', buffer: Buffer.alloc(600 * 1024, 65) }]);
   await expect(page.getByTestId('attachment-preview-survey.txt')).toBeVisible();
   await sandbox.switches({ throttleBody: { bytesPerSecond: 128 * 1024, endpoint: 'send_chat_message' } });
   await page.getByTestId('attachment-send').click();
@@ -388,18 +392,11 @@ for (const variant of axeVariants) {
     sandbox,
   }) => {
     await startInVariant(page, variant);
-    await openChatList(page, { started: true });
-    await rows(page).first().click();
-    await expect(page.getByTestId('chat-messages-list')).toBeVisible();
-    await page.getByTestId('chat-attachment').click();
-    await expect(page.getByTestId('attachment-sheet')).toBeVisible();
+    await openFirstConversation(page, { started: true });
+    await openAttachmentSheet(page);
     const found = await axeFindings(page, 'attachment sheet');
 
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByTestId('attachment-document').click(),
-    ]);
-    await chooser.setFiles([
+    await pickDocuments(page, [
       { name: 'site-photo.png', mimeType: 'image/png', buffer: onePixelPng },
       { name: 'quote.txt', mimeType: 'text/plain', buffer: Buffer.from('Quote: 2 hours') },
     ]);

@@ -59,7 +59,11 @@ export class Sandbox {
   }
 }
 
-export const demo = { email: 'demo@zentrova.test', password: 'Demo@1234' };
+export type Account = { readonly email: string; readonly password: string };
+
+export const demo: Account = { email: 'demo@zentrova.test', password: 'Demo@1234' };
+/** A provider whose profile is not finished: signing in opens the registration form. */
+export const pendingProvider: Account = { email: 'pending@zentrova.test', password: 'Pending@1234' };
 
 /** Posts to the sandbox as the demo provider, behind the app's back. */
 export async function postAsDemo(endpoint: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
@@ -96,12 +100,17 @@ export const test = base.extend<{ sandbox: Sandbox }>({
   ],
 });
 
-/** Opens the app, signs in as the demo provider and waits for the main shell. */
-export async function openShell(page: Page): Promise<void> {
+/** Opens the app, signs in through the login screen and waits for the screen the account lands on. */
+export async function openSignedIn(page: Page, account: Account = demo, landing = 'main-shell'): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await signIn(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  await signIn(page, account.email, account.password);
+  await expect(page.getByTestId(landing)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens the app, signs in as the demo provider and waits for the main shell. */
+export async function openShell(page: Page): Promise<void> {
+  await openSignedIn(page);
 }
 
 /** Opens a drawer entry of the shown shell and waits for its screen. */
@@ -198,10 +207,7 @@ export async function animationsSettled(page: Page, timeout = 15_000): Promise<v
 
 /** Signs in from the start and opens one entry of the drawer. */
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await signIn(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  await openShell(page);
   await page.getByTestId('drawer-open').click();
   await page.getByTestId(entry).click();
 }

@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { daySlotsShown, expect, sandboxUrl, signIn, test } from './fixtures';
-
-async function openShell(page: Page, email?: string, password?: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await signIn(page, email, password);
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
-}
+import { daySlotsShown, expect, openShell, openSignedIn, pendingProvider, postAsDemo, test } from './fixtures';
 
 /** Every drawer entry that opens a page (a screen of its own or, while it is not built, the not-found page). */
 const drawerPages: readonly string[] = [
@@ -29,24 +22,9 @@ const drawerPages: readonly string[] = [
 type Booking = { id: string; status: string; customer: string };
 
 async function bookingsOf(status: string): Promise<Booking[]> {
-  const login = new FormData();
-  login.append('email', 'demo@zentrova.test');
-  login.append('password', 'Demo@1234');
-  const { token } = (await (
-    await fetch(`${sandboxUrl}/partner/api/v1/login`, { method: 'POST', body: login })
-  ).json()) as {
-    token: string;
+  const answer = (await postAsDemo('get_orders', { limit: '10', offset: '0', status, order: 'DESC' })) as {
+    data: { data: Booking[] };
   };
-  const query = new FormData();
-  for (const [key, value] of Object.entries({ limit: '10', offset: '0', status, order: 'DESC' }))
-    query.append(key, value);
-  const answer = (await (
-    await fetch(`${sandboxUrl}/partner/api/v1/get_orders`, {
-      method: 'POST',
-      body: query,
-      headers: { Authorization: `Bearer ${token}` },
-    })
-  ).json()) as { data: { data: Booking[] } };
   return answer.data.data;
 }
 
@@ -93,11 +71,8 @@ test.describe('no dead ends', () => {
   });
 
   test('a new individual provider gets past page 2 with one member', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-    await signIn(page, 'pending@zentrova.test', 'Pending@1234');
     // The form is shown once the session is stored.
-    await expect(page.getByTestId('registration-form')).toBeVisible({ timeout: 15_000 });
+    await openSignedIn(page, pendingProvider, 'registration-form');
     await page.reload();
     await expect(page.getByTestId('registration-form')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('registration-next').click();

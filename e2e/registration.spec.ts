@@ -1,14 +1,11 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, openShell, openSignedIn, pendingProvider, test } from './fixtures';
 
 test.describe('company profile', () => {
   test('the profile opened from the drawer walks its six pages and saves the edited record', async ({
     page,
     sandbox,
   }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-    await signIn(page);
-    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+    await openShell(page);
     await page.getByTestId('drawer-open').click();
     await page.getByTestId('drawer-edit').click();
     await expect(page.getByTestId('registration-form')).toBeVisible();
@@ -29,10 +26,7 @@ test.describe('company profile', () => {
   });
 
   test('a saved profile whose answer leaves out the subscription keeps the active plan', async ({ page, sandbox }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-    await signIn(page);
-    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+    await openShell(page);
     await page.getByTestId('drawer-open').click();
     await expect(page.getByTestId('subscription-status')).toContainText('Active');
     await page.getByTestId('drawer-edit').click();
@@ -52,10 +46,7 @@ test.describe('an unfinished profile', () => {
     page,
     sandbox,
   }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-    await signIn(page, 'pending@zentrova.test', 'Pending@1234');
-    await expect(page.getByTestId('registration-form')).toBeVisible({ timeout: 15_000 });
+    await openSignedIn(page, pendingProvider, 'registration-form');
     // A restart keeps the provider on the form: no back arrow, no drawer, only the logout.
     await page.reload();
     await expect(page.getByTestId('registration-form')).toBeVisible({ timeout: 15_000 });

@@ -50,6 +50,37 @@ async function openShell(page: Page): Promise<void> {
 }
 
 test.describe('start-up and lazily loaded code', () => {
+  test('before the login screen only its regular and bold faces are fetched, as WOFF2; the others follow', async ({
+    page,
+  }) => {
+    // In the page: the font files asked for by the moment the login screen is put on the page.
+    await page.addInitScript(() => {
+      const fonts = () =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '')
+          .filter((name) => /\.(ttf|otf|woff2?)$/.test(name));
+      const record = window as unknown as { __fontsAtLogin?: string[]; __fonts: () => string[] };
+      record.__fonts = fonts;
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('[data-testid="login-email"]')) return;
+        record.__fontsAtLogin = fonts();
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('login-email')).toBeVisible();
+    const face = (name: string) => name.replace(/^PlusJakartaSans-(\w+?)(\.[0-9a-f]+)?\.woff2$/, '$1');
+    const atLogin = await page.evaluate(() => (window as unknown as { __fontsAtLogin: string[] }).__fontsAtLogin);
+    expect(atLogin.map(face).sort()).toEqual(['Bold', 'Regular']);
+    await expect
+      .poll(async () =>
+        (await page.evaluate(() => (window as unknown as { __fonts: () => string[] }).__fonts())).map(face).sort(),
+      )
+      .toEqual(['Bold', 'Medium', 'Regular', 'SemiBold']);
+    expect(await page.evaluate(() => document.fonts.check('16px PlusJakartaSans'))).toBe(true);
+  });
+
   test('every registered route opens once: its screen or its not-found page, never a page error', async ({ page }) => {
     test.setTimeout(180_000);
     const errors: string[] = [];

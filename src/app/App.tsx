@@ -30,9 +30,10 @@ type RouteScreenProps = NativeStackScreenProps<RootParamList, string>;
 function RouteScreen({ route }: RouteScreenProps) {
   const params = route.params as { args?: unknown; routeName?: string } | undefined;
   const name = params?.routeName ?? route.name;
-  const fontsSettled = useAppFontsSettled();
   // The splash has no text and shows at once; a screen with text waits for the font (within its time limit).
-  if (name !== Routes.splash && !fontsSettled) return null;
+  const drawsText = name !== Routes.splash;
+  const fontsSettled = useAppFontsSettled(drawsText);
+  if (drawsText && !fontsSettled) return null;
   return <RouteHost name={name} args={params?.args} />;
 }
 

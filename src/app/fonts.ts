@@ -1,17 +1,14 @@
-import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
-import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
-import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
-import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import * as Font from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { fontFiles } from './fontFiles';
 import { appFontFamilies, type FontWeightName } from './theme';
 
 const faces: Readonly<Record<FontWeightName, { asset: number; weight: number }>> = {
-  regular: { asset: PlusJakartaSans_400Regular, weight: 400 },
-  medium: { asset: PlusJakartaSans_500Medium, weight: 500 },
-  semibold: { asset: PlusJakartaSans_600SemiBold, weight: 600 },
-  bold: { asset: PlusJakartaSans_700Bold, weight: 700 },
+  regular: { asset: fontFiles.regular, weight: 400 },
+  medium: { asset: fontFiles.medium, weight: 500 },
+  semibold: { asset: fontFiles.semibold, weight: 600 },
+  bold: { asset: fontFiles.bold, weight: 700 },
 };
 
 /**
@@ -100,10 +97,11 @@ export function loadLaterAppFonts(): Promise<boolean> {
 /**
  * Whether the first faces' load has ended (loaded, failed or timed out):
  * screens with text wait for it; the splash, which has none, does not. Starts
- * the load if nothing has yet, and the remaining faces' load after the first
- * screen with text has been drawn.
+ * the load if nothing has yet. A screen with text (`drawsText`) also starts
+ * the remaining faces' load once it has been drawn; the splash does not, so
+ * nothing but the first faces is fetched before the first screen with text.
  */
-export function useAppFontsSettled(): boolean {
+export function useAppFontsSettled(drawsText: boolean = true): boolean {
   const value = useSyncExternalStore(
     (onChange) => {
       settledListeners.add(onChange);
@@ -116,7 +114,7 @@ export function useAppFontsSettled(): boolean {
     if (!settled) void loadAppFonts();
   }, []);
   useEffect(() => {
-    if (!value || laterLoading) return undefined;
+    if (!value || !drawsText || laterLoading) return undefined;
     // After the screen that waited has been painted and its first frames are out.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -126,7 +124,7 @@ export function useAppFontsSettled(): boolean {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [value]);
+  }, [value, drawsText]);
   return value;
 }
 

@@ -6,13 +6,17 @@
  */
 export type OutcomeCheck = 'checking' | 'checkFailed' | 'notApplied';
 
-const noteKeys: Record<OutcomeCheck, string> = {
+/** The translation key shown for each stand of a check. */
+export type OutcomeCheckTexts = Readonly<Record<OutcomeCheck, string>>;
+
+/** The general texts; a place with words of its own (a bid, a message) passes its own table. */
+export const outcomeCheckTexts: OutcomeCheckTexts = {
   checking: 'outcomeChecking',
   checkFailed: 'outcomeCheckFailed',
   notApplied: 'outcomeNotApplied',
 };
 
 /** The translation key a screen shows for a check's stand. */
-export function outcomeCheckKey(check: OutcomeCheck): string {
-  return noteKeys[check];
+export function outcomeCheckKey(check: OutcomeCheck, texts: OutcomeCheckTexts = outcomeCheckTexts): string {
+  return texts[check];
 }

@@ -252,4 +252,32 @@ describe('the app font', () => {
       resetAppFontsForTesting();
     }
   });
+
+  it('leaves the other faces alone while only the splash, which draws no text, is shown', async () => {
+    const { useAppFontsSettled } = jest.requireActual<typeof import('@/app/fonts')>('@/app/fonts');
+    jest.useFakeTimers();
+    loadAsync.mockResolvedValue(undefined);
+    resetAppFontsForTesting();
+    function Probe({ drawsText }: { drawsText: boolean }) {
+      useAppFontsSettled(drawsText);
+      return null;
+    }
+    const calls = () => loadAsync.mock.calls.map(([sources]) => Object.keys(sources as object).sort());
+    try {
+      const view = await render(React.createElement(Probe, { drawsText: false }));
+      // Long after the first faces have settled and the later ones would have started.
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      expect(calls()).toEqual([['PlusJakartaSans', 'PlusJakartaSans-Bold']]);
+      await view.rerender(React.createElement(Probe, { drawsText: true }));
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(calls()).toEqual([
+        ['PlusJakartaSans', 'PlusJakartaSans-Bold'],
+        ['PlusJakartaSans-Medium', 'PlusJakartaSans-SemiBold'],
+      ]);
+    } finally {
+      jest.useRealTimers();
+      loadAsync.mockReset();
+      resetAppFontsForTesting();
+    }
+  });
 });

@@ -7,12 +7,16 @@ import { errorText, OutcomeUnknownException } from '@/utils/api';
 import { activeChat, ChatNotificationsUtils } from '@/utils/chatNotificationsUtils';
 
 import { Cubit } from '../cubit';
+import type { OutcomeCheck } from '../outcomeCheck';
 import { uploadPercentReporter } from '../uploadPercent';
 import type { ChatUsersCubit } from './chatUsersCubit';
 
 export type ChatMessagesInitial = { readonly kind: 'ChatMessagesInitial' };
 export type ChatMessagesFetchInProgress = { readonly kind: 'ChatMessagesFetchInProgress' };
 export type ChatMessagesFetchFailure = { readonly kind: 'ChatMessagesFetchFailure'; readonly errorMessage: string };
+
+/** The stands of a lost send's check that a message shows; one the record shows was not stored is failed. */
+export type MessageOutcomeCheck = Exclude<OutcomeCheck, 'notApplied'>;
 
 export class ChatMessagesFetchSuccess {
   readonly kind = 'ChatMessagesFetchSuccess' as const;
@@ -81,10 +85,20 @@ export class ChatMessagesFetchSuccess {
     return this.copyWith({ uploadPercents });
   }
 
+  /**
+   * Where the check of a send with no answer stands for message `id`: being
+   * read, or not known after a failed read. (A message the record shows was
+   * not stored is failed, with its reason.)
+   */
+  outcomeCheckOf(id: string): MessageOutcomeCheck | undefined {
+    if (this.checkingIds.includes(id)) return 'checking';
+    return this.uncheckedIds.includes(id) ? 'checkFailed' : undefined;
+  }
+
   /** The state with the message's id in exactly one of the send conditions (or in none: sent). */
   withSendCondition(
     id: string,
-    condition: 'loading' | 'checking' | 'unchecked' | 'error' | 'sent',
+    condition: 'loading' | MessageOutcomeCheck | 'error' | 'sent',
     reason?: string,
   ): ChatMessagesFetchSuccess {
     const mark = (ids: readonly string[], on: boolean) => {
@@ -97,7 +111,7 @@ export class ChatMessagesFetchSuccess {
     return base.copyWith({
       loadingIds: mark(this.loadingIds, condition === 'loading'),
       checkingIds: mark(this.checkingIds, condition === 'checking'),
-      uncheckedIds: mark(this.uncheckedIds, condition === 'unchecked'),
+      uncheckedIds: mark(this.uncheckedIds, condition === 'checkFailed'),
       errorIds: mark(this.errorIds, condition === 'error'),
       errorReasons: condition === 'error' && reason !== undefined ? { ...reasons, [id]: reason } : reasons,
     });
@@ -283,7 +297,7 @@ export class ChatMessagesCubit extends Cubit<ChatMessagesState> {
       this.settle(id, stored, 'chatMessageNotStored', chatUsersCubit, chatUser);
     } catch {
       const state = this.state;
-      if (state instanceof ChatMessagesFetchSuccess) this.emit(state.withSendCondition(id, 'unchecked'));
+      if (state instanceof ChatMessagesFetchSuccess) this.emit(state.withSendCondition(id, 'checkFailed'));
     }
   }
 

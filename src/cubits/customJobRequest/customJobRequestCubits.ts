@@ -3,6 +3,7 @@ import { CustomJobRequestRepository, type SubmitBidRequest } from '@/data/reposi
 import { errorText, OutcomeUnknownException } from '@/utils/api';
 
 import { Cubit } from '../cubit';
+import type { OutcomeCheck } from '../outcomeCheck';
 
 export type JobRequestsInitial = { readonly kind: 'JobRequestsInitial' };
 export type JobRequestsInProgress = { readonly kind: 'JobRequestsInProgress' };
@@ -99,6 +100,14 @@ export class SubmitJobBidCubit extends Cubit<SubmitJobBidState> {
   get uncheckedRequestId(): string | undefined {
     const state = this.state;
     return state.kind === 'SubmitJobBidOutcomeUnknown' && !state.checking ? state.requestId : undefined;
+  }
+
+  /** Where the check of a lost bid answer for `requestId` stands; nothing when there is none to tell. */
+  outcomeCheckOf(requestId: string): OutcomeCheck | undefined {
+    const state = this.state;
+    if (!('requestId' in state) || state.requestId !== requestId) return undefined;
+    if (state.kind === 'SubmitJobBidOutcomeUnknown') return state.checking ? 'checking' : 'checkFailed';
+    return state.stillOpen ? 'notApplied' : undefined;
   }
 
   async submitBid(request: SubmitBidRequest): Promise<void> {

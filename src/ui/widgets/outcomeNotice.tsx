@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate, useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
-import { outcomeCheckKey, type OutcomeCheck } from '@/cubits/outcomeCheck';
+import { outcomeCheckKey, type OutcomeCheck, type OutcomeCheckTexts } from '@/cubits/outcomeCheck';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 import { CustomCircularProgressIndicator } from './customCircularProgressIndicator';
@@ -21,11 +21,14 @@ export function OutcomeNotice({
   check,
   testID,
   action,
+  texts,
   style,
 }: {
   check: OutcomeCheck | undefined;
   testID: string;
   action?: OutcomeNoticeAction;
+  /** The words of the place, when it has its own. */
+  texts?: OutcomeCheckTexts;
   style?: StyleProp<ViewStyle>;
 }) {
   const t = useTranslate();
@@ -39,7 +42,7 @@ export function OutcomeNotice({
         >
           {check === 'checking' ? <CustomCircularProgressIndicator color={colors.accentColor} /> : null}
           <View style={styles.text}>
-            <CustomText text={t(outcomeCheckKey(check))} color={colors.blackColor} fontSize={14} />
+            <CustomText text={t(outcomeCheckKey(check, texts))} color={colors.blackColor} fontSize={14} />
             {action && check !== 'checking' ? (
               <CustomRoundedButton
                 testID={`${testID}-action`}

@@ -1,15 +1,55 @@
-import React, { type ComponentRef, type ReactNode, type RefObject } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentRef,
+  type Dispatch,
+  type ReactNode,
+  type RefObject,
+  type SetStateAction,
+} from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
+import { backButton } from '@/platform/backButton/backButton';
 
 import { CustomBackArrow } from './customBackArrow';
 import { CustomRoundedButton } from './customRoundedButton';
 import { MainRegion } from './mainRegion';
 import { CustomText } from './customText';
+import { overlayStore } from './overlayStore';
 import { PageNumberIndicator } from './pageNumberIndicator';
+
+export type FormPages = {
+  /** The page shown, from 1. */
+  readonly page: number;
+  readonly setPage: Dispatch<SetStateAction<number>>;
+  readonly goBackOnePage: () => void;
+};
+
+/**
+ * The page a paged form shows. The back gesture walks the pages back; on
+ * page 1, or while a sheet or dialog is open over the form, it is left to the
+ * next listener (closing the sheet, or leaving the form).
+ */
+export function useFormPages(): FormPages {
+  const [page, setPage] = useState(1);
+  const goBackOnePage = useCallback(() => setPage((current) => Math.max(1, current - 1)), []);
+  useEffect(() => {
+    const subscription = backButton.addListener(() => {
+      if (overlayStore.getSnapshot().modals.some((entry) => !entry.closing)) return false;
+      if (page > 1) {
+        goBackOnePage();
+        return true;
+      }
+      return false;
+    });
+    return () => subscription.remove();
+  }, [goBackOnePage, page]);
+  return { page, setPage, goBackOnePage };
+}
 
 /** Below this width (in text-scaled points) the bar's title moves under its buttons. */
 const narrowBarWidth = 360;

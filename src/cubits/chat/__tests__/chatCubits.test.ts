@@ -255,6 +255,7 @@ describe('ChatMessagesCubit', () => {
       await Promise.resolve();
       await Promise.resolve();
       expect(marks(cubit)).toEqual({ ...none, checkingIds: ['l1'] });
+      expect(messagesOf(cubit).outcomeCheckOf('l1')).toBe('checking');
       check.resolve(history(...newestPage));
       await sending;
       expect(repository.fetchChatMessages).toHaveBeenLastCalledWith('57', '501', 0, '2');
@@ -271,6 +272,7 @@ describe('ChatMessagesCubit', () => {
       const users = await usersCubit();
       await cubit.sendChatMessage('57', local, users, open, '501');
       expect(marks(cubit)).toEqual({ ...none, uncheckedIds: ['l1'] });
+      expect(messagesOf(cubit).outcomeCheckOf('l1')).toBe('checkFailed');
       // A retry is no way round the check.
       await cubit.sendChatMessage('57', local, users, open, '501', true);
       expect(repository.sendChatMessage).toHaveBeenCalledTimes(1);
@@ -279,6 +281,7 @@ describe('ChatMessagesCubit', () => {
       await cubit.checkMessageAgain('l1');
       expect(ids(cubit)).toEqual(['904', '10']);
       expect(marks(cubit)).toEqual(none);
+      expect(messagesOf(cubit).outcomeCheckOf('l1')).toBeUndefined();
       expect(repository.sendChatMessage).toHaveBeenCalledTimes(1);
       expect((users.state as ChatUsersFetchSuccess).chatUsers[0]!.lastMessage?.id).toBe('904');
     });

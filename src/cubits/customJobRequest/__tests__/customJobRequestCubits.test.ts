@@ -120,10 +120,10 @@ describe('SubmitJobBidCubit', () => {
     const request = { bidAmount: '5', notes: '', requestId: '501' };
     const listed = (...ids: string[]) => ids.map((id) => new CustomJobRequestModel(id));
 
-    test.each<[string, string[], boolean]>([
-      ['still open to the provider: it did not arrive', ['501', '502'], true],
-      ['no longer listed: it arrived (or the request closed)', ['502'], false],
-    ])('%s', async (_name, open, stillOpen) => {
+    test.each<[string, string[], boolean, 'notApplied' | undefined]>([
+      ['still open to the provider: it did not arrive', ['501', '502'], true, 'notApplied'],
+      ['no longer listed: it arrived (or the request closed)', ['502'], false, undefined],
+    ])('%s', async (_name, open, stillOpen, check) => {
       const repo = new FakeRepository();
       repo.bid = () => Promise.reject(new OutcomeUnknownException('somethingWentWrong'));
       repo.open = async () => listed(...open);
@@ -133,6 +133,9 @@ describe('SubmitJobBidCubit', () => {
       await cubit.submitBid(request);
       expect(kinds).toEqual(['SubmitJobBidInProgress', 'SubmitJobBidOutcomeUnknown', 'SubmitJobBidRechecked']);
       expect(cubit.state).toMatchObject({ kind: 'SubmitJobBidRechecked', requestId: '501', stillOpen });
+      expect(cubit.outcomeCheckOf('501')).toBe(check);
+      // Another request's sheet has nothing to tell.
+      expect(cubit.outcomeCheckOf('502')).toBeUndefined();
       expect(bid).toHaveBeenCalledTimes(1);
     });
 
@@ -145,6 +148,7 @@ describe('SubmitJobBidCubit', () => {
       await cubit.submitBid(request);
       expect(cubit.state).toEqual({ kind: 'SubmitJobBidOutcomeUnknown', requestId: '501', checking: false });
       expect(cubit.uncheckedRequestId).toBe('501');
+      expect(cubit.outcomeCheckOf('501')).toBe('checkFailed');
       repo.open = async () => listed('502');
       await cubit.recheck();
       expect(cubit.state).toMatchObject({ kind: 'SubmitJobBidRechecked', stillOpen: false });
@@ -161,6 +165,7 @@ describe('SubmitJobBidCubit', () => {
       const first = cubit.submitBid(request);
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(cubit.isBusy).toBe(true);
+      expect(cubit.outcomeCheckOf('501')).toBe('checking');
       await cubit.submitBid(request);
       check.resolve(listed('501'));
       await first;

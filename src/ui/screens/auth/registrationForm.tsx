@@ -1,7 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import React, { useRef, type ComponentRef } from 'react';
 import { Keyboard, type ScrollView } from 'react-native';
 
-import { backButton } from '@/platform/backButton/backButton';
 import { argMap } from '@/app/routeArgs';
 import { cubitEntry, ScopedCubits, useCubit, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
@@ -11,8 +10,7 @@ import { EditProviderDetailsCubit } from '@/cubits/editProviderDetailsCubit';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
 import { CustomRoundedButton } from '@/ui/widgets';
-import { overlayStore } from '@/ui/widgets/overlayStore';
-import { PagedFormFrame } from '@/ui/widgets/pagedFormFrame';
+import { PagedFormFrame, useFormPages } from '@/ui/widgets/pagedFormFrame';
 import { UploadProgress } from '@/ui/widgets/uploadProgress';
 import { UiUtils } from '@/utils/uiUtils';
 
@@ -51,7 +49,7 @@ export function RegistrationForm({ isEditing }: RegistrationFormProps) {
   const settings = useCubit(FetchSystemSettingsCubit);
   const [editState, editCubit] = useWatch(EditProviderDetailsCubit);
 
-  const [page, setPage] = useState(1);
+  const { page, setPage, goBackOnePage } = useFormPages();
   const fields = useRegistrationFields();
   const values = useRegistrationValues(fields);
   const actions = useRegistrationActions(fields, values);
@@ -62,21 +60,6 @@ export function RegistrationForm({ isEditing }: RegistrationFormProps) {
 
   const inProgress = editState.kind === 'EditProviderDetailsInProgress';
   const uploadPercent = editState.kind === 'EditProviderDetailsInProgress' ? editState.uploadPercent : undefined;
-
-  const goBackOnePage = useCallback(() => setPage((current) => Math.max(1, current - 1)), []);
-
-  // The back gesture walks the pages back; on page 1 it closes the form.
-  useEffect(() => {
-    const subscription = backButton.addListener(() => {
-      if (overlayStore.getSnapshot().modals.some((entry) => !entry.closing)) return false;
-      if (page > 1) {
-        goBackOnePage();
-        return true;
-      }
-      return false;
-    });
-    return () => subscription.remove();
-  }, [goBackOnePage, page]);
 
   const submit = () => {
     if (!formKeys[6].validate()) return;

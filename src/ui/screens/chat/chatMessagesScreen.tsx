@@ -157,8 +157,7 @@ export function ChatMessagesScreen({ chatUser }: { chatUser: ChatUser }) {
           isLoading={success.loadingIds.includes(item.id)}
           uploadPercent={success.uploadPercents.get(item.id)}
           isError={success.errorIds.includes(item.id)}
-          isChecking={success.checkingIds.includes(item.id)}
-          isUnchecked={success.uncheckedIds.includes(item.id)}
+          outcomeCheck={success.outcomeCheckOf(item.id)}
           errorReason={success.errorReasons[item.id]}
           currentUserId={ownUserId}
           onRetry={retry}

@@ -4,6 +4,8 @@ import { ActivityIndicator, Image, Linking, StyleSheet, Text, View, type ViewSty
 import { AppNavigator } from '@/app/navigation';
 import { useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
+import type { MessageOutcomeCheck } from '@/cubits/chat/chatMessagesCubit';
+import { outcomeCheckKey, type OutcomeCheckTexts } from '@/cubits/outcomeCheck';
 import type { ChatMessage } from '@/data/model/chat/chatMessage';
 import { ChatMessageType } from '@/data/model/chat/chatMessageType';
 import type { MessageDocument } from '@/data/model/chat/messageDocument';
@@ -26,10 +28,11 @@ export type SingleChatMessageItemProps = {
   /** How much of its files has gone out while it is sent. */
   readonly uploadPercent?: number;
   readonly isError: boolean;
-  /** The send got no answer and the history is being read to learn whether it arrived. */
-  readonly isChecking?: boolean;
-  /** The send got no answer and the check failed too: nothing is known yet. */
-  readonly isUnchecked?: boolean;
+  /**
+   * The send got no answer: the history is being read to learn whether it
+   * arrived (`checking`), or that read failed too and nothing is known yet.
+   */
+  readonly outcomeCheck?: MessageOutcomeCheck;
   /** Why a failed message was not sent (a server text or a key); shown above the retry. */
   readonly errorReason?: string;
   readonly currentUserId: string;
@@ -54,6 +57,13 @@ export async function openMessageLink(piece: string): Promise<boolean> {
   }
 }
 
+/** What a message says while it tells whether a send with no answer arrived. */
+const messageOutcomeTexts: OutcomeCheckTexts = {
+  checking: 'chatMessageChecking',
+  checkFailed: 'chatMessageUnchecked',
+  notApplied: 'chatMessageNotStored',
+};
+
 function bubbleShape(own: boolean): ViewStyle {
   return own ? { borderRadius: 12, borderTopEndRadius: 0 } : { borderRadius: 12, borderBottomStartRadius: 0 };
 }
@@ -64,8 +74,7 @@ export const SingleChatMessageItem = memo(function SingleChatMessageItem({
   isLoading,
   uploadPercent,
   isError,
-  isChecking = false,
-  isUnchecked = false,
+  outcomeCheck,
   errorReason,
   currentUserId,
   onRetry,
@@ -98,11 +107,16 @@ export const SingleChatMessageItem = memo(function SingleChatMessageItem({
     status = <UploadProgress percent={uploadPercent} name={`chat-message-${chatMessage.id}`} style={styles.upload} />;
   } else if (isLoading) {
     status = <CustomText text={t('sending')} color={colors.textSecondaryColor} fontSize={11} maxLines={1} />;
-  } else if (isChecking) {
+  } else if (outcomeCheck === 'checking') {
     status = (
-      <CustomText text={t('chatMessageChecking')} color={colors.textSecondaryColor} fontSize={11} maxLines={2} />
+      <CustomText
+        text={t(outcomeCheckKey(outcomeCheck, messageOutcomeTexts))}
+        color={colors.textSecondaryColor}
+        fontSize={11}
+        maxLines={2}
+      />
     );
-  } else if (isUnchecked) {
+  } else if (outcomeCheck === 'checkFailed') {
     status = (
       <CustomInkWellContainer
         testID={`chat-message-check-${chatMessage.id}`}
@@ -112,7 +126,12 @@ export const SingleChatMessageItem = memo(function SingleChatMessageItem({
         child={
           <>
             <ChatIcon name="refresh" color={colors.textSecondaryColor} size={14} />
-            <CustomText text={t('chatMessageUnchecked')} color={colors.blackColor} fontSize={11} maxLines={3} />
+            <CustomText
+              text={t(outcomeCheckKey(outcomeCheck, messageOutcomeTexts))}
+              color={colors.blackColor}
+              fontSize={11}
+              maxLines={3}
+            />
           </>
         }
       />

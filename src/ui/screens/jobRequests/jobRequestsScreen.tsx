@@ -10,6 +10,7 @@ import {
   JobRequestsCubit,
   SubmitJobBidCubit,
 } from '@/cubits/customJobRequest/customJobRequestCubits';
+import type { OutcomeCheckTexts } from '@/cubits/outcomeCheck';
 import type { CustomJobRequestModel } from '@/data/model/customJobRequestModel';
 import {
   CustomCircularProgressIndicator,
@@ -24,7 +25,7 @@ import {
   useOverlayClose,
   useTextEditingController,
 } from '@/ui/widgets';
-import { OutcomeNote } from '@/ui/widgets/outcomeNote';
+import { OutcomeNotice } from '@/ui/widgets/outcomeNotice';
 import { useOverlayTitleId } from '@/ui/widgets/overlayStore';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 import { TitledAppBar } from '../titledAppBar';
@@ -217,6 +218,13 @@ function RequestCard({ request, testKey, onBid }: RequestCardProps) {
   );
 }
 
+/** What the sheet says while it tells whether a bid whose answer was lost arrived. */
+const bidOutcomeTexts: OutcomeCheckTexts = {
+  checking: 'bidChecking',
+  checkFailed: 'bidCheckFailed',
+  notApplied: 'bidNotReceived',
+};
+
 /** True: the bid was accepted; the requests read by the check of a bid that no longer lists its request. */
 type BidSheetResult = boolean | { readonly requests: readonly CustomJobRequestModel[] };
 
@@ -231,7 +239,8 @@ function BidSheet({ request, cubit }: BidSheetProps) {
   const colors = useAppColors();
   const t = useTranslate();
   const [buttonShare, onButtonLayout] = useFullWidthShare();
-  const state = useCubitState(cubit);
+  // Redrawn on each state of the bid: the notice and the button read the holder.
+  useCubitState(cubit);
   const close = useOverlayClose();
 
   const formKey = useFormKey();
@@ -252,16 +261,9 @@ function BidSheet({ request, cubit }: BidSheetProps) {
   });
 
   const inProgress = cubit.isBusy;
+  const check = cubit.outcomeCheckOf(requestId);
   // A bid of this request whose outcome could not be learnt: the button checks again and sends nothing.
-  const mustCheck = cubit.uncheckedRequestId === requestId;
-  const ownOutcome = 'requestId' in state && state.requestId === requestId;
-  const note = !ownOutcome
-    ? undefined
-    : state.kind === 'SubmitJobBidOutcomeUnknown'
-      ? t(state.checking ? 'bidChecking' : 'bidCheckFailed')
-      : state.kind === 'SubmitJobBidRechecked' && state.stillOpen
-        ? t('bidNotReceived')
-        : undefined;
+  const mustCheck = check === 'checkFailed';
   const titleId = useOverlayTitleId();
 
   const submit = () => {
@@ -312,7 +314,12 @@ function BidSheet({ request, cubit }: BidSheetProps) {
           labelText={t('notesOptional')}
         />
       </Form>
-      {note ? <OutcomeNote testID="job-bid-outcome" text={note} /> : null}
+      <OutcomeNotice
+        check={check}
+        testID="job-bid-outcome"
+        texts={bidOutcomeTexts}
+        style={check ? styles.notice : undefined}
+      />
       <View style={styles.sheetButton} onLayout={onButtonLayout}>
         <CustomRoundedButton
           testID="job-bid-submit"
@@ -338,5 +345,6 @@ const styles = StyleSheet.create({
   cardButton: { marginTop: 12, alignItems: 'stretch' },
   sheet: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 15 },
   sheetButton: { marginTop: 5, alignItems: 'stretch' },
+  notice: { marginVertical: 8 },
   sheetSubtitle: { marginTop: 4, marginBottom: 15 },
 });

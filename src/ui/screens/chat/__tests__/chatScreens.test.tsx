@@ -7,7 +7,7 @@ import { AppNavigator } from '@/app/navigation';
 import { ChatUser } from '@/data/model/chat/chatUser';
 import { ChatMessagesScreen } from '@/ui/screens/chat/chatMessagesScreen';
 import { ChatUsersScreen } from '@/ui/screens/chat/chatUsersScreen';
-import { Api, type JsonMap } from '@/utils/api';
+import { Api, ApiException, OutcomeUnknownException, type JsonMap } from '@/utils/api';
 import { activeChat } from '@/utils/chatNotificationsUtils';
 
 import { renderWithApp } from '../../../../../jest/renderWithApp';
@@ -120,6 +120,37 @@ describe('the conversation screen', () => {
     expect(screen.getByTestId('chat-message-6')).toHaveTextContent(/On my way/);
     // The message that was there before is drawn as it was.
     expect(screen.getByTestId('chat-message-5')).toHaveTextContent(/hi/);
+  });
+
+  test('a send with no answer: checking, then not known with a check that sends nothing; the check finds it', async () => {
+    const before = { id: 5, message: 'hi', sender_id: 501, created_at: '2026-01-02 10:00:00' };
+    const reads: { resolve: (value: JsonMap) => void; reject: (error: Error) => void }[] = [];
+    let sends = 0;
+    post.mockImplementation((_fields: JsonMap, url: string) => {
+      if (String(url).endsWith('send_chat_message')) {
+        sends += 1;
+        return Promise.reject(new OutcomeUnknownException('somethingWentWrong'));
+      }
+      if (reads.length === 0 && sends === 0) return Promise.resolve(history([before]));
+      return new Promise<JsonMap>((resolve, reject) => reads.push({ resolve, reject }));
+    });
+    await openConversation(user({}));
+    await fireEvent.changeText(screen.getByTestId('chat-message-field'), 'On my way');
+    await fireEvent.press(screen.getByTestId('chat-send'));
+    expect(await screen.findByText(translate('chatMessageChecking'))).toBeOnTheScreen();
+
+    await act(async () => reads.shift()!.reject(new ApiException('noInternetFound')));
+    expect(screen.queryByText(translate('chatMessageChecking'))).toBeNull();
+    expect(screen.queryByText(translate('errorSendingMessageTryAgain'))).toBeNull();
+    await fireEvent.press(screen.getByText(translate('chatMessageUnchecked')));
+    expect(screen.getByText(translate('chatMessageChecking'))).toBeOnTheScreen();
+
+    const stored = { id: 6, message: 'On my way', sender_id: 11, created_at: '2026-01-02 10:05:00' };
+    await act(async () => reads.shift()!.resolve(history([stored, before])));
+    expect(screen.queryByText(translate('chatMessageChecking'))).toBeNull();
+    expect(screen.queryByText(translate('chatMessageUnchecked'))).toBeNull();
+    expect(screen.getByTestId('chat-message-6')).toHaveTextContent(/On my way/);
+    expect(sends).toBe(1);
   });
 
   test('a send before the history has loaded keeps the typed text; a blank field sends nothing', async () => {

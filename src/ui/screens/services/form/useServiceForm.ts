@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Keyboard, type ScrollView } from 'react-native';
 
-import { backButton } from '@/platform/backButton/backButton';
 import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
@@ -13,7 +12,7 @@ import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import type { ServiceModel } from '@/data/model/serviceModel';
 import { useHtmlEditorController } from '@/ui/widgets/customHTMLEditor';
 import { TextEditingController, useFocusNode, useFormKey, useTextEditingController } from '@/ui/widgets/formControls';
-import { overlayStore } from '@/ui/widgets/overlayStore';
+import { useFormPages } from '@/ui/widgets/pagedFormFrame';
 import { PickImage } from '@/utils/pickImage';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 
@@ -59,7 +58,7 @@ export function useServiceForm(service: ServiceModel | undefined) {
     })),
   );
   const formKeys = { 1: useFormKey(), 2: useFormKey() } as const;
-  const [page, setPage] = useState(1);
+  const { page, setPage, goBackOnePage } = useFormPages();
   const [mainPicker] = useState(() => new PickImage());
   const editor = useHtmlEditorController(values.longDescription ?? '');
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
@@ -75,20 +74,6 @@ export function useServiceForm(service: ServiceModel | undefined) {
   }, [mainPicker]);
 
   const update = (change: Partial<ServiceFormValues>) => setValues((current) => ({ ...current, ...change }));
-
-  const goBackOnePage = useCallback(() => setPage((current) => Math.max(1, current - 1)), []);
-
-  useEffect(() => {
-    const subscription = backButton.addListener(() => {
-      if (overlayStore.getSnapshot().modals.some((entry) => !entry.closing)) return false;
-      if (page > 1) {
-        goBackOnePage();
-        return true;
-      }
-      return false;
-    });
-    return () => subscription.remove();
-  }, [goBackOnePage, page]);
 
   useCubitListener(createCubit, (state) => {
     if (state.kind === 'CreateServiceSuccess') {
