@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { failsCheck, wcagAxe } from './axe';
-import { demo, expect, signIn, test } from './fixtures';
+import { demo, expect, signIn, test, toShell } from './fixtures';
 
 const shots = 'test-results/a11y';
 mkdirSync(shots, { recursive: true });
@@ -63,16 +63,6 @@ async function start(page: Page, variant: Variant): Promise<void> {
   }, variant);
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-}
-
-/** Back to the shell from anywhere: a fresh start, signing in when the session is gone. */
-async function toShell(page: Page): Promise<void> {
-  await page.goto('/');
-  const login = page.getByTestId('login-screen');
-  const shell = page.getByTestId('main-shell');
-  await expect(login.or(shell)).toBeVisible({ timeout: 15_000 });
-  if (await login.isVisible()) await signIn(page);
-  await expect(shell).toBeVisible({ timeout: 15_000 });
 }
 
 async function openDrawer(page: Page): Promise<void> {

@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { failsCheck, startInVariant, wcagTags, type AxeVariant } from './axe';
-import { afterNextFrames, expect, signIn, test } from './fixtures';
+import { afterNextFrames, expect, signIn, test, toShell } from './fixtures';
 import { largeTextViewport, layoutFaults, scrollListsToEnd } from './layout';
 
 const shots = 'test-results/reflow';
@@ -90,15 +90,6 @@ async function settled(page: Page): Promise<void> {
         requestAnimationFrame(step);
       }),
   );
-}
-
-async function toShell(page: Page): Promise<void> {
-  await page.goto('/');
-  const login = page.getByTestId('login-screen');
-  const shell = page.getByTestId('main-shell');
-  await expect(login.or(shell)).toBeVisible({ timeout: 15_000 });
-  if (await login.isVisible()) await signIn(page);
-  await expect(shell).toBeVisible({ timeout: 15_000 });
 }
 
 async function fromDrawer(page: Page, entry: string): Promise<void> {
