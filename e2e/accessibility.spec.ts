@@ -2,19 +2,11 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { failsCheck, wcagAxe } from './axe';
-import { demo, expect, signIn, test, toShell } from './fixtures';
+import { type AxeVariant, axeVariants, failsCheck, pageSettled, startInVariant, wcagAxe } from './axe';
+import { animationsSettled, daySlotsShown, demo, expect, type Sandbox, signIn, test, toShell } from './fixtures';
 
 const shots = 'test-results/a11y';
 mkdirSync(shots, { recursive: true });
-
-type Variant = { readonly name: string; readonly language: string; readonly theme: 'light' | 'dark' };
-
-const variants: readonly Variant[] = [
-  { name: 'en-light', language: 'en', theme: 'light' },
-  { name: 'en-dark', language: 'en', theme: 'dark' },
-  { name: 'ar-light', language: 'ar', theme: 'light' },
-];
 
 type Finding = { screen: string; rule: string; impact: string; target: string; summary: string };
 
@@ -25,12 +17,11 @@ class AxeWalk {
 
   constructor(
     private readonly page: Page,
-    private readonly variant: Variant,
+    private readonly variant: AxeVariant,
   ) {}
 
   async check(screen: string): Promise<void> {
-    // Let entrance animations (sheets 250 ms, toasts 500 ms) finish: axe reads colours as they are drawn.
-    await this.page.waitForTimeout(650);
+    await pageSettled(this.page);
     const result = await wcagAxe(this.page).analyze();
     this.screens.push(screen);
     for (const violation of result.violations) {
@@ -55,16 +46,6 @@ class AxeWalk {
   }
 }
 
-/** Starts the app with the variant's language and theme as the drawer leaves them stored. */
-async function start(page: Page, variant: Variant): Promise<void> {
-  await page.addInitScript(({ language, theme }) => {
-    localStorage.setItem('zentrova.language.currentLanguage', JSON.stringify(language));
-    localStorage.setItem('zentrova.themeBox.currentTheme', JSON.stringify(theme));
-  }, variant);
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-}
-
 async function openDrawer(page: Page): Promise<void> {
   if (await page.getByTestId('drawer').isVisible()) return;
   await page.getByTestId('drawer-open').click();
@@ -72,12 +53,29 @@ async function openDrawer(page: Page): Promise<void> {
 }
 
 async function closeTopModal(page: Page): Promise<void> {
+  const modals = page.locator('[aria-modal="true"]');
+  const open = await modals.count();
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
+  await expect(modals).toHaveCount(Math.max(0, open - 1));
+  await animationsSettled(page);
+}
+
+/** Waits until what the screen loads is shown: no placeholder and nothing busy left. */
+async function loaded(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid^="shimmer"], [aria-busy="true"]')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/**
+ * Back from a screen the shell opened to the shell, through the browser's
+ * history: the app stays loaded, so no start-up runs again between checks.
+ */
+async function backToShell(page: Page, screen: string): Promise<void> {
+  await page.goBack();
+  await expect(page.getByTestId(screen)).toHaveCount(0);
+  await expect(page.getByTestId('main-shell')).toBeVisible();
 }
 
 async function openBookingWithStatus(page: Page, status: string): Promise<void> {
-  await toShell(page);
   await page.getByTestId('bottom-tab-1').click();
   await page.getByTestId(`booking-filter-${status}`).click();
   const card = page.locator(
@@ -88,23 +86,27 @@ async function openBookingWithStatus(page: Page, status: string): Promise<void> 
   await expect(page.getByTestId('booking-details')).toBeVisible();
 }
 
+async function leaveBooking(page: Page): Promise<void> {
+  await page.getByTestId('booking-details-back').click();
+  await expect(page.getByTestId('booking-details')).toHaveCount(0);
+}
+
 async function chooseStatus(page: Page, status: string): Promise<void> {
   await page.getByTestId(`booking-status-option-${status}`).click();
   await page.getByTestId('booking-status-confirm').click();
 }
 
-/** Screens other issues add: walked when they are there, by the drawer entry that opens them. */
-const laterDrawerScreens: readonly { entry: string; screen: string }[] = [
+/** Drawer entries and the screens they open (the earnings screens have checks of their own). */
+const drawerScreens: readonly { entry: string; screen: string }[] = [
   { entry: 'drawer-categories', screen: 'categories' },
   { entry: 'drawer-promocode', screen: 'promocodes' },
   { entry: 'drawer-subscriptions', screen: 'subscriptions' },
   { entry: 'drawer-chat', screen: 'chat-users' },
-  { entry: 'drawer-earnings', screen: 'earnings' },
 ];
 
-async function walk(page: Page, axe: AxeWalk, variant: Variant): Promise<void> {
+async function walk(page: Page, sandbox: Sandbox, axe: AxeWalk, variant: AxeVariant): Promise<void> {
   // Before sign-in.
-  await start(page, variant);
+  await startInVariant(page, variant);
   await axe.check('login');
   await page.getByTestId('login-register').click();
   await expect(page.getByTestId('signup-submit')).toBeVisible();
@@ -117,6 +119,8 @@ async function walk(page: Page, axe: AxeWalk, variant: Variant): Promise<void> {
   await page.getByTestId('forgot-email').fill(demo.email);
   await page.getByTestId('forgot-submit').click();
   await expect(page.getByTestId('forgot-otp')).toBeVisible({ timeout: 15_000 });
+  // The "code sent" toast comes up as the screen does: the check runs once it has gone again.
+  await expect(page.getByTestId('toast-success')).toBeVisible();
   await axe.check('forgot-password-code');
 
   await page.goto('/');
@@ -130,7 +134,8 @@ async function walk(page: Page, axe: AxeWalk, variant: Variant): Promise<void> {
   await axe.check('home-tab');
   for (const [index, name] of ['bookings-tab', 'services-tab', 'reviews-tab'].entries()) {
     await page.getByTestId(`bottom-tab-${index + 1}`).click();
-    await page.waitForTimeout(600);
+    await expect(page.getByTestId(`bottom-tab-${index + 1}`)).toHaveAttribute('aria-selected', 'true');
+    await loaded(page);
     await axe.check(name);
   }
 
@@ -160,8 +165,8 @@ async function walk(page: Page, axe: AxeWalk, variant: Variant): Promise<void> {
   await page.getByTestId('contact-submit').click();
   await expect(page.getByTestId('contact-subject-error')).toBeVisible();
   await axe.check('contact-errors');
+  await backToShell(page, 'contact-screen');
 
-  await toShell(page);
   await openDrawer(page);
   await page.getByTestId('drawer-job-requests').click();
   await expect(page.getByTestId('job-requests-screen')).toBeVisible();
@@ -172,8 +177,8 @@ async function walk(page: Page, axe: AxeWalk, variant: Variant): Promise<void> {
   await expect(page.getByTestId('job-bid-sheet')).toBeVisible();
   await axe.check('job-bid-sheet');
   await closeTopModal(page);
+  await backToShell(page, 'job-requests-screen');
 
-  await toShell(page);
   await openDrawer(page);
   await page.getByTestId('drawer-edit').click();
   await expect(page.getByTestId('registration-form')).toBeVisible();
@@ -182,13 +187,14 @@ async function walk(page: Page, axe: AxeWalk, variant: Variant): Promise<void> {
     if (step < 6) await page.getByTestId('registration-next').click();
   }
 
-  for (const { entry, screen } of laterDrawerScreens) {
-    await toShell(page);
+  await toShell(page);
+  for (const { entry, screen } of drawerScreens) {
     await openDrawer(page);
-    if ((await page.getByTestId(entry).count()) === 0) continue;
     await page.getByTestId(entry).click();
-    await page.waitForTimeout(800);
+    await expect(page.getByTestId(`${screen}-screen`)).toBeVisible();
+    await loaded(page);
     await axe.check(screen);
+    await backToShell(page, `${screen}-screen`);
   }
 
   // A booking with each of its sheets and dialogs open.
@@ -199,10 +205,12 @@ async function walk(page: Page, axe: AxeWalk, variant: Variant): Promise<void> {
   await axe.check('status-sheet');
   await chooseStatus(page, 'rescheduled');
   await expect(page.getByTestId('reschedule-sheet')).toBeVisible();
+  const asked = (await sandbox.requestsTo('get_available_slots')).length;
   await page.getByTestId('reschedule-day-1').click();
-  await page.waitForTimeout(600);
+  await daySlotsShown(page, sandbox, asked + 1);
   await axe.check('reschedule-sheet');
   await closeTopModal(page);
+  await leaveBooking(page);
 
   await openBookingWithStatus(page, 'confirmed');
   await page.getByTestId('booking-status-select').click();
@@ -210,6 +218,7 @@ async function walk(page: Page, axe: AxeWalk, variant: Variant): Promise<void> {
   await expect(page.getByTestId('proof-sheet')).toBeVisible();
   await axe.check('proof-sheet');
   await closeTopModal(page);
+  await leaveBooking(page);
 
   await openBookingWithStatus(page, 'started');
   await page.getByTestId('booking-status-select').click();
@@ -223,11 +232,11 @@ async function walk(page: Page, axe: AxeWalk, variant: Variant): Promise<void> {
 test.describe('accessibility', () => {
   test.use({ actionTimeout: 15_000 });
 
-  for (const variant of variants) {
-    test(`axe finds nothing critical or serious on any screen (${variant.name})`, async ({ page }) => {
+  for (const variant of axeVariants) {
+    test(`axe finds nothing critical or serious on any screen (${variant.name})`, async ({ page, sandbox }) => {
       test.setTimeout(300_000);
       const axe = new AxeWalk(page, variant);
-      await walk(page, axe, variant);
+      await walk(page, sandbox, axe, variant);
       expect(axe.screens.length).toBeGreaterThan(20);
       expect(axe.findings, `${axe.findings.length} findings:\n${axe.report()}`).toEqual([]);
     });
@@ -289,7 +298,7 @@ test.describe('accessibility', () => {
 
     await page.getByTestId('booking-details-back').click();
     await openDrawer(page);
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await page.screenshot({ path: `${shots}/narrow-drawer.png` });
     expect(await cut()).toEqual([]);
   });

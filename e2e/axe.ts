@@ -3,7 +3,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { animationsSettled, expect } from './fixtures';
 
 export type AxeVariant = { readonly name: string; readonly language: string; readonly theme: 'light' | 'dark' };
 
@@ -17,10 +17,14 @@ export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 
 
 /**
  * axe over the WCAG rules and the landmark rule "region" (every content in a
- * landmark), which axe files under best practice.
+ * landmark), which axe files under best practice. Only the violations are
+ * listed in full: every failing element is still reported, but axe no longer
+ * spends its time listing each element that passes.
  */
 export function wcagAxe(page: Page): AxeBuilder {
-  return new AxeBuilder({ page }).options({ rules: { region: { enabled: true } } }).withTags(wcagTags);
+  return new AxeBuilder({ page })
+    .options({ rules: { region: { enabled: true } }, resultTypes: ['violations'] })
+    .withTags(wcagTags);
 }
 
 /** A finding the checks fail on: anything critical or serious, and any content outside the landmarks. */
@@ -29,17 +33,22 @@ export function failsCheck(violation: { id: string; impact?: string | null }): b
 }
 
 /**
+ * Waits until the page is drawn as it stays: entrance animations ended and
+ * no toast on screen (a toast fades out on its own, and axe would read its
+ * colours halfway; their contrast is checked with the theme's colours).
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await expect(page.getByTestId('toast-animation')).toHaveCount(0, { timeout: 15_000 });
+  await animationsSettled(page);
+}
+
+/**
  * The critical and serious findings and the content outside landmarks on the
  * page (or inside one element of it, frames included), one line each:
  * "screen: impact rule at target".
  */
-export async function axeFindings(
-  page: Page,
-  screen: string,
-  { within, settleMs = 600 }: { within?: string; settleMs?: number } = {},
-): Promise<string[]> {
-  // Entrance animations end first: axe reads colours as they are drawn.
-  await page.waitForTimeout(settleMs);
+export async function axeFindings(page: Page, screen: string, { within }: { within?: string } = {}): Promise<string[]> {
+  await pageSettled(page);
   const builder = wcagAxe(page);
   if (within) builder.include(within);
   const result = await builder.analyze();

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { afterNextFrames, daySlotsShown, expect, sandboxUrl, signIn, test, watchRequests } from './fixtures';
+import {
+  afterNextFrames,
+  bookingsOf,
+  chooseFreeSlot,
+  chooseStatus,
+  expect,
+  openShell,
+  test,
+  watchRequests,
+} from './fixtures';
 
 // A 1×1 PNG, picked as a photo proof.
 const photo = Buffer.from(
@@ -8,44 +17,10 @@ const photo = Buffer.from(
   'base64',
 );
 
-type Booking = { id: string; status: string; otp: string; customer: string };
-
-/** Reads bookings straight from the sandbox API, as the customer side would know them. */
-async function bookingsOf(status: string): Promise<Booking[]> {
-  const login = new FormData();
-  login.append('email', 'demo@zentrova.test');
-  login.append('password', 'Demo@1234');
-  const { token } = (await (
-    await fetch(`${sandboxUrl}/partner/api/v1/login`, { method: 'POST', body: login })
-  ).json()) as {
-    token: string;
-  };
-  const query = new FormData();
-  for (const [key, value] of Object.entries({ limit: '10', offset: '0', status, order: 'DESC' }))
-    query.append(key, value);
-  const answer = (await (
-    await fetch(`${sandboxUrl}/partner/api/v1/get_orders`, {
-      method: 'POST',
-      body: query,
-      headers: { Authorization: `Bearer ${token}` },
-    })
-  ).json()) as { data: { data: Booking[] } };
-  return answer.data.data;
-}
-
 async function openBookings(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await signIn(page);
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  await openShell(page);
   await page.getByTestId('bottom-tab-1').click();
   await expect(page.getByTestId('booking-list')).toBeVisible();
-}
-
-async function chooseStatus(page: Page, status: string): Promise<void> {
-  await page.getByTestId('booking-status-select').click();
-  await page.getByTestId(`booking-status-option-${status}`).click();
-  await page.getByTestId('booking-status-confirm').click();
 }
 
 async function submitUpdate(page: Page): Promise<void> {
@@ -151,21 +126,7 @@ test.describe('bookings', () => {
     await chooseStatus(page, 'rescheduled');
     await expect(page.getByTestId('reschedule-sheet')).toBeVisible();
     // Try days until one has a free slot.
-    let chosen = false;
-    for (let day = 1; day < 7 && !chosen; day++) {
-      const asked = (await sandbox.requestsTo('get_available_slots')).length;
-      await page.getByTestId(`reschedule-day-${day}`).click();
-      await expect
-        .poll(async () => (await sandbox.requestsTo('get_available_slots')).length, { timeout: 5_000 })
-        .toBeGreaterThan(0);
-      const free = page.locator('[data-testid^="reschedule-slot-"]:not([aria-disabled="true"])');
-      await daySlotsShown(page, sandbox, asked + 1);
-      if ((await free.count()) > 0) {
-        await free.first().click();
-        chosen = true;
-      }
-    }
-    expect(chosen).toBe(true);
+    expect(await chooseFreeSlot(page, sandbox)).toBe(true);
     await page.getByTestId('reschedule-submit').click();
     await submitUpdate(page);
     await expect

@@ -172,6 +172,39 @@ export async function daySlotsShown(page: Page, sandbox: Sandbox, count: number)
   ).toBeVisible();
 }
 
+/** A booking as the sandbox holds it. */
+export type SeededBooking = { id: string; status: string; otp: string; customer: string };
+
+/** Reads the demo provider's newest bookings of one status straight from the sandbox, as the customer side knows them. */
+export async function bookingsOf(status: string): Promise<SeededBooking[]> {
+  const answer = (await postAsDemo('get_orders', { limit: '10', offset: '0', status, order: 'DESC' })) as {
+    data: { data: SeededBooking[] };
+  };
+  return answer.data.data;
+}
+
+/** Chooses a new status in the selector of the booking details shown. */
+export async function chooseStatus(page: Page, status: string): Promise<void> {
+  await page.getByTestId('booking-status-select').click();
+  await page.getByTestId(`booking-status-option-${status}`).click();
+  await page.getByTestId('booking-status-confirm').click();
+}
+
+/** In the open reschedule sheet, tries the next days until one shows a free slot and picks it: true if one did. */
+export async function chooseFreeSlot(page: Page, sandbox: Sandbox): Promise<boolean> {
+  const free = page.locator('[data-testid^="reschedule-slot-"]:not([aria-disabled="true"])');
+  for (let day = 1; day < 7; day++) {
+    const asked = (await sandbox.requestsTo('get_available_slots')).length;
+    await page.getByTestId(`reschedule-day-${day}`).click();
+    await daySlotsShown(page, sandbox, asked + 1);
+    if ((await free.count()) > 0) {
+      await free.first().click();
+      return true;
+    }
+  }
+  return false;
+}
+
 /**
  * Resolves once nothing on the page moves any more: the styles the app
  * animates (opacity, transforms) stay the same over three frames and no CSS

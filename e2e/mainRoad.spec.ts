@@ -141,6 +141,9 @@ test.describe('the main road', () => {
     });
     await signInAsDemo(page);
     await expect.poll(async () => (await sandbox.requestsTo('get_user_info')).length).toBeGreaterThan(0);
+    // The shell's effects have run: a load of the hidden tab would have gone out by now.
+    await afterNextFrames(page);
+    expect(asked).toHaveLength(0);
     expect(await sandbox.requestsTo('get_orders')).toHaveLength(0);
     await page.getByTestId('bottom-tab-1').click();
     await expect.poll(async () => (await sandbox.requestsTo('get_orders')).length).toBe(1);

@@ -1,6 +1,13 @@
-import type { Page } from '@playwright/test';
-
-import { daySlotsShown, expect, openShell, openSignedIn, pendingProvider, postAsDemo, test } from './fixtures';
+import {
+  bookingsOf,
+  chooseFreeSlot,
+  chooseStatus,
+  expect,
+  openShell,
+  openSignedIn,
+  pendingProvider,
+  test,
+} from './fixtures';
 
 /** Every drawer entry that opens a page (a screen of its own or, while it is not built, the not-found page). */
 const drawerPages: readonly string[] = [
@@ -18,21 +25,6 @@ const drawerPages: readonly string[] = [
   'drawer-privacy-policy',
   'drawer-terms',
 ];
-
-type Booking = { id: string; status: string; customer: string };
-
-async function bookingsOf(status: string): Promise<Booking[]> {
-  const answer = (await postAsDemo('get_orders', { limit: '10', offset: '0', status, order: 'DESC' })) as {
-    data: { data: Booking[] };
-  };
-  return answer.data.data;
-}
-
-async function chooseStatus(page: Page, status: string): Promise<void> {
-  await page.getByTestId('booking-status-select').click();
-  await page.getByTestId(`booking-status-option-${status}`).click();
-  await page.getByTestId('booking-status-confirm').click();
-}
 
 test.describe('no dead ends', () => {
   test('every drawer entry and chat button opens a page with a way back to the shell', async ({ page }) => {
@@ -97,18 +89,7 @@ test.describe('no dead ends', () => {
     await page.getByTestId('booking-filter-awaiting').click();
     await page.getByTestId(`booking-card-${awaiting!.id}`).click();
     await chooseStatus(page, 'rescheduled');
-    let chosen = false;
-    for (let day = 1; day < 7 && !chosen; day++) {
-      const asked = (await sandbox.requestsTo('get_available_slots')).length;
-      await page.getByTestId(`reschedule-day-${day}`).click();
-      const free = page.locator('[data-testid^="reschedule-slot-"]:not([aria-disabled="true"])');
-      await daySlotsShown(page, sandbox, asked + 1);
-      if ((await free.count()) > 0) {
-        await free.first().click();
-        chosen = true;
-      }
-    }
-    expect(chosen).toBe(true);
+    expect(await chooseFreeSlot(page, sandbox)).toBe(true);
     await page.getByTestId('reschedule-submit').click();
     await page.getByTestId('booking-update-submit').click();
     await expect.poll(async () => (await sandbox.requestsTo('update_order_status')).at(-1)?.status).toBe(200);

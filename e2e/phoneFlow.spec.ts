@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { afterNextFrames, expect, test } from './fixtures';
 
 /** The phone-number flow has no entry on any screen: the test build opens it by name. */
 async function openSendOtp(page: Page, screenTitle: string): Promise<void> {
@@ -33,6 +33,9 @@ test.describe('phone-number flow opened by its route', () => {
     await openSendOtp(page, 'forgotPassword');
     await page.getByTestId('send-otp-number').fill('12345');
     await page.getByTestId('send-otp-continue').click();
+    // Too short: the field says so, and by the frame after it no check has gone out.
+    await expect(page.getByTestId('send-otp-number-error')).toBeVisible();
+    await afterNextFrames(page);
     expect(await sandbox.requestsTo('verify_user')).toHaveLength(0);
 
     await page.getByTestId('send-otp-number').fill('5125550999');

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -114,8 +114,37 @@ type RasterState =
   | { readonly phase: 'loaded'; readonly width: number; readonly height: number }
   | { readonly phase: 'failed' };
 
+type RasterImageProps = {
+  url: string;
+  fit?: BoxFit;
+  onLoad: (width: number, height: number) => void;
+  onError: () => void;
+};
+
+// Kept apart so that the box's own state changing (loaded, failed) leaves the image as it is:
+// the browser's image asks for the page's layout each time it draws.
+const RasterImage = memo(function RasterImage({ url, fit, onLoad, onError }: RasterImageProps) {
+  const source = useMemo(() => ({ uri: url }), [url]);
+  return (
+    <Image
+      testID="network-image"
+      source={source}
+      alt=""
+      cachePolicy="memory-disk"
+      contentFit={contentFitFor(fit)}
+      style={StyleSheet.absoluteFill}
+      onLoad={(event) => onLoad(event.source.width, event.source.height)}
+      onError={onError}
+    />
+  );
+});
+
 function NetworkRaster({ url, width, height, fit }: { url: string; width?: number; height?: number; fit?: BoxFit }) {
   const [state, setState] = useState<RasterState>({ phase: 'loading' });
+  const onLoad = useCallback((loadedWidth: number, loadedHeight: number) => {
+    setState({ phase: 'loaded', width: loadedWidth, height: loadedHeight });
+  }, []);
+  const onError = useCallback(() => setState({ phase: 'failed' }), []);
   if (state.phase === 'failed') return <ErrorImage width={width} height={height} />;
   let box: { width: number; height: number } = { width: width ?? 100, height: height ?? 100 };
   if (state.phase === 'loaded') {
@@ -127,16 +156,7 @@ function NetworkRaster({ url, width, height, fit }: { url: string; width?: numbe
   }
   return (
     <View style={box}>
-      <Image
-        testID="network-image"
-        source={{ uri: url }}
-        alt=""
-        cachePolicy="memory-disk"
-        contentFit={contentFitFor(fit)}
-        style={StyleSheet.absoluteFill}
-        onLoad={(event) => setState({ phase: 'loaded', width: event.source.width, height: event.source.height })}
-        onError={() => setState({ phase: 'failed' })}
-      />
+      <RasterImage url={url} fit={fit} onLoad={onLoad} onError={onError} />
       {state.phase === 'loading' ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <Placeholder width={width} height={height} />
