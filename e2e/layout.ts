@@ -112,7 +112,12 @@ export async function layoutFaults(page: Page, { covered = false }: { covered?: 
       if (!parent || !text.trim() || hidden(parent) || !shown(parent)) continue;
       if (['SCRIPT', 'STYLE', 'NOSCRIPT', 'TITLE'].includes(parent.tagName)) continue;
       range.selectNodeContents(node);
-      const clip = clipOf(parent);
+      // A text clipped by its own box (clamped to a few lines) is drawn only inside it.
+      const ownStyle = getComputedStyle(parent);
+      const clip =
+        ownStyle.overflowX !== 'visible' || ownStyle.overflowY !== 'visible'
+          ? intersect(clipOf(parent), parent.getBoundingClientRect())
+          : clipOf(parent);
       for (const box of range.getClientRects()) {
         const rect = intersect(box, clip);
         if (rect.width > 0.5 && rect.height > 0.5) lines.push({ node, rect });

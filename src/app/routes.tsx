@@ -1,7 +1,9 @@
 import React, { Component, useEffect, useState, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 
+import { useCubit } from '@/app/cubitHooks';
 import { loadAllTexts } from '@/app/localization';
 import { RouteFrame } from '@/app/routeFrame';
+import { SignInCubit } from '@/cubits/signInCubit';
 import { LoginScreen } from '@/ui/screens/auth/loginScreen';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
 import { SplashScreen } from '@/ui/screens/splashScreen';
@@ -71,31 +73,48 @@ function BuiltScreen({ build, args }: { build: RouteBuilder; args: unknown }) {
   return element;
 }
 
+/** The code the sign-in leads to: the shell with its texts, and the dashboard's charts. Fetched once. */
+function prefetchSignedInCode(): void {
+  void Routes.prefetch(Routes.mainActivity);
+  import('@/ui/widgets/charts/lazyCharts').then(
+    (charts) => charts.preloadCharts(),
+    () => undefined,
+  );
+}
+
 /**
  * The login screen, and once it has been drawn, the code the sign-in leads to
- * (the shell with its texts, and the dashboard's charts) fetched while it waits
- * for input, so the shell is there when the tap lands. Only code is fetched:
- * nothing is asked of the server.
+ * fetched while it waits for input, so the shell is there when the tap lands.
+ * A sign-in started before then (the fields can come filled in) fetches it at
+ * once, while the request is out. Only code is fetched: nothing is asked of
+ * the server.
  */
 function LoginRoute({ args }: { args: unknown }) {
+  const signIn = useCubit(SignInCubit);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let fetched = false;
+    const fetchOnce = () => {
+      if (fetched) return;
+      fetched = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      prefetchSignedInCode();
+    };
     // Once the screen has been painted and its first frames are out: reading
     // the fetched code takes the main thread for a moment.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        void Routes.prefetch(Routes.mainActivity);
-        import('@/ui/widgets/charts/lazyCharts').then(
-          (charts) => charts.preloadCharts(),
-          () => undefined,
-        );
-      }, 300);
+      timer = setTimeout(fetchOnce, 300);
+    });
+    const unsubscribe = signIn.subscribe((state) => {
+      if (state.kind === 'SignInInProgress') fetchOnce();
     });
     return () => {
+      unsubscribe();
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [signIn]);
   return <BuiltScreen build={LoginScreen.route} args={args} />;
 }
 

@@ -213,13 +213,13 @@ function CashCard({ record, index }: { record: CashCollectionModel; index: numbe
           />
         </View>
       </View>
-      <View style={styles.row}>
+      <View style={earningsStyles.amountDateRow}>
         <AmountDateCells
           amount={money(record.commission ?? '0')}
           date={StringExtension.formatDate(record.date)}
           testPrefix="cash"
           index={index}
-          cellStyle={styles.cell}
+          cellStyle={earningsStyles.amountDateCell}
         />
       </View>
       <LabelValue label="message" value={record.message ?? ''} testID={`cash-message-${index}`} />
@@ -242,6 +242,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   chipDot: { width: 8, height: 8, borderRadius: 4 },
-  row: { flexDirection: 'row', gap: 8 },
-  cell: { flex: 1 },
 });

@@ -107,7 +107,7 @@ function SettlementCard({ settlement, index }: { settlement: SettlementModel; in
           date={StringExtension.formatDate(settlement.date)}
           testPrefix="settlement"
           index={index}
-          cellStyle={styles.cell}
+          cellStyle={earningsStyles.amountDateCell}
         />
         <View style={[styles.chip, { backgroundColor: 'rgba(76, 175, 80, 0.5)' }]}>
           <CustomText
@@ -128,6 +128,5 @@ function SettlementCard({ settlement, index }: { settlement: SettlementModel; in
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  cell: { flexGrow: 1, flexShrink: 1, minWidth: 92 },
   chip: { minWidth: 75, minHeight: 25, borderRadius: 5, paddingHorizontal: 6, justifyContent: 'center' },
 });

@@ -93,6 +93,7 @@ export function CustomReadMoreTextContainer({ text, textStyle }: CustomReadMoreT
       <View
         style={styles.measure}
         pointerEvents="none"
+        aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >

@@ -1,5 +1,5 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { TOAST_TINT_OPACITY, useTheme } from '@/app/theme';
 import type { MessageType } from '@/utils/messageType';
@@ -90,7 +90,6 @@ type MessageContainerProps = {
 
 /** The toast bar: a thin solid strip, a tinted body, the kind's icon and the text. */
 export function MessageContainer({ text, type }: MessageContainerProps) {
-  const { width } = useWindowDimensions();
   const theme = useTheme();
   const color = theme.colors.toastColors[type];
   // The semibold face itself: a weight on top of the regular face is not honoured everywhere.
@@ -107,14 +106,9 @@ export function MessageContainer({ text, type }: MessageContainerProps) {
       <View style={[styles.iconCircle, { backgroundColor: color }]} testID="toast-icon">
         <OverlayIcon name={messageIcon[type]} size={20} color={labelColorOn(color)} />
       </View>
+      {/* The bar grows with its text (a long message, large text): nothing of it is cut. */}
       <View style={styles.textSlot}>
-        <Text
-          style={[styles.text, font, { color, width: Math.max(0, width - 90) }]}
-          numberOfLines={5}
-          ellipsizeMode="tail"
-        >
-          {text}
-        </Text>
+        <Text style={[styles.text, font, { color }]}>{text}</Text>
       </View>
     </View>
   );
@@ -125,7 +119,7 @@ export function MessageContainer({ text, type }: MessageContainerProps) {
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
-    height: TOAST_HEIGHT,
+    minHeight: TOAST_HEIGHT,
     borderWidth: 1,
     borderRadius: 10,
     overflow: 'hidden',
@@ -134,13 +128,14 @@ const styles = StyleSheet.create({
   iconCircle: {
     position: 'absolute',
     start: 10,
-    top: (TOAST_HEIGHT - 2 - 25) / 2,
+    top: '50%',
+    marginTop: -25 / 2,
     width: 25,
     height: 25,
     borderRadius: 12.5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  textSlot: { position: 'absolute', start: 40, top: 0, bottom: 0, justifyContent: 'center' },
+  textSlot: { minHeight: TOAST_HEIGHT - 2, marginStart: 40, marginEnd: 10, justifyContent: 'center' },
   text: { padding: 8, fontSize: 12, letterSpacing: 1.2, textAlign: 'auto' },
 });

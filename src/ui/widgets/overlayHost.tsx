@@ -95,7 +95,7 @@ export function OverlayHost() {
         testID={snapshot.toasts.length > 0 ? 'toast-slot' : 'toast-region'}
       >
         {snapshot.toasts.map((toast) => (
-          <View key={toast.id} style={StyleSheet.absoluteFill}>
+          <View key={toast.id} style={styles.toast}>
             <MessageContainer text={toast.text} type={toast.type} />
           </View>
         ))}
@@ -247,7 +247,9 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
 }
 
 const styles = StyleSheet.create({
-  toastSlot: { position: 'absolute', left: 5, right: 5, height: 50 },
+  // The toasts stand on the slot's bottom edge and grow upwards with their text.
+  toastSlot: { position: 'absolute', left: 5, right: 5, height: 0 },
+  toast: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   toastSlotEmpty: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   scope: { flexShrink: 1 },
   sheetColumn: { flex: 1, justifyContent: 'flex-end' },

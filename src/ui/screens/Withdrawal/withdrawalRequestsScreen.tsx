@@ -133,22 +133,20 @@ function WalletCard({
         child={
           <View style={styles.walletRow}>
             <View style={styles.walletFigures}>
-              <CustomText text={t('yourBalanceLbl')} color={text} fontSize={14} maxLines={1} />
+              <CustomText text={t('yourBalanceLbl')} color={text} fontSize={14} />
               <CustomText
                 text={money(balance)}
                 color={text}
                 fontSize={22}
                 fontWeight="700"
-                maxLines={1}
                 testID="withdrawals-balance"
               />
-              <CustomText text={t('payableCommissionLbl')} color={text} fontSize={14} maxLines={1} />
+              <CustomText text={t('payableCommissionLbl')} color={text} fontSize={14} />
               <CustomText
                 text={money(payableCommission)}
                 color={text}
                 fontSize={18}
                 fontWeight="700"
-                maxLines={1}
                 testID="withdrawals-payable"
               />
             </View>
@@ -186,14 +184,7 @@ function WithdrawalCard({ withdrawal, index }: { withdrawal: WithdrawalModel; in
     <View style={[earningsStyles.card, { backgroundColor: colors.secondaryColor }]} testID={`withdrawal-card-${index}`}>
       {rows.map(([label, value, id]) => (
         <View key={label} style={styles.cardRow}>
-          <CustomText
-            text={t(label)}
-            color={colors.lightGreyColor}
-            fontSize={13}
-            maxLines={1}
-            style={styles.cardLabel}
-          />
-          <View style={styles.cardGap} />
+          <CustomText text={t(label)} color={colors.lightGreyColor} fontSize={13} style={styles.cardLabel} />
           <CustomText
             text={value}
             color={colors.blackColor}
@@ -209,10 +200,11 @@ function WithdrawalCard({ withdrawal, index }: { withdrawal: WithdrawalModel; in
 }
 
 const styles = StyleSheet.create({
-  walletHolder: { position: 'absolute', top: 8, left: 15, right: 15, borderRadius: 12 },
+  walletHolder: { marginTop: 8, marginHorizontal: 15, borderRadius: 12 },
   wallet: { padding: 14 },
-  walletRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  walletFigures: { flex: 1, gap: 2 },
+  // With large text the plus tile goes under the figures rather than squeezing their words apart.
+  walletRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  walletFigures: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 2 },
   plusTile: { width: 52, height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   shadow: {
     shadowColor: '#000000',
@@ -221,8 +213,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  cardRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  cardLabel: { flex: 3 },
-  cardGap: { flex: 1 },
-  cardValue: { flex: 6 },
+  // The label keeps a third of the row beside its value; with large text the value goes under it.
+  cardRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 12, rowGap: 2 },
+  cardLabel: { flexGrow: 3, flexShrink: 1, flexBasis: 90 },
+  cardValue: { flexGrow: 6, flexShrink: 1, flexBasis: 140 },
 });

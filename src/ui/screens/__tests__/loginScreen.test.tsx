@@ -154,6 +154,27 @@ describe('LoginScreen', () => {
     // Loading the shell's modules the first time is slow under Jest.
   }, 60_000);
 
+  it('fetches the shell at once when the sign-in starts before the wait for input is over', async () => {
+    // The screen's first frame never comes, so the fetch ahead of time has not started.
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 0);
+    const sentBefore: string[][] = [];
+    const prefetch = jest.spyOn(Routes, 'prefetch').mockImplementation(async () => {
+      sentBefore.push(server.requests.map((request) => request.endpoint));
+    });
+    server = fakeServer({
+      get_settings: { error: false, data: settingsData() },
+      login: { error: false, message: 'ok', token: 'at', refresh_token: 'rt', data: approvedProvider },
+    });
+    await renderWithApp(<RouteHost name="loginRoute" args={undefined} />);
+    expect(prefetch).not.toHaveBeenCalled();
+    await signIn('demo@zentrova.test', 'Demo@1234');
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('mainActivity', undefined));
+    // Once, as the sign-in went out; the server is asked the same things in the same order.
+    expect(prefetch.mock.calls).toEqual([['mainActivity']]);
+    expect(sentBefore).toEqual([['get_settings']]);
+    expect(server.requests.map((request) => request.endpoint)).toEqual(['get_settings', 'login']);
+  });
+
   it('opens the e-mail code screen for an unverified address, without a toast', async () => {
     await openLogin({ error: true, message: 'Verify first', requires_verification: true });
     await signIn('new@zentrova.test ', 'Pass@1234');

@@ -203,7 +203,7 @@ export function ChatMessagesScreen({ chatUser }: { chatUser: ChatUser }) {
           onEndReached={fetchMore}
           onEndReachedThreshold={0.3}
           initialNumToRender={25}
-          windowSize={11}
+          windowSize={5}
         />
         <View style={styles.overlay} pointerEvents="box-none">
           {state.fetchMoreInProgress ? (

@@ -60,6 +60,13 @@ export function ChatUsersScreen() {
     return () => clearTimeout(timer);
   }, [cubit]);
 
+  // The conversation screen's code is fetched alongside the list, so a tap goes straight to
+  // reading the history. Only code is fetched: nothing is asked of the server.
+  useEffect(() => {
+    const timer = setTimeout(() => void import('./chatMessagesScreen').catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
   const open = useCallback((chatUser: ChatUser) => AppNavigator.push(chatMessagesRouteName, { chatUser }), []);
   const senderId = signedInUserId(providerDetails);
 

@@ -212,7 +212,7 @@ export function SummaryCard({ shadow, children, testID }: { shadow: boolean; chi
   );
 }
 
-/** A label (light grey) over its value (black), each at most two lines. */
+/** A label (light grey) over its value (black), each wrapping onto as many lines as it needs. */
 export function LabelValue({
   label,
   value,
@@ -228,8 +228,8 @@ export function LabelValue({
   const t = useTranslate();
   return (
     <View style={[styles.labelValue, style]}>
-      <CustomText text={t(label)} color={colors.lightGreyColor} fontSize={12} maxLines={2} />
-      <CustomText text={value} color={colors.blackColor} fontSize={14} fontWeight="600" maxLines={2} testID={testID} />
+      <CustomText text={t(label)} color={colors.lightGreyColor} fontSize={12} />
+      <CustomText text={value} color={colors.blackColor} fontSize={14} fontWeight="600" testID={testID} />
     </View>
   );
 }
@@ -241,6 +241,9 @@ export const earningsStyles = StyleSheet.create({
   list: { paddingHorizontal: 15, gap: 10 },
   card: { borderRadius: 10, padding: 12, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // An amount and a date side by side, one under the other when large text leaves no room.
+  amountDateRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  amountDateCell: { flexGrow: 1, flexShrink: 1, minWidth: 92 },
 });
 
 const styles = StyleSheet.create({
@@ -277,7 +280,7 @@ const styles = StyleSheet.create({
   },
   loading: { flex: 1, overflow: 'hidden' },
   loadingColumn: { padding: 15, gap: 10 },
-  summary: { position: 'absolute', top: 0, left: 15, right: 15, borderRadius: 12, padding: 14 },
+  summary: { marginHorizontal: 15, borderRadius: 12, padding: 14 },
   shadow: {
     shadowColor: '#000000',
     shadowOpacity: 0.25,

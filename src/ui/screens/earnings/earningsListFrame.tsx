@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -83,7 +83,7 @@ export function EarningsListFrame({
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onRefresh: () => void | Promise<unknown>;
   isLoadingMore: boolean;
-  /** The card over the list's top, and the room the list leaves for it. */
+  /** The card over the list's top, and the room the list leaves for it (more when the card is taller). */
   summary?: { readonly card: ReactNode; readonly band: number };
   isEmpty: boolean;
   /** The translated text shown when the list holds no records. */
@@ -95,12 +95,15 @@ export function EarningsListFrame({
 }) {
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
+  // The card grows with large text: the list then leaves room for all of it.
+  const [cardHeight, setCardHeight] = useState(0);
+  const band = summary ? Math.max(summary.band, cardHeight + bandGap) : 0;
   const empty = <NoDataContainer text={emptyText} testID={`${testPrefix}-empty`} />;
   const emptyInList = isEmpty && emptyRefreshes;
 
   const content =
     isEmpty && !emptyRefreshes ? (
-      <View style={[earningsStyles.centred, summary ? { paddingTop: summary.band } : null]}>{empty}</View>
+      <View style={[earningsStyles.centred, summary ? { paddingTop: band } : null]}>{empty}</View>
     ) : (
       <CustomRefreshIndicator
         onRefreshCallback={onRefresh}
@@ -118,7 +121,7 @@ export function EarningsListFrame({
               { paddingBottom: insets.bottom + 15 },
             ]}
           >
-            {summary ? <View style={{ height: summary.band }} /> : null}
+            {summary ? <View style={{ height: band }} testID={`${testPrefix}-band`} /> : null}
             {emptyInList ? <View style={earningsStyles.centred}>{empty}</View> : children}
             {isLoadingMore ? (
               <CustomCircularProgressIndicator color={colors.accentColor} testID={`${testPrefix}-loading-more`} />
@@ -132,7 +135,14 @@ export function EarningsListFrame({
   return (
     <View style={earningsStyles.body}>
       {content}
-      {summary.card}
+      <View
+        style={styles.summaryHolder}
+        pointerEvents="box-none"
+        onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
+        testID={`${testPrefix}-summary`}
+      >
+        {summary.card}
+      </View>
     </View>
   );
 }
@@ -158,8 +168,8 @@ export function AmountSummaryCard({
   const { text } = accentCardColors(colors);
   return (
     <SummaryCard shadow={shadow} testID={testID}>
-      <CustomText text={t(label)} color={text} fontSize={14} maxLines={1} />
-      <CustomText text={amount} color={text} fontSize={22} fontWeight="700" maxLines={1} testID={amountTestID} />
+      <CustomText text={t(label)} color={text} fontSize={14} />
+      <CustomText text={amount} color={text} fontSize={22} fontWeight="700" testID={amountTestID} />
     </SummaryCard>
   );
 }
@@ -207,6 +217,10 @@ export function AmountDateCells({
   );
 }
 
+/** The room between a summary card and the first record below it. */
+const bandGap = 15;
+
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
+  summaryHolder: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

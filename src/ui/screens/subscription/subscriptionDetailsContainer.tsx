@@ -113,14 +113,7 @@ export function SubscriptionDetailsContainer({
   return (
     <View style={[styles.card, { backgroundColor: colors.secondaryColor }, width ? { width } : null]} testID={id}>
       {needToShowPaymentStatus ? <PaymentStatus isPayment={values.isPayment} testID={`${id}-payment`} /> : null}
-      <CustomText
-        text={values.name}
-        color={colors.blackColor}
-        fontSize={18}
-        fontWeight="700"
-        maxLines={1}
-        testID={`${id}-name`}
-      />
+      <CustomText text={values.name} color={colors.blackColor} fontSize={18} fontWeight="700" testID={`${id}-name`} />
       <View style={styles.priceLine}>
         <View style={styles.prices}>
           <CustomText
@@ -206,7 +199,8 @@ const styles = StyleSheet.create({
   prices: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexShrink: 1, flexWrap: 'wrap' },
   struck: { textDecorationLine: 'line-through' },
   features: { gap: 6 },
-  dates: { flexDirection: 'row', gap: 10 },
-  dateBox: { flex: 1, borderRadius: 8, padding: 10, gap: 4 },
+  // The two dates side by side, one under the other when large text leaves no room.
+  dates: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  dateBox: { flexGrow: 1, flexShrink: 1, flexBasis: 110, borderRadius: 8, padding: 10, gap: 4 },
   description: { minHeight: 65 },
 });

@@ -1,6 +1,6 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderWithApp } from '../../../../../jest/renderWithApp';
 import { EarningsListFrame } from '../earningsListFrame';
@@ -49,5 +49,16 @@ describe('EarningsListFrame', () => {
       screen.getByTestId('frame-list').props.refreshControl.props.onRefresh();
     });
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    { name: 'a card within its band leaves the band as it is', cardHeight: 80, band: 110 },
+    { name: 'a card grown taller by large text pushes the records below it', cardHeight: 180, band: 195 },
+  ])('$name', async ({ cardHeight, band }) => {
+    await renderFrame({ name: 'records', band: 110, isEmpty: false });
+    await fireEvent(screen.getByTestId('frame-summary'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: cardHeight } },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('frame-band').props.style).height).toBe(band);
   });
 });
