@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { type AxeVariant, axeVariants, failsCheck, pageSettled, startInVariant, wcagAxe } from './axe';
-import { animationsSettled, daySlotsShown, demo, expect, type Sandbox, signIn, test } from './fixtures';
+import { animationsSettled, daySlotsShown, demo, expect, type Sandbox, signIn, test, toShell } from './fixtures';
 
 const shots = 'test-results/a11y';
 mkdirSync(shots, { recursive: true });
@@ -44,16 +44,6 @@ class AxeWalk {
       .map((f) => `[${this.variant.name}] ${f.screen}: ${f.impact} ${f.rule} at ${f.target}\n    ${f.summary}`)
       .join('\n');
   }
-}
-
-/** Back to the shell from anywhere: a fresh start, signing in when the session is gone. */
-async function toShell(page: Page): Promise<void> {
-  await page.goto('/');
-  const login = page.getByTestId('login-screen');
-  const shell = page.getByTestId('main-shell');
-  await expect(login.or(shell)).toBeVisible({ timeout: 15_000 });
-  if (await login.isVisible()) await signIn(page);
-  await expect(shell).toBeVisible({ timeout: 15_000 });
 }
 
 async function openDrawer(page: Page): Promise<void> {

@@ -238,6 +238,16 @@ export async function animationsSettled(page: Page, timeout = 15_000): Promise<v
   );
 }
 
+/** Back to the shell from anywhere: a fresh start, signing in when the session is gone. */
+export async function toShell(page: Page): Promise<void> {
+  await page.goto('/');
+  const login = page.getByTestId('login-screen');
+  const shell = page.getByTestId('main-shell');
+  await expect(login.or(shell)).toBeVisible({ timeout: 15_000 });
+  if (await login.isVisible()) await signIn(page);
+  await expect(shell).toBeVisible({ timeout: 15_000 });
+}
+
 /** Signs in from the start and opens one entry of the drawer. */
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await openShell(page);

@@ -33,11 +33,23 @@ export function useHtmlContentPage(html: string, title: string, allowedSchemes: 
     () =>
       buildHtmlPage(
         sanitizeHtml(html, { linkSchemes }),
-        { text: colors.blackColor, link: colors.accentColor, background: 'transparent' },
+        // The page paints the screen's background itself: its text colours are chosen against that
+        // background, so the page reads the same on its own as in the screen.
+        { text: colors.blackColor, link: colors.accentColor, background: colors.primaryColor },
         theme.fontFamily,
         { title, language: languageCode, isRtl },
       ),
-    [html, linkSchemes, colors.blackColor, colors.accentColor, theme.fontFamily, title, languageCode, isRtl],
+    [
+      html,
+      linkSchemes,
+      colors.blackColor,
+      colors.accentColor,
+      colors.primaryColor,
+      theme.fontFamily,
+      title,
+      languageCode,
+      isRtl,
+    ],
   );
   return { page, linkSchemes };
 }

@@ -8,7 +8,7 @@ import React, {
   type RefObject,
   type SetStateAction,
 } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/app/localization';
@@ -51,6 +51,9 @@ export function useFormPages(): FormPages {
   return { page, setPage, goBackOnePage };
 }
 
+/** Below this width (in text-scaled points) the bar's title moves under its buttons. */
+const narrowBarWidth = 360;
+
 export type PagedFormFrameProps = {
   readonly testID: string;
   /** Shown as given; callers translate first. */
@@ -62,7 +65,7 @@ export type PagedFormFrameProps = {
   readonly page: number;
   readonly pageCount: number;
   readonly pageTestID: string;
-  /** The page fills the body on its own (a rich-text editor) instead of scrolling. */
+  /** The page fills the body on its own (a rich-text editor) and scrolls only where the body is too short for it. */
   readonly fillsPage: boolean;
   readonly scrollRef: RefObject<ComponentRef<typeof ScrollView> | null>;
   /** Space between the blocks of a scrolling page; absent: none. */
@@ -99,40 +102,43 @@ export function PagedFormFrame({
   const t = useTranslate();
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
+  // Where the window is narrow for its text size (large text on a phone), the title gets a row of its own
+  // under the bar's buttons instead of being squeezed between them.
+  const { width, fontScale } = useWindowDimensions();
+  const stacked = width / fontScale < narrowBarWidth;
+  const titleView = (
+    <View style={stacked ? styles.stackedTitle : styles.title}>
+      <CustomText text={title} color={colors.blackColor} fontSize={16} fontWeight="700" textAlign="center" />
+    </View>
+  );
   return (
     <View style={[styles.screen, { backgroundColor: colors.primaryColor }]} testID={testID}>
       <View role="banner" style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.secondaryColor }]}>
-        <View style={styles.side}>
-          {back ? <CustomBackArrow testID={back.testID} onTap={back.onTap} /> : (leading ?? null)}
+        <View style={styles.barRow}>
+          <View style={styles.side}>
+            {back ? <CustomBackArrow testID={back.testID} onTap={back.onTap} /> : (leading ?? null)}
+          </View>
+          {stacked ? null : titleView}
+          <View style={styles.side} testID={pageTestID}>
+            <PageNumberIndicator currentPage={page} totalPages={pageCount} />
+          </View>
         </View>
-        <View style={styles.title}>
-          <CustomText
-            text={title}
-            color={colors.blackColor}
-            fontSize={16}
-            fontWeight="700"
-            textAlign="center"
-            maxLines={1}
-          />
-        </View>
-        <View style={styles.side} testID={pageTestID}>
-          <PageNumberIndicator currentPage={page} totalPages={pageCount} />
-        </View>
+        {stacked ? titleView : null}
       </View>
       <MainRegion>
         <View style={styles.body}>
-          {fillsPage ? (
-            <View style={styles.editorPage}>{children}</View>
-          ) : (
-            <ScrollView
-              ref={scrollRef}
-              alwaysBounceVertical
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={[styles.content, contentGap === undefined ? null : { gap: contentGap }]}
-            >
-              {children}
-            </ScrollView>
-          )}
+          {/* A page that fills the body on its own still scrolls where the body is shorter than it
+              (a short window, large text), so none of it lies under the buttons. */}
+          <ScrollView
+            ref={scrollRef}
+            alwaysBounceVertical
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={
+              fillsPage ? styles.editorPage : [styles.content, contentGap === undefined ? null : { gap: contentGap }]
+            }
+          >
+            {children}
+          </ScrollView>
         </View>
         <View style={[styles.bottom, { paddingBottom: insets.bottom + 10, backgroundColor: colors.secondaryColor }]}>
           {sending ? <View style={styles.sending}>{sending}</View> : null}
@@ -161,11 +167,13 @@ export function PagedFormFrame({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 8 },
-  side: { minWidth: 80, justifyContent: 'center' },
+  bar: { paddingHorizontal: 16 },
+  barRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56, gap: 8 },
+  side: { minWidth: 80, flexShrink: 1, justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center' },
+  stackedTitle: { alignItems: 'center', paddingBottom: 10 },
   body: { flex: 1 },
-  editorPage: { flex: 1, padding: 15 },
+  editorPage: { flexGrow: 1, padding: 15 },
   content: { padding: 15, flexGrow: 1 },
   bottom: { paddingTop: 10, paddingHorizontal: 15, alignItems: 'center' },
   buttons: { flexDirection: 'row', gap: 10, justifyContent: 'center' },

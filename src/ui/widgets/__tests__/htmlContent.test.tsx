@@ -2,6 +2,8 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
+import { FixedColors } from '@/app/theme';
+
 import { renderWithApp } from '../../../../jest/renderWithApp';
 import { HtmlContent } from '../htmlContent';
 import { linkSchemeSet, sanitizeHtml } from '../htmlSanitizer';
@@ -81,6 +83,19 @@ describe('HtmlContent link schemes', () => {
     expect(frame.props.title).toBe('Terms & "More"');
     expect(frame.props.srcDoc).toContain(`<html lang="${languageCode}" dir="${dir}">`);
     expect(frame.props.srcDoc).toContain('<title>Terms &amp; &quot;More&quot;</title>');
+  });
+
+  test.each([
+    ['light', FixedColors.lightPrimaryColor],
+    ['dark', FixedColors.darkPrimaryColor],
+  ] as const)('in the %s theme the framed page paints the background its text is coloured for', async (theme, fill) => {
+    await renderWithApp(<BrowserHtmlContent html="<p>x</p>" title="Terms" testID="browser-html" />, {
+      withOverlayHost: false,
+      theme,
+    });
+    const [frame] = screen.getByTestId('browser-html').children;
+    if (typeof frame !== 'object') throw new Error('no frame');
+    expect(frame.props.srcDoc).toContain(`html,body{margin:0;padding:0;background:${fill};}`);
   });
 
   test('the sanitiser takes the same choice of schemes', () => {

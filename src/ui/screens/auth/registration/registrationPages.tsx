@@ -421,7 +421,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   grow: { flex: 1 },
   fill: { flex: 1 },
-  documents: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start', paddingBottom: 10 },
+  // The three documents side by side where they fit, else on as many rows as it takes.
+  documents: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-start',
+    rowGap: 10,
+    paddingBottom: 10,
+  },
   document: { width: 100, alignItems: 'center' },
   // Room for two lines, so the boxes start level unless a label needs more at a large text size.
   documentLabel: { minHeight: 34, justifyContent: 'flex-end', alignSelf: 'stretch' },
