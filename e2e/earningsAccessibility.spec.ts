@@ -11,6 +11,8 @@ async function openFromDrawer(page: Page, entry: string, screen: string): Promis
 
 for (const variant of axeVariants) {
   test(`dashboard and earnings screens pass axe (${variant.name})`, async ({ page }) => {
+    // One axe run per screen: the limit follows the number of screens, not a wait.
+    test.setTimeout(180_000);
     await startInVariant(page, variant);
     await signIn(page);
     await expect(page.getByTestId('category-pie-chart')).toBeVisible({ timeout: 15_000 });

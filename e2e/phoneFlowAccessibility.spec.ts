@@ -13,6 +13,8 @@ const shots = 'test-results/screens';
 
 for (const variant of variants) {
   test(`phone-number flow screens pass axe (${variant.name})`, async ({ page }) => {
+    // One axe run per screen: the limit follows the number of screens, not a wait.
+    test.setTimeout(180_000);
     await page.setViewportSize({ width: variant.width, height: 860 });
     await startInVariant(page, variant);
     await page.evaluate(() =>

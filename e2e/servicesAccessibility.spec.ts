@@ -3,6 +3,8 @@ import { expect, signIn, test } from './fixtures';
 
 for (const variant of axeVariants) {
   test(`service catalogue screens pass axe (${variant.name})`, async ({ page }) => {
+    // One axe run per screen: the limit follows the number of screens, not a wait.
+    test.setTimeout(180_000);
     await startInVariant(page, variant);
     await signIn(page);
     await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });

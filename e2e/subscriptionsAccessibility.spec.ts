@@ -3,6 +3,8 @@ import { expect, signIn, test } from './fixtures';
 
 for (const variant of axeVariants) {
   test(`subscription screens pass axe (${variant.name})`, async ({ page, sandbox }) => {
+    // One axe run per screen: the limit follows the number of screens, not a wait.
+    test.setTimeout(180_000);
     await sandbox.call('subscriptions', { status: 'deactive', gateways: { stripe_status: '1', paypal_status: '1' } });
     await startInVariant(page, variant);
     await signIn(page);
