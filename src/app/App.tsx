@@ -9,7 +9,14 @@ import { useAppFontsSettled } from '@/app/fonts';
 import { rtlLanguages } from '@/app/languages';
 import { isLanguageLoaded, loadLanguage, LocalizationProvider } from '@/app/localization';
 import { PageScreen, PAGE_ROUTE } from '@/app/pageRoute';
-import { AppNavigator, PAGE_NOT_FOUND, rootNavigatorKey, setKnownRoutes, type RootParamList } from '@/app/navigation';
+import {
+  AppNavigator,
+  PAGE_NOT_FOUND,
+  rootNavigatorKey,
+  setKnownRoutes,
+  setRoutePrefetcher,
+  type RootParamList,
+} from '@/app/navigation';
 import { RouteHost, Routes } from '@/app/routes';
 import { installRouteTestHook } from '@/app/routeTestHook';
 import { appThemeData, ThemeProvider } from '@/app/theme';
@@ -24,6 +31,7 @@ const Stack = createNativeStackNavigator<RootParamList>();
 
 const routeNames = Routes.names();
 setKnownRoutes(routeNames);
+setRoutePrefetcher((name) => Routes.prefetch(name));
 
 type RouteScreenProps = NativeStackScreenProps<RootParamList, string>;
 

@@ -16,6 +16,13 @@ export function setKnownRoutes(names: Iterable<string>): void {
   knownRoutes = new Set(names);
 }
 
+let prefetchRoute: (name: string) => Promise<void> = () => Promise.resolve();
+
+/** Registered by the route table, which knows how each screen's code is loaded. */
+export function setRoutePrefetcher(prefetch: (name: string) => Promise<void>): void {
+  prefetchRoute = prefetch;
+}
+
 function target(name: string): string {
   return knownRoutes.has(name) ? name : PAGE_NOT_FOUND;
 }
@@ -36,6 +43,10 @@ export const AppNavigator = {
     rootNavigatorKey.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: target(name), params: { args, routeName: name } }] }),
     );
+  },
+  /** Fetches a route's screen code ahead of its opening; nothing is asked of the server. */
+  prefetch(name: string): Promise<void> {
+    return prefetchRoute(name);
   },
   pop(): void {
     if (rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack()) rootNavigatorKey.dispatch(StackActions.pop());

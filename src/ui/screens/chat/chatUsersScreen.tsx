@@ -63,7 +63,7 @@ export function ChatUsersScreen() {
   // The conversation screen's code is fetched alongside the list, so a tap goes straight to
   // reading the history. Only code is fetched: nothing is asked of the server.
   useEffect(() => {
-    const timer = setTimeout(() => void import('./chatMessagesScreen').catch(() => undefined), 0);
+    const timer = setTimeout(() => void AppNavigator.prefetch(chatMessagesRouteName), 0);
     return () => clearTimeout(timer);
   }, []);
 

@@ -184,10 +184,13 @@ describe('the conversation list', () => {
         ],
       },
     });
+    const prefetch = jest.spyOn(AppNavigator, 'prefetch').mockResolvedValue(undefined);
     await renderWithApp(ChatUsersScreen.route(undefined));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
     });
+    // The conversation's code is fetched through the route table while the list shows.
+    expect(prefetch).toHaveBeenCalledWith('/chatMessages');
     expect(screen.getByTestId('chat-user-0-502')).toHaveTextContent(new RegExp(translate('preBookingEnquiry')));
     expect(screen.getByTestId('chat-user-57-501')).toHaveTextContent(
       new RegExp(`${translate('bookingStatus')} - ${translate('started')}`),
