@@ -63,7 +63,6 @@ export function CustomIconButton({
     >
       <View {...direction} style={[styles.row, direction.style]}>
         <CustomSvgPicture svgImage={svgImage} color={iconColor} width={iconSize ?? 18} height={iconSize ?? 18} />
-        <View style={styles.gap} />
         <CustomText
           text={titleText}
           color={titleColor}
@@ -85,7 +84,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: 5, paddingHorizontal: 6, flexShrink: 1 },
   label: { flexShrink: 1 },
-  gap: { width: 5 },
 });

@@ -92,17 +92,37 @@ export function svgBoxSize(
   return { width: width ?? own.width, height: height ?? own.height };
 }
 
+type PreparedSvg = { xml: string; width: DimensionValue; height: DimensionValue };
+
+// The tinted, sized documents drawn so far: a list draws the same few icons on every row.
+const prepared = new Map<string, PreparedSvg | null>();
+
+function preparedSvg(
+  svgImage: string,
+  color: string | undefined,
+  width: DimensionValue | undefined,
+  height: DimensionValue | undefined,
+): PreparedSvg | null {
+  const key = `${svgImage}|${color ?? ''}|${String(width)}|${String(height)}`;
+  let entry = prepared.get(key);
+  if (entry === undefined) {
+    const xml = svgAssetXml(StringExtension.getSvgImage(svgImage));
+    entry = xml ? { xml: color ? tintSvgXml(xml, color) : xml, ...svgBoxSize(xml, width, height) } : null;
+    prepared.set(key, entry);
+  }
+  return entry;
+}
+
 /** A vector image packaged with the app, by short name. */
 export function CustomSvgPicture({ svgImage, color, width, height, boxFit, testID }: CustomSvgPictureProps) {
-  const xml = svgAssetXml(StringExtension.getSvgImage(svgImage));
-  if (!xml) return <View testID={testID} style={{ width, height }} />;
-  const size = svgBoxSize(xml, width, height);
+  const svg = preparedSvg(svgImage, color, width, height);
+  if (!svg) return <View testID={testID} style={{ width, height }} />;
   return (
     <VectorXml
       testID={testID ?? `svg-${svgImage}`}
-      xml={color ? tintSvgXml(xml, color) : xml}
-      width={size.width}
-      height={size.height}
+      xml={svg.xml}
+      width={svg.width}
+      height={svg.height}
       preserveAspectRatio={preserveAspectRatioFor(boxFit)}
     />
   );

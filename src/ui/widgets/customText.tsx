@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useLocalization } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
@@ -43,6 +43,34 @@ export function useResolvedTextAlign(textAlign: CustomTextAlign | undefined): Te
   }
 }
 
+// One registered style per look (font, colour, size, alignment): a registered style costs a
+// lookup where an object written out per text is resolved again each time it is drawn, and
+// long lists draw many texts of the same few looks.
+const looks = new Map<string, TextStyle>();
+
+function lookOf(
+  font: TextStyle,
+  color: string,
+  fontSize: number | undefined,
+  align: TextStyle['textAlign'],
+): TextStyle {
+  const key = `${font.fontFamily}|${font.fontStyle}|${color}|${fontSize}|${align}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = StyleSheet.create({
+      look: {
+        ...font,
+        color,
+        ...(fontSize === undefined ? null : { fontSize }),
+        letterSpacing: 0.5,
+        textAlign: align,
+      },
+    }).look;
+    looks.set(key, look);
+  }
+  return look;
+}
+
 /** One text in the app's type: letter spacing 0.5, scaled with the device's text size. */
 export function CustomText({
   text,
@@ -71,7 +99,7 @@ export function CustomText({
       importantForAccessibility={hidden ? 'no-hide-descendants' : undefined}
       numberOfLines={maxLines}
       ellipsizeMode={maxLines ? 'tail' : undefined}
-      style={[font, { color: color ?? colors.lightGreyColor, fontSize, letterSpacing: 0.5, textAlign: align }, style]}
+      style={[lookOf(font, color ?? colors.lightGreyColor, fontSize, align), style]}
     >
       {text}
     </Text>

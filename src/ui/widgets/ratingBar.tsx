@@ -40,6 +40,11 @@ export function StarIcon({
   );
 }
 
+/** A star as an SVG document, for rows of a long list, where a document draws cheaper than shapes. */
+export function starSvgXml(name: StarIconName, color: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${starPaths[name]}" fill="${color}"/></svg>`;
+}
+
 /** Which star StarRating draws at position `index` (from 0). */
 export function starRatingIcon(rating: number, index: number): 'starBorder' | 'starHalf' | 'star' {
   if (rating <= index) return 'starBorder';

@@ -8,13 +8,14 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
-import { useAppColors, useTheme } from '@/app/theme';
+import { useAppColors, useTheme, type ColorScheme } from '@/app/theme';
 import { DeleteServiceCubit } from '@/cubits/deleteServiceCubit';
 import { FetchServiceCategoryCubit } from '@/cubits/fetchServiceCategoryCubit';
 import { FetchServicesCubit } from '@/cubits/fetchServicesCubit';
@@ -33,8 +34,9 @@ import { CustomText } from '@/ui/widgets/customText';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { showOutcomeCheckMessage } from '@/ui/widgets/outcomeNotice';
-import { StarIcon, starColor } from '@/ui/widgets/ratingBar';
+import { starColor, starSvgXml } from '@/ui/widgets/ratingBar';
 import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
+import { VectorXml } from '@/ui/widgets/vectorXml';
 import { StringExtension } from '@/utils/stringExtension';
 import { MessageType, UiUtils, useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
@@ -292,24 +294,44 @@ function LabelAndValue({
   testID?: string;
 }) {
   const colors = useAppColors();
+  const text = (
+    <CustomText text={value} color={colors.blackColor} fontSize={14} fontWeight="600" maxLines={2} testID={testID} />
+  );
   return (
     <View style={styles.pair}>
       <CustomText text={label} color={colors.lightGreyColor} fontSize={12} maxLines={2} />
-      <View style={styles.valueRow}>
-        {icon}
-        <View style={styles.shrink}>
-          <CustomText
-            text={value}
-            color={colors.blackColor}
-            fontSize={14}
-            fontWeight="600"
-            maxLines={2}
-            testID={testID}
-          />
+      {icon ? (
+        <View style={styles.valueRow}>
+          {icon}
+          <View style={styles.shrink}>{text}</View>
         </View>
-      </View>
+      ) : (
+        text
+      )}
     </View>
   );
+}
+
+// The star beside the rating, drawn on every card.
+const ratingStar = <VectorXml xml={starSvgXml('star', starColor)} width={20} height={20} />;
+
+/** What each card takes from the colour scheme, worked out once per scheme. */
+type CardLook = { surface: ViewStyle; editTint: string; bad: string; deleteTint: string };
+const cardLooks = new WeakMap<ColorScheme, CardLook>();
+
+function cardLook(colors: ColorScheme): CardLook {
+  let look = cardLooks.get(colors);
+  if (!look) {
+    const bad = statusTextColors(colors).bad;
+    look = {
+      surface: StyleSheet.create({ surface: { backgroundColor: colors.secondaryColor } }).surface,
+      editTint: statusBadgeTint(colors.accentColor),
+      bad,
+      deleteTint: statusBadgeTint(bad),
+    };
+    cardLooks.set(colors, look);
+  }
+  return look;
 }
 
 type ServiceCardProps = {
@@ -323,9 +345,10 @@ type ServiceCardProps = {
 export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, onDelete }: ServiceCardProps) {
   const t = useTranslate();
   const colors = useAppColors();
+  const look = cardLook(colors);
   const title = StringExtension.capitalizeFirst(service.title);
   return (
-    <View style={[styles.card, { backgroundColor: colors.secondaryColor }]} testID={`service-card-${service.id}`}>
+    <View style={[styles.card, look.surface]} testID={`service-card-${service.id}`}>
       <CustomInkWellContainer
         testID={`service-open-${service.id}`}
         pointerOnly
@@ -358,7 +381,7 @@ export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, 
                   <LabelAndValue
                     label={t('rating')}
                     value={shortRating(service.rating)}
-                    icon={<StarIcon name="star" color={starColor} size={20} />}
+                    icon={ratingStar}
                     testID={`service-rating-${service.id}`}
                   />
                   <LabelAndValue label={t('durationLbl')} value={`${service.duration}  ${t('minutes')}`} />
@@ -386,7 +409,7 @@ export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, 
             iconColor={colors.accentColor}
             titleText={t('editBtnLbl')}
             titleColor={colors.accentColor}
-            backgroundColor={statusBadgeTint(colors.accentColor)}
+            backgroundColor={look.editTint}
             radius={8}
             fontSize={14}
             onTap={() => onEdit(service)}
@@ -396,10 +419,10 @@ export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, 
           <CustomIconButton
             testID={`service-delete-${service.id}`}
             svgImage="delete"
-            iconColor={statusTextColors(colors).bad}
+            iconColor={look.bad}
             titleText={t('deleteBtnLbl')}
-            titleColor={statusTextColors(colors).bad}
-            backgroundColor={statusBadgeTint(statusTextColors(colors).bad)}
+            titleColor={look.bad}
+            backgroundColor={look.deleteTint}
             radius={8}
             fontSize={14}
             onTap={() => onDelete(service)}
