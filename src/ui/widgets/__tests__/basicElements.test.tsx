@@ -11,7 +11,7 @@ import { CustomCachedNetworkImage, isSvgImageUrl } from '../customCachedNetworkI
 import { CustomContainer } from '../customContainer';
 import { CustomInkWellContainer } from '../customInkWellContainer';
 import { CustomReadMoreTextContainer } from '../customReadMoreTextContainer';
-import { intrinsicSvgSize, tintSvgXml } from '../customSvgPicture';
+import { CustomSvgPicture, intrinsicSvgSize, tintSvgXml } from '../customSvgPicture';
 import { CustomText } from '../customText';
 import { CustomTweenAnimation } from '../customTweenAnimation';
 import { DashRectPainter, dashedLinePath, SetDottedBorderWithHint } from '../dashedRect';
@@ -225,5 +225,50 @@ describe('dashed outlines', () => {
     );
     expect(screen.getByText(' Choose image')).toBeTruthy();
     expect(screen.getByTestId('svg-image_icon')).toBeTruthy();
+  });
+});
+
+describe('looks worked out once and shared', () => {
+  test('texts that differ in one trait each keep their own look, drawn side by side and again', async () => {
+    const cases = [
+      { testID: 'plain', props: {}, look: { color: '#003e64bf', fontFamily: 'PlusJakartaSans' } },
+      { testID: 'red', props: { color: '#ff0000' }, look: { color: '#ff0000' } },
+      { testID: 'big', props: { color: '#ff0000', fontSize: 20 }, look: { color: '#ff0000', fontSize: 20 } },
+      { testID: 'bold', props: { color: '#ff0000', fontSize: 20, fontWeight: '700' as const }, look: { fontSize: 20 } },
+      { testID: 'end', props: { color: '#ff0000', textAlign: 'end' as const }, look: { textAlign: 'right' } },
+    ];
+    const texts = () =>
+      cases.map(({ testID, props }) => <CustomText key={testID} testID={testID} text="x" {...props} />);
+    const result = await renderWithApp(<>{texts()}</>, { withOverlayHost: false });
+    for (let round = 0; round < 2; round++) {
+      for (const { testID, look } of cases) {
+        expect(flatStyle(screen.getByTestId(testID))).toMatchObject({ letterSpacing: 0.5, ...look });
+      }
+      await result.rerender(<>{texts().reverse()}</>);
+    }
+    expect(flatStyle(screen.getByTestId('red')).fontSize).toBeUndefined();
+    expect(flatStyle(screen.getByTestId('bold')).fontFamily).not.toBe(flatStyle(screen.getByTestId('big')).fontFamily);
+  });
+
+  test('one picture in two colours and sizes is drawn in each', async () => {
+    const pictures = [
+      { testID: 'red', color: '#ff0000', size: 18 },
+      { testID: 'blue', color: '#0000ff', size: 18 },
+      { testID: 'big-red', color: '#ff0000', size: 40 },
+    ];
+    await renderWithApp(
+      <>
+        {pictures.map(({ testID, color, size }) => (
+          <CustomSvgPicture key={testID} testID={testID} svgImage="edit" color={color} width={size} height={size} />
+        ))}
+      </>,
+      { withOverlayHost: false },
+    );
+    for (const { testID, color, size } of pictures) {
+      const drawn = screen.getByTestId(testID);
+      expect(drawn.props.xml).toContain(`"${color}"`);
+      expect(drawn.props.xml).not.toContain(color === '#ff0000' ? '#0000ff' : '#ff0000');
+      expect([drawn.props.width, drawn.props.height]).toEqual([size, size]);
+    }
   });
 });
