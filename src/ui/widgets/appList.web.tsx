@@ -65,18 +65,6 @@ export function AppList<T>({
     [renderItem, extraData, onRowFocus],
   );
   return (
-    <FlatList
-      ref={ref}
-      data={data}
-      extraData={extraData}
-      renderItem={drawRow}
-      onEndReached={onEndReached}
-      {...rowBatches}
-      {...props}
-    />
+    <FlatList ref={ref} data={data} extraData={extraData} renderItem={drawRow} onEndReached={onEndReached} {...props} />
   );
 }
-
-// Rows are drawn a few at a time, so that no frame waits for a whole batch,
-// and kept a few screens either side of the one shown.
-const rowBatches = { initialNumToRender: 6, maxToRenderPerBatch: 4, windowSize: 9, updateCellsBatchingPeriod: 16 };
