@@ -275,7 +275,7 @@ type CardLook = {
   readonly phoneIconXml: string;
 };
 
-export function useCardLook(): CardLook {
+function useCardLook(): CardLook {
   const t = useTranslate();
   const colors = useAppColors();
   const start = useResolvedTextAlign('start');
