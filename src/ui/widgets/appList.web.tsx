@@ -48,8 +48,8 @@ export function AppList<T>({
   extraData,
   ...props
 }: FlatListProps<T> & { ref?: Ref<FlatList<T>> }) {
-  // Read as a row takes the focus, so that the rows need not draw again as the list grows.
   const count = data ? (data as ArrayLike<T>).length : 0;
+  // Read as a row takes the focus, so that the rows need not draw again as the list grows.
   const latest = useRef({ count, onEndReached });
   useEffect(() => {
     latest.current = { count, onEndReached };
@@ -64,7 +64,20 @@ export function AppList<T>({
     ),
     [renderItem, extraData, onRowFocus],
   );
+  // A list built while it had no rows (a placeholder in its header) takes its
+  // first rows as not drawn yet, and notices that its last row is drawn only
+  // in a later, deferred pass: scrolling to the end before that pass would not
+  // ask for the next page. Built anew with its first rows, it starts with them
+  // counted as drawn.
   return (
-    <FlatList ref={ref} data={data} extraData={extraData} renderItem={drawRow} onEndReached={onEndReached} {...props} />
+    <FlatList
+      key={count === 0 ? 'no-rows' : 'rows'}
+      ref={ref}
+      data={data}
+      extraData={extraData}
+      renderItem={drawRow}
+      onEndReached={onEndReached}
+      {...props}
+    />
   );
 }
