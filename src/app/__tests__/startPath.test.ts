@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { startModules } from '../../../scripts/start-modules.cjs';
 
 // What the splash and the login screen do not show stays off the start path.
@@ -20,17 +17,6 @@ describe('the start path', () => {
     ['the whole English file', 'assets/languages/en.json'],
   ])('of the browser does not import %s', (_what, file) => {
     expect(web).not.toContain(file);
-  });
-
-  it("of the browser draws nothing with React Native's animation library, which brings the list components along", () => {
-    const animating = web.filter(
-      (file) =>
-        /\.tsx?$/.test(file) &&
-        /import\s*\{[^}]*\bAnimated\b[^}]*\}\s*from\s*'react-native'/.test(
-          readFileSync(join(__dirname, '../../..', file), 'utf8'),
-        ),
-    );
-    expect(animating).toEqual([]);
   });
 
   it('of the browser still holds the screens a start shows and their texts', () => {

@@ -1,9 +1,8 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '@/app/theme';
 
-import { SpinningView } from './spinningView';
 import { VectorXml } from './vectorXml';
 
 export type CustomCircularProgressIndicatorProps = {
@@ -29,11 +28,25 @@ function arc(color: string): string {
 /** An endless spinner, 30 by 30 with a 1.5 line and no track, centred in its space. */
 export function CustomCircularProgressIndicator({ color, testID }: CustomCircularProgressIndicatorProps) {
   const colors = useAppColors();
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View testID={testID ?? 'circular-progress'} style={styles.centre} accessibilityRole="progressbar" aria-busy>
-      <SpinningView style={styles.box}>
+      <Animated.View style={[styles.box, { transform: [{ rotate }] }]}>
         <VectorXml width={size} height={size} xml={arc(color ?? colors.accentColor)} />
-      </SpinningView>
+      </Animated.View>
     </View>
   );
 }
