@@ -1,8 +1,7 @@
 import React from 'react';
 import { View, type DimensionValue } from 'react-native';
 
-import { StringExtension } from '@/utils/stringExtension';
-import { svgAssetXml } from '@/utils/svgAssets';
+import { svgAssetPath, svgAssetXml } from '@/utils/svgAssets';
 
 import { VectorXml } from './vectorXml';
 
@@ -94,7 +93,7 @@ export function svgBoxSize(
 
 /** A vector image packaged with the app, by short name. */
 export function CustomSvgPicture({ svgImage, color, width, height, boxFit, testID }: CustomSvgPictureProps) {
-  const xml = svgAssetXml(StringExtension.getSvgImage(svgImage));
+  const xml = svgAssetXml(svgAssetPath(svgImage));
   if (!xml) return <View testID={testID} style={{ width, height }} />;
   const size = svgBoxSize(xml, width, height);
   return (
