@@ -5,6 +5,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import type { ChatMessagesListProps } from './chatMessagesListTypes';
@@ -83,4 +84,7 @@ export function ChatMessagesList({
   );
 }
 
-const styles = StyleSheet.create({ fromBottom: { flexDirection: 'column-reverse' } });
+// The browser's own scroll anchoring stays out: laid out from the bottom, the list already keeps its place.
+const styles = StyleSheet.create({
+  fromBottom: { flexDirection: 'column-reverse', overflowAnchor: 'none' } as ViewStyle,
+});
