@@ -123,11 +123,13 @@ async function tabThrough(
   total: number,
   stopAtTotal = false,
 ): Promise<string[]> {
-  const rowsDrawn = () =>
-    page.evaluate(
-      (prefix) => [...document.querySelectorAll('[data-testid]')].filter((e) => new RegExp(`^${prefix}\\d+$`).test(e.getAttribute('data-testid')!)).length,
-      row,
-    ); // prettier-ignore
+  // The rows drawn after the one with the focus (rows long passed may be taken out of the page).
+  const rowsAfterFocus = () =>
+    page.evaluate((prefix) => {
+      const rows = [...document.querySelectorAll('[data-testid]')].filter((e) => new RegExp(`^${prefix}\\d+$`).test(e.getAttribute('data-testid')!));
+      const at = rows.findIndex((e) => e.contains(document.activeElement));
+      return at < 0 ? rows.length : rows.length - at - 1;
+    }, row); // prettier-ignore
   // The list itself, when it takes the focus (a scrolling region), else its first control.
   await page.getByTestId(list).evaluate((element) => {
     const target =
@@ -141,6 +143,11 @@ async function tabThrough(
       ({ list, row }) => {
         const active = document.activeElement;
         if (!active || !document.querySelector(`[data-testid="${list}"]`)?.contains(active)) return null;
+        // The row itself, or a control inside it (a review's photos).
+        for (let node: Element | null = active; node; node = node.parentElement) {
+          const own = new RegExp(`^${row}(\\d+)$`).exec(node.getAttribute('data-testid') ?? '')?.[1];
+          if (own) return own;
+        }
         return /-(\d+)$/.exec(active.getAttribute('data-testid') ?? '')?.[1] ?? '';
       },
       { list, row },
@@ -149,8 +156,7 @@ async function tabThrough(
     if (focused && visited.at(-1) !== focused) visited.push(focused);
     if (visited.length === total && stopAtTotal) break;
     // On the last row drawn, the next page comes in before Tab moves on (as it would for a person).
-    const drawn = await rowsDrawn();
-    if (drawn < total && visited.length === drawn) await expect.poll(rowsDrawn).toBeGreaterThan(drawn);
+    if (visited.length < total && (await rowsAfterFocus()) === 0) await expect.poll(rowsAfterFocus).toBeGreaterThan(0);
   }
   return visited;
 }
@@ -176,5 +182,28 @@ test.describe('Tab walks a long list to its end', () => {
     const visited = await tabThrough(page, 'services-list', 'service-card-', 30);
     expect(new Set(visited).size).toBe(30);
     expect(visited).toHaveLength(30);
+  });
+
+  test('the reviews, in order, to the last one', async ({ page, sandbox }) => {
+    await openShell(page);
+    await page.getByTestId('bottom-tab-3').click();
+    await expect(page.getByTestId('reviews-summary')).toBeVisible();
+    const total = Number(/\((\d+)\)/.exec(await page.getByTestId('reviews-total').innerText())?.[1]);
+    expect(total).toBeGreaterThan(20);
+    const visited = await tabThrough(page, 'reviews-list', 'review-', total);
+    expect(new Set(visited).size).toBe(total);
+    expect(visited).toHaveLength(total);
+    // In the order the list shows them, down to its last review (of the rows long passed, only the first
+    // stay in the page).
+    const shown = await page
+      .locator('[data-testid="reviews-list"] [data-testid^="review-"]')
+      .evaluateAll((rows) =>
+        rows.map((row) => /^review-(\d+)$/.exec(row.getAttribute('data-testid')!)?.[1]).filter(Boolean),
+      );
+    expect(shown.length).toBeGreaterThan(20);
+    expect(visited.filter((id) => shown.includes(id))).toEqual(shown);
+    expect(visited.at(-1)).toBe(shown.at(-1));
+    const pages = (await sandbox.requestsTo('get_service_ratings')).map((request) => request.fields.offset);
+    expect(pages).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_, i) => String(i * 10)));
   });
 });

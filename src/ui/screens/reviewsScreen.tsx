@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { useAppColors } from '@/app/theme';
 import { FetchReviewsCubit, type FetchReviewsSuccess } from '@/cubits/fetchReviewsCubit';
 import type { RatingsModel } from '@/data/model/ratingsModel';
 import type { ReviewsModel } from '@/data/model/reviewsModel';
+import { AppList, type AppListRef, type ListRenderItemInfo } from '@/ui/widgets/appList';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
 import { CustomCircularProgressIndicator } from '@/ui/widgets/customCircularProgressIndicator';
 import { CustomDivider } from '@/ui/widgets/customDivider';
@@ -52,7 +52,7 @@ export function ReviewsScreen({ scrollControllerRef }: { scrollControllerRef?: T
   const t = useTranslate();
   const { bottom } = useSafeAreaInsets();
   const [state, cubit] = useWatch(FetchReviewsCubit);
-  const listRef = useRef<FlashListRef<ReviewsModel> | null>(null);
+  const listRef = useRef<AppListRef<ReviewsModel> | null>(null);
 
   // The tab is built once and kept: the first show loads, coming back keeps the list.
   useEffect(() => {
@@ -71,11 +71,12 @@ export function ReviewsScreen({ scrollControllerRef }: { scrollControllerRef?: T
     if (cubit.hasMoreReviews()) void cubit.fetchMoreReviews();
   }, [cubit]);
 
+  const total = state.kind === 'FetchReviewsSuccess' ? state.total : 0;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ReviewsModel>) => (
-      <ReviewCard review={item} testKey={item.id ?? `at-${index}`} />
+      <ReviewCard review={item} testKey={item.id ?? `at-${index}`} position={index + 1} total={total} />
     ),
-    [],
+    [total],
   );
 
   const data = state.kind === 'FetchReviewsSuccess' ? (state.reviews as ReviewsModel[]) : [];
@@ -125,7 +126,7 @@ export function ReviewsScreen({ scrollControllerRef }: { scrollControllerRef?: T
       <CustomRefreshIndicator
         onRefreshCallback={() => cubit.fetchReviews()}
         child={
-          <FlashList
+          <AppList
             ref={listRef}
             testID="reviews-list"
             data={data}
@@ -207,7 +208,17 @@ function RatingSummary({ state }: { state: FetchReviewsSuccess }) {
   );
 }
 
-function ReviewCard({ review, testKey }: { review: ReviewsModel; testKey: string }) {
+function ReviewCard({
+  review,
+  testKey,
+  position,
+  total,
+}: {
+  review: ReviewsModel;
+  testKey: string;
+  position: number;
+  total: number;
+}) {
   const colors = useAppColors();
   const t = useTranslate();
   const comment = review.comment ?? '';
@@ -226,7 +237,16 @@ function ReviewCard({ review, testKey }: { review: ReviewsModel; testKey: string
     });
   };
   return (
-    <View style={[styles.card, { backgroundColor: colors.secondaryColor }]} testID={`review-${testKey}`}>
+    // A review takes the keyboard focus like a row of the other lists, so Tab
+    // walks the reviews one by one (and, near the end, loads the next page).
+    <View
+      style={[styles.card, { backgroundColor: colors.secondaryColor }]}
+      testID={`review-${testKey}`}
+      role="article"
+      focusable
+      aria-posinset={position}
+      aria-setsize={Math.max(total, position)}
+    >
       <CustomText
         text={StringExtension.capitalizeFirst(review.serviceName ?? '')}
         color={colors.blackColor}

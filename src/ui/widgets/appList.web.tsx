@@ -33,5 +33,19 @@ export function AppList<T>({
     ),
     [renderItem, onEndReached, count],
   );
-  return <FlatList ref={ref} data={data} renderItem={drawRow} onEndReached={onEndReached} {...props} />;
+  // A list built while it had no rows (a placeholder in its header) takes its
+  // first rows as not drawn yet, and notices that its last row is drawn only
+  // in a later, deferred pass: scrolling to the end before that pass would not
+  // ask for the next page. Built anew with its first rows, it starts with them
+  // counted as drawn.
+  return (
+    <FlatList
+      key={count === 0 ? 'no-rows' : 'rows'}
+      ref={ref}
+      data={data}
+      renderItem={drawRow}
+      onEndReached={onEndReached}
+      {...props}
+    />
+  );
 }

@@ -36,6 +36,8 @@ export function CustomCircularProgressIndicator({ color, testID }: CustomCircula
         duration: 1000,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // Decoration: lists may draw their deferred rows while it runs.
+        isInteraction: false,
       }),
     );
     loop.start();

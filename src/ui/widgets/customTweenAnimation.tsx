@@ -35,6 +35,8 @@ export function CustomTweenAnimation({ endValue, builder, child }: CustomTweenAn
       duration: tweenDurationMs,
       easing: fastLinearToSlowEaseIn,
       useNativeDriver: false,
+      // Decoration: lists may draw their deferred rows while it runs.
+      isInteraction: false,
     });
     animation.start(({ finished }) => {
       if (!finished) return;

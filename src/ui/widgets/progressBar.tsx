@@ -30,6 +30,8 @@ export function ProgressBar({ currentValue, maxValue, progressColor, accessibili
       toValue: fraction * trackWidth,
       duration: 500,
       useNativeDriver: false,
+      // Decoration: lists may draw their deferred rows while it runs.
+      isInteraction: false,
     });
     animation.start();
     return () => animation.stop();

@@ -34,6 +34,8 @@ export function ShimmerLoadingContainer({ child }: ShimmerLoadingContainerProps)
         duration: shimmerPeriodMs,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: Platform.OS !== 'web',
+        // Decoration: lists may draw their deferred rows while it runs.
+        isInteraction: false,
       }),
     );
     loop.start();
