@@ -1,4 +1,4 @@
-import React, { useCallback, type Ref } from 'react';
+import React, { memo, useCallback, useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { FlatList, View, type FlatListProps, type ListRenderItemInfo, type ViewProps } from 'react-native';
 
 export type { ListRenderItemInfo } from 'react-native';
@@ -9,6 +9,29 @@ const rowsBeforeEnd = 3;
 
 type FocusableRowProps = ViewProps & { onFocus?: () => void };
 const Row = View as unknown as React.ComponentType<FocusableRowProps>;
+
+type DrawnRowProps<T> = {
+  info: ListRenderItemInfo<T>;
+  renderItem: FlatListProps<T>['renderItem'];
+  /** The list's extra data: a row draws again when it changes (its record may have changed in place). */
+  extraData: unknown;
+  onRowFocus: (index: number) => void;
+};
+
+// A row draws again only when its own record or place changes, or the list's
+// extra data does: a page arriving leaves the rows already drawn alone.
+const DrawnRow = memo(
+  function DrawnRow<T>({ info, renderItem, onRowFocus }: DrawnRowProps<T>) {
+    const { index } = info;
+    return <Row onFocus={() => onRowFocus(index)}>{renderItem?.(info) as ReactNode}</Row>;
+  },
+  (before, after) =>
+    before.info.item === after.info.item &&
+    before.info.index === after.info.index &&
+    before.renderItem === after.renderItem &&
+    before.extraData === after.extraData &&
+    before.onRowFocus === after.onRowFocus,
+) as <T>(props: DrawnRowProps<T>) => ReactNode;
 
 /**
  * The long lists in the browser. A recycled cell would keep its place in the
@@ -22,16 +45,24 @@ export function AppList<T>({
   renderItem,
   onEndReached,
   data,
+  extraData,
   ...props
 }: FlatListProps<T> & { ref?: Ref<FlatList<T>> }) {
   const count = data ? (data as ArrayLike<T>).length : 0;
+  // Read as a row takes the focus, so that the rows need not draw again as the list grows.
+  const latest = useRef({ count, onEndReached });
+  useEffect(() => {
+    latest.current = { count, onEndReached };
+  });
+  const onRowFocus = useCallback((index: number) => {
+    const { count: rows, onEndReached: askForMore } = latest.current;
+    if (index >= rows - rowsBeforeEnd) askForMore?.({ distanceFromEnd: 0 });
+  }, []);
   const drawRow = useCallback(
     (info: ListRenderItemInfo<T>) => (
-      <Row onFocus={info.index >= count - rowsBeforeEnd ? () => onEndReached?.({ distanceFromEnd: 0 }) : undefined}>
-        {renderItem?.(info)}
-      </Row>
+      <DrawnRow info={info} renderItem={renderItem} extraData={extraData} onRowFocus={onRowFocus} />
     ),
-    [renderItem, onEndReached, count],
+    [renderItem, extraData, onRowFocus],
   );
   // A list built while it had no rows (a placeholder in its header) takes its
   // first rows as not drawn yet, and notices that its last row is drawn only
@@ -43,6 +74,7 @@ export function AppList<T>({
       key={count === 0 ? 'no-rows' : 'rows'}
       ref={ref}
       data={data}
+      extraData={extraData}
       renderItem={drawRow}
       onEndReached={onEndReached}
       {...props}

@@ -16,6 +16,11 @@ const paths = {
     'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z',
 } as const;
 
+/** An icon as an SVG document, for lists that draw it in many rows (no drawing components per row). */
+export function iconXml(name: keyof typeof paths, color: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${paths[name]}" fill="${color}"/></svg>`;
+}
+
 function Icon({ d, color, size, testID }: IconProps & { d: string }) {
   return (
     <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">

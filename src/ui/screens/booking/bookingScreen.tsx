@@ -1,11 +1,11 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
-import { useAppColors } from '@/app/theme';
+import { fontFamilyFor, useAppColors, type AnyFontWeight, type ColorScheme } from '@/app/theme';
 import { FetchBookingsCubit } from '@/cubits/fetchBookingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import type { BookingsModel } from '@/data/model/bookingsModel';
@@ -16,21 +16,24 @@ import {
   CustomInkWellContainer,
   CustomRefreshIndicator,
   CustomShimmerContainer,
-  CustomSvgPicture,
   CustomText,
   ErrorContainer,
   NoDataContainer,
   ShimmerLoadingContainer,
 } from '@/ui/widgets';
 import { AppList, type AppListRef, type ListRenderItemInfo } from '@/ui/widgets/appList';
-import { statusBadgeBackground, withOpacity } from '@/ui/widgets/kitStyle';
+import { tintSvgXml } from '@/ui/widgets/customSvgPicture';
+import { useResolvedTextAlign } from '@/ui/widgets/customText';
+import { statusBadgeBackground, withOpacity, type FontWeight } from '@/ui/widgets/kitStyle';
+import { VectorXml } from '@/ui/widgets/vectorXml';
 import { StringExtension } from '@/utils/stringExtension';
+import { svgAssetXml } from '@/utils/svgAssets';
 import type { TabScrollRef } from '@/ui/screens/tabScrollHandle';
 import { UiUtils, useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
 import { chatUserForBooking, ContactLinks, openExternalLink } from './bookingActions';
 import { bookingScheduleText, priceText } from './bookingFormat';
-import { PhoneIcon } from './bookingIcons';
+import { iconXml } from './bookingIcons';
 import { bookingDetailsRoute, chatMessagesRoute } from './bookingRoutes';
 import { signedInUserId } from './signedInUser';
 
@@ -175,11 +178,12 @@ export function BookingsTabContent({ status, scrollControllerRef }: BookingsTabC
   // fresh array per state so it notices both.
   const data = useMemo(() => (state.kind === 'FetchBookingsSuccess' ? state.bookings.slice() : []), [state]);
 
+  const look = useCardLook();
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<BookingsModel>) => (
-      <BookingCard booking={item} status={item.status} onOpen={onOpen} onChat={onChat} />
+      <BookingCard booking={item} status={item.status} look={look} onOpen={onOpen} onChat={onChat} />
     ),
-    [onChat, onOpen],
+    [look, onChat, onOpen],
   );
 
   if (state.kind === 'FetchBookingsInitial') return <View style={styles.fill} />;
@@ -256,28 +260,89 @@ function bookingKey(booking: BookingsModel, index: number): string {
   return booking.id ? `booking-${booking.id}` : `booking-at-${index}`;
 }
 
+/** What every card of the list draws alike, worked out once for the list rather than in each card. */
+type CardLook = {
+  readonly t: (key: string) => string;
+  readonly colors: ColorScheme;
+  readonly label: StyleProp<TextStyle>;
+  readonly labelEnd: StyleProp<TextStyle>;
+  readonly value: StyleProp<TextStyle>;
+  readonly valueEnd: StyleProp<TextStyle>;
+  readonly title: StyleProp<TextStyle>;
+  readonly status: TextStyle;
+  readonly actionButton: StyleProp<ViewStyle>;
+  readonly chatIconXml: string;
+  readonly phoneIconXml: string;
+};
+
+function useCardLook(): CardLook {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const start = useResolvedTextAlign('start');
+  const end = useResolvedTextAlign('end');
+  return useMemo(() => {
+    const text = (
+      fontWeight: FontWeight | undefined,
+      fontSize: number,
+      color: string,
+      textAlign: TextStyle['textAlign'],
+    ) =>
+      ({
+        fontFamily: fontFamilyFor(fontWeight as AnyFontWeight | undefined),
+        fontStyle: 'normal',
+        color,
+        fontSize,
+        letterSpacing: 0.5,
+        textAlign,
+      }) as const;
+    return {
+      t,
+      colors,
+      label: text(undefined, 12, colors.lightGreyColor, start),
+      labelEnd: text(undefined, 12, colors.lightGreyColor, end),
+      value: text('500', 14, colors.blackColor, start),
+      valueEnd: text('500', 14, colors.blackColor, end),
+      title: text('700', 15, colors.blackColor, start),
+      status: text('700', 13, colors.blackColor, start),
+      actionButton: [styles.actionButton, { backgroundColor: withOpacity(colors.accentColor, 0.1) }],
+      chatIconXml: tintSvgXml(svgAssetXml(StringExtension.getSvgImage('dr_chat')) ?? '<svg/>', colors.accentColor),
+      phoneIconXml: iconXml('phone', colors.accentColor),
+    };
+  }, [t, colors, start, end]);
+}
+
 type BookingCardProps = {
   booking: BookingsModel;
   /** Passed apart from the record so that a status changed in place redraws the card. */
   status: string | undefined;
+  look: CardLook;
   onOpen: (booking: BookingsModel) => void;
   onChat: (booking: BookingsModel) => void;
 };
 
 /** A label over a value, as the card lays out its facts. */
-function TitleAndValue({ title, value, align }: { title: string; value: string; align?: 'start' | 'end' }) {
-  const colors = useAppColors();
+function TitleAndValue({
+  title,
+  value,
+  look,
+  end,
+}: {
+  title: string;
+  value: string;
+  look: CardLook;
+  /** Set on the fact that keeps to the far end of its row. */
+  end?: boolean;
+}) {
   return (
-    <View style={styles.pair}>
-      <CustomText text={title} color={colors.lightGreyColor} fontSize={12} textAlign={align} />
-      <CustomText text={value} color={colors.blackColor} fontSize={14} fontWeight="500" textAlign={align} />
+    <View style={end ? styles.pairEnd : styles.pair}>
+      <Text style={end ? look.labelEnd : look.label}>{title}</Text>
+      <Text style={end ? look.valueEnd : look.value}>{value}</Text>
     </View>
   );
 }
 
-export const BookingCard = memo(function BookingCard({ booking, status, onOpen, onChat }: BookingCardProps) {
-  const t = useTranslate();
-  const colors = useAppColors();
+export const BookingCard = memo(function BookingCard({ booking, status, look, onOpen, onChat }: BookingCardProps) {
+  const { t, colors } = look;
   const statusColor = UiUtils.getStatusColor(status ?? '', colors);
   const id = booking.id ?? '';
   const customerNo = booking.customerNo ?? '';
@@ -290,6 +355,7 @@ export const BookingCard = memo(function BookingCard({ booking, status, onOpen, 
     .replace('{name}', customer)
     .replace('{date}', schedule)
     .replace('{status}', statusText);
+  const open = () => onOpen(booking);
 
   // One control per target: the card's facts open the booking, the call and
   // chat buttons sit beside them (drawn over the card's last row), not inside.
@@ -297,81 +363,60 @@ export const BookingCard = memo(function BookingCard({ booking, status, onOpen, 
     <View style={styles.cardOuter}>
       <CustomInkWellContainer
         testID={`booking-card-${id}`}
-        onTap={() => onOpen(booking)}
+        onTap={open}
         borderRadius={10}
         pointerOnly
+        style={[styles.card, { backgroundColor: colors.secondaryColor }]}
         child={
-          <CustomContainer
-            color={colors.secondaryColor}
-            borderRadius={10}
-            padding={12}
-            child={
-              <View style={styles.cardColumn}>
-                <View style={styles.row}>
-                  <View style={styles.avatar}>
-                    <CustomCachedNetworkImage
-                      imageUrl={booking.profileImage ?? ''}
-                      width={56}
-                      height={56}
-                      fit="cover"
-                    />
-                  </View>
-                  <View style={styles.headColumn}>
-                    <View style={styles.wrapRow}>
-                      <View style={styles.grow}>
-                        {/* The card's one named control for screen readers and keyboards. */}
-                        <CustomInkWellContainer
-                          onTap={() => onOpen(booking)}
-                          accessibilityRole="link"
-                          accessibilityLabel={cardName}
-                          testID={`booking-open-${id}`}
-                          child={
-                            <CustomText text={customer} color={colors.blackColor} fontWeight="700" fontSize={15} />
-                          }
-                        />
-                      </View>
-                      <CustomText
-                        text={priceText(booking.finalTotal)}
-                        color={colors.blackColor}
-                        fontWeight="700"
-                        fontSize={15}
-                        testID={`booking-card-price-${id}`}
-                      />
-                    </View>
-                    <TitleAndValue title={t('invoiceNumber')} value={booking.invoiceNo ?? ''} />
-                  </View>
-                </View>
-                <View style={styles.wrapRow}>
-                  <TitleAndValue title={t('mobileNumber')} value={customerNo} />
-                  <View style={styles.pairEnd}>
-                    <TitleAndValue title={t('dateAndTime')} value={schedule} align="end" />
-                  </View>
-                </View>
-                {booking.addressId !== '0' ? (
-                  <TitleAndValue
-                    title={t('addressLbl')}
-                    value={StringExtension.removeExtraComma(booking.address ?? '')}
-                  />
-                ) : null}
-                <View style={styles.row}>
-                  <View style={styles.flex}>
-                    <CustomText text={t('statusLbl')} color={colors.lightGreyColor} fontSize={12} />
-                    <View style={[styles.statusBox, { backgroundColor: statusBadgeBackground(statusColor) }]}>
-                      <CustomText
-                        text={statusText}
-                        color={statusColor}
-                        fontWeight="700"
-                        fontSize={13}
-                        testID={`booking-card-status-${id}`}
-                      />
-                    </View>
-                  </View>
-                  {/* Room for the call and chat buttons drawn over this row. */}
-                  <View style={styles.actionsRoom} />
-                </View>
+          <>
+            <View style={styles.row}>
+              <View style={styles.avatar}>
+                <CustomCachedNetworkImage imageUrl={booking.profileImage ?? ''} width={56} height={56} fit="cover" />
               </View>
-            }
-          />
+              <View style={styles.headColumn}>
+                <View style={styles.wrapRow}>
+                  {/* The card's one named control for screen readers and keyboards. */}
+                  <CustomInkWellContainer
+                    onTap={open}
+                    accessibilityRole="link"
+                    accessibilityLabel={cardName}
+                    testID={`booking-open-${id}`}
+                    style={styles.grow}
+                    child={<Text style={look.title}>{customer}</Text>}
+                  />
+                  <Text style={look.title} testID={`booking-card-price-${id}`}>
+                    {priceText(booking.finalTotal)}
+                  </Text>
+                </View>
+                <TitleAndValue title={t('invoiceNumber')} value={booking.invoiceNo ?? ''} look={look} />
+              </View>
+            </View>
+            <View style={styles.wrapRow}>
+              <TitleAndValue title={t('mobileNumber')} value={customerNo} look={look} />
+              <TitleAndValue title={t('dateAndTime')} value={schedule} look={look} end />
+            </View>
+            {booking.addressId !== '0' ? (
+              <TitleAndValue
+                title={t('addressLbl')}
+                value={StringExtension.removeExtraComma(booking.address ?? '')}
+                look={look}
+              />
+            ) : null}
+            {/* The end keeps room for the call and chat buttons drawn over this row. */}
+            <View style={styles.statusColumn}>
+              <Text style={look.label}>{t('statusLbl')}</Text>
+              <Text
+                style={[
+                  look.status,
+                  styles.statusBox,
+                  { color: statusColor, backgroundColor: statusBadgeBackground(statusColor) },
+                ]}
+                testID={`booking-card-status-${id}`}
+              >
+                {statusText}
+              </Text>
+            </View>
+          </>
         }
       />
       <View style={styles.actions}>
@@ -382,8 +427,8 @@ export const BookingCard = memo(function BookingCard({ booking, status, onOpen, 
           onTap={() => onChat(booking)}
           style={styles.actionTarget}
           child={
-            <View style={[styles.actionButton, { backgroundColor: withOpacity(colors.accentColor, 0.1) }]}>
-              <CustomSvgPicture svgImage="dr_chat" color={colors.accentColor} width={20} height={20} />
+            <View style={look.actionButton}>
+              <VectorXml testID="svg-dr_chat" xml={look.chatIconXml} width={20} height={20} />
             </View>
           }
         />
@@ -394,8 +439,8 @@ export const BookingCard = memo(function BookingCard({ booking, status, onOpen, 
           onTap={() => void openExternalLink(ContactLinks.tel(customerNo))}
           style={styles.actionTarget}
           child={
-            <View style={[styles.actionButton, { backgroundColor: withOpacity(colors.accentColor, 0.1) }]}>
-              <PhoneIcon color={colors.accentColor} size={20} />
+            <View style={look.actionButton}>
+              <VectorXml xml={look.phoneIconXml} width={20} height={20} />
             </View>
           }
         />
@@ -414,17 +459,25 @@ const styles = StyleSheet.create({
   centered: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingBottom: 40 },
   footer: { paddingVertical: 16, alignItems: 'center' },
   cardOuter: { marginBottom: 10 },
-  cardColumn: { gap: 10 },
+  card: { padding: 12, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10, rowGap: 4 },
   grow: { flexGrow: 1, flexShrink: 1 },
-  actionsRoom: { width: 106 },
+  // The call and chat buttons' width (106) and the gap before them.
+  statusColumn: { paddingEnd: 116 },
   actions: { position: 'absolute', bottom: 6, end: 6, flexDirection: 'row', gap: 10 },
   actionTarget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   headColumn: { flex: 1, gap: 4 },
   avatar: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden' },
   pair: { flexShrink: 1, gap: 2 },
-  pairEnd: { flexGrow: 1, alignItems: 'flex-end' },
-  statusBox: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, marginTop: 2 },
+  pairEnd: { gap: 2, flexGrow: 1, alignItems: 'flex-end' },
+  statusBox: {
+    alignSelf: 'flex-start',
+    borderRadius: 6,
+    overflow: 'hidden',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginTop: 2,
+  },
   actionButton: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });
