@@ -316,6 +316,48 @@ test.describe('chat', () => {
     expect(contents[1]).toContain('invoice-b');
   });
 
+  test('a conversation opens at its newest message, reads oldest first, and keeps its place as older pages come in above', async ({
+    page,
+  }) => {
+    // The second page is held back until the view has been measured.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await page.route('**/get_chat_history', async (route) => {
+      if (++asked === 2) await released;
+      await route.continue();
+    });
+    await openFirstConversation(page);
+    const list = page.getByTestId('chat-messages-list');
+    // The message bubbles in the page's order, and where each one is on screen.
+    const bubbles = () =>
+      list.evaluate((root) =>
+        [...root.querySelectorAll('[data-testid^="chat-message-"]')]
+          .filter((node) => /^chat-message-\d+$/.test(node.getAttribute('data-testid')!))
+          .map((node) => ({
+            id: Number(node.getAttribute('data-testid')!.slice(13)),
+            top: node.getBoundingClientRect().top,
+          })),
+      );
+    await expect.poll(async () => (await bubbles()).length).toBe(25);
+    const first = await bubbles();
+    expect(first.map((bubble) => bubble.id)).toEqual(first.map((bubble) => bubble.id).sort((a, b) => a - b));
+    await expect(list.getByTestId(`chat-message-${first.at(-1)!.id}`)).toBeInViewport();
+
+    // Scrolled up near the oldest message shown: the next page is asked for.
+    await list.getByTestId(`chat-message-${first[0]!.id}`).scrollIntoViewIfNeeded();
+    await expect.poll(() => asked).toBe(2);
+    await expect(page.getByTestId('chat-messages-loading-more')).toBeVisible();
+    const before = (await bubbles()).find((bubble) => bubble.id === first[0]!.id)!.top;
+    release();
+    await expect.poll(async () => (await bubbles()).length).toBe(50);
+    await expect(page.getByTestId('chat-messages-loading-more')).toHaveCount(0);
+    const after = await bubbles();
+    expect(after.map((bubble) => bubble.id)).toEqual(after.map((bubble) => bubble.id).sort((a, b) => a - b));
+    // The older page went in above: what was on screen stayed where it was.
+    expect(Math.abs(after.find((bubble) => bubble.id === first[0]!.id)!.top - before)).toBeLessThanOrEqual(1);
+  });
+
   test('a completed booking has no sending bar; paging upwards loads older messages', async ({ page, sandbox }) => {
     await openChatList(page);
     await rows(page).nth(2).click();

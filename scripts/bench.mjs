@@ -288,17 +288,19 @@ async function scrollToEnd({ listId, loadingId }) {
     return node.scrollHeight > node.clientHeight + 10 && /(auto|scroll)/.test(style.overflowY + style.overflow);
   });
   if (!scroller) throw new Error(`no scrolling element in ${listId}`);
+  // A list laid out from the bottom (0 there, negative above) ends at its top.
+  const step = getComputedStyle(scroller).flexDirection === 'column-reverse' ? -60 : 60;
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const times = [];
   let last = await frame();
   let idle = 0;
   // Until the end stays put for a second (no page is loading any more), or two minutes of frames.
   for (let i = 0; i < 7200 && idle < 60; i++) {
-    scroller.scrollTop += 60;
+    scroller.scrollTop += step;
     const now = await frame();
     times.push(now - last);
     last = now;
-    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    const atEnd = Math.abs(scroller.scrollTop) + scroller.clientHeight >= scroller.scrollHeight - 2;
     const loading = document.querySelector(`[data-testid="${loadingId}"]`);
     idle = atEnd && !loading ? idle + 1 : 0;
   }

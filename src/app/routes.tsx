@@ -73,13 +73,17 @@ function BuiltScreen({ build, args }: { build: RouteBuilder; args: unknown }) {
   return element;
 }
 
-/** The code the sign-in leads to: the shell with its texts, and the dashboard's charts. Fetched once. */
+/**
+ * The code the sign-in leads to: the shell with its texts, then the
+ * dashboard's charts, which its first figures do not need. Fetched once.
+ */
 function prefetchSignedInCode(): void {
-  void Routes.prefetch(Routes.mainActivity);
-  import('@/ui/widgets/charts/lazyCharts').then(
-    (charts) => charts.preloadCharts(),
-    () => undefined,
-  );
+  void Routes.prefetch(Routes.mainActivity)
+    .then(() => import('@/ui/widgets/charts/lazyCharts'))
+    .then(
+      (charts) => charts.preloadCharts(),
+      () => undefined,
+    );
 }
 
 /**
@@ -101,10 +105,14 @@ function LoginRoute({ args }: { args: unknown }) {
       clearTimeout(timer);
       prefetchSignedInCode();
     };
-    // Once the screen has been painted and its first frames are out: reading
-    // the fetched code takes the main thread for a moment.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(fetchOnce, 300);
+    // Once the screen's first frame has been painted (its callbacks run
+    // before the frame is drawn): the sooner the code comes, the likelier it
+    // is all there when the tap lands, and reading it takes the main thread
+    // for a moment while there is still nothing to answer.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(fetchOnce, 0);
+      });
     });
     const unsubscribe = signIn.subscribe((state) => {
       if (state.kind === 'SignInInProgress') fetchOnce();

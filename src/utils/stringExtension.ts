@@ -12,6 +12,7 @@ import {
   unreadableValue,
 } from './dateTimeExtensions';
 import { svgAssetPath } from './svgAssets';
+import { wholeNumberOf } from './wholeNumber';
 
 export { unreadableValue };
 
@@ -233,10 +234,7 @@ export const StringExtension = {
 
   /** The whole number a text holds, or undefined for an empty text or anything else. */
   toInt(text: Text): number | undefined {
-    const value = asText(text).trim();
-    if (!/^[+-]?\d+$/.test(value)) return undefined;
-    const parsed = Number(value);
-    return Number.isSafeInteger(parsed) ? parsed : undefined;
+    return wholeNumberOf(text);
   },
 
   /**

@@ -8,7 +8,6 @@ import { appThemeData, argb, statusColorOf, useTheme, type ColorScheme } from '@
 import type { AppTheme } from '@/data/repository/hiveRepository';
 import { systemBars, type SystemUiOverlayStyle } from '@/platform/systemBars/systemBars';
 
-import { DateTimeExtensions } from './dateTimeExtensions';
 import { MessageType, messageColors } from './messageType';
 import { FilteringTextInputFormatter, type TextInputFormatter } from './textInputFormatters';
 
@@ -60,11 +59,6 @@ export class UiUtils {
 
   /** The filters of a field that takes the digits 0 to 9 only (pasted text included). */
   static readonly allowOnlyDigits: readonly TextInputFormatter[] = [FilteringTextInputFormatter.digitsOnly];
-
-  /** The time of a moment as "hh:mm a", e.g. 02:05 PM; the placeholder "--" for an invalid date. */
-  static formatTimeWithDateTime(date: Date): string {
-    return DateTimeExtensions.formatTime(date);
-  }
 
   /**
    * Shows `text` (already translated) as a toast near the bottom of the

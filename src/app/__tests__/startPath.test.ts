@@ -14,6 +14,8 @@ describe('the start path', () => {
     ['the overlay host', 'src/ui/widgets/overlayHost.tsx'],
     ['the widget barrel', 'src/ui/widgets/index.ts'],
     ['the shell', 'src/ui/screens/mainActivity.tsx'],
+    ['the text helpers for prices and dates', 'src/utils/stringExtension.ts'],
+    ['the date and time formats', 'src/utils/dateTimeExtensions.ts'],
     ['the whole English file', 'assets/languages/en.json'],
   ])('of the browser does not import %s', (_what, file) => {
     expect(web).not.toContain(file);

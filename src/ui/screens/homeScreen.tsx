@@ -7,7 +7,7 @@ import { useCubit, useWatch } from '@/app/cubitHooks';
 import { AppNavigator } from '@/app/navigation';
 import { useTranslate } from '@/app/localization';
 import { useAppColors, useTheme } from '@/app/theme';
-import { FetchStatisticsCubit } from '@/cubits/fetchStatisticsCubit';
+import { FetchStatisticsCubit, type FetchStatisticsState } from '@/cubits/fetchStatisticsCubit';
 import { FetchSystemSettingsCubit } from '@/cubits/fetchSystemSettingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import type { ProviderDetails } from '@/data/model/providerDetails';
@@ -75,8 +75,47 @@ function goToTab(index: number): void {
   bottomNavigationBarGlobalKey.currentState?.onItemTapped(index);
 }
 
-/** Tab 0 of the main shell: the dashboard with the provider's figures and charts. */
-export function HomeScreen({ scrollControllerRef }: { scrollControllerRef?: TabScrollRef }) {
+/** The dashboard's first ask, made by its shell before the dashboard is drawn. */
+export type DashboardAsk = {
+  /** What the app-wide holder held before the ask (an earlier sign-in's figures): not shown. */
+  readonly stateBefore: FetchStatisticsState;
+  /** Settles once the figures' answer (or failure) is in the holder. */
+  readonly settled: Promise<void>;
+};
+
+/** The figures, then the settings: the dashboard's asks, in this order. */
+function askDashboard(statistics: FetchStatisticsCubit, settings: FetchSystemSettingsCubit): Promise<void> {
+  const settled = statistics.getStatistics();
+  void settings.getSettings({ isAnonymous: false });
+  return settled;
+}
+
+/**
+ * Makes the dashboard's first ask as the shell starts drawing, once per shell:
+ * drawing the shell and its tabs takes a while, and the answer is on its way
+ * meanwhile. Give the result to the `HomeScreen` the shell draws.
+ */
+export function useDashboardAskAhead(): DashboardAsk {
+  const statistics = useCubit(FetchStatisticsCubit);
+  const settings = useCubit(FetchSystemSettingsCubit);
+  const [ask] = useState<DashboardAsk>(() => {
+    const stateBefore = statistics.state;
+    return { stateBefore, settled: askDashboard(statistics, settings) };
+  });
+  return ask;
+}
+
+/**
+ * Tab 0 of the main shell: the dashboard with the provider's figures and charts.
+ * It asks for them as it is shown, unless its shell has asked ahead (`askedAhead`).
+ */
+export function HomeScreen({
+  scrollControllerRef,
+  askedAhead,
+}: {
+  scrollControllerRef?: TabScrollRef;
+  askedAhead?: DashboardAsk;
+}) {
   const t = useTranslate();
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
@@ -86,16 +125,13 @@ export function HomeScreen({ scrollControllerRef }: { scrollControllerRef?: TabS
   const scrollView = useRef<ComponentRef<typeof ScrollView>>(null);
   useTabScrollHandle(scrollControllerRef, scrollView);
   // Whatever the app-wide holder held before this dashboard asked (an earlier sign-in) is not shown.
-  const [stateBefore] = useState(() => statisticsCubit.state);
+  const [stateBefore] = useState(() => askedAhead?.stateBefore ?? statisticsCubit.state);
   const started = state !== stateBefore;
 
-  const load = () => {
-    void statisticsCubit.getStatistics();
-    void settingsCubit.getSettings({ isAnonymous: false });
-  };
+  const load = () => void askDashboard(statisticsCubit, settingsCubit);
 
   useEffect(() => {
-    load();
+    if (!askedAhead) load();
     // The charts' code comes while the figures are asked for, not after them.
     preloadCharts();
     // Once per life of the shell: the tab is kept alive.

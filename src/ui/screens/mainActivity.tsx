@@ -7,7 +7,7 @@ import { appBuildNumber, appVersionName } from '@/platform/appInfo/appInfo';
 import { BookingScreen } from '@/ui/screens/booking/bookingScreen';
 import { useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
-import { HomeScreen } from './homeScreen';
+import { HomeScreen, useDashboardAskAhead } from './homeScreen';
 import { MainDrawer } from './mainDrawer';
 import { ReviewsScreen } from './reviewsScreen';
 import { ServicesScreen } from './services/servicesScreen';
@@ -40,7 +40,7 @@ export function appVersionLine(version: string, buildNumber: string): string {
   return buildNumber ? `v${version} (${buildNumber})` : `v${version}`;
 }
 
-const tabScreens = [HomeScreen, BookingScreen, ServicesScreen, ReviewsScreen] as const;
+const otherTabScreens = [BookingScreen, ServicesScreen, ReviewsScreen] as const;
 
 /**
  * The screen a signed-in, approved provider works in: four tabs that are
@@ -48,6 +48,8 @@ const tabScreens = [HomeScreen, BookingScreen, ServicesScreen, ReviewsScreen] as
  * follows the tab, and the drawer with every other feature.
  */
 export function MainActivity() {
+  // First of all: the dashboard's figures are asked for while the rest is drawn.
+  const dashboardAsk = useDashboardAskAhead();
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   useSystemUiOverlayStyle();
@@ -57,7 +59,7 @@ export function MainActivity() {
   const { drawerOpen, setDrawer, drawerActions, behindDrawer } = useShellDrawer(shellState, tabs.isOnFirstTab);
   const [appVersionText] = useState(() => appVersionLine(appVersionName(), appBuildNumber()));
   useProviderDetailsRefresh(tabs.setAppBarTitleKey);
-  useNotificationsStart();
+  useNotificationsStart(dashboardAsk.settled);
   useChatReplayOnResume();
   useQuickActions();
 
@@ -68,6 +70,13 @@ export function MainActivity() {
     [insets, barHeight],
   );
   const barBottom = insets.bottom > 0 ? insets.bottom : 12;
+
+  const tabScreen = (index: number) => {
+    const scrollControllerRef = tabs.tabScrollControllers[index];
+    if (index === 0) return <HomeScreen scrollControllerRef={scrollControllerRef} askedAhead={dashboardAsk} />;
+    const Tab = otherTabScreens[index - 1];
+    return Tab ? <Tab scrollControllerRef={scrollControllerRef} /> : null;
+  };
 
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="main-shell">
@@ -81,7 +90,7 @@ export function MainActivity() {
 
       <SafeAreaInsetsContext.Provider value={tabInsets}>
         <View style={styles.pages} role="main" {...behindDrawer}>
-          {tabScreens.map((Tab, index) => (
+          {[0, 1, 2, 3].map((index) => (
             <View
               key={index}
               style={[StyleSheet.absoluteFill, index === page ? null : styles.hiddenPage]}
@@ -90,7 +99,7 @@ export function MainActivity() {
               importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
               testID={`tab-page-${index}`}
             >
-              {tabs.builtTabs[index] ? <Tab scrollControllerRef={tabs.tabScrollControllers[index]} /> : null}
+              {tabs.builtTabs[index] ? tabScreen(index) : null}
             </View>
           ))}
         </View>

@@ -18,7 +18,7 @@ import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { errorText } from '@/utils/api';
 import { AppGlobals } from '@/utils/constants';
-import { StringExtension } from '@/utils/stringExtension';
+import { wholeNumberOf } from '@/utils/wholeNumber';
 
 import { settingsOutcome, splashDestination, type SettingsOutcome, type SplashDestination } from './splashRouting';
 
@@ -32,9 +32,9 @@ function copyAppGlobals(settings: FetchSystemSettingsSuccess): void {
   if (appGlobalsCopied) return;
   appGlobalsCopied = true;
   const general = settings.generalSettings;
-  AppGlobals.chatMaxCharactersInATextMessage = StringExtension.toInt(general.maxCharactersInATextMessage);
-  AppGlobals.chatMaxFilesOrImagesInOneMessage = StringExtension.toInt(general.maxFilesOrImagesInOneMessage);
-  AppGlobals.chatMaxFileSizeInMB = StringExtension.toInt(general.maxFileSizeInMBCanBeSent);
+  AppGlobals.chatMaxCharactersInATextMessage = wholeNumberOf(general.maxCharactersInATextMessage);
+  AppGlobals.chatMaxFilesOrImagesInOneMessage = wholeNumberOf(general.maxFilesOrImagesInOneMessage);
+  AppGlobals.chatMaxFileSizeInMB = wholeNumberOf(general.maxFileSizeInMBCanBeSent);
   AppGlobals.systemCurrencySymbol = settings.appSetting.currency;
   AppGlobals.systemCurrencyCode = settings.appSetting.countryCurrencyCode;
   AppGlobals.systemDecimalPoint = settings.appSetting.decimalPoint;

@@ -1,8 +1,7 @@
 import React from 'react';
 import { View, type DimensionValue } from 'react-native';
 
-import { StringExtension } from '@/utils/stringExtension';
-import { svgAssetXml } from '@/utils/svgAssets';
+import { svgAssetPath, svgAssetXml } from '@/utils/svgAssets';
 
 import { VectorXml } from './vectorXml';
 
@@ -106,7 +105,7 @@ function preparedSvg(
   const key = `${svgImage}|${color ?? ''}|${String(width)}|${String(height)}`;
   let entry = prepared.get(key);
   if (entry === undefined) {
-    const xml = svgAssetXml(StringExtension.getSvgImage(svgImage));
+    const xml = svgAssetXml(svgAssetPath(svgImage));
     entry = xml ? { xml: color ? tintSvgXml(xml, color) : xml, ...svgBoxSize(xml, width, height) } : null;
     prepared.set(key, entry);
   }

@@ -46,6 +46,14 @@ describe('formatting a date-and-time value', () => {
     expect(DateTimeExtensions.formatDateAndTime(date)).toBe(`${day} ${time}`);
   });
 
+  // The time of a chat message: the seconds are dropped, not rounded.
+  it.each([
+    [new Date(2024, 0, 5, 14, 5, 59), '02:05 PM'],
+    [new Date(Number.NaN), '--'],
+  ])('formatTime(%s) is %s', (date, text) => {
+    expect(DateTimeExtensions.formatTime(date)).toBe(text);
+  });
+
   it('shows the placeholder for an invalid date', () => {
     expect(DateTimeExtensions.formatTime(new Date('not a date'))).toBe('--');
     expect(DateTimeExtensions.formatDate(new Date(Number.NaN))).toBe('--');

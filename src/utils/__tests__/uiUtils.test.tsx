@@ -268,13 +268,4 @@ describe('field and time helpers', () => {
     const value = UiUtils.allowOnlyDigits.reduce((text, filter) => filter('', text), typed);
     expect(value).toBe(kept);
   });
-
-  test.each([
-    [new Date(2024, 0, 5, 14, 5, 59), '02:05 PM'],
-    [new Date(2024, 0, 5, 0, 0), '12:00 AM'],
-    [new Date(2024, 0, 5, 12, 30), '12:30 PM'],
-    [new Date(Number.NaN), '--'],
-  ])('formatTimeWithDateTime(%s) is %s', (date, text) => {
-    expect(UiUtils.formatTimeWithDateTime(date)).toBe(text);
-  });
 });

@@ -1,6 +1,7 @@
 import { Api, type JsonMap } from '@/utils/api';
 
-export type FakeAnswer = JsonMap | Error | ((fields: JsonMap) => JsonMap | Error);
+/** An answer, or a function of the request's fields giving one (a promise of one: an answer that comes when it settles). */
+export type FakeAnswer = JsonMap | Error | ((fields: JsonMap) => JsonMap | Error | Promise<JsonMap | Error>);
 
 /** Replaces the server with answers by endpoint name; records every request. */
 export function fakeServer(answers: Record<string, FakeAnswer>) {
@@ -10,7 +11,7 @@ export function fakeServer(answers: Record<string, FakeAnswer>) {
     requests.push({ endpoint, fields, useAuthToken });
     const entry = answers[endpoint];
     if (entry === undefined) throw new Error(`no fake answer for ${endpoint}`);
-    const answer = typeof entry === 'function' ? entry(fields) : entry;
+    const answer = typeof entry === 'function' ? await entry(fields) : entry;
     if (answer instanceof Error) throw answer;
     return structuredClone(answer);
   });

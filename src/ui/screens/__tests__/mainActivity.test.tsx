@@ -3,6 +3,7 @@ import React from 'react';
 import { BackHandler, ScrollView, Share } from 'react-native';
 
 import { AppNavigator } from '@/app/navigation';
+import { LocalAwesomeNotification } from '@/app/notifications/localAwesomeNotification';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
 import { AuthenticationCubit } from '@/cubits/authenticationCubit';
 import { GetProviderDetailsCubit } from '@/cubits/getProviderDetailsCubit';
@@ -17,7 +18,7 @@ import type { MemoryKeyValueStore, MemorySecureStorage } from '@/platform/storag
 import { secureStorage } from '@/platform/storage/secureStorage';
 import { FetchSystemSettingsCubit, parseSystemSettings } from '@/cubits/fetchSystemSettingsCubit';
 import { bottomNavigationBarGlobalKey, MainActivity, shareableStoreLink } from '@/ui/screens/mainActivity';
-import { Api, ApiException } from '@/utils/api';
+import { Api, ApiException, type JsonMap } from '@/utils/api';
 
 import enTexts from '../../../../assets/languages/en.json';
 import { renderWithApp } from '../../../../jest/renderWithApp';
@@ -114,6 +115,28 @@ describe('MainActivity', () => {
     expect(screen.getByTestId('drawer-email')).toHaveTextContent('demo@zentrova.test');
     expect(within(screen.getByTestId('subscription-status')).getByText(en.active!)).toBeTruthy();
     expect(screen.getByTestId('drawer-version')).toHaveTextContent('v1.2.0 (7)');
+  });
+
+  it("asks for the dashboard's figures before anything else, once, and starts the notifications after their answer", async () => {
+    const init = jest.spyOn(LocalAwesomeNotification, 'init').mockResolvedValue(undefined);
+    let answerFigures: (answer: JsonMap) => void = () => undefined;
+    server = fakeServer({
+      get_user_info: { error: false, data: approvedProvider },
+      update_fcm: { error: false, message: 'Push token updated.' },
+      get_statistics: () => new Promise<JsonMap>((resolve) => (answerFigures = resolve)),
+      get_settings: new ApiException('noInternetFound'),
+    });
+    await renderWithApp(<MainActivity />);
+    await wait();
+    expect(server.endpoints().slice(0, 2)).toEqual(['get_statistics', 'get_settings']);
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(init).not.toHaveBeenCalled();
+
+    await act(async () => answerFigures({ error: false, data: { total_orders: '3' } }));
+    await wait();
+    expect(screen.getByTestId('home-stat-value-0')).toBeTruthy();
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(server.endpoints().filter((endpoint) => endpoint === 'get_statistics')).toHaveLength(1);
   });
 
   it('falls back to the stored copy when the refresh fails', async () => {

@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import {
-  FlatList,
   Platform,
   ScrollView,
   StyleSheet,
@@ -8,9 +7,6 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,6 +34,7 @@ import { UiUtils } from '@/utils/uiUtils';
 import { dayLabel, showsDaySeparator, showsTime } from './chatFormat';
 import { AttachmentDialogWidget } from './attachmentDialogWidget';
 import { ChatIcon } from './chatIcons';
+import { ChatMessagesList } from './chatMessagesList';
 import { ChatUserAvatar } from './chatUserAvatar';
 import { SingleChatMessageItem, type SingleChatMessageItemProps } from './singleChatMessageItem';
 import { MainRegion } from '@/ui/widgets/mainRegion';
@@ -135,19 +132,11 @@ export function ChatMessagesScreen({ chatUser }: { chatUser: ChatUser }) {
     [cubit, send, ownUserId, chatUser],
   );
 
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const extent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-      if (extent > 0 && nativeEvent.contentOffset.y > extent * pagingThreshold) fetchMore();
-    },
-    [fetchMore],
-  );
-
   const success = state instanceof ChatMessagesFetchSuccess ? state : null;
   // Each row gets plain values: a new state (a page arrived, a send settled)
   // redraws only the rows whose values changed.
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ChatMessage>) => {
+  const renderMessage = useCallback(
+    (item: ChatMessage, index: number) => {
       if (!success) return null;
       const messages = success.chatMessages;
       return (
@@ -190,20 +179,13 @@ export function ChatMessagesScreen({ chatUser }: { chatUser: ChatUser }) {
   } else {
     body = (
       <View style={styles.page}>
-        <FlatList
-          testID="chat-messages-list"
-          inverted
-          data={state.chatMessages as ChatMessage[]}
-          keyExtractor={(item) => item.id}
-          renderItem={renderItem}
+        <ChatMessagesList
+          messages={state.chatMessages}
+          renderMessage={renderMessage}
           extraData={state}
           contentContainerStyle={styles.list}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          onEndReached={fetchMore}
-          onEndReachedThreshold={0.3}
-          initialNumToRender={25}
-          windowSize={5}
+          pagingThreshold={pagingThreshold}
+          onOlder={fetchMore}
         />
         <View style={styles.overlay} pointerEvents="box-none">
           {state.fetchMoreInProgress ? (

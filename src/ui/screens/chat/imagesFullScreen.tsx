@@ -11,6 +11,7 @@ import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomText } from '@/ui/widgets/customText';
 import { ZoomablePager } from '@/platform/zoomablePager/zoomablePager';
 import type { ZoomablePagerHandle } from '@/platform/zoomablePager/types';
+import { DateTimeExtensions } from '@/utils/dateTimeExtensions';
 import { MessageType, UiUtils } from '@/utils/uiUtils';
 
 import { ChatIcon } from './chatIcons';
@@ -153,7 +154,7 @@ export function ImagesFullScreen({ args }: { args: ImagesFullScreenArgs }) {
         <View style={styles.grow}>
           <CustomText text={args.userName} color={colors.blackColor} fontWeight="700" maxLines={1} heading={1} />
           <CustomText
-            text={UiUtils.formatTimeWithDateTime(args.messageDateTime)}
+            text={DateTimeExtensions.formatTime(args.messageDateTime)}
             color={colors.textSecondaryColor}
             fontSize={12}
           />

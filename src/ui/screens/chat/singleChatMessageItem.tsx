@@ -14,6 +14,7 @@ import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomText } from '@/ui/widgets/customText';
 import { UploadProgress } from '@/ui/widgets/uploadProgress';
 import { StringExtension } from '@/utils/stringExtension';
+import { DateTimeExtensions } from '@/utils/dateTimeExtensions';
 import { UiUtils } from '@/utils/uiUtils';
 
 import { imageGridBox, imageGridRows, isLink, replaceLink, safeLinkUrl } from './chatFormat';
@@ -170,7 +171,7 @@ export const SingleChatMessageItem = memo(function SingleChatMessageItem({
   } else if (showTime) {
     status = (
       <CustomText
-        text={UiUtils.formatTimeWithDateTime(chatMessage.sendOrReceiveDateTime)}
+        text={DateTimeExtensions.formatTime(chatMessage.sendOrReceiveDateTime)}
         color={colors.textSecondaryColor}
         fontSize={11}
       />

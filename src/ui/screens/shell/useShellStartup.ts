@@ -34,12 +34,19 @@ export function useProviderDetailsRefresh(setTitleKey: (key: string) => void) {
   }, [getProviderDetails, setTitleKey]);
 }
 
-/** Push messages and local notifications start after the first frame; their code loads then. */
-export function useNotificationsStart() {
+/**
+ * Push messages and local notifications start once `after` has settled (the
+ * dashboard's figures are in) and the next frame is out; their code loads
+ * then, so loading and starting it does not hold up the first figures.
+ */
+export function useNotificationsStart(after: Promise<unknown>) {
   const colors = useAppColors();
   const ledColor = useRef(colors.lightGreyColor);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
+    let live = true;
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const start = () => {
       void import('@/app/notifications/localAwesomeNotification')
         .then(({ LocalAwesomeNotification }) =>
           LocalAwesomeNotification.init(
@@ -47,9 +54,21 @@ export function useNotificationsStart() {
           ),
         )
         .catch(() => undefined);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    };
+    const afterNextFrame = () => {
+      if (!live) return;
+      // The frame's callbacks run before it is painted; the start comes after.
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(start, 0);
+      });
+    };
+    after.then(afterNextFrame, afterNextFrame);
+    return () => {
+      live = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [after]);
 }
 
 /** Chat pushes stored while the app was in the background reach the chat on return. */

@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { ChatMessage } from '@/data/model/chat/chatMessage';
+// The browser's list, laid out from the bottom: its scroll offset is 0 there and negative above.
+import { ChatMessagesList } from '@/ui/screens/chat/chatMessagesList.web';
+
+const newestFirst = ['3', '2', '1'].map((id) => ChatMessage.fromJsonAPI({ id, message: `text ${id}` }));
+
+async function renderList() {
+  const onOlder = jest.fn();
+  await render(
+    <ChatMessagesList
+      messages={newestFirst}
+      renderMessage={(message, index) => <Text testID={`row-${message.id}`}>{`${message.message} at ${index}`}</Text>}
+      extraData={null}
+      contentContainerStyle={null}
+      pagingThreshold={0.7}
+      onOlder={onOlder}
+    />,
+  );
+  return onOlder;
+}
+
+const scrolled = (offset: number, content = 2000, visible = 800) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y: offset },
+    contentSize: { width: 400, height: content },
+    layoutMeasurement: { width: 400, height: visible },
+  },
+});
+
+describe('the conversation in a browser', () => {
+  test('rows run oldest to newest, each drawn with its index from the newest', async () => {
+    await renderList();
+    expect(screen.getAllByTestId(/^row-/).map((row) => row.props.children)).toEqual([
+      'text 1 at 2',
+      'text 2 at 1',
+      'text 3 at 0',
+    ]);
+  });
+
+  test.each([
+    { where: 'at the newest message', offset: 0, content: 2000, asked: false },
+    { where: 'a little way up', offset: -300, content: 2000, asked: false },
+    { where: 'up past the paging share of the extent', offset: -900, content: 2000, asked: true },
+    { where: 'with content shorter than the view', offset: 0, content: 500, asked: true },
+  ])('scrolled $where: older messages asked for: $asked', async ({ offset, content, asked }) => {
+    const onOlder = await renderList();
+    fireEvent.scroll(screen.getByTestId('chat-messages-list'), scrolled(offset, content));
+    expect(onOlder).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+});
