@@ -112,6 +112,11 @@ function preparedSvg(
   return entry;
 }
 
+/** A one-path drawing on a 24-unit square as an SVG document, for rows of a long list (no shape components per row). */
+export function pathSvgXml(d: string, color: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${d}" fill="${color}"/></svg>`;
+}
+
 /** A vector image packaged with the app, by short name. */
 export function CustomSvgPicture({ svgImage, color, width, height, boxFit, testID }: CustomSvgPictureProps) {
   const svg = preparedSvg(svgImage, color, width, height);

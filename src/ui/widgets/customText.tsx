@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useLocalization } from '@/app/localization';
-import { useAppColors } from '@/app/theme';
+import { fontFamilyFor, useAppColors, type AnyFontWeight } from '@/app/theme';
 
-import { useKitFont, type FontWeight } from './kitStyle';
+import type { FontWeight } from './kitStyle';
 
 export type CustomTextAlign = 'start' | 'end' | 'center' | 'justify' | 'left' | 'right';
 
@@ -48,18 +48,22 @@ export function useResolvedTextAlign(textAlign: CustomTextAlign | undefined): Te
 // long lists draw many texts of the same few looks.
 const looks = new Map<string, TextStyle>();
 
-function lookOf(
-  font: TextStyle,
+/** The style of one text look in the app's type, for rows that draw plain texts of it. */
+export function textLook(
+  fontWeight: FontWeight | undefined,
+  fontStyle: 'normal' | 'italic',
   color: string,
   fontSize: number | undefined,
   align: TextStyle['textAlign'],
 ): TextStyle {
-  const key = `${font.fontFamily}|${font.fontStyle}|${color}|${fontSize}|${align}`;
+  const fontFamily = fontFamilyFor(fontWeight as AnyFontWeight | undefined);
+  const key = `${fontFamily}|${fontStyle}|${color}|${fontSize}|${align}`;
   let look = looks.get(key);
   if (!look) {
     look = StyleSheet.create({
       look: {
-        ...font,
+        fontFamily,
+        fontStyle,
         color,
         ...(fontSize === undefined ? null : { fontSize }),
         letterSpacing: 0.5,
@@ -87,7 +91,6 @@ export function CustomText({
   hidden,
 }: CustomTextProps) {
   const colors = useAppColors();
-  const font = useKitFont(fontWeight, fontStyle ?? 'normal');
   const align = useResolvedTextAlign(textAlign);
   return (
     <Text
@@ -99,7 +102,7 @@ export function CustomText({
       importantForAccessibility={hidden ? 'no-hide-descendants' : undefined}
       numberOfLines={maxLines}
       ellipsizeMode={maxLines ? 'tail' : undefined}
-      style={[lookOf(font, color ?? colors.lightGreyColor, fontSize, align), style]}
+      style={[textLook(fontWeight, fontStyle ?? 'normal', color ?? colors.lightGreyColor, fontSize, align), style]}
     >
       {text}
     </Text>

@@ -4,6 +4,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { argb } from '@/app/theme';
 
+import { pathSvgXml } from './customSvgPicture';
+
 /** The yellow of filled and half stars. */
 export const starColor = argb(0xfff4be18);
 
@@ -42,7 +44,7 @@ export function StarIcon({
 
 /** A star as an SVG document, for rows of a long list, where a document draws cheaper than shapes. */
 export function starSvgXml(name: StarIconName, color: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${starPaths[name]}" fill="${color}"/></svg>`;
+  return pathSvgXml(starPaths[name], color);
 }
 
 /** Which star StarRating draws at position `index` (from 0). */

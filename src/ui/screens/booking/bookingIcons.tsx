@@ -1,6 +1,8 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
+import { pathSvgXml } from '@/ui/widgets/customSvgPicture';
+
 type IconProps = { readonly color: string; readonly size: number; readonly testID?: string };
 
 // Material icon outlines (24 × 24 grid) used by the booking screens.
@@ -18,7 +20,7 @@ const paths = {
 
 /** An icon as an SVG document, for lists that draw it in many rows (no drawing components per row). */
 export function iconXml(name: keyof typeof paths, color: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${paths[name]}" fill="${color}"/></svg>`;
+  return pathSvgXml(paths[name], color);
 }
 
 function Icon({ d, color, size, testID }: IconProps & { d: string }) {

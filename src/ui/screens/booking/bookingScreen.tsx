@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCubit, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
-import { fontFamilyFor, useAppColors, type AnyFontWeight, type ColorScheme } from '@/app/theme';
+import { useAppColors, type ColorScheme } from '@/app/theme';
 import { FetchBookingsCubit } from '@/cubits/fetchBookingsCubit';
 import { ProviderDetailsCubit } from '@/cubits/providerDetailsCubit';
 import type { BookingsModel } from '@/data/model/bookingsModel';
@@ -22,12 +22,11 @@ import {
   ShimmerLoadingContainer,
 } from '@/ui/widgets';
 import { AppList, type AppListRef, type ListRenderItemInfo } from '@/ui/widgets/appList';
-import { tintSvgXml } from '@/ui/widgets/customSvgPicture';
-import { useResolvedTextAlign } from '@/ui/widgets/customText';
-import { statusBadgeBackground, withOpacity, type FontWeight } from '@/ui/widgets/kitStyle';
+import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
+import { textLook, useResolvedTextAlign } from '@/ui/widgets/customText';
+import { statusBadgeBackground, withOpacity } from '@/ui/widgets/kitStyle';
 import { VectorXml } from '@/ui/widgets/vectorXml';
 import { StringExtension } from '@/utils/stringExtension';
-import { svgAssetXml } from '@/utils/svgAssets';
 import type { TabScrollRef } from '@/ui/screens/tabScrollHandle';
 import { UiUtils, useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
@@ -271,7 +270,6 @@ type CardLook = {
   readonly title: StyleProp<TextStyle>;
   readonly status: TextStyle;
   readonly actionButton: StyleProp<ViewStyle>;
-  readonly chatIconXml: string;
   readonly phoneIconXml: string;
 };
 
@@ -282,19 +280,11 @@ function useCardLook(): CardLook {
   const end = useResolvedTextAlign('end');
   return useMemo(() => {
     const text = (
-      fontWeight: FontWeight | undefined,
+      fontWeight: '500' | '700' | undefined,
       fontSize: number,
       color: string,
       textAlign: TextStyle['textAlign'],
-    ) =>
-      ({
-        fontFamily: fontFamilyFor(fontWeight as AnyFontWeight | undefined),
-        fontStyle: 'normal',
-        color,
-        fontSize,
-        letterSpacing: 0.5,
-        textAlign,
-      }) as const;
+    ) => textLook(fontWeight, 'normal', color, fontSize, textAlign);
     return {
       t,
       colors,
@@ -305,7 +295,6 @@ function useCardLook(): CardLook {
       title: text('700', 15, colors.blackColor, start),
       status: text('700', 13, colors.blackColor, start),
       actionButton: [styles.actionButton, { backgroundColor: withOpacity(colors.accentColor, 0.1) }],
-      chatIconXml: tintSvgXml(svgAssetXml(StringExtension.getSvgImage('dr_chat')) ?? '<svg/>', colors.accentColor),
       phoneIconXml: iconXml('phone', colors.accentColor),
     };
   }, [t, colors, start, end]);
@@ -428,7 +417,7 @@ export const BookingCard = memo(function BookingCard({ booking, status, look, on
           style={styles.actionTarget}
           child={
             <View style={look.actionButton}>
-              <VectorXml testID="svg-dr_chat" xml={look.chatIconXml} width={20} height={20} />
+              <CustomSvgPicture svgImage="dr_chat" color={colors.accentColor} width={20} height={20} />
             </View>
           }
         />
