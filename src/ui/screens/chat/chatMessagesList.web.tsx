@@ -1,12 +1,5 @@
-import React, { useCallback, useRef } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
-} from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import type { ChatMessagesListProps } from './chatMessagesListTypes';
 
@@ -15,12 +8,23 @@ export type { ChatMessagesListProps } from './chatMessagesListTypes';
 /** Near the top by this share of the visible height, the next older page is asked for at once. */
 const nearTop = 0.3;
 
+/** After the last scroll event for this long, the rows take the pointer again. */
+const scrollSettleMs = 150;
+
+/** What a browser's scroll event carries on its element. */
+type Scrolled = { readonly currentTarget: { scrollTop: number; scrollHeight: number; clientHeight: number } };
+
 /**
  * The conversation in a browser, oldest row first (the order a screen reader and Tab follow).
  * The scroller lays its content out from the bottom, so it opens at the newest message, keeps
  * it in view while new ones come in, and older pages added above move nothing on screen.
  * A browser would otherwise flip the list and every row with a transform, which costs a
  * compositing layer per row while scrolling.
+ *
+ * A plain scrolling element reads its offsets straight from the scroll event: the general
+ * scroll view's per-event bookkeeping costs more than the list needs on a slow phone.
+ * While it scrolls, the rows let the pointer through: a mouse resting over the list would
+ * otherwise hit-test and hover a new row on every scrolled frame.
  */
 export function ChatMessagesList({
   messages,
@@ -31,6 +35,8 @@ export function ChatMessagesList({
 }: ChatMessagesListProps) {
   // The offset counts from the bottom (0 there, negative above); heights as last seen.
   const seen = useRef({ offset: 0, content: 0, visible: 0 });
+  const content = useRef<React.ComponentRef<typeof View>>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const check = useCallback(() => {
     const { offset, content, visible } = seen.current;
@@ -40,20 +46,33 @@ export function ChatMessagesList({
     if ((extent > 0 && fromBottom > extent * pagingThreshold) || extent - fromBottom < visible * nearTop) onOlder();
   }, [onOlder, pagingThreshold]);
 
+  const letPointerThrough = useCallback((through: boolean) => {
+    const style = (content.current as unknown as { style?: CSSStyleDeclaration } | null)?.style;
+    if (style) style.pointerEvents = through ? 'none' : '';
+  }, []);
+
   const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    ({ currentTarget }: Scrolled) => {
       seen.current = {
-        offset: nativeEvent.contentOffset.y,
-        content: nativeEvent.contentSize.height,
-        visible: nativeEvent.layoutMeasurement.height,
+        offset: currentTarget.scrollTop,
+        content: currentTarget.scrollHeight,
+        visible: currentTarget.clientHeight,
       };
       check();
+      if (settle.current === undefined) letPointerThrough(true);
+      else clearTimeout(settle.current);
+      settle.current = setTimeout(() => {
+        settle.current = undefined;
+        letPointerThrough(false);
+      }, scrollSettleMs);
     },
-    [check],
+    [check, letPointerThrough],
   );
-  const onContentSizeChange = useCallback(
-    (_: number, height: number) => {
-      seen.current = { ...seen.current, content: height };
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const onContentLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      seen.current = { ...seen.current, content: event.nativeEvent.layout.height };
       check();
     },
     [check],
@@ -70,21 +89,28 @@ export function ChatMessagesList({
     .map((message, index) => <React.Fragment key={message.id}>{renderMessage(message, index)}</React.Fragment>)
     .reverse();
   return (
-    <ScrollView
+    <View
       testID="chat-messages-list"
       style={styles.fromBottom}
-      contentContainerStyle={contentContainerStyle}
-      onScroll={onScroll}
-      onContentSizeChange={onContentSizeChange}
+      // A browser's scroll event: the element's own offsets, read where it fired.
+      {...({ onScroll } as object)}
       onLayout={onLayout}
-      scrollEventThrottle={100}
     >
-      {rows}
-    </ScrollView>
+      <View ref={content} style={contentContainerStyle} onLayout={onContentLayout}>
+        {rows}
+      </View>
+    </View>
   );
 }
 
 // The browser's own scroll anchoring stays out: laid out from the bottom, the list already keeps its place.
 const styles = StyleSheet.create({
-  fromBottom: { flexDirection: 'column-reverse', overflowAnchor: 'none' } as ViewStyle,
+  fromBottom: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'column-reverse',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    overflowAnchor: 'none',
+  } as ViewStyle,
 });

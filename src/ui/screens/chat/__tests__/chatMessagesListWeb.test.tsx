@@ -23,12 +23,9 @@ async function renderList() {
   return onOlder;
 }
 
+// A browser's scroll event: the scrolling element's offset and heights.
 const scrolled = (offset: number, content = 2000, visible = 800) => ({
-  nativeEvent: {
-    contentOffset: { x: 0, y: offset },
-    contentSize: { width: 400, height: content },
-    layoutMeasurement: { width: 400, height: visible },
-  },
+  currentTarget: { scrollTop: offset, scrollHeight: content, clientHeight: visible },
 });
 
 describe('the conversation in a browser', () => {
