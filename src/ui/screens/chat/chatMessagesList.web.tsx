@@ -8,6 +8,9 @@ export type { ChatMessagesListProps } from './chatMessagesListTypes';
 /** Near the top by this share of the visible height, the next older page is asked for at once. */
 const nearTop = 0.3;
 
+/** While scrolling, the offsets are looked at no more often than this. */
+const scrollCheckMs = 100;
+
 /** After the last scroll event for this long, the rows take the pointer again. */
 const scrollSettleMs = 150;
 
@@ -51,19 +54,26 @@ export function ChatMessagesList({
     if (style) style.pointerEvents = through ? 'none' : '';
   }, []);
 
+  const lastCheck = useRef(0);
   const onScroll = useCallback(
     ({ currentTarget }: Scrolled) => {
-      seen.current = {
-        offset: currentTarget.scrollTop,
-        content: currentTarget.scrollHeight,
-        visible: currentTarget.clientHeight,
+      const look = () => {
+        lastCheck.current = Date.now();
+        seen.current = {
+          offset: currentTarget.scrollTop,
+          content: currentTarget.scrollHeight,
+          visible: currentTarget.clientHeight,
+        };
+        check();
       };
-      check();
+      if (Date.now() - lastCheck.current >= scrollCheckMs) look();
       if (settle.current === undefined) letPointerThrough(true);
       else clearTimeout(settle.current);
+      // Where the scrolling stopped is looked at once more.
       settle.current = setTimeout(() => {
         settle.current = undefined;
         letPointerThrough(false);
+        look();
       }, scrollSettleMs);
     },
     [check, letPointerThrough],

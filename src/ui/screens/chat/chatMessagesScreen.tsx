@@ -378,25 +378,12 @@ type ChatMessageRowProps = Omit<SingleChatMessageItemProps, 'chatMessage'> & {
 /** One row of the conversation: the day's line when a day begins, then the message. */
 const ChatMessageRow = memo(function ChatMessageRow({ message, daySeparator, ...item }: ChatMessageRowProps) {
   return (
-    <View style={rowContainment}>
+    <View>
       {daySeparator ? <DaySeparator date={message.sendOrReceiveDateTime} /> : null}
       <SingleChatMessageItem chatMessage={message} {...item} />
     </View>
   );
 });
-
-// In a browser a row out of view costs nothing to style, lay out or paint: it keeps the height it
-// last had (a guess until it was first drawn). The row reaches a little past the list's sides so
-// a focused control's ring at its edge is not clipped.
-const rowContainment =
-  Platform.OS === 'web'
-    ? ({
-        contentVisibility: 'auto',
-        containIntrinsicHeight: 'auto 64px',
-        marginHorizontal: -8,
-        paddingHorizontal: 8,
-      } as object)
-    : null;
 
 function DaySeparator({ date }: { date: Date }) {
   const colors = useAppColors();
