@@ -8,6 +8,9 @@ export type { ChatMessagesListProps } from './chatMessagesListTypes';
 /** Near the top by this share of the visible height, the next older page is asked for at once. */
 const nearTop = 0.3;
 
+/** Rows are kept in blocks of about this many, so a hit test or a layout looks at a few blocks, not every row. */
+const blockSize = 25;
+
 /** While scrolling, the offsets are looked at no more often than this. */
 const scrollCheckMs = 100;
 
@@ -26,7 +29,7 @@ type Scrolled = { readonly currentTarget: { scrollTop: number; scrollHeight: num
  *
  * A plain scrolling element reads its offsets straight from the scroll event: the general
  * scroll view's per-event bookkeeping costs more than the list needs on a slow phone.
- * While it scrolls, the rows let the pointer through: a mouse resting over the list would
+ * The rows go in blocks of about a page each. While it scrolls, the rows let the pointer through: a mouse resting over the list would
  * otherwise hit-test and hover a new row on every scrolled frame.
  */
 export function ChatMessagesList({
@@ -95,9 +98,24 @@ export function ChatMessagesList({
     [check],
   );
 
-  const rows = messages
-    .map((message, index) => <React.Fragment key={message.id}>{renderMessage(message, index)}</React.Fragment>)
-    .reverse();
+  // A row's block is counted from a message seen at first (the newest then), so rows keep their
+  // block while newer messages come in below and older pages above; only when that message is
+  // gone are the blocks counted afresh.
+  const anchor = useRef<string | undefined>(undefined);
+  let anchorIndex = anchor.current === undefined ? -1 : messages.findIndex((m) => m.id === anchor.current);
+  if (anchorIndex < 0) {
+    anchor.current = messages[0]?.id;
+    anchorIndex = 0;
+  }
+  const blocks: { key: number; rows: React.ReactElement[] }[] = [];
+  for (let index = messages.length - 1; index >= 0; index--) {
+    const message = messages[index]!;
+    const key = Math.floor((anchorIndex - index) / blockSize);
+    if (blocks.length === 0 || blocks[blocks.length - 1]!.key !== key) blocks.push({ key, rows: [] });
+    blocks[blocks.length - 1]!.rows.push(
+      <React.Fragment key={message.id}>{renderMessage(message, index)}</React.Fragment>,
+    );
+  }
   return (
     <View
       testID="chat-messages-list"
@@ -107,7 +125,9 @@ export function ChatMessagesList({
       onLayout={onLayout}
     >
       <View ref={content} style={contentContainerStyle} onLayout={onContentLayout}>
-        {rows}
+        {blocks.map((block) => (
+          <View key={block.key}>{block.rows}</View>
+        ))}
       </View>
     </View>
   );
