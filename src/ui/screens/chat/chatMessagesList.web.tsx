@@ -29,7 +29,7 @@ type Scrolled = { readonly currentTarget: { scrollTop: number; scrollHeight: num
  *
  * A plain scrolling element reads its offsets straight from the scroll event: the general
  * scroll view's per-event bookkeeping costs more than the list needs on a slow phone.
- * The rows go in blocks of about a page each. While it scrolls, the rows let the pointer through: a mouse resting over the list would
+ * The rows go in blocks of about a page each, and a browser skips the blocks out of view. While it scrolls, the rows let the pointer through: a mouse resting over the list would
  * otherwise hit-test and hover a new row on every scrolled frame.
  */
 export function ChatMessagesList({
@@ -126,7 +126,9 @@ export function ChatMessagesList({
     >
       <View ref={content} style={contentContainerStyle} onLayout={onContentLayout}>
         {blocks.map((block) => (
-          <View key={block.key}>{block.rows}</View>
+          <View key={block.key} style={styles.block}>
+            {block.rows}
+          </View>
         ))}
       </View>
     </View>
@@ -134,7 +136,17 @@ export function ChatMessagesList({
 }
 
 // The browser's own scroll anchoring stays out: laid out from the bottom, the list already keeps its place.
+// A block out of view costs nothing to style, lay out, paint or hit-test: it keeps the height it last
+// had (a guess until first drawn; a change above the view moves nothing, the list being laid out from
+// the bottom). A block reaches a little past the list's sides, so a focused control's ring at its edge
+// is not cut off.
 const styles = StyleSheet.create({
+  block: {
+    contentVisibility: 'auto',
+    containIntrinsicHeight: `auto ${blockSize * 60}px`,
+    marginHorizontal: -8,
+    paddingHorizontal: 8,
+  } as ViewStyle,
   fromBottom: {
     flexGrow: 1,
     flexShrink: 1,
