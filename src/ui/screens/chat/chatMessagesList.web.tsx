@@ -154,5 +154,7 @@ const styles = StyleSheet.create({
     overflowX: 'hidden',
     overflowY: 'auto',
     overflowAnchor: 'none',
+    // A layer of its own: scrolling then moves it without laying the page's layers out again.
+    transform: 'translateZ(0)',
   } as ViewStyle,
 });
