@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import type { ChatMessagesListProps } from './chatMessagesListTypes';
@@ -101,11 +101,11 @@ export function ChatMessagesList({
   // A row's block is counted from a message seen at first (the newest then), so rows keep their
   // block while newer messages come in below and older pages above; only when that message is
   // gone are the blocks counted afresh.
-  const anchor = useRef<string | undefined>(undefined);
-  let anchorIndex = anchor.current === undefined ? -1 : messages.findIndex((m) => m.id === anchor.current);
+  const [anchor, setAnchor] = useState<string | undefined>(undefined);
+  let anchorIndex = anchor === undefined ? -1 : messages.findIndex((m) => m.id === anchor);
   if (anchorIndex < 0) {
-    anchor.current = messages[0]?.id;
     anchorIndex = 0;
+    if (messages[0]?.id !== anchor) setAnchor(messages[0]?.id);
   }
   const blocks: { key: number; rows: React.ReactElement[] }[] = [];
   for (let index = messages.length - 1; index >= 0; index--) {
