@@ -1,10 +1,10 @@
 import React, { Component, useEffect, useState, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 
-import { useCubit } from '@/app/cubitHooks';
+import { useCubit, useCubitScope } from '@/app/cubitHooks';
 import { loadAllTexts } from '@/app/localization';
 import { RouteFrame } from '@/app/routeFrame';
 import { SignInCubit } from '@/cubits/signInCubit';
-import { LoginScreen } from '@/ui/screens/auth/loginScreen';
+import { destinationAfterSignIn, LoginScreen } from '@/ui/screens/auth/loginScreen';
 import { PageNotFound } from '@/ui/screens/pageNotFound';
 import { SplashScreen } from '@/ui/screens/splashScreen';
 
@@ -73,6 +73,11 @@ function BuiltScreen({ build, args }: { build: RouteBuilder; args: unknown }) {
   return element;
 }
 
+/** The shell's module; one place loads it, so the list of its chunks is written once. */
+function loadShell() {
+  return import('@/ui/screens/mainActivity');
+}
+
 /**
  * The code the sign-in leads to: the shell with its texts, then the
  * dashboard's charts, which its first figures do not need. Fetched once;
@@ -83,7 +88,7 @@ function prefetchSignedInCode(): void {
   void Routes.prefetch(Routes.mainActivity)
     .then(() => {
       const charts = import('@/ui/widgets/charts/lazyCharts');
-      void import('@/ui/screens/mainActivity').then(
+      void loadShell().then(
         (shell) => shell.warmUpShell(),
         () => undefined,
       );
@@ -104,6 +109,7 @@ function prefetchSignedInCode(): void {
  */
 function LoginRoute({ args }: { args: unknown }) {
   const signIn = useCubit(SignInCubit);
+  const scope = useCubitScope();
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let fetched = false;
@@ -125,13 +131,24 @@ function LoginRoute({ args }: { args: unknown }) {
     });
     const unsubscribe = signIn.subscribe((state) => {
       if (state.kind === 'SignInInProgress') fetchOnce();
+      // A sign-in that leads to the shell: its dashboard asks for its figures
+      // now, so they are on their way while the shell is drawn.
+      const toShell =
+        state.kind === 'SignInSuccess' &&
+        !state.error &&
+        destinationAfterSignIn(state.providerDetails.providerInformation?.isApproved).route === Routes.mainActivity;
+      if (toShell)
+        void loadShell().then(
+          (shell) => shell.askDashboardOnSignIn(scope),
+          () => undefined,
+        );
     });
     return () => {
       unsubscribe();
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [signIn]);
+  }, [scope, signIn]);
   return <BuiltScreen build={LoginScreen.route} args={args} />;
 }
 
@@ -149,7 +166,7 @@ function LoginRoute({ args }: { args: unknown }) {
  */
 const routeTable: readonly (readonly [string, RouteBuilder])[] = [
   ['splash', SplashScreen.route],
-  ['mainActivity', screen(() => import('@/ui/screens/mainActivity'), 'MainActivity')],
+  ['mainActivity', screen(loadShell, 'MainActivity')],
   ['registration', screen(() => import('@/ui/screens/auth/registrationForm'), 'RegistrationForm')],
   ['CreateService', screen(() => import('@/ui/screens/services/form/manageService'), 'ManageService')],
   ['Promocode', screen(() => import('@/ui/screens/promocode/promocodeScreen'), 'PromoCode')],

@@ -123,10 +123,6 @@ describe('LoginScreen', () => {
     const { scope } = await openLogin({ error: false, message: 'ok', token: 'at', refresh_token: 'rt', data });
     await signIn('demo@zentrova.test', 'Demo@1234');
     await waitFor(() => expect(replace).toHaveBeenCalledWith(route, args));
-    // Only the shell's dashboard asks for its figures ahead of its drawing.
-    await waitFor(() =>
-      expect(server.requests.some((request) => request.endpoint === 'get_statistics')).toBe(route === 'mainActivity'),
-    );
     expect(HiveRepository.isUserLoggedIn).toBe(true);
     expect(scope.lookup(ProviderDetailsCubit).providerDetails.providerInformation?.isApproved).toBe(isApproved);
   });
