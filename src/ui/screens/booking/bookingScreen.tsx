@@ -20,6 +20,7 @@ import {
   ErrorContainer,
   NoDataContainer,
   ShimmerLoadingContainer,
+  useRowsFillingWindow,
 } from '@/ui/widgets';
 import { AppList, type AppListRef, type ListRenderItemInfo } from '@/ui/widgets/appList';
 import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
@@ -136,6 +137,7 @@ export function BookingsTabContent({ status, scrollControllerRef }: BookingsTabC
   const { bottom } = useSafeAreaInsets();
   const contentStyle = useMemo(() => [styles.listContent, { paddingBottom: 20 + bottom }], [bottom]);
   const [firstStatus] = useState(status);
+  const placeholderRows = useRowsFillingWindow(180);
 
   // First time the tab shows: load the first page. Coming back keeps the list.
   useEffect(() => {
@@ -190,12 +192,11 @@ export function BookingsTabContent({ status, scrollControllerRef }: BookingsTabC
   if (state.kind === 'FetchBookingsInProgress') {
     return (
       <ScrollView style={styles.fill} contentContainerStyle={contentStyle} testID="booking-list-loading">
-        {Array.from({ length: 8 }, (_, index) => (
-          <ShimmerLoadingContainer
-            key={index}
-            child={<CustomShimmerContainer height={170} borderRadius={10} margin={{ bottom: 10 }} />}
-          />
-        ))}
+        <ShimmerLoadingContainer
+          child={Array.from({ length: placeholderRows }, (_, index) => (
+            <CustomShimmerContainer key={index} height={170} borderRadius={10} margin={{ bottom: 10 }} />
+          ))}
+        />
       </ScrollView>
     );
   }
