@@ -81,7 +81,8 @@ export function ReviewsScreen({ scrollControllerRef }: { scrollControllerRef?: T
 
   const data = state.kind === 'FetchReviewsSuccess' ? (state.reviews as ReviewsModel[]) : [];
   const contentStyle = useMemo(() => ({ padding: 15, paddingBottom: 20 + bottom }), [bottom]);
-  const placeholderRows = useRowsFillingWindow(140);
+  // The summary's placeholder takes about a row's height.
+  const placeholderRows = Math.max(1, useRowsFillingWindow(140) - 1);
 
   let header: React.ReactNode = null;
   switch (state.kind) {

@@ -32,7 +32,7 @@ export function ShimmerSweep({ highlightColor, isRtl }: ShimmerSweepProps) {
 
 const sweep = (from: string, to: string) =>
   ({
-    animationKeyframes: [{ '0%': { transform: [{ translateX: from }] }, '100%': { transform: [{ translateX: to }] } }],
+    animationKeyframes: [{ '0%': { transform: `translateX(${from})` }, '100%': { transform: `translateX(${to})` } }],
     animationDuration: `${shimmerPeriodMs}ms`,
     animationTimingFunction: 'ease-in-out',
     animationIterationCount: 'infinite',
