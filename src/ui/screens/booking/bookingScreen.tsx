@@ -25,7 +25,7 @@ import {
 import { AppList, type AppListRef, type ListRenderItemInfo } from '@/ui/widgets/appList';
 import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
 import { textLook, useResolvedTextAlign } from '@/ui/widgets/customText';
-import { statusBadgeBackground, withOpacity } from '@/ui/widgets/kitStyle';
+import { registeredStyle, statusBadgeBackground, withOpacity } from '@/ui/widgets/kitStyle';
 import { VectorXml } from '@/ui/widgets/vectorXml';
 import { StringExtension } from '@/utils/stringExtension';
 import type { TabScrollRef } from '@/ui/screens/tabScrollHandle';
@@ -271,6 +271,7 @@ type CardLook = {
   readonly title: StyleProp<TextStyle>;
   readonly status: TextStyle;
   readonly actionButton: StyleProp<ViewStyle>;
+  readonly surface: StyleProp<ViewStyle>;
   readonly phoneIconXml: string;
 };
 
@@ -295,7 +296,8 @@ function useCardLook(): CardLook {
       valueEnd: text('500', 14, colors.blackColor, end),
       title: text('700', 15, colors.blackColor, start),
       status: text('700', 13, colors.blackColor, start),
-      actionButton: [styles.actionButton, { backgroundColor: withOpacity(colors.accentColor, 0.1) }],
+      actionButton: [styles.actionButton, registeredStyle({ backgroundColor: withOpacity(colors.accentColor, 0.1) })],
+      surface: [styles.card, registeredStyle({ backgroundColor: colors.secondaryColor })],
       phoneIconXml: iconXml('phone', colors.accentColor),
     };
   }, [t, colors, start, end]);
@@ -356,7 +358,7 @@ export const BookingCard = memo(function BookingCard({ booking, status, look, on
         onTap={open}
         borderRadius={10}
         pointerOnly
-        style={[styles.card, { backgroundColor: colors.secondaryColor }]}
+        style={look.surface}
         child={
           <>
             <View style={styles.row}>
@@ -399,7 +401,7 @@ export const BookingCard = memo(function BookingCard({ booking, status, look, on
                 style={[
                   look.status,
                   styles.statusBox,
-                  { color: statusColor, backgroundColor: statusBadgeBackground(statusColor) },
+                  registeredStyle({ color: statusColor, backgroundColor: statusBadgeBackground(statusColor) }),
                 ]}
                 testID={`booking-card-status-${id}`}
               >
