@@ -75,11 +75,20 @@ function BuiltScreen({ build, args }: { build: RouteBuilder; args: unknown }) {
 
 /**
  * The code the sign-in leads to: the shell with its texts, then the
- * dashboard's charts, which its first figures do not need. Fetched once.
+ * dashboard's charts, which its first figures do not need. Fetched once;
+ * once the shell's code is there, it readies what its first draw would set
+ * up on the way.
  */
 function prefetchSignedInCode(): void {
   void Routes.prefetch(Routes.mainActivity)
-    .then(() => import('@/ui/widgets/charts/lazyCharts'))
+    .then(() => {
+      const charts = import('@/ui/widgets/charts/lazyCharts');
+      void import('@/ui/screens/mainActivity').then(
+        (shell) => shell.warmUpShell(),
+        () => undefined,
+      );
+      return charts;
+    })
     .then(
       (charts) => charts.preloadCharts(),
       () => undefined,

@@ -3,7 +3,7 @@ import React, { Suspense, useEffect, useRef, useState, type ComponentRef } from 
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCubit, useWatch } from '@/app/cubitHooks';
+import { useCubit, useWatch, type CubitScope } from '@/app/cubitHooks';
 import { AppNavigator } from '@/app/navigation';
 import { useTranslate } from '@/app/localization';
 import { useAppColors, useTheme } from '@/app/theme';
@@ -90,18 +90,48 @@ function askDashboard(statistics: FetchStatisticsCubit, settings: FetchSystemSet
   return settled;
 }
 
+function askAhead(statistics: FetchStatisticsCubit, settings: FetchSystemSettingsCubit): DashboardAsk {
+  const stateBefore = statistics.state;
+  return { stateBefore, settled: askDashboard(statistics, settings) };
+}
+
+/** How long an ask made at the sign-in waits for the shell it was made for. */
+const SIGN_IN_ASK_LIFETIME_MS = 10_000;
+
+let signInAsk: { readonly ask: DashboardAsk; readonly statistics: FetchStatisticsCubit; readonly at: number } | null =
+  null;
+
 /**
- * Makes the dashboard's first ask as the shell starts drawing, once per shell:
- * drawing the shell and its tabs takes a while, and the answer is on its way
- * meanwhile. Give the result to the `HomeScreen` the shell draws.
+ * Makes the dashboard's first ask as soon as a sign-in leads to the shell,
+ * before the shell is drawn: its request then goes out while the shell is
+ * being drawn rather than after. The shell drawn next takes it over. Nothing
+ * is asked while figures are being asked for already.
+ */
+export function askDashboardOnSignIn(scope: CubitScope): void {
+  const statistics = scope.lookup(FetchStatisticsCubit);
+  if (statistics.state.kind === 'FetchStatisticsInProgress') return;
+  const ask = askAhead(statistics, scope.lookup(FetchSystemSettingsCubit));
+  signInAsk = { ask, statistics, at: Date.now() };
+}
+
+/** The ask made at the sign-in, once, for the holder it was made with, while it is fresh. */
+function takeSignInAsk(statistics: FetchStatisticsCubit): DashboardAsk | null {
+  const made = signInAsk;
+  signInAsk = null;
+  if (!made || made.statistics !== statistics || Date.now() - made.at > SIGN_IN_ASK_LIFETIME_MS) return null;
+  return made.ask;
+}
+
+/**
+ * Makes the dashboard's first ask as the shell starts drawing, once per shell
+ * (or takes over the one its sign-in made): drawing the shell and its tabs
+ * takes a while, and the answer is on its way meanwhile. Give the result to
+ * the `HomeScreen` the shell draws.
  */
 export function useDashboardAskAhead(): DashboardAsk {
   const statistics = useCubit(FetchStatisticsCubit);
   const settings = useCubit(FetchSystemSettingsCubit);
-  const [ask] = useState<DashboardAsk>(() => {
-    const stateBefore = statistics.state;
-    return { stateBefore, settled: askDashboard(statistics, settings) };
-  });
+  const [ask] = useState<DashboardAsk>(() => takeSignInAsk(statistics) ?? askAhead(statistics, settings));
   return ask;
 }
 

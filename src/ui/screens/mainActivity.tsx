@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { useAppColors } from '@/app/theme';
 import { appBuildNumber, appVersionName } from '@/platform/appInfo/appInfo';
 import { BookingScreen } from '@/ui/screens/booking/bookingScreen';
+import { formatMoney } from '@/utils/stringExtension';
 import { useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
 import { HomeScreen, useDashboardAskAhead } from './homeScreen';
@@ -29,6 +30,7 @@ export {
   emailOf,
   type MainActivityState,
 } from './mainActivityState';
+export { askDashboardOnSignIn } from './homeScreen';
 export { shareableStoreLink } from './shell/useShellDrawer';
 
 /** Room the floating bottom bar takes from the tabs' content, at its usual height of one row. */
@@ -38,6 +40,15 @@ export const BOTTOM_BAR_ALLOWANCE = 84;
 export function appVersionLine(version: string, buildNumber: string): string {
   if (!version) return '';
   return buildNumber ? `v${version} (${buildNumber})` : `v${version}`;
+}
+
+/**
+ * What the shell's first draw would otherwise set up on its way, done ahead
+ * (while the login screen waits): the first amount of money written makes
+ * the engine build its number formats, which takes a few tens of milliseconds.
+ */
+export function warmUpShell(): void {
+  formatMoney(0);
 }
 
 const otherTabScreens = [BookingScreen, ServicesScreen, ReviewsScreen] as const;

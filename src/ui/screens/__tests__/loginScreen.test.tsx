@@ -111,6 +111,10 @@ describe('LoginScreen', () => {
     const { scope } = await openLogin({ error: false, message: 'ok', token: 'at', refresh_token: 'rt', data });
     await signIn('demo@zentrova.test', 'Demo@1234');
     await waitFor(() => expect(replace).toHaveBeenCalledWith(route, args));
+    // Only the shell's dashboard asks for its figures ahead of its drawing.
+    await waitFor(() =>
+      expect(server.requests.some((request) => request.endpoint === 'get_statistics')).toBe(route === 'mainActivity'),
+    );
     expect(HiveRepository.isUserLoggedIn).toBe(true);
     expect(scope.lookup(ProviderDetailsCubit).providerDetails.providerInformation?.isApproved).toBe(isApproved);
   });
@@ -150,7 +154,15 @@ describe('LoginScreen', () => {
     expect(server.requests.map((request) => request.endpoint)).toEqual(['get_settings']);
     await signIn('demo@zentrova.test', 'Demo@1234');
     await waitFor(() => expect(replace).toHaveBeenCalledWith('mainActivity', undefined));
-    expect(server.requests.map((request) => request.endpoint)).toEqual(['get_settings', 'login']);
+    // Then, as the sign-in leads to the shell, the dashboard's asks, in their order.
+    await waitFor(() =>
+      expect(server.requests.map((request) => request.endpoint)).toEqual([
+        'get_settings',
+        'login',
+        'get_statistics',
+        'get_settings',
+      ]),
+    );
     // Loading the shell's modules the first time is slow under Jest.
   }, 60_000);
 
@@ -172,7 +184,14 @@ describe('LoginScreen', () => {
     // Once, as the sign-in went out; the server is asked the same things in the same order.
     expect(prefetch.mock.calls).toEqual([['mainActivity']]);
     expect(sentBefore).toEqual([['get_settings']]);
-    expect(server.requests.map((request) => request.endpoint)).toEqual(['get_settings', 'login']);
+    await waitFor(() =>
+      expect(server.requests.map((request) => request.endpoint)).toEqual([
+        'get_settings',
+        'login',
+        'get_statistics',
+        'get_settings',
+      ]),
+    );
   });
 
   it('opens the e-mail code screen for an unverified address, without a toast', async () => {

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, ScrollView, Share } from 'react-native';
 
+import { appCubitEntries } from '@/app/appCubits';
+import { CubitScope } from '@/app/cubitHooks';
 import { AppNavigator } from '@/app/navigation';
 import { LocalAwesomeNotification } from '@/app/notifications/localAwesomeNotification';
 import { AppThemeCubit } from '@/cubits/appThemeCubit';
@@ -17,7 +19,12 @@ import { keyValueStore } from '@/platform/storage/keyValueStore';
 import type { MemoryKeyValueStore, MemorySecureStorage } from '@/platform/storage/memoryStorage';
 import { secureStorage } from '@/platform/storage/secureStorage';
 import { FetchSystemSettingsCubit, parseSystemSettings } from '@/cubits/fetchSystemSettingsCubit';
-import { bottomNavigationBarGlobalKey, MainActivity, shareableStoreLink } from '@/ui/screens/mainActivity';
+import {
+  askDashboardOnSignIn,
+  bottomNavigationBarGlobalKey,
+  MainActivity,
+  shareableStoreLink,
+} from '@/ui/screens/mainActivity';
 import { Api, ApiException, type JsonMap } from '@/utils/api';
 
 import enTexts from '../../../../assets/languages/en.json';
@@ -137,6 +144,31 @@ describe('MainActivity', () => {
     expect(screen.getByTestId('home-stat-value-0')).toBeTruthy();
     expect(init).toHaveBeenCalledTimes(1);
     expect(server.endpoints().filter((endpoint) => endpoint === 'get_statistics')).toHaveLength(1);
+  });
+
+  it.each([
+    ['takes over the ask its sign-in made', 0, 1],
+    ["asks again when the sign-in's ask has grown stale", 11_000, 2],
+  ])("%s for the dashboard's figures", async (_, laterMs, asks) => {
+    server = fakeServer({
+      get_user_info: { error: false, data: approvedProvider },
+      update_fcm: { error: false, message: 'Push token updated.' },
+      get_statistics: { error: false, data: { total_orders: '7' } },
+      get_settings: new ApiException('noInternetFound'),
+    });
+    const scope = new CubitScope(appCubitEntries());
+    askDashboardOnSignIn(scope);
+    // A second sign-in's ask while the first is out asks nothing more.
+    askDashboardOnSignIn(scope);
+    await act(async () => {
+      jest.advanceTimersByTime(laterMs);
+    });
+    await renderWithApp(<MainActivity />, { scope });
+    await wait(0);
+    await wait();
+    expect(server.endpoints().filter((endpoint) => endpoint === 'get_statistics')).toHaveLength(asks);
+    expect(server.endpoints().slice(0, 2)).toEqual(['get_statistics', 'get_settings']);
+    expect(screen.getByTestId('home-stat-value-0')).toHaveTextContent('7');
   });
 
   it('falls back to the stored copy when the refresh fails', async () => {

@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/app/config';
-import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
+import { useCubit, useCubitListener, useCubitScope, useWatch } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
 import { useAppColors, useTheme } from '@/app/theme';
@@ -41,6 +41,7 @@ export function LoginScreen() {
   const [signInState, signIn] = useWatch(SignInCubit);
   const settings = useCubit(FetchSystemSettingsCubit);
   const providerDetails = useCubit(ProviderDetailsCubit);
+  const scope = useCubitScope();
 
   const formKey = useFormKey();
   const [fillDemo] = useState(() => settings.isDemoModeEnable());
@@ -62,6 +63,14 @@ export function LoginScreen() {
       providerDetails.setUserInfo(state.providerDetails);
       HiveRepository.setUserLoggedIn(true);
       const destination = destinationAfterSignIn(state.providerDetails.providerInformation?.isApproved);
+      // The shell's code is fetched while this screen waits: its dashboard asks for its
+      // figures now, so they are on their way while the shell is drawn.
+      if (destination.route === 'mainActivity') {
+        void import('@/ui/screens/mainActivity').then(
+          (shell) => shell.askDashboardOnSignIn(scope),
+          () => undefined,
+        );
+      }
       setTimeout(() => AppNavigator.replace(destination.route, destination.args), 0);
     } else if (state.kind === 'SignInFailure') {
       if (state.needsVerification) {
