@@ -1,5 +1,7 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import {
+  Animated,
+  Easing,
   Platform,
   ScrollView,
   StyleSheet,
@@ -26,7 +28,6 @@ import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomText } from '@/ui/widgets/customText';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
-import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
 import { activeChat } from '@/utils/chatNotificationsUtils';
 import { AppGlobals } from '@/utils/constants';
 import { UiUtils } from '@/utils/uiUtils';
@@ -397,21 +398,41 @@ function DaySeparator({ date }: { date: Date }) {
   );
 }
 
+/** One slow fade of the placeholder bars, in and out. */
+const skeletonPulseMs = 750;
+
+/**
+ * Bars on either side, as a conversation would fall, while its first page is on its way. The
+ * whole column fades as one: a sweep drawn in every bar would measure each bar and move each
+ * of them every frame, on the way to the messages the tap asked for.
+ */
 function MessagesSkeleton() {
-  // Bars fall on either side, as a conversation would.
-  const sides = skeletonSides;
+  const colors = useAppColors();
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const fade = (toValue: number) =>
+      Animated.timing(opacity, {
+        toValue,
+        duration: skeletonPulseMs,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
+      });
+    const loop = Animated.loop(Animated.sequence([fade(0.5), fade(1)]));
+    loop.start();
+    return () => loop.stop();
+  }, [opacity]);
+  const bar = [styles.skeletonBar, { backgroundColor: colors.brightness === 'light' ? '#e1e1e1' : '#969696' }];
   return (
-    <ShimmerLoadingContainer
-      child={
-        <ScrollView contentContainerStyle={styles.list} testID="chat-messages-loading">
-          {sides.map((end, i) => (
-            <View key={i} style={end ? styles.skeletonEnd : styles.skeletonStart}>
-              <CustomShimmerContainer height={44} width="80%" borderRadius={12} />
-            </View>
-          ))}
-        </ScrollView>
-      }
-    />
+    <Animated.View style={[styles.skeleton, { opacity }]} testID="chat-messages-loading">
+      <View style={styles.list}>
+        {skeletonSides.map((end, i) => (
+          <View key={i} style={end ? styles.skeletonEnd : styles.skeletonStart}>
+            <View style={bar} />
+          </View>
+        ))}
+      </View>
+    </Animated.View>
   );
 }
 
@@ -494,6 +515,8 @@ const styles = StyleSheet.create({
   separatorLine: { flex: 1, height: 1 },
   skeletonStart: { alignItems: 'flex-start', marginVertical: 6 },
   skeletonEnd: { alignItems: 'flex-end', marginVertical: 6 },
+  skeleton: { flex: 1, overflow: 'hidden' },
+  skeletonBar: { height: 44, width: '80%', borderRadius: 12 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 20 },
   badge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
   chip: { paddingHorizontal: 16, paddingVertical: 10, borderWidth: 1, maxWidth: '100%' },

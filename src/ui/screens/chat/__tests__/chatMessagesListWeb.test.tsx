@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ChatMessage } from '@/data/model/chat/chatMessage';
@@ -23,12 +23,9 @@ async function renderList() {
   return onOlder;
 }
 
+// A browser's scroll event: the scrolling element's offset and heights.
 const scrolled = (offset: number, content = 2000, visible = 800) => ({
-  nativeEvent: {
-    contentOffset: { x: 0, y: offset },
-    contentSize: { width: 400, height: content },
-    layoutMeasurement: { width: 400, height: visible },
-  },
+  currentTarget: { scrollTop: offset, scrollHeight: content, clientHeight: visible },
 });
 
 describe('the conversation in a browser', () => {
@@ -50,5 +47,35 @@ describe('the conversation in a browser', () => {
     const onOlder = await renderList();
     fireEvent.scroll(screen.getByTestId('chat-messages-list'), scrolled(offset, content));
     expect(onOlder).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+
+  test('rows stay mounted, in order, while newer messages come in below and older pages above', async () => {
+    const mounts = new Map<string, number>();
+    function Row({ id }: { id: string }) {
+      useEffect(() => {
+        mounts.set(id, (mounts.get(id) ?? 0) + 1);
+      }, [id]);
+      return <Text testID={`row-${id}`}>{id}</Text>;
+    }
+    // Newest first, as the history arrives: ids count up with time.
+    const history = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => ChatMessage.fromJsonAPI({ id: String(to - i), message: 'm' }));
+    const list = (messages: ChatMessage[]) => (
+      <ChatMessagesList
+        messages={messages}
+        renderMessage={(message) => <Row id={message.id} />}
+        extraData={null}
+        contentContainerStyle={null}
+        pagingThreshold={0.7}
+        onOlder={() => undefined}
+      />
+    );
+    const shown = () => screen.getAllByTestId(/^row-/).map((row) => Number(row.props.children));
+    const { rerender } = await render(list(history(76, 100)));
+    await rerender(list(history(51, 100)));
+    await rerender(list([...history(101, 103), ...history(1, 100)]));
+    expect(shown()).toEqual(Array.from({ length: 103 }, (_, i) => i + 1));
+    expect([...mounts.values()].every((count) => count === 1)).toBe(true);
+    expect(mounts.size).toBe(103);
   });
 });
