@@ -245,6 +245,12 @@ function Dashboard({ statistics }: { statistics: StatisticsModel }) {
   ];
   const sales = statistics.monthlyEarnings?.monthlySales;
   const categories = statistics.caregories;
+  // The charts are drawn in the frame after the figures: the figures come on screen first.
+  const [chartsShown, setChartsShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setChartsShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   return (
     <View style={styles.sections} testID="home-dashboard">
@@ -323,16 +329,24 @@ function Dashboard({ statistics }: { statistics: StatisticsModel }) {
 
       {sales && sales.length > 0 ? (
         <View style={[island, styles.barPanel]} testID="home-bar-panel">
-          <Suspense fallback={<ChartPlaceholder />}>
-            <MonthlyEarningBarChart monthlySales={sales} />
-          </Suspense>
+          {chartsShown ? (
+            <Suspense fallback={<ChartPlaceholder />}>
+              <MonthlyEarningBarChart monthlySales={sales} />
+            </Suspense>
+          ) : (
+            <ChartPlaceholder />
+          )}
         </View>
       ) : null}
       {categories && categories.length > 0 ? (
         <View style={[island, styles.piePanel]} testID="home-pie-panel">
-          <Suspense fallback={<ChartPlaceholder />}>
-            <CategoryPieChart categories={categories} />
-          </Suspense>
+          {chartsShown ? (
+            <Suspense fallback={<ChartPlaceholder />}>
+              <CategoryPieChart categories={categories} />
+            </Suspense>
+          ) : (
+            <ChartPlaceholder />
+          )}
         </View>
       ) : null}
     </View>

@@ -51,6 +51,18 @@ async function signIn(email: string, password: string) {
   });
 }
 
+/** The login screen's asks, then, as the sign-in leads to the shell, the dashboard's, in this order. */
+async function signedInAsksSent() {
+  await waitFor(() =>
+    expect(server.requests.map((request) => request.endpoint)).toEqual([
+      'get_settings',
+      'login',
+      'get_statistics',
+      'get_settings',
+    ]),
+  );
+}
+
 beforeEach(async () => {
   store.boxes.clear();
   secure.values.clear();
@@ -154,15 +166,7 @@ describe('LoginScreen', () => {
     expect(server.requests.map((request) => request.endpoint)).toEqual(['get_settings']);
     await signIn('demo@zentrova.test', 'Demo@1234');
     await waitFor(() => expect(replace).toHaveBeenCalledWith('mainActivity', undefined));
-    // Then, as the sign-in leads to the shell, the dashboard's asks, in their order.
-    await waitFor(() =>
-      expect(server.requests.map((request) => request.endpoint)).toEqual([
-        'get_settings',
-        'login',
-        'get_statistics',
-        'get_settings',
-      ]),
-    );
+    await signedInAsksSent();
     // Loading the shell's modules the first time is slow under Jest.
   }, 60_000);
 
@@ -184,14 +188,7 @@ describe('LoginScreen', () => {
     // Once, as the sign-in went out; the server is asked the same things in the same order.
     expect(prefetch.mock.calls).toEqual([['mainActivity']]);
     expect(sentBefore).toEqual([['get_settings']]);
-    await waitFor(() =>
-      expect(server.requests.map((request) => request.endpoint)).toEqual([
-        'get_settings',
-        'login',
-        'get_statistics',
-        'get_settings',
-      ]),
-    );
+    await signedInAsksSent();
   });
 
   it('opens the e-mail code screen for an unverified address, without a toast', async () => {
