@@ -20,7 +20,7 @@ import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { ProgressBar } from '@/ui/widgets/progressBar';
 import { RatingBar, StarIcon } from '@/ui/widgets/ratingBar';
-import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
+import { CustomShimmerContainer, ShimmerLoadingContainer, useRowsFillingWindow } from '@/ui/widgets/shimmer';
 import { StringExtension } from '@/utils/stringExtension';
 
 import type { TabScrollRef } from './tabScrollHandle';
@@ -81,6 +81,8 @@ export function ReviewsScreen({ scrollControllerRef }: { scrollControllerRef?: T
 
   const data = state.kind === 'FetchReviewsSuccess' ? (state.reviews as ReviewsModel[]) : [];
   const contentStyle = useMemo(() => ({ padding: 15, paddingBottom: 20 + bottom }), [bottom]);
+  // The summary's placeholder takes about a row's height.
+  const placeholderRows = Math.max(1, useRowsFillingWindow(140) - 1);
 
   let header: React.ReactNode = null;
   switch (state.kind) {
@@ -90,7 +92,7 @@ export function ReviewsScreen({ scrollControllerRef }: { scrollControllerRef?: T
           child={
             <View testID="reviews-loading">
               <CustomShimmerContainer height={125} margin={{ bottom: 12 }} />
-              {Array.from({ length: 8 }, (_, i) => (
+              {Array.from({ length: placeholderRows }, (_, i) => (
                 <CustomShimmerContainer key={i} height={128} margin={{ bottom: 12 }} />
               ))}
             </View>

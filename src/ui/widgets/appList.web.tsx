@@ -77,7 +77,11 @@ export function AppList<T>({
       extraData={extraData}
       renderItem={drawRow}
       onEndReached={onEndReached}
+      initialNumToRender={firstBatch}
       {...props}
     />
   );
 }
+
+/** The first rows drawn: about what the screen shows; the rest follow in later batches. */
+const firstBatch = 5;

@@ -7,6 +7,7 @@ import { useAppColors } from '@/app/theme';
 import { download } from '@/platform/files/download';
 
 import { CustomSvgPicture, tintSvgXml, type BoxFit } from './customSvgPicture';
+import { registeredStyle } from './kitStyle';
 
 const noImageFound = require('../../../assets/images/png/noImageFound.png');
 
@@ -65,7 +66,7 @@ function fetchSvg(url: string): Promise<string> {
 
 function Placeholder({ width, height }: { width?: number; height?: number }) {
   return (
-    <View testID="network-image-placeholder" style={{ width: width ?? 100, height: height ?? 100 }}>
+    <View testID="network-image-placeholder" style={registeredStyle({ width: width ?? 100, height: height ?? 100 })}>
       <CustomSvgPicture svgImage="placeholder" width={width ?? 100} height={height ?? 100} boxFit="contain" />
     </View>
   );
@@ -155,7 +156,7 @@ function NetworkRaster({ url, width, height, fit }: { url: string; width?: numbe
     };
   }
   return (
-    <View style={box}>
+    <View style={registeredStyle(box)}>
       <RasterImage url={url} fit={fit} onLoad={onLoad} onError={onError} />
       {state.phase === 'loading' ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Platform, Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BorderRadiusValue } from './customContainer';
+import { registeredStyle } from './kitStyle';
 
 export type CustomInkWellContainerProps = {
   readonly child: ReactNode;
@@ -52,14 +53,14 @@ export function CustomInkWellContainer({
     borderRadius === undefined
       ? undefined
       : typeof borderRadius === 'number'
-        ? { borderRadius, overflow: 'hidden' }
-        : {
+        ? registeredStyle({ borderRadius, overflow: 'hidden' })
+        : registeredStyle({
             borderTopStartRadius: borderRadius.topStart,
             borderTopEndRadius: borderRadius.topEnd,
             borderBottomStartRadius: borderRadius.bottomStart,
             borderBottomEndRadius: borderRadius.bottomEnd,
             overflow: 'hidden',
-          };
+          });
   return (
     <Pressable
       testID={testID}

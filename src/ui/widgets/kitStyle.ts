@@ -1,4 +1,4 @@
-import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FixedColors, fontFamilyFor, STATUS_BADGE_OPACITY, useTheme, type AnyFontWeight } from '@/app/theme';
 
@@ -17,6 +17,24 @@ export type FontWeight = NonNullable<TextStyle['fontWeight']>;
  */
 export function useKitFont(fontWeight?: FontWeight, fontStyle?: 'normal' | 'italic'): TextStyle {
   return { fontFamily: fontFamilyFor(fontWeight as AnyFontWeight | undefined), fontStyle };
+}
+
+// Styles registered so far, by their values. A registered style costs a lookup where an object
+// written out per view is resolved again each time it is drawn: rows of long lists draw many
+// views of the same few sizes and colours.
+const registeredStyles = new Map<string, object>();
+const keptStyles = 500;
+
+/** The registered style of these values (the same object for the same values). */
+export function registeredStyle<T extends ViewStyle | TextStyle>(style: T): T {
+  const key = JSON.stringify(style);
+  let found = registeredStyles.get(key);
+  if (!found) {
+    found = StyleSheet.create({ style }).style;
+    if (registeredStyles.size >= keptStyles) registeredStyles.clear();
+    registeredStyles.set(key, found);
+  }
+  return found as T;
 }
 
 /** The swatch base of the theme: the colour scheme's "secondary" role of stock controls. */

@@ -1,5 +1,7 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { View } from 'react-native';
+
+import { registeredStyle } from './kitStyle';
 
 import type { VectorXmlProps } from './vectorXml';
 
@@ -30,17 +32,39 @@ function fit(xml: string, preserveAspectRatio: string | undefined): string {
   });
 }
 
+// Each document parsed once, as a template: a row's icons are copies of it, which costs far less
+// than parsing the markup again for every icon of every row.
+const parsedDocuments = new Map<string, HTMLTemplateElement>();
+
+function parsed(html: string): HTMLTemplateElement {
+  let template = parsedDocuments.get(html);
+  if (!template) {
+    template = document.createElement('template');
+    template.innerHTML = html;
+    if (parsedDocuments.size >= keptDocuments) parsedDocuments.clear();
+    parsedDocuments.set(html, template);
+  }
+  return template;
+}
+
+const holderStyle = { display: 'flex', width: '100%', height: '100%' } as const;
+
 /**
  * Draws an SVG document at a size. In the browser the document is the page's
  * own SVG: no drawing library is needed, which keeps it off the start path.
  */
 export function VectorXml({ xml, width, height, preserveAspectRatio, testID }: VectorXmlProps) {
+  const html = fitted(xml, preserveAspectRatio);
+  // A new document replaces the drawing; the same one keeps it.
+  const holder = useCallback(
+    (span: HTMLSpanElement | null) => {
+      if (span) span.replaceChildren(parsed(html).content.cloneNode(true));
+    },
+    [html],
+  );
   return (
-    <View testID={testID} style={{ width, height }}>
-      <span
-        style={{ display: 'flex', width: '100%', height: '100%' }}
-        dangerouslySetInnerHTML={{ __html: fitted(xml, preserveAspectRatio) }}
-      />
+    <View testID={testID} style={registeredStyle({ width, height })}>
+      <span style={holderStyle} ref={holder} />
     </View>
   );
 }

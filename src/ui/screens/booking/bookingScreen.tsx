@@ -20,11 +20,12 @@ import {
   ErrorContainer,
   NoDataContainer,
   ShimmerLoadingContainer,
+  useRowsFillingWindow,
 } from '@/ui/widgets';
 import { AppList, type AppListRef, type ListRenderItemInfo } from '@/ui/widgets/appList';
 import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
 import { textLook, useResolvedTextAlign } from '@/ui/widgets/customText';
-import { statusBadgeBackground, withOpacity } from '@/ui/widgets/kitStyle';
+import { registeredStyle, statusBadgeBackground, withOpacity } from '@/ui/widgets/kitStyle';
 import { VectorXml } from '@/ui/widgets/vectorXml';
 import { StringExtension } from '@/utils/stringExtension';
 import type { TabScrollRef } from '@/ui/screens/tabScrollHandle';
@@ -136,6 +137,7 @@ export function BookingsTabContent({ status, scrollControllerRef }: BookingsTabC
   const { bottom } = useSafeAreaInsets();
   const contentStyle = useMemo(() => [styles.listContent, { paddingBottom: 20 + bottom }], [bottom]);
   const [firstStatus] = useState(status);
+  const placeholderRows = useRowsFillingWindow(180);
 
   // First time the tab shows: load the first page. Coming back keeps the list.
   useEffect(() => {
@@ -190,12 +192,11 @@ export function BookingsTabContent({ status, scrollControllerRef }: BookingsTabC
   if (state.kind === 'FetchBookingsInProgress') {
     return (
       <ScrollView style={styles.fill} contentContainerStyle={contentStyle} testID="booking-list-loading">
-        {Array.from({ length: 8 }, (_, index) => (
-          <ShimmerLoadingContainer
-            key={index}
-            child={<CustomShimmerContainer height={170} borderRadius={10} margin={{ bottom: 10 }} />}
-          />
-        ))}
+        <ShimmerLoadingContainer
+          child={Array.from({ length: placeholderRows }, (_, index) => (
+            <CustomShimmerContainer key={index} height={170} borderRadius={10} margin={{ bottom: 10 }} />
+          ))}
+        />
       </ScrollView>
     );
   }
@@ -270,6 +271,7 @@ type CardLook = {
   readonly title: StyleProp<TextStyle>;
   readonly status: TextStyle;
   readonly actionButton: StyleProp<ViewStyle>;
+  readonly surface: StyleProp<ViewStyle>;
   readonly phoneIconXml: string;
 };
 
@@ -294,7 +296,8 @@ function useCardLook(): CardLook {
       valueEnd: text('500', 14, colors.blackColor, end),
       title: text('700', 15, colors.blackColor, start),
       status: text('700', 13, colors.blackColor, start),
-      actionButton: [styles.actionButton, { backgroundColor: withOpacity(colors.accentColor, 0.1) }],
+      actionButton: [styles.actionButton, registeredStyle({ backgroundColor: withOpacity(colors.accentColor, 0.1) })],
+      surface: [styles.card, registeredStyle({ backgroundColor: colors.secondaryColor })],
       phoneIconXml: iconXml('phone', colors.accentColor),
     };
   }, [t, colors, start, end]);
@@ -355,7 +358,7 @@ export const BookingCard = memo(function BookingCard({ booking, status, look, on
         onTap={open}
         borderRadius={10}
         pointerOnly
-        style={[styles.card, { backgroundColor: colors.secondaryColor }]}
+        style={look.surface}
         child={
           <>
             <View style={styles.row}>
@@ -398,7 +401,7 @@ export const BookingCard = memo(function BookingCard({ booking, status, look, on
                 style={[
                   look.status,
                   styles.statusBox,
-                  { color: statusColor, backgroundColor: statusBadgeBackground(statusColor) },
+                  registeredStyle({ color: statusColor, backgroundColor: statusBadgeBackground(statusColor) }),
                 ]}
                 testID={`booking-card-status-${id}`}
               >

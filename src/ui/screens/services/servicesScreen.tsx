@@ -35,7 +35,7 @@ import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { showOutcomeCheckMessage } from '@/ui/widgets/outcomeNotice';
 import { starColor, starSvgXml } from '@/ui/widgets/ratingBar';
-import { CustomShimmerContainer, ShimmerLoadingContainer } from '@/ui/widgets/shimmer';
+import { CustomShimmerContainer, ShimmerLoadingContainer, useRowsFillingWindow } from '@/ui/widgets/shimmer';
 import { VectorXml } from '@/ui/widgets/vectorXml';
 import { StringExtension } from '@/utils/stringExtension';
 import { MessageType, UiUtils, useSystemUiOverlayStyle } from '@/utils/uiUtils';
@@ -169,17 +169,17 @@ export function ServicesScreen({ scrollControllerRef }: { scrollControllerRef?: 
     [onDelete, onEdit, onOpen],
   );
   const contentStyle = useMemo(() => ({ paddingHorizontal: 10, paddingBottom: 96 + insets.bottom }), [insets.bottom]);
+  const placeholderRows = useRowsFillingWindow(160);
 
   let body: React.ReactNode;
   if (state.kind === 'FetchServicesInitial' || state.kind === 'FetchServicesInProgress') {
     body = (
       <ScrollView scrollEnabled={false} contentContainerStyle={contentStyle} testID="services-loading">
-        {Array.from({ length: 8 }, (_, index) => (
-          <ShimmerLoadingContainer
-            key={index}
-            child={<CustomShimmerContainer height={150} borderRadius={10} margin={{ bottom: 10 }} />}
-          />
-        ))}
+        <ShimmerLoadingContainer
+          child={Array.from({ length: placeholderRows }, (_, index) => (
+            <CustomShimmerContainer key={index} height={150} borderRadius={10} margin={{ bottom: 10 }} />
+          ))}
+        />
       </ScrollView>
     );
   } else if (state.kind === 'FetchServicesFailure') {
