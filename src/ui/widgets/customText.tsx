@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useLocalization } from '@/app/localization';
 import { fontFamilyFor, useAppColors, type AnyFontWeight } from '@/app/theme';
 
-import type { FontWeight } from './kitStyle';
+import { registeredStyle, type FontWeight } from './kitStyle';
 
 export type CustomTextAlign = 'start' | 'end' | 'center' | 'justify' | 'left' | 'right';
 
@@ -43,11 +43,6 @@ export function useResolvedTextAlign(textAlign: CustomTextAlign | undefined): Te
   }
 }
 
-// One registered style per look (font, colour, size, alignment): a registered style costs a
-// lookup where an object written out per text is resolved again each time it is drawn, and
-// long lists draw many texts of the same few looks.
-const looks = new Map<string, TextStyle>();
-
 /** The style of one text look in the app's type, for rows that draw plain texts of it. */
 export function textLook(
   fontWeight: FontWeight | undefined,
@@ -56,23 +51,14 @@ export function textLook(
   fontSize: number | undefined,
   align: TextStyle['textAlign'],
 ): TextStyle {
-  const fontFamily = fontFamilyFor(fontWeight as AnyFontWeight | undefined);
-  const key = `${fontFamily}|${fontStyle}|${color}|${fontSize}|${align}`;
-  let look = looks.get(key);
-  if (!look) {
-    look = StyleSheet.create({
-      look: {
-        fontFamily,
-        fontStyle,
-        color,
-        ...(fontSize === undefined ? null : { fontSize }),
-        letterSpacing: 0.5,
-        textAlign: align,
-      },
-    }).look;
-    looks.set(key, look);
-  }
-  return look;
+  return registeredStyle<TextStyle>({
+    fontFamily: fontFamilyFor(fontWeight as AnyFontWeight | undefined),
+    fontStyle,
+    color,
+    ...(fontSize === undefined ? null : { fontSize }),
+    letterSpacing: 0.5,
+    textAlign: align,
+  });
 }
 
 /** One text in the app's type: letter spacing 0.5, scaled with the device's text size. */

@@ -19,9 +19,9 @@ export function useKitFont(fontWeight?: FontWeight, fontStyle?: 'normal' | 'ital
   return { fontFamily: fontFamilyFor(fontWeight as AnyFontWeight | undefined), fontStyle };
 }
 
-// Styles registered so far, by their values. A registered style costs a lookup where an object
-// written out per view is resolved again each time it is drawn: rows of long lists draw many
-// views of the same few sizes and colours.
+// Styles registered so far, by their values (text looks among them). A registered style costs a
+// lookup where an object written out per view is resolved again each time it is drawn: rows of
+// long lists draw many views and texts of the same few sizes and colours.
 const registeredStyles = new Map<string, object>();
 const keptStyles = 500;
 
