@@ -29,7 +29,8 @@ type Scrolled = { readonly currentTarget: { scrollTop: number; scrollHeight: num
  *
  * A plain scrolling element reads its offsets straight from the scroll event: the general
  * scroll view's per-event bookkeeping costs more than the list needs on a slow phone.
- * The rows go in blocks of about a page each, and a browser skips the blocks out of view. While it scrolls, the rows let the pointer through: a mouse resting over the list would
+ * The rows go in blocks of about a page each, and a browser skips the blocks out of view.
+ * While it scrolls, the rows let the pointer through: a mouse resting over the list would
  * otherwise hit-test and hover a new row on every scrolled frame.
  */
 export function ChatMessagesList({
