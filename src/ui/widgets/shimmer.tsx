@@ -2,7 +2,7 @@ import React, { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type Animated, type DimensionValue } from 'react-native';
 
 import { useLocalization } from '@/app/localization';
-import { argb, useAppColors } from '@/app/theme';
+import { argb, useAppColors, type ColorScheme } from '@/app/theme';
 
 import { marginStyle, type EdgeInsets } from './kitStyle';
 import { ShimmerSweep, useShimmerClock } from './shimmerSweep';
@@ -23,13 +23,18 @@ export type ShimmerLoadingContainerProps = {
   readonly child: ReactNode;
 };
 
+/** The colour of a loading placeholder's shapes, beneath any highlight. */
+export function shimmerBaseColor(colors: ColorScheme): string {
+  return colors.brightness === 'light' ? argb(0xffe1e1e1) : argb(0xff969696);
+}
+
 /** Makes the placeholder shapes inside it shimmer. */
 export function ShimmerLoadingContainer({ child }: ShimmerLoadingContainerProps) {
   const colors = useAppColors();
   const clock = useShimmerClock();
   const paint: ShimmerPaint = {
     clock,
-    baseColor: colors.brightness === 'light' ? argb(0xffe1e1e1) : argb(0xff969696),
+    baseColor: shimmerBaseColor(colors),
     highlightColor: colors.shimmerHighlightColor,
   };
   return <ShimmerContext.Provider value={paint}>{child}</ShimmerContext.Provider>;

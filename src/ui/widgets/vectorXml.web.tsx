@@ -7,21 +7,23 @@ import type { VectorXmlProps } from './vectorXml';
 
 export type { VectorXmlProps };
 
-// The documents made to fill their boxes lately, by aspect rule and source: a list draws
-// the same few icons on every row. Kept small, as a drawing may change with its data.
-const fittedDocuments = new Map<string, string>();
+// The documents made to fill their boxes lately, by aspect rule and source, each parsed once as
+// a template: a list draws the same few icons on every row, and a copy of a template costs far
+// less than parsing the markup again. Kept small, as a drawing may change with its data.
+const fittedDocuments = new Map<string, HTMLTemplateElement>();
 const keptDocuments = 200;
 
-/** The root element made to fill its box, with the given aspect rule. */
-function fitted(xml: string, preserveAspectRatio: string | undefined): string {
+/** The document with its root element made to fill its box, with the given aspect rule. */
+function fitted(xml: string, preserveAspectRatio: string | undefined): HTMLTemplateElement {
   const key = `${preserveAspectRatio ?? ''}\n${xml}`;
-  let html = fittedDocuments.get(key);
-  if (html === undefined) {
-    html = fit(xml, preserveAspectRatio);
+  let template = fittedDocuments.get(key);
+  if (!template) {
+    template = document.createElement('template');
+    template.innerHTML = fit(xml, preserveAspectRatio);
     if (fittedDocuments.size >= keptDocuments) fittedDocuments.clear();
-    fittedDocuments.set(key, html);
+    fittedDocuments.set(key, template);
   }
-  return html;
+  return template;
 }
 
 function fit(xml: string, preserveAspectRatio: string | undefined): string {
@@ -32,21 +34,6 @@ function fit(xml: string, preserveAspectRatio: string | undefined): string {
   });
 }
 
-// Each document parsed once, as a template: a row's icons are copies of it, which costs far less
-// than parsing the markup again for every icon of every row.
-const parsedDocuments = new Map<string, HTMLTemplateElement>();
-
-function parsed(html: string): HTMLTemplateElement {
-  let template = parsedDocuments.get(html);
-  if (!template) {
-    template = document.createElement('template');
-    template.innerHTML = html;
-    if (parsedDocuments.size >= keptDocuments) parsedDocuments.clear();
-    parsedDocuments.set(html, template);
-  }
-  return template;
-}
-
 const holderStyle = { display: 'flex', width: '100%', height: '100%' } as const;
 
 /**
@@ -54,13 +41,13 @@ const holderStyle = { display: 'flex', width: '100%', height: '100%' } as const;
  * own SVG: no drawing library is needed, which keeps it off the start path.
  */
 export function VectorXml({ xml, width, height, preserveAspectRatio, testID }: VectorXmlProps) {
-  const html = fitted(xml, preserveAspectRatio);
+  const template = fitted(xml, preserveAspectRatio);
   // A new document replaces the drawing; the same one keeps it.
   const holder = useCallback(
     (span: HTMLSpanElement | null) => {
-      if (span) span.replaceChildren(parsed(html).content.cloneNode(true));
+      if (span) span.replaceChildren(template.content.cloneNode(true));
     },
-    [html],
+    [template],
   );
   return (
     <View testID={testID} style={registeredStyle({ width, height })}>

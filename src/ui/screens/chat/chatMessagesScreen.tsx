@@ -28,6 +28,7 @@ import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomText } from '@/ui/widgets/customText';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
+import { shimmerBaseColor } from '@/ui/widgets/shimmer';
 import { activeChat } from '@/utils/chatNotificationsUtils';
 import { AppGlobals } from '@/utils/constants';
 import { UiUtils } from '@/utils/uiUtils';
@@ -422,7 +423,7 @@ function MessagesSkeleton() {
     loop.start();
     return () => loop.stop();
   }, [opacity]);
-  const bar = [styles.skeletonBar, { backgroundColor: colors.brightness === 'light' ? '#e1e1e1' : '#969696' }];
+  const bar = [styles.skeletonBar, { backgroundColor: shimmerBaseColor(colors) }];
   return (
     <Animated.View style={[styles.skeleton, { opacity }]} testID="chat-messages-loading">
       <View style={styles.list}>
