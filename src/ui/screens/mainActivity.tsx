@@ -87,12 +87,18 @@ export function MainActivity() {
   );
   const barBottom = insets.bottom > 0 ? insets.bottom : 12;
 
-  const tabScreen = (index: number) => {
-    const scrollControllerRef = tabs.tabScrollControllers[index];
-    if (index === 0) return <HomeScreen scrollControllerRef={scrollControllerRef} askedAhead={dashboardAsk} />;
-    const Tab = otherTabScreens[index - 1];
-    return Tab ? <Tab scrollControllerRef={scrollControllerRef} firstLoadAsked /> : null;
-  };
+  // Each tab's element is made once: switching tabs redraws the bars and the pages' frames, not the tabs.
+  const { tabScrollControllers } = tabs;
+  const tabScreens = useMemo(
+    () =>
+      tabScrollControllers.map((scrollControllerRef, index) => {
+        if (index === 0)
+          return <HomeScreen key={index} scrollControllerRef={scrollControllerRef} askedAhead={dashboardAsk} />;
+        const Tab = otherTabScreens[index - 1];
+        return Tab ? <Tab key={index} scrollControllerRef={scrollControllerRef} firstLoadAsked /> : null;
+      }),
+    [tabScrollControllers, dashboardAsk],
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="main-shell">
@@ -115,7 +121,7 @@ export function MainActivity() {
               importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
               testID={`tab-page-${index}`}
             >
-              {tabs.builtTabs[index] ? tabScreen(index) : null}
+              {tabs.builtTabs[index] ? tabScreens[index] : null}
             </View>
           ))}
         </View>
