@@ -1,17 +1,18 @@
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCubitScope } from '@/app/cubitHooks';
 import { useAppColors } from '@/app/theme';
 import { appBuildNumber, appVersionName } from '@/platform/appInfo/appInfo';
-import { BookingScreen } from '@/ui/screens/booking/bookingScreen';
+import { askBookingsFirstLoad, BookingScreen } from '@/ui/screens/booking/bookingScreen';
 import { formatMoney } from '@/utils/stringExtension';
 import { useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
 import { HomeScreen, useDashboardAskAhead } from './homeScreen';
 import { MainDrawer } from './mainDrawer';
-import { ReviewsScreen } from './reviewsScreen';
-import { ServicesScreen } from './services/servicesScreen';
+import { askReviewsFirstLoad, ReviewsScreen } from './reviewsScreen';
+import { askServicesFirstLoad, ServicesScreen } from './services/servicesScreen';
 import { ShellAppBar } from './shell/shellAppBar';
 import { BOTTOM_BAR_HEIGHT, ShellBottomBar } from './shell/shellBottomBar';
 import { useShellDrawer } from './shell/useShellDrawer';
@@ -52,6 +53,7 @@ export function warmUpShell(): void {
 }
 
 const otherTabScreens = [BookingScreen, ServicesScreen, ReviewsScreen] as const;
+const otherTabFirstLoads = [askBookingsFirstLoad, askServicesFirstLoad, askReviewsFirstLoad] as const;
 
 /**
  * The screen a signed-in, approved provider works in: four tabs that are
@@ -65,7 +67,10 @@ export function MainActivity() {
   const insets = useSafeAreaInsets();
   useSystemUiOverlayStyle();
 
-  const tabs = useShellTabs();
+  const scope = useCubitScope();
+  // A list tab's first request leaves at the tap; the tab is built while it is under way.
+  const askTabFirstLoad = useCallback((index: number) => otherTabFirstLoads[index - 1]?.(scope), [scope]);
+  const tabs = useShellTabs(askTabFirstLoad);
   const { shellState, page } = tabs;
   const { drawerOpen, setDrawer, drawerActions, behindDrawer } = useShellDrawer(shellState, tabs.isOnFirstTab);
   const [appVersionText] = useState(() => appVersionLine(appVersionName(), appBuildNumber()));
@@ -82,12 +87,18 @@ export function MainActivity() {
   );
   const barBottom = insets.bottom > 0 ? insets.bottom : 12;
 
-  const tabScreen = (index: number) => {
-    const scrollControllerRef = tabs.tabScrollControllers[index];
-    if (index === 0) return <HomeScreen scrollControllerRef={scrollControllerRef} askedAhead={dashboardAsk} />;
-    const Tab = otherTabScreens[index - 1];
-    return Tab ? <Tab scrollControllerRef={scrollControllerRef} /> : null;
-  };
+  // Each tab's element is made once: switching tabs redraws the bars and the pages' frames, not the tabs.
+  const { tabScrollControllers } = tabs;
+  const tabScreens = useMemo(
+    () =>
+      tabScrollControllers.map((scrollControllerRef, index) => {
+        if (index === 0)
+          return <HomeScreen key={index} scrollControllerRef={scrollControllerRef} askedAhead={dashboardAsk} />;
+        const Tab = otherTabScreens[index - 1];
+        return Tab ? <Tab key={index} scrollControllerRef={scrollControllerRef} firstLoadAsked /> : null;
+      }),
+    [tabScrollControllers, dashboardAsk],
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="main-shell">
@@ -110,7 +121,7 @@ export function MainActivity() {
               importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
               testID={`tab-page-${index}`}
             >
-              {tabs.builtTabs[index] ? tabScreen(index) : null}
+              {tabs.builtTabs[index] ? tabScreens[index] : null}
             </View>
           ))}
         </View>

@@ -1,8 +1,8 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWatch } from '@/app/cubitHooks';
+import { useCubitScope, useWatch, type CubitScope } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
 import { useAppColors } from '@/app/theme';
@@ -23,7 +23,7 @@ import { RatingBar, StarIcon } from '@/ui/widgets/ratingBar';
 import { CustomShimmerContainer, ShimmerLoadingContainer, useRowsFillingWindow } from '@/ui/widgets/shimmer';
 import { StringExtension } from '@/utils/stringExtension';
 
-import type { TabScrollRef } from './tabScrollHandle';
+import type { TabScreenProps } from './tabScrollHandle';
 
 const imagePreviewRoute = '/imagePreviewScreen';
 const amber = '#F4BE18';
@@ -46,18 +46,26 @@ export function averageText(average: string): string {
   return average.length > 4 ? average.slice(0, 4) : average;
 }
 
+/** The tab's first load, unless the list is already loaded or loading (coming back keeps the list). */
+export function askReviewsFirstLoad(scope: CubitScope): void {
+  const cubit = scope.lookup(FetchReviewsCubit);
+  if (cubit.state.kind === 'FetchReviewsInitial') void cubit.fetchReviews();
+}
+
 /** Tab 3 of the main shell: the rating summary and what customers wrote, newest first. */
-export function ReviewsScreen({ scrollControllerRef }: { scrollControllerRef?: TabScrollRef }) {
+export function ReviewsScreen({ scrollControllerRef, firstLoadAsked }: TabScreenProps) {
   const colors = useAppColors();
   const t = useTranslate();
   const { bottom } = useSafeAreaInsets();
   const [state, cubit] = useWatch(FetchReviewsCubit);
+  const scope = useCubitScope();
   const listRef = useRef<AppListRef<ReviewsModel> | null>(null);
 
-  // The tab is built once and kept: the first show loads, coming back keeps the list.
+  // The tab is built once and kept: the first show loads (unless the shell has), coming back keeps the list.
+  const [askFirst] = useState(!firstLoadAsked);
   useEffect(() => {
-    if (cubit.state.kind === 'FetchReviewsInitial') void cubit.fetchReviews();
-  }, [cubit]);
+    if (askFirst) askReviewsFirstLoad(scope);
+  }, [askFirst, scope]);
 
   useEffect(() => {
     if (!scrollControllerRef) return undefined;

@@ -9,6 +9,17 @@ export type TabScrollHandle = {
 /** The shell's handle on one tab's list; `current` is null while the list is not built. */
 export type TabScrollRef = { current: TabScrollHandle | null };
 
+/** What the shell hands each of its list tabs. */
+export type TabScreenProps = {
+  /** The shell's handle on this tab's list (scrolls it to the top). */
+  scrollControllerRef?: TabScrollRef;
+  /**
+   * Set when the shell has already asked for the tab's first data, as the tab
+   * was tapped and before the tab was built: the tab then does not ask again.
+   */
+  firstLoadAsked?: boolean;
+};
+
 export type ScrollViewRef = RefObject<ComponentRef<typeof ScrollView> | null>;
 
 /** Attaches a tab's scroll view to the shell's handle while the tab is mounted. */

@@ -204,19 +204,47 @@ describe('MainActivity', () => {
     expect(visiblePage()).toBe(1);
   });
 
-  it('builds a tab the first time it is shown and keeps it, so its data is fetched once', async () => {
+  it.each([
+    { tab: 1, screenId: 'booking-screen', firstLoad: ['get_orders'] },
+    { tab: 2, screenId: 'services-screen', firstLoad: ['get_services', 'get_all_categories', 'get_taxes'] },
+    { tab: 3, screenId: 'reviews-screen', firstLoad: ['get_service_ratings'] },
+  ])(
+    'asks for tab $tab’s first data once, at the tap and before the tab is built, and keeps the tab',
+    async ({ tab, screenId, firstLoad }) => {
+      await openShell();
+      const before = server.requests.length;
+      const tabBuiltWhenAsked: boolean[] = [];
+      const spy = Api.post as jest.Mock;
+      const answer = spy.getMockImplementation()!;
+      spy.mockImplementation((...args: Parameters<typeof Api.post>) => {
+        tabBuiltWhenAsked.push(screen.queryByTestId(screenId, { includeHiddenElements: true }) !== null);
+        return answer(...args);
+      });
+      expect(screen.queryByTestId(screenId)).toBeNull();
+
+      await fireEvent.press(screen.getByTestId(`bottom-tab-${tab}`));
+      await wait();
+      expect(server.endpoints().slice(before)).toEqual(firstLoad);
+      expect(tabBuiltWhenAsked).toEqual(firstLoad.map(() => false));
+      expect(screen.getByTestId(screenId)).toBeTruthy();
+
+      // Coming back to the tab, from the bar or the shell's state, asks for nothing.
+      await fireEvent.press(screen.getByTestId('bottom-tab-0'));
+      await fireEvent.press(screen.getByTestId(`bottom-tab-${tab}`));
+      await fireEvent.press(screen.getByTestId('bottom-tab-0'));
+      await act(async () => bottomNavigationBarGlobalKey.currentState?.pageController.jumpToPage(tab));
+      await wait();
+      expect(server.endpoints().slice(before)).toEqual(firstLoad);
+    },
+  );
+
+  it('asks for a tab’s first data once when the tab is first shown from the shell’s state', async () => {
     await openShell();
-    expect(server.endpoints()).not.toContain('get_orders');
-    expect(screen.queryByTestId('services-screen')).toBeNull();
-
-    await fireEvent.press(screen.getByTestId('bottom-tab-1'));
+    const before = server.requests.length;
+    await act(async () => bottomNavigationBarGlobalKey.currentState?.pageController.jumpToPage(1));
     await wait();
-    expect(server.endpoints().filter((endpoint) => endpoint === 'get_orders')).toHaveLength(1);
-
-    await fireEvent.press(screen.getByTestId('bottom-tab-0'));
-    await fireEvent.press(screen.getByTestId('bottom-tab-1'));
-    await wait();
-    expect(server.endpoints().filter((endpoint) => endpoint === 'get_orders')).toHaveLength(1);
+    expect(server.endpoints().slice(before)).toEqual(['get_orders']);
+    expect(visiblePage()).toBe(1);
   });
 
   it('scrolls a tab that was shown before back to the top, but not one shown for the first time', async () => {

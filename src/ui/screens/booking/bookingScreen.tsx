@@ -2,7 +2,7 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCubit, useWatch } from '@/app/cubitHooks';
+import { useCubit, useCubitScope, useWatch, type CubitScope } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
 import { useAppColors, type ColorScheme } from '@/app/theme';
@@ -28,7 +28,7 @@ import { textLook, useResolvedTextAlign } from '@/ui/widgets/customText';
 import { registeredStyle, statusBadgeBackground, withOpacity } from '@/ui/widgets/kitStyle';
 import { VectorXml } from '@/ui/widgets/vectorXml';
 import { StringExtension } from '@/utils/stringExtension';
-import type { TabScrollRef } from '@/ui/screens/tabScrollHandle';
+import type { TabScreenProps } from '@/ui/screens/tabScrollHandle';
 import { UiUtils, useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
 import { chatUserForBooking, ContactLinks, openExternalLink } from './bookingActions';
@@ -48,13 +48,17 @@ export const bookingFilters = [
   { id: '6', key: 'cancelled', status: 'cancelled' },
 ] as const;
 
-type BookingScreenProps = {
-  /** The shell's handle on this tab's list (scrolls it to the top). */
-  scrollControllerRef?: TabScrollRef;
-};
+/**
+ * The tab's first load: the first page of every booking, unless a list is
+ * already loaded or loading (coming back keeps the list).
+ */
+export function askBookingsFirstLoad(scope: CubitScope, status?: string): void {
+  const cubit = scope.lookup(FetchBookingsCubit);
+  if (cubit.state.kind === 'FetchBookingsInitial') void cubit.fetchBookings(status);
+}
 
 /** Tab 1 of the main shell: the provider's bookings by status. */
-export function BookingScreen({ scrollControllerRef }: BookingScreenProps) {
+export function BookingScreen({ scrollControllerRef, firstLoadAsked }: TabScreenProps) {
   const t = useTranslate();
   const colors = useAppColors();
   const cubit = useCubit(FetchBookingsCubit);
@@ -119,19 +123,24 @@ export function BookingScreen({ scrollControllerRef }: BookingScreenProps) {
           })}
         </ScrollView>
       </View>
-      <BookingsTabContent status={selectedStatus} scrollControllerRef={scrollControllerRef} />
+      <BookingsTabContent
+        status={selectedStatus}
+        scrollControllerRef={scrollControllerRef}
+        firstLoadAsked={firstLoadAsked}
+      />
     </View>
   );
 }
 
-type BookingsTabContentProps = { status: string | undefined; scrollControllerRef?: TabScrollRef };
+type BookingsTabContentProps = TabScreenProps & { status: string | undefined };
 
 /** The list body: placeholders, error, empty view or the cards, by the list's state. */
-export function BookingsTabContent({ status, scrollControllerRef }: BookingsTabContentProps) {
+export function BookingsTabContent({ status, scrollControllerRef, firstLoadAsked }: BookingsTabContentProps) {
   const t = useTranslate();
   const colors = useAppColors();
   const [state, cubit] = useWatch(FetchBookingsCubit);
   const providerDetailsCubit = useCubit(ProviderDetailsCubit);
+  const scope = useCubitScope();
   const listRef = useRef<AppListRef<BookingsModel> | null>(null);
   // The shell's bottom bar floats over the tab; the last card must clear it.
   const { bottom } = useSafeAreaInsets();
@@ -139,10 +148,11 @@ export function BookingsTabContent({ status, scrollControllerRef }: BookingsTabC
   const [firstStatus] = useState(status);
   const placeholderRows = useRowsFillingWindow(180);
 
-  // First time the tab shows: load the first page. Coming back keeps the list.
+  // First time the tab shows: load the first page (unless the shell has). Coming back keeps the list.
+  const [askFirst] = useState(!firstLoadAsked);
   useEffect(() => {
-    if (cubit.state.kind === 'FetchBookingsInitial') void cubit.fetchBookings(firstStatus);
-  }, [cubit, firstStatus]);
+    if (askFirst) askBookingsFirstLoad(scope, firstStatus);
+  }, [askFirst, scope, firstStatus]);
 
   useEffect(() => {
     if (!scrollControllerRef) return undefined;

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCubit, useCubitListener, useWatch } from '@/app/cubitHooks';
+import { useCubit, useCubitListener, useCubitScope, useWatch, type CubitScope } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
 import { useAppColors, useTheme, type ColorScheme } from '@/app/theme';
@@ -40,7 +40,7 @@ import { VectorXml } from '@/ui/widgets/vectorXml';
 import { StringExtension } from '@/utils/stringExtension';
 import { MessageType, UiUtils, useSystemUiOverlayStyle } from '@/utils/uiUtils';
 
-import type { TabScrollRef } from '../tabScrollHandle';
+import type { TabScreenProps } from '../tabScrollHandle';
 import { DeleteServiceDialog } from './deleteServiceDialog';
 import { FilterByBottomSheet } from './filterByBottomSheet';
 import { budgetOr, servicePrice, shortRating, statusBadgeTint, statusTextColors } from './serviceFormat';
@@ -52,8 +52,15 @@ export const serviceDetailsRoute = 'ServiceDetails';
 const TOP_BAR_HEIGHT = 75;
 const SCROLLED_PAST = 7;
 
+/** The tab's first loads: the first page of services, the categories and the taxes. */
+export function askServicesFirstLoad(scope: CubitScope): void {
+  void scope.lookup(FetchServicesCubit).fetchServices(undefined);
+  void scope.lookup(FetchServiceCategoryCubit).fetchCategories();
+  void scope.lookup(FetchTaxesCubit).fetchTaxes();
+}
+
 /** Tab 2 of the main shell: the provider's services, searched, filtered and paged. */
-export function ServicesScreen({ scrollControllerRef }: { scrollControllerRef?: TabScrollRef }) {
+export function ServicesScreen({ scrollControllerRef, firstLoadAsked }: TabScreenProps) {
   const t = useTranslate();
   const colors = useAppColors();
   const theme = useTheme();
@@ -63,6 +70,7 @@ export function ServicesScreen({ scrollControllerRef }: { scrollControllerRef?: 
   const categoryCubit = useCubit(FetchServiceCategoryCubit);
   const taxesCubit = useCubit(FetchTaxesCubit);
   const deleteCubit = useCubit(DeleteServiceCubit);
+  const scope = useCubitScope();
   const [currentFilter, setCurrentFilter] = useState<ServiceFilterDataModel | undefined>(undefined);
   const [isScrolled, setIsScrolled] = useState(false);
   const listRef = useRef<AppListRef<ServiceModel> | null>(null);
@@ -73,12 +81,11 @@ export function ServicesScreen({ scrollControllerRef }: { scrollControllerRef?: 
     search: (text) => void cubit.searchService(text),
   });
 
-  // The three loads happen once, when the tab is first built.
+  // The three loads happen once, when the tab is first built (or, from the shell, as it is tapped).
+  const [askFirst] = useState(!firstLoadAsked);
   useEffect(() => {
-    void cubit.fetchServices(undefined);
-    void categoryCubit.fetchCategories();
-    void taxesCubit.fetchTaxes();
-  }, [cubit, categoryCubit, taxesCubit]);
+    if (askFirst) askServicesFirstLoad(scope);
+  }, [askFirst, scope]);
 
   useEffect(() => {
     if (state.kind !== 'FetchServicesSuccess') return;

@@ -9,8 +9,12 @@ export const TAB_COUNT = 4;
 /**
  * The tab shown, the page behind it and the app bar's title, as the shell's
  * state the dashboard, quick actions and notification taps see.
+ *
+ * `beforeFirstShow` is called once per tab, the first time it is asked for and
+ * before anything is drawn for it, so a tab's first request can leave while
+ * the tab is being built. Keep it stable: the shell's state is made anew when it changes.
  */
-export function useShellTabs() {
+export function useShellTabs(beforeFirstShow?: (index: number) => void) {
   const [selectedTab, setSelectedTab] = useState(0);
   const [page, setPage] = useState(0);
   // A tab's screen is built the first time it is shown and kept from then on.
@@ -18,14 +22,21 @@ export function useShellTabs() {
   const [appBarTitleKey, setAppBarTitleKey] = useState('homeTabTitleLbl');
   const selectedRef = useRef(0);
   const pageRef = useRef(0);
+  const shownRef = useRef<boolean[]>([true, false, false, false]);
   const tabScrollControllers = useMemo<TabScrollRef[]>(
     () => Array.from({ length: TAB_COUNT }, () => ({ current: null })),
     [],
   );
 
   const shellState = useMemo<MainActivityState>(() => {
+    const noteShown = (index: number) => {
+      if (index < 0 || index >= TAB_COUNT || shownRef.current[index]) return;
+      shownRef.current[index] = true;
+      beforeFirstShow?.(index);
+    };
     const state: MainActivityState = {
       onItemTapped(index: number) {
+        noteShown(index);
         Keyboard.dismiss();
         const previous = selectedRef.current;
         setAppBarTitleKey(tabTitleKey(index));
@@ -55,6 +66,7 @@ export function useShellTabs() {
         },
         jumpToPage(index: number) {
           if (index < 0 || index >= TAB_COUNT || index === pageRef.current) return;
+          noteShown(index);
           pageRef.current = index;
           setPage(index);
           setBuiltTabs((built) => (built[index] ? built : built.map((isBuilt, tab) => isBuilt || tab === index)));
@@ -64,7 +76,7 @@ export function useShellTabs() {
       },
     };
     return state;
-  }, [tabScrollControllers]);
+  }, [tabScrollControllers, beforeFirstShow]);
 
   useEffect(() => {
     bottomNavigationBarGlobalKey.currentState = shellState;
