@@ -55,6 +55,9 @@ const guessedRowHeight = 170;
 /** The rows drawn as the list is first built: about what the screen shows; the rest follow at once. */
 const firstRows = 5;
 
+/** A page's rows are drawn by this time after they arrived, however busy the page is. */
+const rowsAtLatestMs = 250;
+
 type FocusableRowProps = ViewProps & { onFocus?: () => void };
 const Row = View as unknown as React.ComponentType<FocusableRowProps>;
 
@@ -132,8 +135,19 @@ export function AppList<T>({
   const [drawnCount, setDrawnCount] = useState(() => Math.min(count, firstRows));
   const drawn = Math.min(count, Math.max(drawnCount, firstRows));
   useEffect(() => {
-    if (drawn < count) startTransition(() => setDrawnCount(count));
+    if (drawn >= count) return undefined;
+    startTransition(() => setDrawnCount(count));
+    // A transition is put off by every other update (an animation drawing each frame, say):
+    // the rows still come soon after.
+    const late = setTimeout(() => setDrawnCount(count), rowsAtLatestMs);
+    return () => clearTimeout(late);
   }, [drawn, count]);
+
+  // The loading footer stays until the rows it was loading are drawn: the end of the list is
+  // never left blank between the two.
+  const [lastFooter, setLastFooter] = useState(ListFooterComponent);
+  if (ListFooterComponent != null && ListFooterComponent !== lastFooter) setLastFooter(ListFooterComponent);
+  const footer = ListFooterComponent ?? (drawn < count ? lastFooter : null);
 
   // Read as a row takes the focus or the end comes in view, so that nothing draws again as the list grows.
   const latest = useRef({ count, drawn, onEndReached });
@@ -157,7 +171,7 @@ export function AppList<T>({
   // so a list still within the threshold asks once more, once per reach.
   const end = useRef<React.ComponentRef<typeof View>>(null);
   const threshold = onEndReachedThreshold ?? defaultThreshold;
-  const hasFooter = ListFooterComponent != null;
+  const hasFooter = footer != null;
   useEffect(() => {
     const root = scroller.current as unknown as Element | null;
     const target = end.current as unknown as Element | null;
@@ -195,7 +209,7 @@ export function AppList<T>({
       {blocks.map((block) => (
         <Block key={block.start} rows={block.rows} start={block.start} onRowFocus={onRowFocus} />
       ))}
-      {ListFooterComponent}
+      {footer}
       <View ref={end} style={styles.end} />
     </ScrollView>
   );
