@@ -56,7 +56,7 @@ const guessedRowHeight = 170;
 const firstRows = 5;
 
 /** A page's rows are drawn by this time after they arrived, however busy the page is. */
-const rowsAtLatestMs = 250;
+const rowsAtLatestMs = 1000;
 
 type FocusableRowProps = ViewProps & { onFocus?: () => void };
 const Row = View as unknown as React.ComponentType<FocusableRowProps>;
@@ -138,7 +138,7 @@ export function AppList<T>({
     if (drawn >= count) return undefined;
     startTransition(() => setDrawnCount(count));
     // A transition is put off by every other update (an animation drawing each frame, say):
-    // the rows still come soon after.
+    // the rows still come within a second.
     const late = setTimeout(() => setDrawnCount(count), rowsAtLatestMs);
     return () => clearTimeout(late);
   }, [drawn, count]);
