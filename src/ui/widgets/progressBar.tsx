@@ -43,7 +43,11 @@ export function ProgressBar({ currentValue, maxValue, progressColor, accessibili
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       style={[styles.track, { backgroundColor: colors.progressTrackColor }]}
-      onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
+      // A tab the shell hides measures 0 wide: the bar keeps its fill rather than emptying and filling again.
+      onLayout={(event) => {
+        const { width } = event.nativeEvent.layout;
+        if (width > 0) setTrackWidth(width);
+      }}
     >
       <Animated.View style={[styles.fill, { backgroundColor: progressColor, width: fill }]} />
     </View>
