@@ -1,87 +1,215 @@
-import React, { memo, useCallback, useEffect, useRef, type ReactNode, type Ref } from 'react';
-import { FlatList, View, type FlatListProps, type ListRenderItemInfo, type ViewProps } from 'react-native';
+import React, {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import { ScrollView, StyleSheet, View, type ScrollViewProps, type ViewProps, type ViewStyle } from 'react-native';
 
-export type { ListRenderItemInfo } from 'react-native';
-export type AppListRef<T> = FlatList<T>;
+/** What a row's drawing is given. */
+export type ListRenderItemInfo<T> = { item: T; index: number };
+
+/** What a screen can do with its list. */
+export type AppListRef<T> = {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  /** Never set: ties the handle to its list's rows. */
+  readonly rowType?: T;
+};
+
+export type AppListProps<T> = Omit<ScrollViewProps, 'children' | 'contentContainerStyle'> & {
+  ref?: Ref<AppListRef<T> | null>;
+  data: readonly T[] | null | undefined;
+  renderItem: ((info: ListRenderItemInfo<T>) => ReactElement | null) | null | undefined;
+  keyExtractor?: (item: T, index: number) => string;
+  /**
+   * Taken for the device's list. Here a row draws again when its drawing comes
+   * with other props, so a record changed in place must come with a prop that
+   * shows the change.
+   */
+  extraData?: unknown;
+  contentContainerStyle?: ScrollViewProps['contentContainerStyle'];
+  ListHeaderComponent?: ReactElement | null;
+  ListFooterComponent?: ReactElement | null;
+  onEndReached?: ((info: { distanceFromEnd: number }) => void) | null;
+  /** How near the end, in visible heights, the next page is asked for. */
+  onEndReachedThreshold?: number | null;
+};
 
 /** Focus on one of the last rows loaded asks for the next page, as scrolling near the end does. */
 const rowsBeforeEnd = 3;
 
+/** How near the end, in visible heights, the next page is asked for when a screen does not say. */
+const defaultThreshold = 2;
+
+/** Rows go in blocks of about a page, so the browser skips the blocks out of view. */
+const blockSize = 10;
+
+/** A row's height as guessed for a block not drawn yet; once drawn, a block keeps its own. */
+const guessedRowHeight = 170;
+
+/** The rows drawn as the list is first built: about what the screen shows; the rest follow at once. */
+const firstRows = 5;
+
 type FocusableRowProps = ViewProps & { onFocus?: () => void };
 const Row = View as unknown as React.ComponentType<FocusableRowProps>;
 
-type DrawnRowProps<T> = {
-  info: ListRenderItemInfo<T>;
-  renderItem: FlatListProps<T>['renderItem'];
-  /** The list's extra data: a row draws again when it changes (its record may have changed in place). */
-  extraData: unknown;
-  onRowFocus: (index: number) => void;
+type DrawnRow = { readonly key: string; readonly element: ReactElement | null };
+
+/** The same drawing: the same component given the same props. */
+function sameDrawing(before: ReactElement | null, after: ReactElement | null): boolean {
+  if (before === after) return true;
+  if (!before || !after || before.type !== after.type || before.key !== after.key) return false;
+  const was = before.props as Record<string, unknown>;
+  const is = after.props as Record<string, unknown>;
+  const names = Object.keys(was);
+  return names.length === Object.keys(is).length && names.every((name) => Object.is(was[name], is[name]));
+}
+
+type BlockProps = {
+  readonly rows: readonly DrawnRow[];
+  /** The index of the block's first row in the list. */
+  readonly start: number;
+  readonly onRowFocus: (index: number) => void;
 };
 
-// A row draws again only when its own record or place changes, or the list's
-// extra data does: a page arriving leaves the rows already drawn alone.
-const DrawnRow = memo(
-  function DrawnRow<T>({ info, renderItem, onRowFocus }: DrawnRowProps<T>) {
-    const { index } = info;
-    return <Row onFocus={() => onRowFocus(index)}>{renderItem?.(info) as ReactNode}</Row>;
+// A block draws again only when one of its rows is drawn otherwise: a page
+// arriving, or a record changing elsewhere, leaves it alone.
+const Block = memo(
+  function Block({ rows, start, onRowFocus }: BlockProps) {
+    return (
+      <View style={styles.block}>
+        {rows.map((row, offset) => (
+          <Row key={row.key} onFocus={() => onRowFocus(start + offset)}>
+            {row.element}
+          </Row>
+        ))}
+      </View>
+    );
   },
   (before, after) =>
-    before.info.item === after.info.item &&
-    before.info.index === after.info.index &&
-    before.renderItem === after.renderItem &&
-    before.extraData === after.extraData &&
-    before.onRowFocus === after.onRowFocus,
-) as <T>(props: DrawnRowProps<T>) => ReactNode;
+    before.start === after.start &&
+    before.onRowFocus === after.onRowFocus &&
+    before.rows.length === after.rows.length &&
+    before.rows.every((row, i) => {
+      const next = after.rows[i]!;
+      return row.key === next.key && sameDrawing(row.element, next.element);
+    }),
+);
+
+type ScrollHandle = { scrollTo(options: { y: number; animated?: boolean }): void };
 
 /**
- * The long lists in the browser. A recycled cell would keep its place in the
- * page while it shows another row, so Tab would walk the rows out of order
- * and round the few that are drawn: here the rows are drawn in order, and
- * the focus moving onto the last rows loaded draws more, so Tab walks a list
- * to its end.
+ * The long lists in the browser. Every row loaded is drawn once, in order, so
+ * Tab walks the rows as they stand and the focus moving onto the last rows
+ * loaded asks for more. The rows go in blocks of about a page each: a block
+ * out of view costs the browser nothing to style, lay out, paint or hit-test,
+ * and a block mounting does not lay the others out again. Nothing runs per
+ * scrolled frame: the end of the list is watched by the browser, which says
+ * when it comes within the threshold.
  */
 export function AppList<T>({
   ref,
-  renderItem,
-  onEndReached,
   data,
-  extraData,
-  ...props
-}: FlatListProps<T> & { ref?: Ref<FlatList<T>> }) {
-  const count = data ? (data as ArrayLike<T>).length : 0;
-  // Read as a row takes the focus, so that the rows need not draw again as the list grows.
-  const latest = useRef({ count, onEndReached });
+  renderItem,
+  keyExtractor,
+  extraData: _extraData,
+  contentContainerStyle,
+  ListHeaderComponent,
+  ListFooterComponent,
+  onEndReached,
+  onEndReachedThreshold,
+  ...scrollProps
+}: AppListProps<T>) {
+  const rows = data ?? [];
+  const count = rows.length;
+
+  // A page's rows are drawn in a transition, a few at a time between frames.
+  const [drawnCount, setDrawnCount] = useState(() => Math.min(count, firstRows));
+  const drawn = Math.min(count, Math.max(drawnCount, firstRows));
   useEffect(() => {
-    latest.current = { count, onEndReached };
+    if (drawn < count) startTransition(() => setDrawnCount(count));
+  }, [drawn, count]);
+
+  // Read as a row takes the focus or the end comes in view, so that nothing draws again as the list grows.
+  const latest = useRef({ count, drawn, onEndReached });
+  useEffect(() => {
+    latest.current = { count, drawn, onEndReached };
   });
   const onRowFocus = useCallback((index: number) => {
-    const { count: rows, onEndReached: askForMore } = latest.current;
-    if (index >= rows - rowsBeforeEnd) askForMore?.({ distanceFromEnd: 0 });
+    const { count: loaded, onEndReached: askForMore } = latest.current;
+    if (index >= loaded - rowsBeforeEnd) askForMore?.({ distanceFromEnd: 0 });
   }, []);
-  const drawRow = useCallback(
-    (info: ListRenderItemInfo<T>) => (
-      <DrawnRow info={info} renderItem={renderItem} extraData={extraData} onRowFocus={onRowFocus} />
-    ),
-    [renderItem, extraData, onRowFocus],
+
+  const scroller = useRef<ScrollHandle | null>(null);
+  useImperativeHandle(
+    ref,
+    () => ({ scrollToOffset: ({ offset, animated }) => scroller.current?.scrollTo({ y: offset, animated }) }),
+    [],
   );
-  // A list built while it had no rows (a placeholder in its header) takes its
-  // first rows as not drawn yet, and notices that its last row is drawn only
-  // in a later, deferred pass: scrolling to the end before that pass would not
-  // ask for the next page. Built anew with its first rows, it starts with them
-  // counted as drawn.
+
+  // The end of the content, watched against the visible height stretched by the threshold.
+  // Watched afresh whenever the content's end moves (rows drawn, the footer shown or gone),
+  // so a list still within the threshold asks once more, once per reach.
+  const end = useRef<React.ComponentRef<typeof View>>(null);
+  const threshold = onEndReachedThreshold ?? defaultThreshold;
+  const hasFooter = ListFooterComponent != null;
+  useEffect(() => {
+    const root = scroller.current as unknown as Element | null;
+    const target = end.current as unknown as Element | null;
+    if (!root || !target || typeof IntersectionObserver === 'undefined') return undefined;
+    const margin = threshold * 100;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        const { drawn: ready, count: loaded, onEndReached: askForMore } = latest.current;
+        if (!entry?.isIntersecting || ready < loaded) return;
+        // The bounds seen include the threshold's stretch below the visible height.
+        const bounds = entry.rootBounds;
+        const visibleEnd = bounds ? bounds.top + bounds.height / (1 + threshold) : entry.boundingClientRect.top;
+        askForMore?.({ distanceFromEnd: Math.max(0, entry.boundingClientRect.top - visibleEnd) });
+      },
+      { root, rootMargin: `0px 0px ${margin}% 0px` },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [threshold, drawn, hasFooter]);
+
+  const blocks: { start: number; rows: DrawnRow[] }[] = [];
+  for (let index = 0; index < drawn; index++) {
+    const item = rows[index]!;
+    if (index % blockSize === 0) blocks.push({ start: index, rows: [] });
+    blocks[blocks.length - 1]!.rows.push({
+      key: keyExtractor ? keyExtractor(item, index) : String(index),
+      element: renderItem?.({ item, index }) ?? null,
+    });
+  }
+
   return (
-    <FlatList
-      key={count === 0 ? 'no-rows' : 'rows'}
-      ref={ref}
-      data={data}
-      extraData={extraData}
-      renderItem={drawRow}
-      onEndReached={onEndReached}
-      initialNumToRender={firstBatch}
-      {...props}
-    />
+    <ScrollView ref={scroller as never} contentContainerStyle={contentContainerStyle} {...scrollProps}>
+      {ListHeaderComponent}
+      {blocks.map((block) => (
+        <Block key={block.start} rows={block.rows} start={block.start} onRowFocus={onRowFocus} />
+      ))}
+      {ListFooterComponent}
+      <View ref={end} style={styles.end} />
+    </ScrollView>
   );
 }
 
-/** The first rows drawn: about what the screen shows; the rest follow in later batches. */
-const firstBatch = 5;
+// A block not in view keeps the height it last had (a guess until first drawn). A block
+// reaches a little past the list's sides, so a focused control's ring at its edge is not cut off.
+const styles = StyleSheet.create({
+  block: {
+    contentVisibility: 'auto',
+    containIntrinsicHeight: `auto ${blockSize * guessedRowHeight}px`,
+    marginHorizontal: -8,
+    paddingHorizontal: 8,
+  } as ViewStyle,
+  // The content's very end, below its padding.
+  end: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 0 },
+});

@@ -1,50 +1,129 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { createRef, memo, useEffect } from 'react';
+import { ScrollView, Text } from 'react-native';
 
-import { AppList } from '@/ui/widgets/appList.web';
+import { AppList, type AppListRef } from '@/ui/widgets/appList.web';
 
-type Item = { id: string; label: string };
+type Item = { id: string; label: string; status: string };
 
 const page = (from: number, count: number): Item[] =>
-  Array.from({ length: count }, (_, i) => ({ id: String(from + i), label: `row ${from + i}` }));
+  Array.from({ length: count }, (_, i) => ({ id: String(from + i), label: `row ${from + i}`, status: 'pending' }));
 
-/** The browser list with a render counter per row and the focus duty of its last rows. */
-async function renderList(data: Item[], extraData: unknown = 1) {
-  const drawn = new Map<string, number>();
+/**
+ * The browser's watch on the list's end, driven by the test: `show(true)` says
+ * the end came within the threshold of the visible part.
+ */
+class FakeIntersectionObserver {
+  static live: FakeIntersectionObserver[] = [];
+  readonly targets: unknown[] = [];
+  constructor(
+    readonly callback: (entries: Partial<IntersectionObserverEntry>[]) => void,
+    readonly options: IntersectionObserverInit,
+  ) {
+    FakeIntersectionObserver.live.push(this);
+  }
+  observe(target: unknown) {
+    this.targets.push(target);
+  }
+  disconnect() {
+    FakeIntersectionObserver.live = FakeIntersectionObserver.live.filter((observer) => observer !== this);
+  }
+  static async show(near: boolean) {
+    const rootBounds = { top: 0, height: 1300 } as DOMRectReadOnly;
+    const boundingClientRect = { top: near ? 900 : 4000 } as DOMRectReadOnly;
+    await act(async () => {
+      for (const observer of FakeIntersectionObserver.live) {
+        observer.callback([{ isIntersecting: near, rootBounds, boundingClientRect }]);
+      }
+    });
+  }
+}
+
+beforeEach(() => {
+  FakeIntersectionObserver.live = [];
+  (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeIntersectionObserver;
+});
+afterEach(() => {
+  delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+});
+
+/** A row that counts how often it is drawn and how often it is built anew. */
+const Cell = memo(function Cell({ item, status }: { item: Item; status: string }) {
+  counts.drawn.set(item.id, (counts.drawn.get(item.id) ?? 0) + 1);
+  useEffect(() => {
+    counts.mounted.set(item.id, (counts.mounted.get(item.id) ?? 0) + 1);
+  }, [item.id]);
+  return <Text testID={`row-${item.id}`}>{`${item.label} ${status}`}</Text>;
+});
+const counts = { drawn: new Map<string, number>(), mounted: new Map<string, number>() };
+
+type ListOptions = { footer?: boolean };
+
+/** The browser list with counted rows, its end watched by the test. */
+async function renderList(data: Item[]) {
+  counts.drawn.clear();
+  counts.mounted.clear();
   const onEndReached = jest.fn();
-  const renderItem = ({ item }: { item: Item }) => {
-    drawn.set(item.id, (drawn.get(item.id) ?? 0) + 1);
-    return <Text testID={`row-${item.id}`}>{item.label}</Text>;
-  };
-  const view = (rows: Item[], extra: unknown) => (
+  const ref = createRef<AppListRef<Item>>();
+  const renderItem = ({ item }: { item: Item }) => <Cell item={item} status={item.status} />;
+  const view = (rows: Item[], { footer }: ListOptions) => (
     <AppList
+      ref={ref}
+      testID="list"
       data={rows}
-      extraData={extra}
+      extraData={{}}
       renderItem={renderItem}
       keyExtractor={(item) => item.id}
       onEndReached={onEndReached}
-      initialNumToRender={rows.length}
+      onEndReachedThreshold={0.3}
+      ListFooterComponent={footer ? <Text testID="list-loading-more">…</Text> : null}
     />
   );
-  const result = await render(view(data, extraData));
-  return { drawn, onEndReached, rerender: (rows: Item[], extra: unknown) => result.rerender(view(rows, extra)) };
+  const result = await render(view(data, {}));
+  return {
+    onEndReached,
+    ref,
+    rerender: (rows: Item[], options: ListOptions = {}) => result.rerender(view(rows, options)),
+  };
 }
 
+const shownOrder = () => screen.getAllByTestId(/^row-/).map((row) => row.props.testID as string);
+
 describe('AppList in the browser', () => {
-  it('leaves the rows already drawn alone when a page arrives, and redraws them when the extra data changes', async () => {
-    const first = page(0, 5);
+  it('keeps every row drawn once and in order as pages arrive', async () => {
+    const first = page(0, 10);
     const list = await renderList(first);
-    expect(list.drawn.get('0')).toBe(1);
+    expect(shownOrder()).toEqual(first.map((item) => `row-${item.id}`));
 
-    await list.rerender([...first, ...page(5, 5)], 1);
-    expect(await screen.findByTestId('row-9')).toBeTruthy();
-    expect(list.drawn.get('0')).toBe(1);
-    expect(list.drawn.get('4')).toBe(1);
+    const all = [...first, ...page(10, 10), ...page(20, 3)];
+    await list.rerender(all.slice(0, 20));
+    await list.rerender(all);
+    expect(await screen.findByTestId('row-22')).toBeTruthy();
+    expect(shownOrder()).toEqual(all.map((item) => `row-${item.id}`));
+    expect([...counts.mounted.values()].every((mounts) => mounts === 1)).toBe(true);
+    expect([...counts.drawn.values()].every((draws) => draws === 1)).toBe(true);
+  });
 
-    // A record changed in place comes with new extra data: every row is drawn again.
-    await list.rerender([...first, ...page(5, 5)], 2);
-    expect(list.drawn.get('0')).toBe(2);
+  it('draws again only the row whose record changed in place', async () => {
+    const rows = page(0, 15);
+    const list = await renderList(rows);
+    await screen.findByTestId('row-14');
+    rows[12]!.status = 'completed';
+    await list.rerender(rows.slice());
+    expect(screen.getByTestId('row-12')).toHaveTextContent('row 12 completed');
+    expect(counts.drawn.get('12')).toBe(2);
+    expect(counts.drawn.get('11')).toBe(1);
+    expect(counts.drawn.get('3')).toBe(1);
+  });
+
+  it('keeps the other rows built when one is taken out', async () => {
+    const rows = page(0, 20);
+    const list = await renderList(rows);
+    await screen.findByTestId('row-19');
+    await list.rerender(rows.filter((item) => item.id !== '15'));
+    expect(shownOrder()).not.toContain('row-15');
+    expect(counts.mounted.get('16')).toBe(1);
+    expect(counts.mounted.get('3')).toBe(1);
   });
 
   it.each([
@@ -59,11 +138,61 @@ describe('AppList in the browser', () => {
   it('stops asking from a row that was near the end once the list has grown', async () => {
     const first = page(0, 10);
     const list = await renderList(first);
-    await list.rerender([...first, ...page(10, 10)], 1);
+    await list.rerender([...first, ...page(10, 10)]);
     await screen.findByTestId('row-19');
     await fireEvent(screen.getByTestId('row-9'), 'focus');
     expect(list.onEndReached).not.toHaveBeenCalled();
     await fireEvent(screen.getByTestId('row-18'), 'focus');
     expect(list.onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('watches the end with the threshold as a share of the visible height', async () => {
+    await renderList(page(0, 10));
+    expect(FakeIntersectionObserver.live).toHaveLength(1);
+    expect(FakeIntersectionObserver.live[0]!.options.rootMargin).toBe('0px 0px 30% 0px');
+  });
+
+  it('asks for the next page once per reach of the end, and again when the end moved but is still near', async () => {
+    const first = page(0, 10);
+    const list = await renderList(first);
+    await FakeIntersectionObserver.show(true);
+    expect(list.onEndReached).toHaveBeenCalledTimes(1);
+    expect(list.onEndReached).toHaveBeenLastCalledWith({ distanceFromEnd: 0 });
+
+    // Scrolled away and back: one more.
+    await FakeIntersectionObserver.show(false);
+    await FakeIntersectionObserver.show(true);
+    expect(list.onEndReached).toHaveBeenCalledTimes(2);
+
+    // A page arrives: the end is watched afresh and is seen near once more.
+    await list.rerender([...first, ...page(10, 10)]);
+    await screen.findByTestId('row-19');
+    await FakeIntersectionObserver.show(true);
+    expect(list.onEndReached).toHaveBeenCalledTimes(3);
+    // Far from the end: nothing.
+    await FakeIntersectionObserver.show(false);
+    expect(list.onEndReached).toHaveBeenCalledTimes(3);
+  });
+
+  it('watches the end afresh when the loading footer comes and goes', async () => {
+    const rows = page(0, 10);
+    const list = await renderList(rows);
+    const watched = () => FakeIntersectionObserver.live[0];
+    const before = watched();
+    await list.rerender(rows, { footer: true });
+    expect(screen.getByTestId('list-loading-more')).toBeTruthy();
+    expect(watched()).not.toBe(before);
+    const during = watched();
+    await list.rerender(rows, { footer: false });
+    expect(watched()).not.toBe(during);
+    expect(FakeIntersectionObserver.live).toHaveLength(1);
+  });
+
+  it('scrolls to an offset through its handle', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
+    const list = await renderList(page(0, 3));
+    list.ref.current?.scrollToOffset({ offset: 0, animated: true });
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+    scrollTo.mockRestore();
   });
 });
