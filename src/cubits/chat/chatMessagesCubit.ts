@@ -18,6 +18,15 @@ export type ChatMessagesFetchFailure = { readonly kind: 'ChatMessagesFetchFailur
 /** The stands of a lost send's check that a message shows; one the record shows was not stored is failed. */
 export type MessageOutcomeCheck = Exclude<OutcomeCheck, 'notApplied'>;
 
+/** Where the check of a send with no answer stands for message `id`, by the ids being read and not known. */
+export function messageOutcomeCheck(
+  { checkingIds, uncheckedIds }: Pick<ChatMessagesFetchSuccess, 'checkingIds' | 'uncheckedIds'>,
+  id: string,
+): MessageOutcomeCheck | undefined {
+  if (checkingIds.includes(id)) return 'checking';
+  return uncheckedIds.includes(id) ? 'checkFailed' : undefined;
+}
+
 export class ChatMessagesFetchSuccess {
   readonly kind = 'ChatMessagesFetchSuccess' as const;
 
@@ -91,8 +100,7 @@ export class ChatMessagesFetchSuccess {
    * not stored is failed, with its reason.)
    */
   outcomeCheckOf(id: string): MessageOutcomeCheck | undefined {
-    if (this.checkingIds.includes(id)) return 'checking';
-    return this.uncheckedIds.includes(id) ? 'checkFailed' : undefined;
+    return messageOutcomeCheck(this, id);
   }
 
   /** The state with the message's id in exactly one of the send conditions (or in none: sent). */

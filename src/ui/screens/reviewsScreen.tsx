@@ -15,7 +15,7 @@ import { CustomCircularProgressIndicator } from '@/ui/widgets/customCircularProg
 import { CustomDivider } from '@/ui/widgets/customDivider';
 import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { CustomText } from '@/ui/widgets/customText';
-import { CustomTweenAnimation } from '@/ui/widgets/customTweenAnimation';
+import { fastLinearToSlowEaseIn, tweenDurationMs } from '@/ui/widgets/customTweenAnimation';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { ProgressBar } from '@/ui/widgets/progressBar';
@@ -197,17 +197,15 @@ function RatingSummary({ state }: { state: FetchReviewsSuccess }) {
                 <CustomText text={label} color={colors.blackColor} fontSize={12} />
               </View>
               <View style={styles.bar}>
-                <CustomTweenAnimation
-                  endValue={share}
-                  builder={(value) => (
-                    <ProgressBar
-                      currentValue={value}
-                      maxValue={100}
-                      progressColor={colors.statusColors.completed}
-                      accessibilityLabel={t('starsCountLbl').replace('{n}', () => label)}
-                      testID={`reviews-bar-fill-${label}`}
-                    />
-                  )}
+                {/* Counts up from empty as the summary is first shown, on the fill alone. */}
+                <ProgressBar
+                  currentValue={share}
+                  maxValue={100}
+                  progressColor={colors.statusColors.completed}
+                  accessibilityLabel={t('starsCountLbl').replace('{n}', () => label)}
+                  testID={`reviews-bar-fill-${label}`}
+                  durationMs={tweenDurationMs}
+                  easing={fastLinearToSlowEaseIn}
                 />
               </View>
             </View>

@@ -1,5 +1,5 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -8,6 +8,7 @@ import { download } from '@/platform/files/download';
 
 import { CustomSvgPicture, tintSvgXml, type BoxFit } from './customSvgPicture';
 import { registeredStyle } from './kitStyle';
+import { RasterImage } from './rasterImage';
 
 const noImageFound = require('../../../assets/images/png/noImageFound.png');
 
@@ -28,21 +29,6 @@ export type CustomCachedNetworkImageProps = {
 /** Whether an address is drawn as a vector image: it ends in ".svg", exactly. */
 export function isSvgImageUrl(imageUrl: string): boolean {
   return imageUrl.endsWith('.svg');
-}
-
-export function contentFitFor(fit: BoxFit | undefined): ImageContentFit {
-  switch (fit ?? 'contain') {
-    case 'cover':
-      return 'cover';
-    case 'fill':
-      return 'fill';
-    case 'none':
-      return 'none';
-    case 'scaleDown':
-      return 'scale-down';
-    default:
-      return 'contain';
-  }
 }
 
 // Vector sources fetched this run, by address.
@@ -114,31 +100,6 @@ type RasterState =
   | { readonly phase: 'loading' }
   | { readonly phase: 'loaded'; readonly width: number; readonly height: number }
   | { readonly phase: 'failed' };
-
-type RasterImageProps = {
-  url: string;
-  fit?: BoxFit;
-  onLoad: (width: number, height: number) => void;
-  onError: () => void;
-};
-
-// Kept apart so that the box's own state changing (loaded, failed) leaves the image as it is:
-// the browser's image asks for the page's layout each time it draws.
-const RasterImage = memo(function RasterImage({ url, fit, onLoad, onError }: RasterImageProps) {
-  const source = useMemo(() => ({ uri: url }), [url]);
-  return (
-    <Image
-      testID="network-image"
-      source={source}
-      alt=""
-      cachePolicy="memory-disk"
-      contentFit={contentFitFor(fit)}
-      style={StyleSheet.absoluteFill}
-      onLoad={(event) => onLoad(event.source.width, event.source.height)}
-      onError={onError}
-    />
-  );
-});
 
 function NetworkRaster({ url, width, height, fit }: { url: string; width?: number; height?: number; fit?: BoxFit }) {
   const [state, setState] = useState<RasterState>({ phase: 'loading' });

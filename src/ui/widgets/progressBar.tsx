@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type EasingFunction } from 'react-native';
 
 import { useAppColors } from '@/app/theme';
 
@@ -11,6 +11,10 @@ export type ProgressBarProps = {
   /** What the bar measures, for screen readers (translated); its value is announced as a percentage. */
   readonly accessibilityLabel?: string;
   readonly testID?: string;
+  /** How long the fill takes to reach a new value; absent: 500 ms. */
+  readonly durationMs?: number;
+  /** Absent: ease in and out. */
+  readonly easing?: EasingFunction;
 };
 
 /** The filled share of a bar, kept between empty and full; a bar without a positive maximum is empty. */
@@ -20,7 +24,15 @@ export function progressFraction(currentValue: number, maxValue: number): number
 }
 
 /** A 7-high bar: a track across the width and a fill of `currentValue` / `maxValue` of it. */
-export function ProgressBar({ currentValue, maxValue, progressColor, accessibilityLabel, testID }: ProgressBarProps) {
+export function ProgressBar({
+  currentValue,
+  maxValue,
+  progressColor,
+  accessibilityLabel,
+  testID,
+  durationMs,
+  easing,
+}: ProgressBarProps) {
   const colors = useAppColors();
   const [trackWidth, setTrackWidth] = useState(0);
   const fraction = progressFraction(currentValue, maxValue);
@@ -28,14 +40,15 @@ export function ProgressBar({ currentValue, maxValue, progressColor, accessibili
   useEffect(() => {
     const animation = Animated.timing(fill, {
       toValue: fraction * trackWidth,
-      duration: 500,
+      duration: durationMs ?? 500,
+      easing,
       useNativeDriver: false,
       // Decoration: lists may draw their deferred rows while it runs.
       isInteraction: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [fill, fraction, trackWidth]);
+  }, [fill, fraction, trackWidth, durationMs, easing]);
   return (
     <View
       testID={testID ?? 'progress-bar'}
@@ -43,7 +56,11 @@ export function ProgressBar({ currentValue, maxValue, progressColor, accessibili
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       style={[styles.track, { backgroundColor: colors.progressTrackColor }]}
-      onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
+      // A tab the shell hides measures 0 wide: the bar keeps its fill rather than emptying and filling again.
+      onLayout={(event) => {
+        const { width } = event.nativeEvent.layout;
+        if (width > 0) setTrackWidth(width);
+      }}
     >
       <Animated.View style={[styles.fill, { backgroundColor: progressColor, width: fill }]} />
     </View>

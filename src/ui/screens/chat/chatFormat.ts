@@ -7,11 +7,8 @@ export function hasProfilePicture(profile: string | undefined): profile is strin
   return value !== '' && value.toLowerCase() !== 'null';
 }
 
-/** Messages are newest first: a separator goes above the oldest loaded one and above each first of a day. */
-export function showsDaySeparator(messages: readonly ChatMessage[], index: number): boolean {
-  const older = messages[index + 1];
-  const message = messages[index];
-  if (!message) return false;
+/** A separator goes above the oldest loaded message and above each first of a day. */
+export function showsDaySeparator(message: ChatMessage, older: ChatMessage | undefined): boolean {
   return !older || !DateTimeExtensions.isSameAs(message.sendOrReceiveDateTime, older.sendOrReceiveDateTime);
 }
 
@@ -19,11 +16,8 @@ export function showsDaySeparator(messages: readonly ChatMessage[], index: numbe
  * Only the newest of a run from one sender within one displayed minute shows
  * its time; the comparison is by the time text alone, not the date.
  */
-export function showsTime(messages: readonly ChatMessage[], index: number): boolean {
-  if (index === 0) return true;
-  const message = messages[index];
-  const newer = messages[index - 1];
-  if (!message || !newer) return true;
+export function showsTime(message: ChatMessage, newer: ChatMessage | undefined): boolean {
+  if (!newer) return true;
   const sameMinute =
     DateTimeExtensions.formatTime(message.sendOrReceiveDateTime) ===
     DateTimeExtensions.formatTime(newer.sendOrReceiveDateTime);

@@ -17,8 +17,8 @@ export function ChatMessagesList({
   onOlder,
 }: ChatMessagesListProps) {
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ChatMessage>) => renderMessage(item, index),
-    [renderMessage],
+    ({ item, index }: ListRenderItemInfo<ChatMessage>) => renderMessage(item, messages[index - 1], messages[index + 1]),
+    [renderMessage, messages],
   );
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,5 +1,7 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+
+import type { ChatMessage } from '@/data/model/chat/chatMessage';
 
 import type { ChatMessagesListProps } from './chatMessagesListTypes';
 
@@ -30,11 +32,12 @@ type Scrolled = { readonly currentTarget: { scrollTop: number; scrollHeight: num
  * A plain scrolling element reads its offsets straight from the scroll event: the general
  * scroll view's per-event bookkeeping costs more than the list needs on a slow phone.
  * The rows go in blocks of about a page each, and a browser skips the blocks out of view.
- * While it scrolls, the rows let the pointer through: a mouse resting over the list would
- * otherwise hit-test and hover a new row on every scrolled frame.
+ * While it scrolls, an empty sheet lies over the rows: a mouse resting over the list would
+ * otherwise hit-test its way through the rows and hover a new one on every scrolled frame,
+ * where the sheet is found at once. Wheel and touch still scroll the list under it.
  */
-export function ChatMessagesList({
-  messages,
+export const ChatMessagesList = memo(function ChatMessagesList({
+  messages: given,
   renderMessage,
   contentContainerStyle,
   pagingThreshold,
@@ -42,20 +45,23 @@ export function ChatMessagesList({
 }: ChatMessagesListProps) {
   // The offset counts from the bottom (0 there, negative above); heights as last seen.
   const seen = useRef({ offset: 0, content: 0, visible: 0 });
-  const content = useRef<React.ComponentRef<typeof View>>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // While a page that came in is still being drawn, the heights seen are those without it: no
+  // further page is asked for on their account.
+  const drawing = useRef(false);
   const check = useCallback(() => {
     const { offset, content, visible } = seen.current;
-    if (visible === 0) return;
+    if (visible === 0 || drawing.current) return;
     const extent = content - visible;
     const fromBottom = Math.abs(offset);
     if ((extent > 0 && fromBottom > extent * pagingThreshold) || extent - fromBottom < visible * nearTop) onOlder();
   }, [onOlder, pagingThreshold]);
 
-  const letPointerThrough = useCallback((through: boolean) => {
-    const style = (content.current as unknown as { style?: CSSStyleDeclaration } | null)?.style;
-    if (style) style.pointerEvents = through ? 'none' : '';
+  const shield = useRef<React.ComponentRef<typeof View>>(null);
+  const raiseShield = useCallback((raised: boolean) => {
+    const style = (shield.current as unknown as { style?: CSSStyleDeclaration } | null)?.style;
+    if (style) style.display = raised ? 'flex' : 'none';
   }, []);
 
   const lastCheck = useRef(0);
@@ -71,26 +77,33 @@ export function ChatMessagesList({
         check();
       };
       if (Date.now() - lastCheck.current >= scrollCheckMs) look();
-      if (settle.current === undefined) letPointerThrough(true);
+      if (settle.current === undefined) raiseShield(true);
       else clearTimeout(settle.current);
       // Where the scrolling stopped is looked at once more.
       settle.current = setTimeout(() => {
         settle.current = undefined;
-        letPointerThrough(false);
+        raiseShield(false);
         look();
       }, scrollSettleMs);
     },
-    [check, letPointerThrough],
+    [check, raiseShield],
   );
   useEffect(() => () => clearTimeout(settle.current), []);
 
-  const onContentLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      seen.current = { ...seen.current, content: event.nativeEvent.layout.height };
+  // The content's height as the browser's layout gives it, without measuring the element again.
+  const content = useRef<React.ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    const node = content.current as unknown as Element | null;
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry?.borderBoxSize?.[0]?.blockSize ?? entry?.contentRect.height;
+      if (height === undefined) return;
+      seen.current = { ...seen.current, content: height };
       check();
-    },
-    [check],
-  );
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [check]);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       seen.current = { ...seen.current, visible: event.nativeEvent.layout.height };
@@ -99,23 +112,30 @@ export function ChatMessagesList({
     [check],
   );
 
-  // A row's block is counted from a message seen at first (the newest then), so rows keep their
-  // block while newer messages come in below and older pages above; only when that message is
-  // gone are the blocks counted afresh.
+  // An older page is drawn in the background, a slice at a time, while what is on screen stays as
+  // it was; a message at the newest end goes in at once.
+  const deferred = useDeferredValue(given);
+  const messages = deferred[0] === given[0] ? deferred : given;
+  useLayoutEffect(() => {
+    drawing.current = messages !== given;
+  }, [messages, given]);
+
+  // A row's block is counted from a message seen at first (the newest then, the newest of its block),
+  // so rows keep their block while newer messages come in below and older pages above; only when
+  // that message is gone are the blocks counted afresh.
   const [anchor, setAnchor] = useState<string | undefined>(undefined);
   let anchorIndex = anchor === undefined ? -1 : messages.findIndex((m) => m.id === anchor);
   if (anchorIndex < 0) {
     anchorIndex = 0;
     if (messages[0]?.id !== anchor) setAnchor(messages[0]?.id);
   }
-  const blocks: { key: number; rows: React.ReactElement[] }[] = [];
+  // Blocks oldest first; each keeps its messages newest first, as they are given.
+  const blocks: { key: number; from: number; to: number }[] = [];
   for (let index = messages.length - 1; index >= 0; index--) {
-    const message = messages[index]!;
-    const key = Math.floor((anchorIndex - index) / blockSize);
-    if (blocks.length === 0 || blocks[blocks.length - 1]!.key !== key) blocks.push({ key, rows: [] });
-    blocks[blocks.length - 1]!.rows.push(
-      <React.Fragment key={message.id}>{renderMessage(message, index)}</React.Fragment>,
-    );
+    const key = Math.floor((index - anchorIndex) / blockSize);
+    const last = blocks[blocks.length - 1];
+    if (last?.key === key) last.from = index;
+    else blocks.push({ key, from: index, to: index + 1 });
   }
   return (
     <View
@@ -125,16 +145,54 @@ export function ChatMessagesList({
       {...({ onScroll } as object)}
       onLayout={onLayout}
     >
-      <View ref={content} style={contentContainerStyle} onLayout={onContentLayout}>
-        {blocks.map((block) => (
-          <View key={block.key} style={styles.block}>
-            {block.rows}
-          </View>
+      <View ref={content} style={contentContainerStyle}>
+        {blocks.map(({ key, from, to }) => (
+          <MessagesBlock
+            key={key}
+            rows={messages.slice(from, to)}
+            newer={messages[from - 1]}
+            older={messages[to]}
+            renderMessage={renderMessage}
+          />
         ))}
+        <View ref={shield} style={styles.shield} aria-hidden />
       </View>
     </View>
   );
+});
+
+type MessagesBlockProps = {
+  /** Newest first. */
+  readonly rows: readonly ChatMessage[];
+  /** The message just below the block, and the one just above it. */
+  readonly newer: ChatMessage | undefined;
+  readonly older: ChatMessage | undefined;
+  readonly renderMessage: ChatMessagesListProps['renderMessage'];
+};
+
+/** A block is drawn again only when one of its messages or its neighbours changed, or how rows are drawn. */
+function sameBlock(before: MessagesBlockProps, after: MessagesBlockProps): boolean {
+  return (
+    before.renderMessage === after.renderMessage &&
+    before.newer === after.newer &&
+    before.older === after.older &&
+    before.rows.length === after.rows.length &&
+    before.rows.every((message, index) => message === after.rows[index])
+  );
 }
+
+const MessagesBlock = memo(function MessagesBlock({ rows, newer, older, renderMessage }: MessagesBlockProps) {
+  const drawn: React.ReactElement[] = [];
+  for (let index = rows.length - 1; index >= 0; index--) {
+    const message = rows[index]!;
+    drawn.push(
+      <React.Fragment key={message.id}>
+        {renderMessage(message, rows[index - 1] ?? newer, rows[index + 1] ?? older)}
+      </React.Fragment>,
+    );
+  }
+  return <View style={styles.block}>{drawn}</View>;
+}, sameBlock);
 
 // The browser's own scroll anchoring stays out: laid out from the bottom, the list already keeps its place.
 // A block out of view costs nothing to style, lay out, paint or hit-test: it keeps the height it last
@@ -148,6 +206,7 @@ const styles = StyleSheet.create({
     marginHorizontal: -8,
     paddingHorizontal: 8,
   } as ViewStyle,
+  shield: { display: 'none', position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, zIndex: 1 },
   fromBottom: {
     flexGrow: 1,
     flexShrink: 1,

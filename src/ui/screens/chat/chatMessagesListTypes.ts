@@ -6,8 +6,15 @@ import type { ChatMessage } from '@/data/model/chat/chatMessage';
 export type ChatMessagesListProps = {
   /** Newest first, as the history arrives. */
   readonly messages: readonly ChatMessage[];
-  /** One row; `index` counts from the newest message. */
-  readonly renderMessage: (message: ChatMessage, index: number) => React.ReactElement | null;
+  /**
+   * One row, with the messages next to it (undefined at either end). Rows of unchanged messages
+   * and neighbours may be kept as they were drawn while this stays the same.
+   */
+  readonly renderMessage: (
+    message: ChatMessage,
+    newer: ChatMessage | undefined,
+    older: ChatMessage | undefined,
+  ) => React.ReactElement | null;
   /** Changes whenever a row's values may have changed. */
   readonly extraData: unknown;
   readonly contentContainerStyle: StyleProp<ViewStyle>;

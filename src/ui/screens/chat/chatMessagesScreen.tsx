@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -16,7 +16,12 @@ import { cubitEntry, ScopedCubits, useCubit, useWatch } from '@/app/cubitHooks';
 import { useLocalization, useTranslate } from '@/app/localization';
 import { argMap } from '@/app/routeArgs';
 import { useAppColors } from '@/app/theme';
-import { ChatMessagesCubit, ChatMessagesFetchSuccess } from '@/cubits/chat/chatMessagesCubit';
+import {
+  ChatMessagesCubit,
+  ChatMessagesFetchSuccess,
+  messageOutcomeCheck,
+  type ChatMessagesState,
+} from '@/cubits/chat/chatMessagesCubit';
 import { ChatUsersCubit } from '@/cubits/chat/chatUsersCubit';
 import { ChatMessage, newLocalMessageId } from '@/data/model/chat/chatMessage';
 import { ChatMessageType } from '@/data/model/chat/chatMessageType';
@@ -84,7 +89,7 @@ export function ChatMessagesScreen({ chatUser }: { chatUser: ChatUser }) {
   const colors = useAppColors();
   const t = useTranslate();
   const insets = useSafeAreaInsets();
-  const [state, cubit] = useWatch(ChatMessagesCubit);
+  const cubit = useCubit(ChatMessagesCubit);
   const chatUsersCubit = useCubit(ChatUsersCubit);
   const [ownUserId, setOwnUserId] = useState('-1');
   const [text, setText] = useState('');
@@ -134,86 +139,6 @@ export function ChatMessagesScreen({ chatUser }: { chatUser: ChatUser }) {
     [cubit, send, ownUserId, chatUser],
   );
 
-  const success = state instanceof ChatMessagesFetchSuccess ? state : null;
-  // Each row gets plain values: a new state (a page arrived, a send settled)
-  // redraws only the rows whose values changed.
-  const renderMessage = useCallback(
-    (item: ChatMessage, index: number) => {
-      if (!success) return null;
-      const messages = success.chatMessages;
-      return (
-        <ChatMessageRow
-          message={item}
-          daySeparator={showsDaySeparator(messages, index)}
-          isLoading={success.loadingIds.includes(item.id)}
-          uploadPercent={success.uploadPercents.get(item.id)}
-          isError={success.errorIds.includes(item.id)}
-          outcomeCheck={success.outcomeCheckOf(item.id)}
-          errorReason={success.errorReasons[item.id]}
-          currentUserId={ownUserId}
-          onRetry={retry}
-          onCheckAgain={checkAgain}
-          showTime={showsTime(messages, index)}
-          width={width}
-        />
-      );
-    },
-    [success, ownUserId, retry, checkAgain, width],
-  );
-
-  let body: React.ReactNode;
-  if (state.kind === 'ChatMessagesInitial' || state.kind === 'ChatMessagesFetchInProgress') {
-    body = <MessagesSkeleton />;
-  } else if (state.kind === 'ChatMessagesFetchFailure') {
-    body = (
-      <View style={styles.centred}>
-        <ErrorContainer testID="chat-messages-error" errorMessage={t(state.errorMessage)} onTapRetry={fetch} />
-      </View>
-    );
-  } else if (state.chatMessages.length === 0) {
-    body = closed ? (
-      <View style={styles.centred}>
-        <NoDataContainer testID="chat-messages-empty" text={t('noChatHistoryFound')} />
-      </View>
-    ) : (
-      <EmptyConversation receiverType={chatUser.receiverType} onSuggestion={(value) => sendText(value)} />
-    );
-  } else {
-    body = (
-      <View style={styles.page}>
-        <ChatMessagesList
-          messages={state.chatMessages}
-          renderMessage={renderMessage}
-          extraData={state}
-          contentContainerStyle={styles.list}
-          pagingThreshold={pagingThreshold}
-          onOlder={fetchMore}
-        />
-        <View style={styles.overlay} pointerEvents="box-none">
-          {state.fetchMoreInProgress ? (
-            <View style={[styles.pill, { backgroundColor: colors.secondaryColor }]} testID="chat-messages-loading-more">
-              <CustomText text={t('loadingMoreChats')} color={colors.blackColor} fontSize={12} maxLines={1} />
-            </View>
-          ) : state.fetchMoreError ? (
-            <CustomInkWellContainer
-              testID="chat-messages-load-more-retry"
-              accessibilityRole="button"
-              borderRadius={16}
-              onTap={() => void cubit.fetchMoreChatMessages(chatUser.bookingId, chatUser.id, chatUser.receiverType)}
-              style={[styles.pill, { backgroundColor: colors.secondaryColor }]}
-              child={
-                <>
-                  <ChatIcon name="refresh" color={colors.errorColor} size={14} />
-                  <CustomText text={t('errorLoadingMoreRetry')} color={colors.errorColor} fontSize={12} maxLines={2} />
-                </>
-              }
-            />
-          ) : null}
-        </View>
-      </View>
-    );
-  }
-
   const customer = chatUser.receiverType === chatReceiverType.customer;
   return (
     <View style={[styles.page, { backgroundColor: colors.primaryColor }]} testID="chat-messages-screen">
@@ -250,7 +175,16 @@ export function ChatMessagesScreen({ chatUser }: { chatUser: ChatUser }) {
           style={styles.page}
           onLayout={(event: LayoutChangeEvent) => setWidth(Math.max(event.nativeEvent.layout.width - 30, 100))}
         >
-          {body}
+          <ConversationBody
+            chatUser={chatUser}
+            ownUserId={ownUserId}
+            width={width}
+            onRetryFetch={fetch}
+            onOlder={fetchMore}
+            onRetry={retry}
+            onCheckAgain={checkAgain}
+            onSuggestion={sendText}
+          />
         </View>
         <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.secondaryColor }}>
           {closed ? (
@@ -306,6 +240,130 @@ ChatMessagesScreen.route = (args: unknown) => {
     </ScopedCubits>
   );
 };
+
+type SendConditions = Pick<
+  ChatMessagesFetchSuccess,
+  'loadingIds' | 'errorIds' | 'checkingIds' | 'uncheckedIds' | 'errorReasons' | 'uploadPercents'
+>;
+
+const noSendConditions: SendConditions = new ChatMessagesFetchSuccess([], 0, false, false, [], []);
+
+/** How the messages' sends stand; the same object while only pages of history come in. */
+function useSendConditions(state: ChatMessagesState): SendConditions {
+  const { loadingIds, errorIds, checkingIds, uncheckedIds, errorReasons, uploadPercents } =
+    state instanceof ChatMessagesFetchSuccess ? state : noSendConditions;
+  return useMemo(
+    () => ({ loadingIds, errorIds, checkingIds, uncheckedIds, errorReasons, uploadPercents }),
+    [loadingIds, errorIds, checkingIds, uncheckedIds, errorReasons, uploadPercents],
+  );
+}
+
+/**
+ * The conversation's part that follows its state: the placeholder, a failure, the empty
+ * conversation or the messages. The bar above and the sending bar below stay as they are
+ * while pages come in.
+ */
+const ConversationBody = memo(function ConversationBody({
+  chatUser,
+  ownUserId,
+  width,
+  onRetryFetch,
+  onOlder,
+  onRetry,
+  onCheckAgain,
+  onSuggestion,
+}: {
+  chatUser: ChatUser;
+  ownUserId: string;
+  width: number;
+  onRetryFetch: () => void;
+  onOlder: () => void;
+  onRetry: (message: ChatMessage) => void;
+  onCheckAgain: (message: ChatMessage) => void;
+  onSuggestion: (text: string) => void;
+}) {
+  const colors = useAppColors();
+  const t = useTranslate();
+  const [state, cubit] = useWatch(ChatMessagesCubit);
+  const closed = chatUser.isBookingClosed;
+  const sending = useSendConditions(state);
+  // Each row gets plain values, and how rows are drawn stays the same while only pages come in:
+  // a new state (a page arrived, a send settled) redraws only the rows whose values changed.
+  const renderMessage = useCallback(
+    (item: ChatMessage, newer: ChatMessage | undefined, older: ChatMessage | undefined) => (
+      <ChatMessageRow
+        message={item}
+        daySeparator={showsDaySeparator(item, older)}
+        isLoading={sending.loadingIds.includes(item.id)}
+        uploadPercent={sending.uploadPercents.get(item.id)}
+        isError={sending.errorIds.includes(item.id)}
+        outcomeCheck={messageOutcomeCheck(sending, item.id)}
+        errorReason={sending.errorReasons[item.id]}
+        currentUserId={ownUserId}
+        onRetry={onRetry}
+        onCheckAgain={onCheckAgain}
+        showTime={showsTime(item, newer)}
+        width={width}
+      />
+    ),
+    [sending, ownUserId, onRetry, onCheckAgain, width],
+  );
+
+  let body: React.ReactNode;
+  if (state.kind === 'ChatMessagesInitial' || state.kind === 'ChatMessagesFetchInProgress') {
+    body = <MessagesSkeleton />;
+  } else if (state.kind === 'ChatMessagesFetchFailure') {
+    body = (
+      <View style={styles.centred}>
+        <ErrorContainer testID="chat-messages-error" errorMessage={t(state.errorMessage)} onTapRetry={onRetryFetch} />
+      </View>
+    );
+  } else if (state.chatMessages.length === 0) {
+    body = closed ? (
+      <View style={styles.centred}>
+        <NoDataContainer testID="chat-messages-empty" text={t('noChatHistoryFound')} />
+      </View>
+    ) : (
+      <EmptyConversation receiverType={chatUser.receiverType} onSuggestion={onSuggestion} />
+    );
+  } else {
+    body = (
+      <View style={styles.page}>
+        <ChatMessagesList
+          messages={state.chatMessages}
+          renderMessage={renderMessage}
+          extraData={sending}
+          contentContainerStyle={styles.list}
+          pagingThreshold={pagingThreshold}
+          onOlder={onOlder}
+        />
+        <View style={styles.overlay} pointerEvents="box-none">
+          {state.fetchMoreInProgress ? (
+            <View style={[styles.pill, { backgroundColor: colors.secondaryColor }]} testID="chat-messages-loading-more">
+              <CustomText text={t('loadingMoreChats')} color={colors.blackColor} fontSize={12} maxLines={1} />
+            </View>
+          ) : state.fetchMoreError ? (
+            <CustomInkWellContainer
+              testID="chat-messages-load-more-retry"
+              accessibilityRole="button"
+              borderRadius={16}
+              onTap={() => void cubit.fetchMoreChatMessages(chatUser.bookingId, chatUser.id, chatUser.receiverType)}
+              style={[styles.pill, { backgroundColor: colors.secondaryColor }]}
+              child={
+                <>
+                  <ChatIcon name="refresh" color={colors.errorColor} size={14} />
+                  <CustomText text={t('errorLoadingMoreRetry')} color={colors.errorColor} fontSize={12} maxLines={2} />
+                </>
+              }
+            />
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+
+  return body;
+});
 
 // A phone's multi-line field grows with its text (up to its maximum height); a browser's text
 // area keeps its rows unless told to size itself to its content.
@@ -379,10 +437,10 @@ type ChatMessageRowProps = Omit<SingleChatMessageItemProps, 'chatMessage'> & {
 /** One row of the conversation: the day's line when a day begins, then the message. */
 const ChatMessageRow = memo(function ChatMessageRow({ message, daySeparator, ...item }: ChatMessageRowProps) {
   return (
-    <View>
+    <>
       {daySeparator ? <DaySeparator date={message.sendOrReceiveDateTime} /> : null}
       <SingleChatMessageItem chatMessage={message} {...item} />
-    </View>
+    </>
   );
 });
 

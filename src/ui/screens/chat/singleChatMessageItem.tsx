@@ -230,7 +230,7 @@ function TextBubble({
               {piece}
             </Text>
           ) : (
-            <Text key={index}>{piece}</Text>
+            piece
           ),
         )}
       </Text>

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useTranslate } from '@/app/localization';
@@ -44,6 +44,11 @@ export function CategoryPieChart({ categories }: { categories: readonly Categori
 
   // The pie shrinks to its share of the row when that is narrower than the full pie.
   const [pieWidth, setPieWidth] = useState(fullBox);
+  const onPieLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    // A tab the shell hides measures 0 wide: the pie keeps its size rather than being drawn again for it.
+    if (width > 0) setPieWidth(Math.max(40, width));
+  };
   const scale = Math.min(1, pieWidth / fullBox);
   const box = fullBox * scale;
   const centre = box / 2;
@@ -62,7 +67,7 @@ export function CategoryPieChart({ categories }: { categories: readonly Categori
     <View style={styles.column} testID="category-pie-chart">
       <CustomText text={t('categoryCount')} color={colors.blackColor} fontSize={16} fontWeight="700" />
       <View style={styles.row}>
-        <View style={styles.pie} onLayout={(event) => setPieWidth(Math.max(40, event.nativeEvent.layout.width))}>
+        <View style={styles.pie} onLayout={onPieLayout} testID="pie-area">
           <View
             style={{ width: box, height: box }}
             onStartShouldSetResponder={() => true}

@@ -53,6 +53,8 @@ export function MonthlyEarningBarChart({ monthlySales }: { monthlySales: readonl
   const labels = useMemo(() => yAxisValues(maxAmount), [maxAmount]);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // A tab the shell hides measures nothing: the chart keeps its size rather than being drawn away and back.
+    if (width === 0 && height === 0) return;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
 
@@ -74,7 +76,7 @@ export function MonthlyEarningBarChart({ monthlySales }: { monthlySales: readonl
   return (
     <View {...ltr} style={[styles.column, ltr.style]} testID="monthly-earning-bar-chart">
       <CustomText text={t('monthlySales')} color={colors.blackColor} fontSize={16} fontWeight="700" />
-      <View style={styles.chart} onLayout={onLayout}>
+      <View style={styles.chart} onLayout={onLayout} testID="monthly-earning-chart-area">
         {size.width > 0 && size.height > 0 ? (
           <>
             <Svg width={size.width} height={size.height} accessibilityElementsHidden importantForAccessibility="no">

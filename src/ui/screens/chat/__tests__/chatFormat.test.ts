@@ -15,28 +15,33 @@ const at = (senderId: string, ...date: [number, number, number, number, number])
     sendOrReceiveDateTime: new Date(...date),
   });
 
+// Newest first, as the history arrives: each message's time is weighed against the newer one,
+// its day against the older one.
+const times = (list: ChatMessage[]) => list.map((message, i) => showsTime(message, list[i - 1]));
+const separators = (list: ChatMessage[]) => list.map((message, i) => showsDaySeparator(message, list[i + 1]));
+
 describe('separators and times (newest first)', () => {
   test('three own messages in one minute: only the newest shows its time', () => {
     const list = [at('11', 2026, 11, 20, 9, 5), at('11', 2026, 11, 20, 9, 5), at('11', 2026, 11, 20, 9, 5)];
-    expect(list.map((_, i) => showsTime(list, i))).toEqual([true, false, false]);
+    expect(times(list)).toEqual([true, false, false]);
   });
 
   test('provider, customer, provider in one minute: all three show', () => {
     const list = [at('11', 2026, 11, 20, 9, 5), at('501', 2026, 11, 20, 9, 5), at('11', 2026, 11, 20, 9, 5)];
-    expect(list.map((_, i) => showsTime(list, i))).toEqual([true, true, true]);
+    expect(times(list)).toEqual([true, true, true]);
   });
 
   test('same sender, same clock minute on two days: the older hides its time, a separator parts them', () => {
     const list = [at('11', 2026, 11, 21, 9, 5), at('11', 2026, 11, 20, 9, 5)];
-    expect(showsTime(list, 1)).toBe(false);
-    expect(list.map((_, i) => showsDaySeparator(list, i))).toEqual([true, true]);
+    expect(times(list)).toEqual([true, false]);
+    expect(separators(list)).toEqual([true, true]);
   });
 
   test('the oldest loaded message always has a separator; it goes once an older one of its day loads', () => {
     const newer = at('11', 2026, 11, 20, 10, 0);
     const oldest = at('501', 2026, 11, 20, 9, 0);
-    expect(showsDaySeparator([newer, oldest], 1)).toBe(true);
-    expect(showsDaySeparator([newer, oldest, at('501', 2026, 11, 20, 8, 0)], 1)).toBe(false);
+    expect(separators([newer, oldest])).toEqual([false, true]);
+    expect(separators([newer, oldest, at('501', 2026, 11, 20, 8, 0)])).toEqual([false, false, true]);
   });
 
   test.each([

@@ -13,7 +13,11 @@ async function renderList() {
   await render(
     <ChatMessagesList
       messages={newestFirst}
-      renderMessage={(message, index) => <Text testID={`row-${message.id}`}>{`${message.message} at ${index}`}</Text>}
+      renderMessage={(message, newer, older) => (
+        <Text
+          testID={`row-${message.id}`}
+        >{`${message.message} after ${older?.id ?? '-'}, before ${newer?.id ?? '-'}`}</Text>
+      )}
       extraData={null}
       contentContainerStyle={null}
       pagingThreshold={0.7}
@@ -29,12 +33,12 @@ const scrolled = (offset: number, content = 2000, visible = 800) => ({
 });
 
 describe('the conversation in a browser', () => {
-  test('rows run oldest to newest, each drawn with its index from the newest', async () => {
+  test('rows run oldest to newest, each drawn with its older and newer neighbours', async () => {
     await renderList();
     expect(screen.getAllByTestId(/^row-/).map((row) => row.props.children)).toEqual([
-      'text 1 at 2',
-      'text 2 at 1',
-      'text 3 at 0',
+      'text 1 after -, before 2',
+      'text 2 after 1, before 3',
+      'text 3 after 2, before -',
     ]);
   });
 
@@ -77,5 +81,44 @@ describe('the conversation in a browser', () => {
     expect(shown()).toEqual(Array.from({ length: 103 }, (_, i) => i + 1));
     expect([...mounts.values()].every((count) => count === 1)).toBe(true);
     expect(mounts.size).toBe(103);
+  });
+
+  test('an older page draws its own rows and the block it joins; an unchanged list draws nothing again', async () => {
+    // Newest first, as the history arrives: ids count up with time.
+    const history = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => ChatMessage.fromJsonAPI({ id: String(to - i), message: 'm' }));
+    const drawn: string[] = [];
+    const draw = (message: ChatMessage) => {
+      drawn.push(message.id);
+      return <Text testID={`row-${message.id}`}>{message.id}</Text>;
+    };
+    const list = (messages: ChatMessage[], renderMessage = draw) => (
+      <ChatMessagesList
+        messages={messages}
+        renderMessage={renderMessage}
+        extraData={null}
+        contentContainerStyle={null}
+        pagingThreshold={0.7}
+        onOlder={() => undefined}
+      />
+    );
+    const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(to - i));
+    const firstTwoPages = history(51, 100);
+    const { rerender } = await render(list(firstTwoPages));
+    drawn.length = 0;
+
+    await rerender(list(firstTwoPages));
+    expect(drawn).toEqual([]);
+
+    // The new page, and the block of the oldest rows so far: its oldest row now has an older neighbour.
+    const threePages = [...firstTwoPages, ...history(26, 50)];
+    await rerender(list(threePages));
+    expect([...drawn].sort()).toEqual([...ids(26, 50), ...ids(51, 75)].sort());
+    expect(screen.getAllByTestId(/^row-/)).toHaveLength(75);
+
+    // Rows drawn another way: every row again.
+    drawn.length = 0;
+    await rerender(list(threePages, (message) => draw(message)));
+    expect(drawn).toHaveLength(75);
   });
 });
