@@ -192,7 +192,14 @@ export function BookingsTabContent({ status, scrollControllerRef, firstLoadAsked
   const look = useCardLook();
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<BookingsModel>) => (
-      <BookingCard booking={item} status={item.status} look={look} onOpen={onOpen} onChat={onChat} />
+      <BookingCard
+        booking={item}
+        status={item.status}
+        when={`${item.dateOfService ?? ''} ${item.startingTime ?? ''}`}
+        look={look}
+        onOpen={onOpen}
+        onChat={onChat}
+      />
     ),
     [look, onChat, onOpen],
   );
@@ -317,6 +324,8 @@ type BookingCardProps = {
   booking: BookingsModel;
   /** Passed apart from the record so that a status changed in place redraws the card. */
   status: string | undefined;
+  /** The day and start as the record holds them: a booking rescheduled in place redraws its card. */
+  when: string;
   look: CardLook;
   onOpen: (booking: BookingsModel) => void;
   onChat: (booking: BookingsModel) => void;

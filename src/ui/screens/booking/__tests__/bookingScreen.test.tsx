@@ -9,6 +9,7 @@ import { systemBars } from '@/platform/systemBars/systemBars';
 import { BookingScreen } from '@/ui/screens/booking/bookingScreen';
 import { Api, ApiException, type JsonMap } from '@/utils/api';
 import { AppGlobals } from '@/utils/constants';
+import { StringExtension } from '@/utils/stringExtension';
 import { UiUtils } from '@/utils/uiUtils';
 
 import { renderWithApp } from '../../../../../jest/renderWithApp';
@@ -187,5 +188,26 @@ describe('BookingScreen', () => {
         .updateBookingDetailsLocally({ bookingId: '1001', status: 'started', proofUrls: [] }),
     );
     await waitFor(() => expect(screen.getByTestId('booking-card-status-1001')).toHaveTextContent('Started'));
+  });
+
+  test('a booking rescheduled again shows its new day and time at once', async () => {
+    serveBookings({ '': [booking('1001', { status: 'rescheduled' })] });
+    const { scope } = await renderWithApp(<BookingScreen />);
+    const card = await screen.findByTestId('booking-card-1001');
+    // As the card's text is read: any space the time format uses counts as one space.
+    const moved = `${StringExtension.formatDate('2026-04-02')}, ${StringExtension.formatTime('09:30:00')}`.replace(
+      /\s+/g,
+      ' ',
+    );
+    expect(card).not.toHaveTextContent(moved, { exact: false });
+    await act(async () =>
+      scope.lookup(FetchBookingsCubit).updateBookingDetailsLocally({
+        bookingId: '1001',
+        status: 'rescheduled',
+        proofUrls: [],
+        schedule: { date: '2026-04-02', time: '09:30:00' },
+      }),
+    );
+    await waitFor(() => expect(screen.getByTestId('booking-card-1001')).toHaveTextContent(moved, { exact: false }));
   });
 });
