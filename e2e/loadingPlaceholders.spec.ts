@@ -63,3 +63,37 @@ for (const variant of [
     }
   });
 }
+
+test('while a sign-in is on its way, the spinner turns by a CSS animation of its own', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/login$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await signIn(page);
+  const spinner = page.getByTestId('circular-progress').first();
+  await expect(spinner).toBeVisible();
+  const turn = await spinner.evaluate((node) => {
+    const animation = (node.firstElementChild?.getAnimations() ?? [])[0];
+    const keyframes = animation?.effect instanceof KeyframeEffect ? animation.effect.getKeyframes() : [];
+    const timing = animation?.effect?.getTiming();
+    return {
+      kind: animation?.constructor.name,
+      playState: animation?.playState,
+      iterations: timing?.iterations,
+      duration: timing?.duration,
+      turns: keyframes.map((frame) => frame.transform),
+    };
+  });
+  expect(turn).toEqual({
+    kind: 'CSSAnimation',
+    playState: 'running',
+    iterations: Infinity,
+    duration: 1000,
+    turns: ['rotate(0deg)', 'rotate(360deg)'],
+  });
+  release();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+});

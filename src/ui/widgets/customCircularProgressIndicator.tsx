@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppColors } from '@/app/theme';
 
@@ -25,17 +25,34 @@ function arc(color: string): string {
   );
 }
 
+const turnMs = 1000;
+
+// In the browser the turn is a CSS animation: no script runs per frame, so nothing a list
+// draws in the background waits on the spinner. The device turns it on the native driver.
+const cssTurn =
+  Platform.OS === 'web'
+    ? StyleSheet.create({
+        turn: {
+          animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+          animationDuration: `${turnMs}ms`,
+          animationTimingFunction: 'linear',
+          animationIterationCount: 'infinite',
+        } as ViewStyle,
+      }).turn
+    : undefined;
+
 /** An endless spinner, 30 by 30 with a 1.5 line and no track, centred in its space. */
 export function CustomCircularProgressIndicator({ color, testID }: CustomCircularProgressIndicatorProps) {
   const colors = useAppColors();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (cssTurn) return undefined;
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
-        duration: 1000,
+        duration: turnMs,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
         // Decoration: lists may draw their deferred rows while it runs.
         isInteraction: false,
       }),
@@ -43,10 +60,12 @@ export function CustomCircularProgressIndicator({ color, testID }: CustomCircula
     loop.start();
     return () => loop.stop();
   }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const turning = cssTurn ?? {
+    transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }],
+  };
   return (
     <View testID={testID ?? 'circular-progress'} style={styles.centre} accessibilityRole="progressbar" aria-busy>
-      <Animated.View style={[styles.box, { transform: [{ rotate }] }]}>
+      <Animated.View style={[styles.box, turning]}>
         <VectorXml width={size} height={size} xml={arc(color ?? colors.accentColor)} />
       </Animated.View>
     </View>
