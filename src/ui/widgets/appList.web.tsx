@@ -137,12 +137,17 @@ export function AppList<T>({
   useEffect(() => {
     if (drawn >= count) return undefined;
     startTransition(() => setDrawnCount(count));
-    // A transition is put off by every other update (an animation drawing each frame, say):
-    // the rows still come within a second. (A spinner kept until they come would put it off
-    // for that whole second: each of its frames is an update.)
+    // A transition is put off by every other update (an animation drawn by script each frame,
+    // say): the rows still come within a second.
     const late = setTimeout(() => setDrawnCount(count), rowsAtLatestMs);
     return () => clearTimeout(late);
   }, [drawn, count]);
+
+  // The loading footer stays until the rows it was loading are drawn: the end of the list is
+  // never left blank between the two. (The spinner turns by CSS: it puts no transition off.)
+  const [lastFooter, setLastFooter] = useState(ListFooterComponent);
+  if (ListFooterComponent != null && ListFooterComponent !== lastFooter) setLastFooter(ListFooterComponent);
+  const footer = ListFooterComponent ?? (drawn < count ? lastFooter : null);
 
   // Read as a row takes the focus or the end comes in view, so that nothing draws again as the list grows.
   const latest = useRef({ count, drawn, onEndReached });
@@ -166,7 +171,7 @@ export function AppList<T>({
   // so a list still within the threshold asks once more, once per reach.
   const end = useRef<React.ComponentRef<typeof View>>(null);
   const threshold = onEndReachedThreshold ?? defaultThreshold;
-  const hasFooter = ListFooterComponent != null;
+  const hasFooter = footer != null;
   useEffect(() => {
     const root = scroller.current as unknown as Element | null;
     const target = end.current as unknown as Element | null;
@@ -204,7 +209,7 @@ export function AppList<T>({
       {blocks.map((block) => (
         <Block key={block.start} rows={block.rows} start={block.start} onRowFocus={onRowFocus} />
       ))}
-      {ListFooterComponent}
+      {footer}
       <View ref={end} style={styles.end} />
     </ScrollView>
   );

@@ -87,10 +87,12 @@ export function ServicesScreen({ scrollControllerRef, firstLoadAsked }: TabScree
     if (askFirst) askServicesFirstLoad(scope);
   }, [askFirst, scope]);
 
+  // The filter fades in once the services are shown, not again with every page that comes.
+  const servicesShown = state.kind === 'FetchServicesSuccess';
   useEffect(() => {
-    if (state.kind !== 'FetchServicesSuccess') return;
+    if (!servicesShown) return;
     Animated.timing(filterOpacity, { toValue: 1, duration: 500, useNativeDriver: false }).start();
-  }, [state, filterOpacity]);
+  }, [servicesShown, filterOpacity]);
 
   useEffect(() => {
     if (!scrollControllerRef) return undefined;
