@@ -301,14 +301,15 @@ async function scrollToEnd({ listId, loadingId }) {
     times.push(now - last);
     last = now;
     const atEnd = Math.abs(scroller.scrollTop) + scroller.clientHeight >= scroller.scrollHeight - 2;
-    const loading = document.querySelector(`[data-testid="${loadingId}"]`);
-    idle = atEnd && !loading ? idle + 1 : 0;
+    // Looked up only at the end: a search of the whole page every frame would put the bench's own
+    // cost, which grows with the rows drawn, into the frames it times.
+    idle = atEnd && !document.querySelector(`[data-testid="${loadingId}"]`) ? idle + 1 : 0;
   }
   return times;
 }
 
 /** Scrolls a shell tab's list to its end, paging in every record; frame times from the page. */
-async function tabScroll(browser, appUrl, { tab, card, list, endpoint, cpu }) {
+async function tabScroll(browser, appUrl, { tab, card, list, loading, endpoint, cpu }) {
   const { context, page } = await signedInPage(browser, appUrl);
   await slowDown(context, page, cpu);
   let pages = 0;
@@ -326,7 +327,7 @@ async function tabScroll(browser, appUrl, { tab, card, list, endpoint, cpu }) {
   });
   await page.getByTestId(tab).click();
   await page.locator(`[data-testid^="${card}"]`).first().waitFor({ timeout: 30_000 });
-  const frames = await page.evaluate(scrollToEnd, { listId: list, loadingId: `${list}-loading-more` });
+  const frames = await page.evaluate(scrollToEnd, { listId: list, loadingId: loading });
   await context.close();
   return { frames, pages, loaded };
 }
@@ -656,13 +657,25 @@ try {
       'bookings',
       'BENCH_SKIP_BOOKINGS',
       500,
-      { tab: 'bottom-tab-1', card: 'booking-card-', list: 'booking-list', endpoint: 'get_orders' },
+      {
+        tab: 'bottom-tab-1',
+        card: 'booking-card-',
+        list: 'booking-list',
+        loading: 'booking-list-loading-more',
+        endpoint: 'get_orders',
+      },
     ],
     [
       'services',
       'BENCH_SKIP_SERVICES',
       470,
-      { tab: 'bottom-tab-2', card: 'service-card-', list: 'services-list', endpoint: 'get_services' },
+      {
+        tab: 'bottom-tab-2',
+        card: 'service-card-',
+        list: 'services-list',
+        loading: 'services-loading-more',
+        endpoint: 'get_services',
+      },
     ],
   ]) {
     if (process.env[env]) continue;
