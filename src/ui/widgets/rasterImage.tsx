@@ -13,9 +13,11 @@ export type RasterImageProps = {
   readonly onError: () => void;
 };
 
-// Kept apart so that the box's own state changing (loaded, failed) leaves the image as it is:
-// the browser's image asks for the page's layout each time it draws.
-/** A network picture filling its box, through the on-device image cache. */
+/**
+ * A network picture filling its box, through the on-device image cache. Kept
+ * apart so that the box's own state changing (loaded, failed) leaves the image
+ * as it is.
+ */
 export const RasterImage = memo(function RasterImage({ url, fit, onLoad, onError }: RasterImageProps) {
   const source = useMemo(() => ({ uri: url }), [url]);
   return (

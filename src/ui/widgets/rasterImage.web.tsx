@@ -17,11 +17,11 @@ function fillStyle(objectFit: ReturnType<typeof contentFitFor>): CSSProperties {
   return style;
 }
 
-// Kept apart so that the box's own state changing (loaded, failed) leaves the image as it is.
 /**
  * A network picture filling its box, as the browser's own image (it keeps
  * its cache): a list draws many of them at once, and one element each is
- * all the browser needs.
+ * all the browser needs. Kept apart so that the box's own state changing
+ * (loaded, failed) leaves the image as it is.
  */
 export const RasterImage = memo(function RasterImage({ url, fit, onLoad, onError }: RasterImageProps) {
   return (
