@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import type { ChatMessage } from '@/data/model/chat/chatMessage';
@@ -18,6 +18,12 @@ const scrollCheckMs = 100;
 
 /** After the last scroll event for this long, the rows take the pointer again. */
 const scrollSettleMs = 150;
+
+/** A first guess of what drawing one row costs, until a step has been timed. */
+const firstRowCostMs = 2;
+
+/** An older page waits no longer than this for a quiet moment before a step of it is drawn anyway. */
+const idleWaitMs = 500;
 
 /** What a browser's scroll event carries on its element. */
 type Scrolled = { readonly currentTarget: { scrollTop: number; scrollHeight: number; clientHeight: number } };
@@ -112,13 +118,11 @@ export const ChatMessagesList = memo(function ChatMessagesList({
     [check],
   );
 
-  // An older page is drawn in the background, a slice at a time, while what is on screen stays as
-  // it was; a message at the newest end goes in at once.
-  const deferred = useDeferredValue(given);
-  const messages = deferred[0] === given[0] ? deferred : given;
+  const messages = given;
+  const { shown, mounted } = useOlderPageInSteps(messages);
   useLayoutEffect(() => {
-    drawing.current = messages !== given;
-  }, [messages, given]);
+    drawing.current = shown < messages.length;
+  }, [shown, messages]);
 
   // A row's block is counted from a message seen at first (the newest then, the newest of its block),
   // so rows keep their block while newer messages come in below and older pages above; only when
@@ -131,7 +135,7 @@ export const ChatMessagesList = memo(function ChatMessagesList({
   }
   // Blocks oldest first; each keeps its messages newest first, as they are given.
   const blocks: { key: number; from: number; to: number }[] = [];
-  for (let index = messages.length - 1; index >= 0; index--) {
+  for (let index = mounted - 1; index >= 0; index--) {
     const key = Math.floor((index - anchorIndex) / blockSize);
     const last = blocks[blocks.length - 1];
     if (last?.key === key) last.from = index;
@@ -146,24 +150,127 @@ export const ChatMessagesList = memo(function ChatMessagesList({
       onLayout={onLayout}
     >
       <View ref={content} style={contentContainerStyle}>
-        {blocks.map(({ key, from, to }) => (
-          <MessagesBlock
-            key={key}
-            rows={messages.slice(from, to)}
-            newer={messages[from - 1]}
-            older={messages[to]}
-            renderMessage={renderMessage}
-          />
-        ))}
+        {blocks.map(({ key, from, to }) => {
+          // A block of the page still going in is kept out of the page's layout until all of it is in;
+          // its rows know their final neighbours already. What is on screen keeps its oldest row as it
+          // was until then.
+          const hidden = from >= shown;
+          const end = hidden ? to : Math.min(to, shown);
+          return (
+            <MessagesBlock
+              key={key}
+              rows={messages.slice(from, end)}
+              newer={messages[from - 1]}
+              older={hidden || end < shown ? messages[end] : undefined}
+              hidden={hidden}
+              renderMessage={renderMessage}
+            />
+          );
+        })}
         <View ref={shield} style={styles.shield} aria-hidden />
       </View>
     </View>
   );
 });
 
+/** What a step of an older page waits for: a quiet moment of the browser, or a moment soon where there is none. */
+type Quiet = { timeRemaining: () => number; didTimeout?: boolean };
+function whenQuiet(step: (quiet: Quiet) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(step, { timeout: idleWaitMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(() => step({ timeRemaining: () => firstRowCostMs * blockSize }), 0);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * How many of the messages (newest first) are on screen, and how many are drawn. An older page
+ * that came in is drawn out of sight a few rows at a time, in the moments the browser has nothing
+ * else to do (as many rows as the moment holds, by what the last rows cost), and goes on screen at
+ * once when all of it is drawn: no frame waits for more than a row or two of it, and the rows on
+ * screen are laid out and painted again once, not with every step. Anything else — the first page,
+ * a message at the newest end, a changed row — is drawn at once.
+ */
+function useOlderPageInSteps(messages: readonly ChatMessage[]): { shown: number; mounted: number } {
+  // The oldest message on screen and the oldest drawn while a page goes in; none otherwise.
+  const [steps, setSteps] = useState<{ shown: string; mounted: string } | undefined>(undefined);
+  const [oldest, setOldest] = useState(messages[messages.length - 1]?.id);
+  const last = messages[messages.length - 1]?.id;
+  let next = steps;
+  if (last !== oldest) {
+    // The list grew at its oldest end: what was its oldest row stays the oldest on screen for now.
+    const before = oldest === undefined ? -1 : messages.findIndex((m) => m.id === oldest);
+    if (next === undefined && before >= 0 && oldest !== undefined) next = { shown: oldest, mounted: oldest };
+    setOldest(last);
+    if (next !== steps) setSteps(next);
+  }
+  let shown = messages.length;
+  let mounted = messages.length;
+  if (next !== undefined) {
+    const onScreen = messages.findIndex((m) => m.id === next.shown);
+    const drawn = messages.findIndex((m) => m.id === next.mounted);
+    if (onScreen >= 0) {
+      shown = onScreen + 1;
+      mounted = Math.max(shown, drawn + 1);
+    }
+  }
+  const pending = shown < messages.length;
+  if (!pending && next !== undefined) setSteps(undefined);
+
+  // What the last step cost a row: from the list's drawing to its rows' being in the page.
+  const rowCost = useRef(firstRowCostMs);
+  const step = useRef<{ drawn: number; count: number } | undefined>(undefined);
+  const drawingSince = performance.now();
+  useLayoutEffect(() => {
+    const timed = step.current;
+    if (timed?.drawn !== mounted) return;
+    step.current = undefined;
+    rowCost.current = Math.max((performance.now() - drawingSince) / timed.count, 0.1);
+  }, [mounted, drawingSince]);
+  useEffect(() => {
+    if (!pending) return;
+    let cancel = whenQuiet(function drawSome(quiet: Quiet) {
+      if (mounted >= messages.length) {
+        // All of the page is drawn: it goes on screen.
+        setSteps(undefined);
+        return;
+      }
+      const fits = Math.floor(quiet.timeRemaining() / rowCost.current);
+      if (fits < 1 && !quiet.didTimeout) {
+        // Too short a moment for a row: the next one is waited for.
+        cancel = whenQuiet(drawSome);
+        return;
+      }
+      const count = Math.min(Math.max(fits, 1), messages.length - mounted);
+      step.current = { drawn: mounted + count, count };
+      setSteps((current) => current && { ...current, mounted: messages[mounted + count - 1]!.id });
+    });
+    return () => cancel();
+  }, [pending, mounted, messages]);
+  return { shown, mounted };
+}
+
+/** One row, drawn again only when its message, a neighbour or how rows are drawn changed. */
+const BlockRow = memo(function BlockRow({
+  message,
+  newer,
+  older,
+  renderMessage,
+}: {
+  readonly message: ChatMessage;
+  readonly newer: ChatMessage | undefined;
+  readonly older: ChatMessage | undefined;
+  readonly renderMessage: ChatMessagesListProps['renderMessage'];
+}) {
+  return renderMessage(message, newer, older);
+});
+
 type MessagesBlockProps = {
   /** Newest first. */
   readonly rows: readonly ChatMessage[];
+  /** Kept out of the page's layout (a page still going in). */
+  readonly hidden: boolean;
   /** The message just below the block, and the one just above it. */
   readonly newer: ChatMessage | undefined;
   readonly older: ChatMessage | undefined;
@@ -174,6 +281,7 @@ type MessagesBlockProps = {
 function sameBlock(before: MessagesBlockProps, after: MessagesBlockProps): boolean {
   return (
     before.renderMessage === after.renderMessage &&
+    before.hidden === after.hidden &&
     before.newer === after.newer &&
     before.older === after.older &&
     before.rows.length === after.rows.length &&
@@ -181,17 +289,21 @@ function sameBlock(before: MessagesBlockProps, after: MessagesBlockProps): boole
   );
 }
 
-const MessagesBlock = memo(function MessagesBlock({ rows, newer, older, renderMessage }: MessagesBlockProps) {
+const MessagesBlock = memo(function MessagesBlock({ rows, hidden, newer, older, renderMessage }: MessagesBlockProps) {
   const drawn: React.ReactElement[] = [];
   for (let index = rows.length - 1; index >= 0; index--) {
     const message = rows[index]!;
     drawn.push(
-      <React.Fragment key={message.id}>
-        {renderMessage(message, rows[index - 1] ?? newer, rows[index + 1] ?? older)}
-      </React.Fragment>,
+      <BlockRow
+        key={message.id}
+        message={message}
+        newer={rows[index - 1] ?? newer}
+        older={rows[index + 1] ?? older}
+        renderMessage={renderMessage}
+      />,
     );
   }
-  return <View style={styles.block}>{drawn}</View>;
+  return <View style={hidden ? styles.hiddenBlock : styles.block}>{drawn}</View>;
 }, sameBlock);
 
 // The browser's own scroll anchoring stays out: laid out from the bottom, the list already keeps its place.
@@ -206,6 +318,7 @@ const styles = StyleSheet.create({
     marginHorizontal: -8,
     paddingHorizontal: 8,
   } as ViewStyle,
+  hiddenBlock: { display: 'none' },
   shield: { display: 'none', position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, zIndex: 1 },
   fromBottom: {
     flexGrow: 1,
