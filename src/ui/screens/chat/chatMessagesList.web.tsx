@@ -48,6 +48,7 @@ export const ChatMessagesList = memo(function ChatMessagesList({
   contentContainerStyle,
   pagingThreshold,
   onOlder,
+  onDrawingOlder,
 }: ChatMessagesListProps) {
   // The offset counts from the bottom (0 there, negative above); heights as last seen.
   const seen = useRef({ offset: 0, content: 0, visible: 0 });
@@ -120,9 +121,17 @@ export const ChatMessagesList = memo(function ChatMessagesList({
 
   const messages = given;
   const { shown, mounted } = useOlderPageInSteps(messages);
+  const drawingOlder = shown < messages.length;
   useLayoutEffect(() => {
-    drawing.current = shown < messages.length;
-  }, [shown, messages]);
+    drawing.current = drawingOlder;
+  }, [drawingOlder]);
+  // Told before the browser paints, so a "loading" sign that goes with the page stays on.
+  useLayoutEffect(() => {
+    if (drawingOlder) {
+      onDrawingOlder?.(true);
+      return () => onDrawingOlder?.(false);
+    }
+  }, [drawingOlder, onDrawingOlder]);
 
   // A row's block is counted from a message seen at first (the newest then, the newest of its block),
   // so rows keep their block while newer messages come in below and older pages above; only when

@@ -22,4 +22,6 @@ export type ChatMessagesListProps = {
   readonly pagingThreshold: number;
   /** Asks for the next older page (the caller knows whether there is one, or one is on its way). */
   readonly onOlder: () => void;
+  /** Told when an older page that came in starts being drawn out of sight, and when it is on screen. */
+  readonly onDrawingOlder?: (drawing: boolean) => void;
 };

@@ -287,6 +287,8 @@ const ConversationBody = memo(function ConversationBody({
   const [state, cubit] = useWatch(ChatMessagesCubit);
   const closed = chatUser.isBookingClosed;
   const sending = useSendConditions(state);
+  // An older page that came in is still being drawn: the "loading" sign stays until it is on screen.
+  const [drawingOlder, setDrawingOlder] = useState(false);
   // Each row gets plain values, and how rows are drawn stays the same while only pages come in:
   // a new state (a page arrived, a send settled) redraws only the rows whose values changed.
   const renderMessage = useCallback(
@@ -336,9 +338,10 @@ const ConversationBody = memo(function ConversationBody({
           contentContainerStyle={styles.list}
           pagingThreshold={pagingThreshold}
           onOlder={onOlder}
+          onDrawingOlder={setDrawingOlder}
         />
         <View style={styles.overlay} pointerEvents="box-none">
-          {state.fetchMoreInProgress ? (
+          {state.fetchMoreInProgress || drawingOlder ? (
             <View style={[styles.pill, { backgroundColor: colors.secondaryColor }]} testID="chat-messages-loading-more">
               <CustomText text={t('loadingMoreChats')} color={colors.blackColor} fontSize={12} maxLines={1} />
             </View>

@@ -1,10 +1,48 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ChatMessage } from '@/data/model/chat/chatMessage';
 // The browser's list, laid out from the bottom: its scroll offset is 0 there and negative above.
 import { ChatMessagesList } from '@/ui/screens/chat/chatMessagesList.web';
+
+// An older page goes in a few rows at a time, in the moments the browser has nothing else to do:
+// here those moments come when a test lets them.
+type Quiet = (quiet: { timeRemaining: () => number; didTimeout: boolean }) => void;
+const quietWaiting = new Map<number, Quiet>();
+let lastHandle = 0;
+beforeEach(() => {
+  quietWaiting.clear();
+  global.requestIdleCallback = ((step: Quiet) => {
+    quietWaiting.set(++lastHandle, step);
+    return lastHandle;
+  }) as typeof requestIdleCallback;
+  global.cancelIdleCallback = (handle?: number | null) => {
+    if (handle) quietWaiting.delete(handle);
+  };
+});
+afterEach(() => {
+  delete (global as { requestIdleCallback?: unknown }).requestIdleCallback;
+  delete (global as { cancelIdleCallback?: unknown }).cancelIdleCallback;
+});
+
+/**
+ * Quiet moments, one after another, until the list waits for none. Each is one the list has waited
+ * for as long as it would: rows drawn in a test take longer than in a browser, and a row is drawn
+ * whatever the moment holds.
+ */
+async function drawPutOff() {
+  for (let step = 0; step < 500; step++) {
+    // The effects of the last step (which ask for the next moment) may still be on their way.
+    if (quietWaiting.size === 0) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    const [handle, quiet] = quietWaiting.entries().next().value ?? [];
+    if (handle === undefined || !quiet) return;
+    quietWaiting.delete(handle);
+    await act(async () => {
+      quiet({ timeRemaining: () => 10, didTimeout: true });
+    });
+  }
+}
 
 const newestFirst = ['3', '2', '1'].map((id) => ChatMessage.fromJsonAPI({ id, message: `text ${id}` }));
 
@@ -77,10 +115,48 @@ describe('the conversation in a browser', () => {
     const shown = () => screen.getAllByTestId(/^row-/).map((row) => Number(row.props.children));
     const { rerender } = await render(list(history(76, 100)));
     await rerender(list(history(51, 100)));
+    await drawPutOff();
     await rerender(list([...history(101, 103), ...history(1, 100)]));
+    await drawPutOff();
     expect(shown()).toEqual(Array.from({ length: 103 }, (_, i) => i + 1));
     expect([...mounts.values()].every((count) => count === 1)).toBe(true);
     expect(mounts.size).toBe(103);
+  });
+
+  test('an older page stays out of sight until all of it is drawn; a new message goes in at once meanwhile', async () => {
+    const history = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => ChatMessage.fromJsonAPI({ id: String(to - i), message: 'm' }));
+    const onDrawingOlder = jest.fn();
+    const list = (messages: ChatMessage[]) => (
+      <ChatMessagesList
+        messages={messages}
+        renderMessage={(message, newer, older) => (
+          <Text testID={`row-${message.id}`}>{`${message.id} after ${older?.id ?? '-'}`}</Text>
+        )}
+        extraData={null}
+        contentContainerStyle={null}
+        pagingThreshold={0.7}
+        onOlder={() => undefined}
+        onDrawingOlder={onDrawingOlder}
+      />
+    );
+    const onScreen = () =>
+      screen.queryAllByTestId(/^row-/, { includeHiddenElements: false }).map((row) => row.props.children);
+    const rows = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => `${from + i} after ${i === 0 ? '-' : from + i - 1}`);
+    const { rerender } = await render(list(history(26, 50)));
+    expect(onDrawingOlder).not.toHaveBeenCalled();
+    await rerender(list(history(1, 50)));
+    expect(onScreen()).toEqual(rows(26, 50));
+    // Whoever shows that a page is loading keeps showing it.
+    expect(onDrawingOlder.mock.calls).toEqual([[true]]);
+    await rerender(list([...history(51, 51), ...history(1, 50)]));
+    expect(onScreen()).toEqual([...rows(26, 50), '51 after 50']);
+
+    await drawPutOff();
+    expect(onScreen()).toEqual(rows(1, 51).map((row, i) => (i === 0 ? '1 after -' : row)));
+    expect(onScreen()[25]).toBe('26 after 25');
+    expect(onDrawingOlder.mock.calls).toEqual([[true], [false]]);
   });
 
   test('an older page draws its own rows and the block it joins; an unchanged list draws nothing again', async () => {
@@ -110,10 +186,11 @@ describe('the conversation in a browser', () => {
     await rerender(list(firstTwoPages));
     expect(drawn).toEqual([]);
 
-    // The new page, and the block of the oldest rows so far: its oldest row now has an older neighbour.
+    // The new page's rows once each, and the oldest row so far again: it now has an older neighbour.
     const threePages = [...firstTwoPages, ...history(26, 50)];
     await rerender(list(threePages));
-    expect([...drawn].sort()).toEqual([...ids(26, 50), ...ids(51, 75)].sort());
+    await drawPutOff();
+    expect([...drawn].sort()).toEqual([...ids(26, 50), '51'].sort());
     expect(screen.getAllByTestId(/^row-/)).toHaveLength(75);
 
     // Rows drawn another way: every row again.
