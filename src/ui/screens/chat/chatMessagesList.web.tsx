@@ -25,6 +25,9 @@ const firstRowCostMs = 2;
 /** An older page waits no longer than this for a quiet moment before a step of it is drawn anyway. */
 const idleWaitMs = 500;
 
+/** A quiet moment shorter than this is let go by (a row or more is drawn in any longer one). */
+const shortestQuietMs = 2;
+
 /** What a browser's scroll event carries on its element. */
 type Scrolled = { readonly currentTarget: { scrollTop: number; scrollHeight: number; clientHeight: number } };
 
@@ -239,18 +242,21 @@ function useOlderPageInSteps(messages: readonly ChatMessage[]): { shown: number;
   }, [mounted, drawingSince]);
   useEffect(() => {
     if (!pending) return;
+    const waitingSince = performance.now();
     let cancel = whenQuiet(function drawSome(quiet: Quiet) {
       if (mounted >= messages.length) {
         // All of the page is drawn: it goes on screen.
         setSteps(undefined);
         return;
       }
-      const fits = Math.floor(quiet.timeRemaining() / rowCost.current);
-      if (fits < 1 && !quiet.didTimeout) {
-        // Too short a moment for a row: the next one is waited for.
+      const remaining = quiet.timeRemaining();
+      const waitedLong = quiet.didTimeout || performance.now() - waitingSince >= idleWaitMs;
+      if (remaining < shortestQuietMs && !waitedLong) {
+        // Too short a moment: the next one is waited for.
         cancel = whenQuiet(drawSome);
         return;
       }
+      const fits = Math.floor(remaining / rowCost.current);
       const count = Math.min(Math.max(fits, 1), messages.length - mounted);
       step.current = { drawn: mounted + count, count };
       setSteps((current) => current && { ...current, mounted: messages[mounted + count - 1]!.id });
