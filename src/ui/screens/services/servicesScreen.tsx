@@ -388,7 +388,8 @@ export const ServiceCard = memo(function ServiceCard({ service, look, onOpen, on
               <View style={styles.image}>
                 <CustomCachedNetworkImage imageUrl={service.imageOfTheService} width={75} height={105} fit="cover" />
               </View>
-              <LabelAndValue look={look}
+              <LabelAndValue
+                look={look}
                 label={t('priceLbl')}
                 value={servicePrice(service.price)}
                 testID={`service-price-${service.id}`}
@@ -405,7 +406,8 @@ export const ServiceCard = memo(function ServiceCard({ service, look, onOpen, on
               />
               <View style={styles.columns}>
                 <View style={styles.column}>
-                  <LabelAndValue look={look}
+                  <LabelAndValue
+                    look={look}
                     label={t('rating')}
                     value={shortRating(service.rating)}
                     icon={ratingStar}
@@ -414,7 +416,8 @@ export const ServiceCard = memo(function ServiceCard({ service, look, onOpen, on
                   <LabelAndValue look={look} label={t('durationLbl')} value={`${service.duration}  ${t('minutes')}`} />
                 </View>
                 <View style={styles.column}>
-                  <LabelAndValue look={look}
+                  <LabelAndValue
+                    look={look}
                     label={t('statusLbl')}
                     value={t(service.status)}
                     testID={`service-status-${service.id}`}
