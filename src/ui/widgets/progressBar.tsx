@@ -48,8 +48,12 @@ export function ProgressBar({
       // Decoration: lists may draw their deferred rows while it runs.
       isInteraction: false,
     });
-    animation.start();
-    return () => animation.stop();
+    // From the next frame: the frame that first shows the bar (and the screen around it) is drawn first.
+    const frame = requestAnimationFrame(() => animation.start());
+    return () => {
+      cancelAnimationFrame(frame);
+      animation.stop();
+    };
   }, [fill, fraction, durationMs, easing]);
   return (
     <View
