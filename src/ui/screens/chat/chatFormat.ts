@@ -12,15 +12,22 @@ export function showsDaySeparator(message: ChatMessage, older: ChatMessage | und
   return !older || !DateTimeExtensions.isSameAs(message.sendOrReceiveDateTime, older.sendOrReceiveDateTime);
 }
 
+/** The local hour and minute, all a time text shows; NaN for an unreadable date (its placeholder). */
+function shownMinute(date: Date): number {
+  return date.getHours() * 60 + date.getMinutes();
+}
+
 /**
  * Only the newest of a run from one sender within one displayed minute shows
- * its time; the comparison is by the time text alone, not the date.
+ * its time; the comparison is by the time shown alone, not the date. The time
+ * text depends on the hour and minute only, so those are compared rather than
+ * formatted for every row.
  */
 export function showsTime(message: ChatMessage, newer: ChatMessage | undefined): boolean {
   if (!newer) return true;
-  const sameMinute =
-    DateTimeExtensions.formatTime(message.sendOrReceiveDateTime) ===
-    DateTimeExtensions.formatTime(newer.sendOrReceiveDateTime);
+  const mine = shownMinute(message.sendOrReceiveDateTime);
+  const theirs = shownMinute(newer.sendOrReceiveDateTime);
+  const sameMinute = mine === theirs || (Number.isNaN(mine) && Number.isNaN(theirs));
   return !(sameMinute && message.senderId === newer.senderId);
 }
 

@@ -12,6 +12,7 @@ import type { MessageDocument } from '@/data/model/chat/messageDocument';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomText } from '@/ui/widgets/customText';
+import { registeredStyle } from '@/ui/widgets/kitStyle';
 import { UploadProgress } from '@/ui/widgets/uploadProgress';
 import { StringExtension } from '@/utils/stringExtension';
 import { DateTimeExtensions } from '@/utils/dateTimeExtensions';
@@ -67,6 +68,19 @@ const messageOutcomeTexts: OutcomeCheckTexts = {
 
 function bubbleShape(own: boolean): ViewStyle {
   return own ? { borderRadius: 12, borderTopEndRadius: 0 } : { borderRadius: 12, borderBottomStartRadius: 0 };
+}
+
+/**
+ * A text bubble's look, the same registered style for the same values: the rows of a long
+ * conversation share a handful of them instead of resolving a new one each.
+ */
+function textBubbleLook(own: boolean, width: number, bubbleColor: string): ViewStyle {
+  return registeredStyle<ViewStyle>({
+    ...bubbleShape(own),
+    backgroundColor: bubbleColor,
+    minWidth: width * 0.15,
+    maxWidth: width * 0.8,
+  });
 }
 
 /** One message: its bubble by kind, and under it "sending", the retry line, the time or nothing. */
@@ -168,14 +182,6 @@ export const SingleChatMessageItem = memo(function SingleChatMessageItem({
         />
       </>
     );
-  } else if (showTime) {
-    status = (
-      <CustomText
-        text={DateTimeExtensions.formatTime(chatMessage.sendOrReceiveDateTime)}
-        color={colors.textSecondaryColor}
-        fontSize={11}
-      />
-    );
   }
 
   return (
@@ -185,6 +191,14 @@ export const SingleChatMessageItem = memo(function SingleChatMessageItem({
         <View style={align} testID={`chat-message-status-${chatMessage.id}`}>
           {status}
         </View>
+      ) : showTime ? (
+        // The time alone, the most common line under a bubble, goes in without a box of its own.
+        <CustomText
+          testID={`chat-message-status-${chatMessage.id}`}
+          text={DateTimeExtensions.formatTime(chatMessage.sendOrReceiveDateTime)}
+          color={colors.textSecondaryColor}
+          fontSize={11}
+        />
       ) : null}
     </View>
   );
@@ -210,15 +224,9 @@ function TextBubble({
   // On the accent bubble the link keeps the bubble's text colour (underlined) so it stays readable.
   const linkColor = own ? colors.onAccentColor : colors.linkColor;
   return (
-    <View
-      style={[
-        styles.textBubble,
-        bubbleShape(own),
-        { backgroundColor: bubbleColor, minWidth: width * 0.15, maxWidth: width * 0.8 },
-      ]}
-    >
+    <View style={[styles.textBubble, textBubbleLook(own, width, bubbleColor)]}>
       {lastLink ? <LinkPreviewArea link={lastLink} /> : null}
-      <Text selectable style={[styles.messageText, { color: textColor }]}>
+      <Text selectable style={[styles.messageText, registeredStyle({ color: textColor })]}>
         {pieces.map((piece, index) =>
           piece !== '' && isLink(piece) ? (
             <Text

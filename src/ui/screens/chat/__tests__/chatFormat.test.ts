@@ -37,6 +37,17 @@ describe('separators and times (newest first)', () => {
     expect(separators(list)).toEqual([true, true]);
   });
 
+  test.each([
+    ['a minute apart', new Date(2026, 11, 20, 9, 6), new Date(2026, 11, 20, 9, 5), true],
+    ['the same minute of another hour', new Date(2026, 11, 20, 10, 5), new Date(2026, 11, 20, 9, 5), true],
+    ['seconds apart in one minute', new Date(2026, 11, 20, 9, 5, 50), new Date(2026, 11, 20, 9, 5, 1), false],
+    ['both unreadable (one placeholder text)', new Date(Number.NaN), new Date(Number.NaN), false],
+    ['only the older unreadable', new Date(2026, 11, 20, 9, 5), new Date(Number.NaN), true],
+  ])('one sender, %s: whether the older shows its time', (_, newer, older, shown) => {
+    const list = [newer, older].map((date) => at('11', 2026, 11, 20, 9, 5).copyWith({ sendOrReceiveDateTime: date }));
+    expect(times(list)).toEqual([true, shown]);
+  });
+
   test('the oldest loaded message always has a separator; it goes once an older one of its day loads', () => {
     const newer = at('11', 2026, 11, 20, 10, 0);
     const oldest = at('501', 2026, 11, 20, 9, 0);
