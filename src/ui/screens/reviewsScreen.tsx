@@ -1,5 +1,14 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitScope, useWatch, type CubitScope } from '@/app/cubitHooks';
@@ -12,15 +21,16 @@ import type { ReviewsModel } from '@/data/model/reviewsModel';
 import { AppList, type AppListRef, type ListRenderItemInfo } from '@/ui/widgets/appList';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
 import { CustomCircularProgressIndicator } from '@/ui/widgets/customCircularProgressIndicator';
-import { CustomDivider } from '@/ui/widgets/customDivider';
 import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
-import { CustomText } from '@/ui/widgets/customText';
+import { CustomText, textLook, useResolvedTextAlign } from '@/ui/widgets/customText';
 import { fastLinearToSlowEaseIn, tweenDurationMs } from '@/ui/widgets/customTweenAnimation';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { ProgressBar } from '@/ui/widgets/progressBar';
-import { RatingBar, StarIcon } from '@/ui/widgets/ratingBar';
+import { registeredStyle } from '@/ui/widgets/kitStyle';
+import { RatingBar, starSvgXml } from '@/ui/widgets/ratingBar';
 import { CustomShimmerContainer, ShimmerLoadingContainer, useRowsFillingWindow } from '@/ui/widgets/shimmer';
+import { VectorXml } from '@/ui/widgets/vectorXml';
 import { StringExtension } from '@/utils/stringExtension';
 
 import type { TabScreenProps } from './tabScrollHandle';
@@ -80,11 +90,12 @@ export function ReviewsScreen({ scrollControllerRef, firstLoadAsked }: TabScreen
   }, [cubit]);
 
   const total = state.kind === 'FetchReviewsSuccess' ? state.total : 0;
+  const look = useReviewLook();
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ReviewsModel>) => (
-      <ReviewCard review={item} testKey={item.id ?? `at-${index}`} position={index + 1} total={total} />
+      <ReviewCard review={item} testKey={item.id ?? `at-${index}`} position={index + 1} total={total} look={look} />
     ),
-    [total],
+    [total, look],
   );
 
   const data = state.kind === 'FetchReviewsSuccess' ? (state.reviews as ReviewsModel[]) : [];
@@ -216,19 +227,56 @@ function RatingSummary({ state }: { state: FetchReviewsSuccess }) {
   );
 }
 
-function ReviewCard({
+/** What every review of the list draws alike, worked out once for the list rather than in each row. */
+type ReviewLook = {
+  readonly t: (key: string) => string;
+  readonly surface: StyleProp<ViewStyle>;
+  readonly divider: StyleProp<ViewStyle>;
+  readonly badge: StyleProp<ViewStyle>;
+  readonly service: TextStyle;
+  readonly user: TextStyle;
+  readonly comment: TextStyle;
+  readonly ratedOn: TextStyle;
+  readonly rating: TextStyle;
+};
+
+function useReviewLook(): ReviewLook {
+  const colors = useAppColors();
+  const t = useTranslate();
+  const start = useResolvedTextAlign('start');
+  return useMemo(
+    () => ({
+      t,
+      surface: [styles.card, registeredStyle({ backgroundColor: colors.secondaryColor })],
+      divider: [styles.divider, registeredStyle({ backgroundColor: colors.dividerColor })],
+      badge: [styles.badge, registeredStyle({ borderColor: colors.controlBorderColor })],
+      service: textLook('700', 'normal', colors.blackColor, 15, start),
+      user: textLook('600', 'normal', colors.blackColor, 14, start),
+      comment: textLook(undefined, 'normal', colors.blackColor, 13, start),
+      ratedOn: textLook(undefined, 'normal', colors.textSecondaryColor, 11, start),
+      rating: textLook('700', 'normal', colors.blackColor, 12, start),
+    }),
+    [colors, t, start],
+  );
+}
+
+// The star of every review's rating badge.
+const badgeStar = <VectorXml xml={starSvgXml('star', amber)} width={14} height={14} />;
+
+const ReviewCard = memo(function ReviewCard({
   review,
   testKey,
   position,
   total,
+  look,
 }: {
   review: ReviewsModel;
   testKey: string;
   position: number;
   total: number;
+  look: ReviewLook;
 }) {
-  const colors = useAppColors();
-  const t = useTranslate();
+  const { t } = look;
   const comment = review.comment ?? '';
   let ratedOn = '';
   try {
@@ -248,38 +296,31 @@ function ReviewCard({
     // A review takes the keyboard focus like a row of the other lists, so Tab
     // walks the reviews one by one (and, near the end, loads the next page).
     <View
-      style={[styles.card, { backgroundColor: colors.secondaryColor }]}
+      style={look.surface}
       testID={`review-${testKey}`}
       role="article"
       focusable
       aria-posinset={position}
       aria-setsize={Math.max(total, position)}
     >
-      <CustomText
-        text={StringExtension.capitalizeFirst(review.serviceName ?? '')}
-        color={colors.blackColor}
-        fontSize={15}
-        fontWeight="700"
-      />
-      <CustomDivider color={colors.dividerColor} thickness={1} height={8} />
+      <Text style={look.service}>{StringExtension.capitalizeFirst(review.serviceName ?? '')}</Text>
+      <View style={look.divider} />
       <View style={styles.details}>
         <View style={styles.avatar}>
           <CustomCachedNetworkImage imageUrl={review.profileImage ?? ''} width={60} height={60} fit="cover" />
         </View>
         <View style={styles.detailText}>
-          <CustomText text={review.userName ?? ''} color={colors.blackColor} fontSize={14} fontWeight="600" />
+          <Text style={look.user}>{review.userName ?? ''}</Text>
           {comment !== '' ? (
-            <CustomText text={comment} color={colors.blackColor} fontSize={13} testID={`review-comment-${testKey}`} />
+            <Text style={look.comment} testID={`review-comment-${testKey}`}>
+              {comment}
+            </Text>
           ) : null}
-          <CustomText text={ratedOn} color={colors.textSecondaryColor} fontSize={11} />
+          <Text style={look.ratedOn}>{ratedOn}</Text>
         </View>
-        <View
-          style={[styles.badge, { borderColor: colors.controlBorderColor }]}
-          role="img"
-          aria-label={`${t('ratingLbl')} ${review.rating ?? ''}`}
-        >
-          <StarIcon name="star" color={amber} size={14} />
-          <CustomText text={review.rating ?? ''} color={colors.blackColor} fontSize={12} fontWeight="700" />
+        <View style={look.badge} role="img" aria-label={`${t('ratingLbl')} ${review.rating ?? ''}`}>
+          {badgeStar}
+          <Text style={look.rating}>{review.rating ?? ''}</Text>
         </View>
       </View>
       {review.images.length > 0 ? (
@@ -302,7 +343,7 @@ function ReviewCard({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -324,6 +365,8 @@ const styles = StyleSheet.create({
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bar: { width: 150, maxWidth: '80%' },
   card: { borderRadius: 10, padding: 12, marginBottom: 12, gap: 8 },
+  // A line of 1 centred in a strip of 8.
+  divider: { height: 1, marginVertical: 3.5, alignSelf: 'stretch' },
   // With large text the name and comment move under the picture instead of squeezing beside it.
   details: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'flex-start' },
   avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },

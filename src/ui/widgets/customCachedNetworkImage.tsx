@@ -50,9 +50,15 @@ function fetchSvg(url: string): Promise<string> {
   return pending;
 }
 
-function Placeholder({ width, height }: { width?: number; height?: number }) {
+function Placeholder({ width, height, over }: { width?: number; height?: number; over?: boolean }) {
+  const size = registeredStyle({ width: width ?? 100, height: height ?? 100 });
+  // Over a loading picture it covers the picture's box and lets touches through.
   return (
-    <View testID="network-image-placeholder" style={registeredStyle({ width: width ?? 100, height: height ?? 100 })}>
+    <View
+      testID="network-image-placeholder"
+      pointerEvents={over ? 'none' : undefined}
+      style={over ? [styles.over, size] : size}
+    >
       <CustomSvgPicture svgImage="placeholder" width={width ?? 100} height={height ?? 100} boxFit="contain" />
     </View>
   );
@@ -101,13 +107,34 @@ type RasterState =
   | { readonly phase: 'loaded'; readonly width: number; readonly height: number }
   | { readonly phase: 'failed' };
 
-function NetworkRaster({ url, width, height, fit }: { url: string; width?: number; height?: number; fit?: BoxFit }) {
+/** How the picture is named for screen readers, on its outermost node. */
+type Naming = { readonly testID?: string } & React.ComponentProps<typeof View>;
+
+function NetworkRaster({
+  url,
+  width,
+  height,
+  fit,
+  naming,
+}: {
+  url: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  naming: Naming;
+}) {
   const [state, setState] = useState<RasterState>({ phase: 'loading' });
   const onLoad = useCallback((loadedWidth: number, loadedHeight: number) => {
     setState({ phase: 'loaded', width: loadedWidth, height: loadedHeight });
   }, []);
   const onError = useCallback(() => setState({ phase: 'failed' }), []);
-  if (state.phase === 'failed') return <ErrorImage width={width} height={height} />;
+  if (state.phase === 'failed') {
+    return (
+      <View {...naming}>
+        <ErrorImage width={width} height={height} />
+      </View>
+    );
+  }
   let box: { width: number; height: number } = { width: width ?? 100, height: height ?? 100 };
   if (state.phase === 'loaded') {
     const ratio = state.width > 0 && state.height > 0 ? state.width / state.height : 1;
@@ -116,14 +143,11 @@ function NetworkRaster({ url, width, height, fit }: { url: string; width?: numbe
       height: height ?? (width !== undefined ? width / ratio : state.height),
     };
   }
+  // The box carries the picture's name itself: a list draws many pictures, one node fewer each.
   return (
-    <View style={registeredStyle(box)}>
+    <View {...naming} style={registeredStyle(box)}>
       <RasterImage url={url} fit={fit} onLoad={onLoad} onError={onError} />
-      {state.phase === 'loading' ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Placeholder width={width} height={height} />
-        </View>
-      ) : null}
+      {state.phase === 'loading' ? <Placeholder width={width} height={height} over /> : null}
     </View>
   );
 }
@@ -135,23 +159,28 @@ function NetworkRaster({ url, width, height, fit }: { url: string; width?: numbe
  */
 export function CustomCachedNetworkImage({ imageUrl, width, height, fit, alt, testID }: CustomCachedNetworkImageProps) {
   const url = typeof imageUrl === 'string' ? imageUrl.trim() : '';
-  let content: React.ReactNode;
-  if (url === '') content = <ErrorImage width={width} height={height} />;
-  else if (isSvgImageUrl(url)) content = <NetworkSvg key={url} url={url} width={width} height={height} />;
-  else content = <NetworkRaster key={url} url={url} width={width} height={height} fit={fit} />;
   // One node carries the name (or hides the picture); what is drawn inside stays out of the reading order.
+  const naming: Naming = {
+    testID,
+    ...(alt
+      ? { role: 'img' as const, accessibilityLabel: alt, accessible: true }
+      : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const }),
+  };
+  if (url !== '' && !isSvgImageUrl(url)) {
+    return <NetworkRaster key={url} url={url} width={width} height={height} fit={fit} naming={naming} />;
+  }
   return (
-    <View
-      testID={testID}
-      {...(alt
-        ? { role: 'img' as const, accessibilityLabel: alt, accessible: true }
-        : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const })}
-    >
-      {content}
+    <View {...naming}>
+      {url === '' ? (
+        <ErrorImage width={width} height={height} />
+      ) : (
+        <NetworkSvg key={url} url={url} width={width} height={height} />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   errorNatural: { width: 200, height: 200 },
+  over: { position: 'absolute', top: 0, start: 0 },
 });

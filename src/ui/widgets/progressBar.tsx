@@ -34,21 +34,27 @@ export function ProgressBar({
   easing,
 }: ProgressBarProps) {
   const colors = useAppColors();
-  const [trackWidth, setTrackWidth] = useState(0);
   const fraction = progressFraction(currentValue, maxValue);
+  // The fill's share of the track, drawn as a percentage of it: nothing is measured, and a tab the
+  // shell hides (0 wide) keeps its fill rather than emptying and filling again.
   const [fill] = useState(() => new Animated.Value(0));
+  const [width] = useState(() => fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }));
   useEffect(() => {
     const animation = Animated.timing(fill, {
-      toValue: fraction * trackWidth,
+      toValue: fraction,
       duration: durationMs ?? 500,
       easing,
       useNativeDriver: false,
       // Decoration: lists may draw their deferred rows while it runs.
       isInteraction: false,
     });
-    animation.start();
-    return () => animation.stop();
-  }, [fill, fraction, trackWidth, durationMs, easing]);
+    // From the next frame: the frame that first shows the bar (and the screen around it) is drawn first.
+    const frame = requestAnimationFrame(() => animation.start());
+    return () => {
+      cancelAnimationFrame(frame);
+      animation.stop();
+    };
+  }, [fill, fraction, durationMs, easing]);
   return (
     <View
       testID={testID ?? 'progress-bar'}
@@ -56,13 +62,8 @@ export function ProgressBar({
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       style={[styles.track, { backgroundColor: colors.progressTrackColor }]}
-      // A tab the shell hides measures 0 wide: the bar keeps its fill rather than emptying and filling again.
-      onLayout={(event) => {
-        const { width } = event.nativeEvent.layout;
-        if (width > 0) setTrackWidth(width);
-      }}
     >
-      <Animated.View style={[styles.fill, { backgroundColor: progressColor, width: fill }]} />
+      <Animated.View style={[styles.fill, { backgroundColor: progressColor, width }]} />
     </View>
   );
 }

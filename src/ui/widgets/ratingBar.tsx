@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { argb } from '@/app/theme';
 
 import { pathSvgXml } from './customSvgPicture';
+import { VectorXml } from './vectorXml';
 
 /** The yellow of filled and half stars. */
 export const starColor = argb(0xfff4be18);
@@ -35,6 +36,10 @@ export function StarIcon({
   size: number;
   testID?: string;
 }) {
+  // The browser draws the star as its own SVG document, with no drawing library's shapes.
+  if (Platform.OS === 'web') {
+    return <VectorXml testID={testID} xml={starSvgXml(name, color)} width={size} height={size} />;
+  }
   return (
     <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
       <Path d={starPaths[name]} fill={color} />

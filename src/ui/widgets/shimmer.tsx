@@ -1,10 +1,17 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions, type Animated, type DimensionValue } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type Animated,
+  type DimensionValue,
+  type ViewStyle,
+} from 'react-native';
 
 import { useLocalization } from '@/app/localization';
 import { argb, useAppColors, type ColorScheme } from '@/app/theme';
 
-import { marginStyle, type EdgeInsets } from './kitStyle';
+import { marginStyle, registeredStyle, type EdgeInsets } from './kitStyle';
 import { ShimmerSweep, useShimmerClock } from './shimmerSweep';
 
 export { shimmerPeriodMs } from './shimmerSweep';
@@ -55,11 +62,14 @@ export function CustomShimmerContainer({ height, width, borderRadius, margin, te
   const colors = useAppColors();
   const paint = useContext(ShimmerContext);
   const isRtl = useLocalization().isRtl;
-  const box = [
-    { height: height ?? 10, width, borderRadius: borderRadius ?? 10 },
-    marginStyle(margin),
-    { backgroundColor: paint ? paint.baseColor : colors.shimmerContentColor },
-  ];
+  // Registered: a loading screen draws many boxes alike.
+  const box = registeredStyle<ViewStyle>({
+    height: height ?? 10,
+    ...(width === undefined ? null : { width }),
+    borderRadius: borderRadius ?? 10,
+    ...marginStyle(margin),
+    backgroundColor: paint ? paint.baseColor : colors.shimmerContentColor,
+  });
   if (!paint) return <View testID={testID ?? 'shimmer-box'} style={box} />;
   return (
     <View testID={testID ?? 'shimmer-box'} style={[box, styles.clip]}>

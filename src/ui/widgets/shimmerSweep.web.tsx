@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type Animated, type ViewStyle } from 'react-native';
 
-import { withOpacity } from './kitStyle';
+import { registeredStyle, withOpacity } from './kitStyle';
 
 /** One sweep of the highlight across a placeholder. */
 export const shimmerPeriodMs = 1500;
@@ -24,9 +24,9 @@ export type ShimmerSweepProps = {
  */
 export function ShimmerSweep({ highlightColor, isRtl }: ShimmerSweepProps) {
   // A CSS gradient: the browser's view takes it as a style.
-  const band: ViewStyle = {
+  const band = registeredStyle<ViewStyle>({
     backgroundImage: `linear-gradient(90deg, ${withOpacity(highlightColor, 0)}, ${highlightColor}, ${withOpacity(highlightColor, 0)})`,
-  };
+  });
   return <View style={[StyleSheet.absoluteFill, band, isRtl ? styles.sweepRtl : styles.sweepLtr]} />;
 }
 

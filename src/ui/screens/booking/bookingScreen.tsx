@@ -12,11 +12,9 @@ import type { BookingsModel } from '@/data/model/bookingsModel';
 import {
   CustomCachedNetworkImage,
   CustomCircularProgressIndicator,
-  CustomContainer,
   CustomInkWellContainer,
   CustomRefreshIndicator,
   CustomShimmerContainer,
-  CustomText,
   ErrorContainer,
   NoDataContainer,
   ShimmerLoadingContainer,
@@ -70,6 +68,16 @@ export function BookingScreen({ scrollControllerRef, firstLoadAsked }: TabScreen
     return index < 0 ? 0 : index;
   });
   const selectedStatus = bookingFilters[selectedIndex]?.status;
+  // The chips' looks, selected or not, made once per colour scheme rather than per chip and draw.
+  const chips = useMemo(
+    () => ({
+      selected: [styles.chip, registeredStyle({ backgroundColor: colors.accentColor })],
+      plain: [styles.chip, registeredStyle({ backgroundColor: colors.secondaryColor })],
+      selectedText: textLook('700', 'normal', colors.onAccentColor, 14, 'center'),
+      plainText: textLook('700', 'normal', colors.blackColor, 14, 'center'),
+    }),
+    [colors],
+  );
 
   const onFilterTap = useCallback(
     (index: number) => {
@@ -101,23 +109,8 @@ export function BookingScreen({ scrollControllerRef, firstLoadAsked }: TabScreen
                 selected={selected}
                 borderRadius={10}
                 onTap={() => onFilterTap(index)}
-                child={
-                  <CustomContainer
-                    color={selected ? colors.accentColor : colors.secondaryColor}
-                    borderRadius={10}
-                    padding={{ horizontal: 16, vertical: 9 }}
-                    alignment="center"
-                    child={
-                      <CustomText
-                        text={t(filter.key)}
-                        color={selected ? colors.onAccentColor : colors.blackColor}
-                        fontWeight="700"
-                        fontSize={14}
-                        textAlign="center"
-                      />
-                    }
-                  />
-                }
+                style={selected ? chips.selected : chips.plain}
+                child={<Text style={selected ? chips.selectedText : chips.plainText}>{t(filter.key)}</Text>}
               />
             );
           })}
@@ -466,6 +459,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   filterBar: { paddingVertical: 10 },
   filterRow: { paddingHorizontal: 10, gap: 8 },
+  chip: { paddingHorizontal: 16, paddingVertical: 9, justifyContent: 'center', alignItems: 'center' },
   listContent: { paddingHorizontal: 10, paddingBottom: 20 },
   centered: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingBottom: 40 },
   footer: { paddingVertical: 16, alignItems: 'center' },

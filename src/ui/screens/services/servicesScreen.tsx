@@ -4,10 +4,12 @@ import {
   Keyboard,
   ScrollView,
   StyleSheet,
+  Text,
   TextInput,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCubit, useCubitListener, useCubitScope, useWatch, type CubitScope } from '@/app/cubitHooks';
 import { useTranslate } from '@/app/localization';
 import { AppNavigator } from '@/app/navigation';
-import { useAppColors, useTheme, type ColorScheme } from '@/app/theme';
+import { useAppColors, useTheme } from '@/app/theme';
 import { DeleteServiceCubit } from '@/cubits/deleteServiceCubit';
 import { FetchServiceCategoryCubit } from '@/cubits/fetchServiceCategoryCubit';
 import { FetchServicesCubit } from '@/cubits/fetchServicesCubit';
@@ -30,7 +32,8 @@ import { CustomIconButton } from '@/ui/widgets/customIconButton';
 import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
-import { CustomText } from '@/ui/widgets/customText';
+import { textLook, useResolvedTextAlign } from '@/ui/widgets/customText';
+import { registeredStyle } from '@/ui/widgets/kitStyle';
 import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { showOutcomeCheckMessage } from '@/ui/widgets/outcomeNotice';
@@ -171,11 +174,12 @@ export function ServicesScreen({ scrollControllerRef, firstLoadAsked }: TabScree
 
   // The list changes in place; a fresh array per state lets the list notice.
   const data = useMemo(() => (state.kind === 'FetchServicesSuccess' ? state.services.slice() : []), [state]);
+  const look = useCardLook();
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ServiceModel>) => (
-      <ServiceCard service={item} onOpen={onOpen} onEdit={onEdit} onDelete={onDelete} />
+      <ServiceCard service={item} look={look} onOpen={onOpen} onEdit={onEdit} onDelete={onDelete} />
     ),
-    [onDelete, onEdit, onOpen],
+    [look, onDelete, onEdit, onOpen],
   );
   const contentStyle = useMemo(() => ({ paddingHorizontal: 10, paddingBottom: 96 + insets.bottom }), [insets.bottom]);
   const placeholderRows = useRowsFillingWindow(160);
@@ -296,19 +300,24 @@ function LabelAndValue({
   value,
   icon,
   testID,
+  look,
 }: {
   label: string;
   value: string;
   icon?: React.ReactNode;
   testID?: string;
+  look: CardLook;
 }) {
-  const colors = useAppColors();
   const text = (
-    <CustomText text={value} color={colors.blackColor} fontSize={14} fontWeight="600" maxLines={2} testID={testID} />
+    <Text style={look.value} numberOfLines={2} ellipsizeMode="tail" testID={testID}>
+      {value}
+    </Text>
   );
   return (
     <View style={styles.pair}>
-      <CustomText text={label} color={colors.lightGreyColor} fontSize={12} maxLines={2} />
+      <Text style={look.label} numberOfLines={2} ellipsizeMode="tail">
+        {label}
+      </Text>
       {icon ? (
         <View style={styles.valueRow}>
           {icon}
@@ -324,37 +333,46 @@ function LabelAndValue({
 // The star beside the rating, drawn on every card.
 const ratingStar = <VectorXml xml={starSvgXml('star', starColor)} width={20} height={20} />;
 
-/** What each card takes from the colour scheme, worked out once per scheme. */
-type CardLook = { surface: ViewStyle; editTint: string; bad: string; deleteTint: string };
-const cardLooks = new WeakMap<ColorScheme, CardLook>();
+/** What every card of the list draws alike, worked out once for the list rather than in each card. */
+type CardLook = {
+  readonly surface: ViewStyle;
+  readonly editTint: string;
+  readonly bad: string;
+  readonly deleteTint: string;
+  readonly title: TextStyle;
+  readonly label: TextStyle;
+  readonly value: TextStyle;
+};
 
-function cardLook(colors: ColorScheme): CardLook {
-  let look = cardLooks.get(colors);
-  if (!look) {
+function useCardLook(): CardLook {
+  const colors = useAppColors();
+  const start = useResolvedTextAlign('start');
+  return useMemo(() => {
     const bad = statusTextColors(colors).bad;
-    look = {
-      surface: StyleSheet.create({ surface: { backgroundColor: colors.secondaryColor } }).surface,
+    return {
+      surface: registeredStyle({ backgroundColor: colors.secondaryColor }),
       editTint: statusBadgeTint(colors.accentColor),
       bad,
       deleteTint: statusBadgeTint(bad),
+      title: textLook('700', 'normal', colors.blackColor, 16, start),
+      label: textLook(undefined, 'normal', colors.lightGreyColor, 12, start),
+      value: textLook('600', 'normal', colors.blackColor, 14, start),
     };
-    cardLooks.set(colors, look);
-  }
-  return look;
+  }, [colors, start]);
 }
 
 type ServiceCardProps = {
   service: ServiceModel;
+  look: CardLook;
   onOpen: (service: ServiceModel) => void;
   onEdit: (service: ServiceModel) => void;
   onDelete: (service: ServiceModel) => void;
 };
 
 /** One service: picture and price, title, rating, duration, status, persons, edit and delete. */
-export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, onDelete }: ServiceCardProps) {
+export const ServiceCard = memo(function ServiceCard({ service, look, onOpen, onEdit, onDelete }: ServiceCardProps) {
   const t = useTranslate();
   const colors = useAppColors();
-  const look = cardLook(colors);
   const title = StringExtension.capitalizeFirst(service.title);
   return (
     <View style={[styles.card, look.surface]} testID={`service-card-${service.id}`}>
@@ -371,6 +389,7 @@ export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, 
                 <CustomCachedNetworkImage imageUrl={service.imageOfTheService} width={75} height={105} fit="cover" />
               </View>
               <LabelAndValue
+                look={look}
                 label={t('priceLbl')}
                 value={servicePrice(service.price)}
                 testID={`service-price-${service.id}`}
@@ -383,25 +402,27 @@ export const ServiceCard = memo(function ServiceCard({ service, onOpen, onEdit, 
                 accessibilityRole="link"
                 accessibilityLabel={title}
                 testID={`service-title-${service.id}`}
-                child={<CustomText text={title} color={colors.blackColor} fontSize={16} fontWeight="700" />}
+                child={<Text style={look.title}>{title}</Text>}
               />
               <View style={styles.columns}>
                 <View style={styles.column}>
                   <LabelAndValue
+                    look={look}
                     label={t('rating')}
                     value={shortRating(service.rating)}
                     icon={ratingStar}
                     testID={`service-rating-${service.id}`}
                   />
-                  <LabelAndValue label={t('durationLbl')} value={`${service.duration}  ${t('minutes')}`} />
+                  <LabelAndValue look={look} label={t('durationLbl')} value={`${service.duration}  ${t('minutes')}`} />
                 </View>
                 <View style={styles.column}>
                   <LabelAndValue
+                    look={look}
                     label={t('statusLbl')}
                     value={t(service.status)}
                     testID={`service-status-${service.id}`}
                   />
-                  <LabelAndValue label={t('personLabel')} value={service.numberOfMembersRequired} />
+                  <LabelAndValue look={look} label={t('personLabel')} value={service.numberOfMembersRequired} />
                 </View>
               </View>
             </View>

@@ -1,10 +1,10 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React, { memo, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useTranslate } from '@/app/localization';
 import { useAppColors } from '@/app/theme';
 import { CustomInkWellContainer, CustomSvgPicture, CustomText } from '@/ui/widgets';
-import { withOpacity } from '@/ui/widgets/kitStyle';
+import { registeredStyle, withOpacity } from '@/ui/widgets/kitStyle';
 
 import type { BehindDrawerProps } from './useShellDrawer';
 
@@ -15,7 +15,38 @@ export const shellTabs = [
   { icon: 'reviews', label: 'reviewsTab' },
 ] as const;
 
-function BottomBarItem({
+// The browser fades the selected tab's pill by a CSS transition, with no script running for it on every frame.
+const pillFade = {
+  transitionProperty: 'background-color',
+  transitionDuration: '200ms',
+  transitionTimingFunction: 'ease-out',
+} as ViewStyle;
+
+/** The pill's colour, faded in and out with the selection. */
+function usePillColor(selected: boolean, accentColor: string): ViewStyle {
+  const [fill] = useState(() => (Platform.OS === 'web' ? null : new Animated.Value(selected ? 1 : 0)));
+  useEffect(() => {
+    if (!fill) return;
+    Animated.timing(fill, {
+      toValue: selected ? 1 : 0,
+      duration: 200,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [fill, selected]);
+  const faded = useMemo(
+    () =>
+      fill?.interpolate({
+        inputRange: [0, 1],
+        outputRange: [withOpacity(accentColor, 0), withOpacity(accentColor, 0.12)],
+      }),
+    [fill, accentColor],
+  );
+  if (faded) return { backgroundColor: faded as unknown as string };
+  return registeredStyle({ ...pillFade, backgroundColor: withOpacity(accentColor, selected ? 0.12 : 0) });
+}
+
+const BottomBarItem = memo(function BottomBarItem({
   index,
   selected,
   onTap,
@@ -26,21 +57,9 @@ function BottomBarItem({
 }) {
   const t = useTranslate();
   const colors = useAppColors();
-  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(fill, {
-      toValue: selected ? 1 : 0,
-      duration: 200,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [fill, selected]);
+  const pill = usePillColor(selected, colors.accentColor);
   const tab = shellTabs[index]!;
   const color = selected ? colors.accentColor : colors.lightGreyColor;
-  const pillColor = fill.interpolate({
-    inputRange: [0, 1],
-    outputRange: [withOpacity(colors.accentColor, 0), withOpacity(colors.accentColor, 0.12)],
-  });
 
   return (
     <CustomInkWellContainer
@@ -53,7 +72,7 @@ function BottomBarItem({
       selected={selected}
       child={
         <View style={styles.barItemInner}>
-          <Animated.View style={[styles.pill, { backgroundColor: pillColor }]}>
+          <Animated.View style={[styles.pill, pill]}>
             <CustomSvgPicture svgImage={tab.icon} color={color} width={20} height={20} />
           </Animated.View>
           <CustomText
@@ -68,7 +87,7 @@ function BottomBarItem({
       }
     />
   );
-}
+});
 
 /** The bar's height while its items fit in one row. */
 export const BOTTOM_BAR_HEIGHT = 64;
