@@ -153,7 +153,7 @@ export function ReviewsScreen({ scrollControllerRef, firstLoadAsked }: TabScreen
             data={data}
             extraData={state}
             renderItem={renderItem}
-            keyExtractor={(review, index) => (review.id ? `review-${review.id}` : `review-at-${index}`)}
+            keyExtractor={reviewKey}
             contentContainerStyle={contentStyle}
             ListHeaderComponent={<>{header}</>}
             onEndReached={onEndReached}
@@ -179,6 +179,10 @@ const starRows = [
   ['2', 'rating2'],
   ['1', 'rating1'],
 ] as const;
+
+function reviewKey(review: ReviewsModel, index: number): string {
+  return review.id ? `review-${review.id}` : `review-at-${index}`;
+}
 
 function RatingSummary({ state }: { state: FetchReviewsSuccess }) {
   const colors = useAppColors();

@@ -4,6 +4,8 @@ import React, {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -55,16 +57,14 @@ const guessedRowHeight = 170;
 /** The rows drawn as the list is first built: about what the screen shows; the rest follow at once. */
 const firstRows = 5;
 
-/** A page's rows are drawn by this time after they arrived, however busy the page is. */
+/** The first page's rows are drawn by this time after they arrived, however busy the page is. */
 const rowsAtLatestMs = 1000;
 
 type FocusableRowProps = ViewProps & { onFocus?: () => void };
 const Row = View as unknown as React.ComponentType<FocusableRowProps>;
 
-type DrawnRow = { readonly key: string; readonly element: ReactElement | null };
-
 /** The same drawing: the same component given the same props. */
-function sameDrawing(before: ReactElement | null, after: ReactElement | null): boolean {
+function sameDrawing(before: ReactElement | null | undefined, after: ReactElement | null): boolean {
   if (before === after) return true;
   if (!before || !after || before.type !== after.type || before.key !== after.key) return false;
   const was = before.props as Record<string, unknown>;
@@ -73,36 +73,76 @@ function sameDrawing(before: ReactElement | null, after: ReactElement | null): b
   return names.length === Object.keys(is).length && names.every((name) => Object.is(was[name], is[name]));
 }
 
-type BlockProps = {
-  readonly rows: readonly DrawnRow[];
-  /** The index of the block's first row in the list. */
-  readonly start: number;
-  readonly onRowFocus: (index: number) => void;
+type Drawing<T> = {
+  readonly renderItem: AppListProps<T>['renderItem'];
+  readonly keyExtractor: AppListProps<T>['keyExtractor'];
 };
 
-// A block draws again only when one of its rows is drawn otherwise: a page
-// arriving, or a record changing elsewhere, leaves it alone.
+function rowKey<T>({ keyExtractor }: Drawing<T>, item: T, index: number): string {
+  return keyExtractor ? keyExtractor(item, index) : String(index);
+}
+
+function drawRow<T>({ renderItem }: Drawing<T>, item: T, index: number): ReactElement | null {
+  return renderItem?.({ item, index }) ?? null;
+}
+
+type BlockProps<T> = {
+  /** The whole list: the block draws its own rows, from `start` up to `end`. */
+  readonly rows: readonly T[];
+  readonly start: number;
+  readonly end: number;
+  readonly drawing: Drawing<T>;
+  readonly onRowFocus: (index: number) => void;
+  /** What each row was last drawn as, by key. */
+  readonly drawn: Map<string, ReactElement | null>;
+  /** Changes when the rows may have changed in place: each row is then drawn afresh and compared. */
+  readonly recheck: number;
+};
+
+function BlockRows<T>({ rows, start, end, drawing, onRowFocus, drawn }: BlockProps<T>) {
+  const shown: { key: string; element: ReactElement | null }[] = [];
+  for (let index = start; index < end; index++) {
+    const item = rows[index]!;
+    shown.push({ key: rowKey(drawing, item, index), element: drawRow(drawing, item, index) });
+  }
+  useLayoutEffect(() => {
+    for (const row of shown) drawn.set(row.key, row.element);
+  });
+  return (
+    <View style={styles.block}>
+      {shown.map((row, offset) => (
+        <Row key={row.key} onFocus={() => onRowFocus(start + offset)}>
+          {row.element}
+        </Row>
+      ))}
+    </View>
+  );
+}
+
+/** A record changed in place shows in the drawing its row would get now. */
+function rowsUnchanged<T>(before: BlockProps<T>, after: BlockProps<T>): boolean {
+  for (let index = after.start; index < after.end; index++) {
+    const item = after.rows[index]!;
+    if (!Object.is(before.rows[index], item)) return false;
+    if (after.recheck === before.recheck) continue;
+    const now = drawRow(after.drawing, item, index);
+    if (!sameDrawing(after.drawn.get(rowKey(after.drawing, item, index)), now)) return false;
+  }
+  return true;
+}
+
+// A block draws again only when its own rows are other rows or drawn otherwise: a page
+// arriving builds the new rows' block alone, and leaves the blocks above it alone.
 const Block = memo(
-  function Block({ rows, start, onRowFocus }: BlockProps) {
-    return (
-      <View style={styles.block}>
-        {rows.map((row, offset) => (
-          <Row key={row.key} onFocus={() => onRowFocus(start + offset)}>
-            {row.element}
-          </Row>
-        ))}
-      </View>
-    );
-  },
+  BlockRows,
   (before, after) =>
     before.start === after.start &&
+    before.end === after.end &&
+    // A fresh key function (one written inline, say) gives the same keys: only a fresh drawing counts.
+    before.drawing.renderItem === after.drawing.renderItem &&
     before.onRowFocus === after.onRowFocus &&
-    before.rows.length === after.rows.length &&
-    before.rows.every((row, i) => {
-      const next = after.rows[i]!;
-      return row.key === next.key && sameDrawing(row.element, next.element);
-    }),
-);
+    rowsUnchanged(before, after),
+) as typeof BlockRows;
 
 type ScrollHandle = { scrollTo(options: { y: number; animated?: boolean }): void };
 
@@ -131,20 +171,23 @@ export function AppList<T>({
   const rows = data ?? [];
   const count = rows.length;
 
-  // A page's rows are drawn in a transition, a few at a time between frames.
-  const [drawnCount, setDrawnCount] = useState(() => Math.min(count, firstRows));
-  const drawn = Math.min(count, Math.max(drawnCount, firstRows));
+  // As the list is first built, its first rows are drawn at once and the rest of the page in a
+  // transition, a few at a time between frames, so the first cards show soon. A later page is
+  // drawn with the state that brought it: in a transition it would be put off, and started
+  // afresh, by every other update (an image loading, say), while the list stands at its end
+  // with nothing more to show.
+  const [filled, setFilled] = useState(() => count <= firstRows);
+  const drawn = filled ? count : Math.min(count, firstRows);
   useEffect(() => {
-    if (drawn >= count) return undefined;
-    startTransition(() => setDrawnCount(count));
-    // A transition is put off by every other update (an animation drawn by script each frame,
-    // say): the rows still come within a second.
-    const late = setTimeout(() => setDrawnCount(count), rowsAtLatestMs);
+    if (filled) return undefined;
+    startTransition(() => setFilled(true));
+    // A transition is put off by every other update: the rows still come within a second.
+    const late = setTimeout(() => setFilled(true), rowsAtLatestMs);
     return () => clearTimeout(late);
-  }, [drawn, count]);
+  }, [filled]);
 
   // The loading footer stays until the rows it was loading are drawn: the end of the list is
-  // never left blank between the two. (The spinner turns by CSS: it puts no transition off.)
+  // never left blank between the two.
   const [lastFooter, setLastFooter] = useState(ListFooterComponent);
   if (ListFooterComponent != null && ListFooterComponent !== lastFooter) setLastFooter(ListFooterComponent);
   const footer = ListFooterComponent ?? (drawn < count ? lastFooter : null);
@@ -193,22 +236,39 @@ export function AppList<T>({
     return () => observer.disconnect();
   }, [threshold, drawn, hasFooter]);
 
-  const blocks: { start: number; rows: DrawnRow[] }[] = [];
-  for (let index = 0; index < drawn; index++) {
-    const item = rows[index]!;
-    if (index % blockSize === 0) blocks.push({ start: index, rows: [] });
-    blocks[blocks.length - 1]!.rows.push({
-      key: keyExtractor ? keyExtractor(item, index) : String(index),
-      element: renderItem?.({ item, index }) ?? null,
-    });
+  // How each row was last drawn, and whether this list may hold records changed in place: the
+  // same rows as before in a fresh list. A list that grew, or the same list again, draws only
+  // the rows it has not drawn yet.
+  const [drawnRows] = useState(() => new Map<string, ReactElement | null>());
+  const [seen, setSeen] = useState({ rows, recheck: 0 });
+  let recheck = seen.recheck;
+  if (seen.rows !== rows) {
+    const grew = seen.rows.length < count && seen.rows.every((item, index) => Object.is(item, rows[index]));
+    if (!grew) recheck += 1;
+    setSeen({ rows, recheck });
+  }
+  const drawing = useMemo<Drawing<T>>(() => ({ renderItem, keyExtractor }), [renderItem, keyExtractor]);
+
+  const blocks: ReactElement[] = [];
+  for (let start = 0; start < drawn; start += blockSize) {
+    blocks.push(
+      <Block
+        key={start}
+        rows={rows}
+        start={start}
+        end={Math.min(drawn, start + blockSize)}
+        drawing={drawing}
+        onRowFocus={onRowFocus}
+        drawn={drawnRows}
+        recheck={recheck}
+      />,
+    );
   }
 
   return (
     <ScrollView ref={scroller as never} contentContainerStyle={contentContainerStyle} {...scrollProps}>
       {ListHeaderComponent}
-      {blocks.map((block) => (
-        <Block key={block.start} rows={block.rows} start={block.start} onRowFocus={onRowFocus} />
-      ))}
+      {blocks}
       {footer}
       <View ref={end} style={styles.end} />
     </ScrollView>

@@ -65,7 +65,7 @@ async function renderList(data: Item[]) {
   counts.mounted.clear();
   const onEndReached = jest.fn();
   const ref = createRef<AppListRef<Item>>();
-  const renderItem = ({ item }: { item: Item }) => <Cell item={item} status={item.status} />;
+  const renderItem = jest.fn(({ item }: { item: Item; index: number }) => <Cell item={item} status={item.status} />);
   const view = (rows: Item[], { footer }: ListOptions) => (
     <AppList
       ref={ref}
@@ -83,6 +83,12 @@ async function renderList(data: Item[]) {
   return {
     onEndReached,
     ref,
+    /** The rows drawn since last asked, by index. */
+    drawnSince: () => {
+      const indexes = renderItem.mock.calls.map(([info]) => info.index);
+      renderItem.mockClear();
+      return indexes;
+    },
     rerender: (rows: Item[], options: ListOptions = {}) => result.rerender(view(rows, options)),
   };
 }
@@ -102,6 +108,22 @@ describe('AppList in the browser', () => {
     expect(shownOrder()).toEqual(all.map((item) => `row-${item.id}`));
     expect([...counts.mounted.values()].every((mounts) => mounts === 1)).toBe(true);
     expect([...counts.drawn.values()].every((draws) => draws === 1)).toBe(true);
+  });
+
+  it('builds only the new rows when a page arrives, and no row when only the footer comes or goes', async () => {
+    const first = page(0, 10);
+    const list = await renderList(first);
+    await screen.findByTestId('row-9');
+    list.drawnSince();
+
+    await list.rerender(first, { footer: true });
+    expect(list.drawnSince()).toEqual([]);
+    const grown = [...first, ...page(10, 10)];
+    await list.rerender(grown, { footer: true });
+    await list.rerender(grown);
+    await screen.findByTestId('row-19');
+    expect(list.drawnSince()).toEqual(Array.from({ length: 10 }, (_, i) => 10 + i));
+    expect(shownOrder()).toEqual(grown.map((item) => `row-${item.id}`));
   });
 
   it('draws again only the row whose record changed in place', async () => {
