@@ -248,6 +248,25 @@ async function signedInPage(browser, appUrl) {
   return { context, page };
 }
 
+// Waits for a figure the page takes itself. One small evaluation that waits in the page on a
+// cheap timer: Playwright's own polling script (set up by waitForFunction, run every frame) would
+// otherwise run inside the very frames being timed.
+async function figureFromPage(page, name, timeout = 30_000) {
+  return page.evaluate(
+    ({ name, timeout }) =>
+      new Promise((resolve, reject) => {
+        const started = performance.now();
+        const check = () => {
+          if (window[name] !== undefined) resolve(window[name]);
+          else if (performance.now() - started > timeout) reject(new Error(`no ${name} within ${timeout} ms`));
+          else setTimeout(check, 100);
+        };
+        check();
+      }),
+    { name, timeout },
+  );
+}
+
 /** Tap on a shell tab → its first card painted, timed inside the page. */
 async function tabFirstCard(browser, appUrl, { tab, card, cpu }) {
   const { context, page } = await signedInPage(browser, appUrl);
@@ -272,8 +291,7 @@ async function tabFirstCard(browser, appUrl, { tab, card, cpu }) {
     { tab, card },
   );
   await page.getByTestId(tab).click();
-  await page.waitForFunction(() => window.__firstCard !== undefined, null, { timeout: 30_000 });
-  const value = await page.evaluate(() => window.__firstCard);
+  const value = await figureFromPage(page, '__firstCard');
   await context.close();
   return value;
 }
@@ -367,8 +385,7 @@ async function chatFirstPage(browser, appUrl, cpu) {
     );
   }, bubbleCount.toString());
   await page.locator('[data-testid^="chat-user-"]').first().click();
-  await page.waitForFunction(() => window.__firstPage !== undefined, null, { timeout: 30_000 });
-  const value = await page.evaluate(() => window.__firstPage);
+  const value = await figureFromPage(page, '__firstPage');
   await context.close();
   return value;
 }
@@ -403,8 +420,7 @@ async function chatSends(browser, appUrl, runs) {
       );
     }, text);
     await page.getByTestId('chat-send').click();
-    await page.waitForFunction(() => window.__sent !== undefined, null, { timeout: 30_000 });
-    times.push(await page.evaluate(() => window.__sent));
+    times.push(await figureFromPage(page, '__sent'));
     // The send settles (sending → its time) before the next one.
     await page.getByText('Sending…').waitFor({ state: 'detached', timeout: 30_000 });
   }
@@ -481,7 +497,7 @@ async function dashboardDrawn(browser, appUrl) {
   await page.getByTestId('login-email').fill('demo@zentrova.test');
   await page.getByTestId('login-password').fill('Demo@1234');
   await page.getByTestId('login-submit').click();
-  await page.waitForFunction(() => window.__dashboardDrawn !== undefined, null, { timeout: 30_000 });
+  await figureFromPage(page, '__dashboardDrawn');
   const value = await page.evaluate(() => ({
     shellToCharts: window.__dashboardDrawn - window.__shellPainted,
     tapToFigure: window.__firstFigure - window.__loginTapped,
