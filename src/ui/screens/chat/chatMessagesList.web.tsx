@@ -28,6 +28,9 @@ const idleWaitMs = 500;
 /** A quiet moment shorter than this is let go by (a row or more is drawn in any longer one). */
 const shortestQuietMs = 2;
 
+/** Rows drawn at least by a step that waited its longest: a busy browser still gets a page in soon. */
+const rowsWhenBusy = 5;
+
 /** What a browser's scroll event carries on its element. */
 type Scrolled = { readonly currentTarget: { scrollTop: number; scrollHeight: number; clientHeight: number } };
 
@@ -257,7 +260,9 @@ function useOlderPageInSteps(messages: readonly ChatMessage[]): { shown: number;
         return;
       }
       const fits = Math.floor(remaining / rowCost.current);
-      const count = Math.min(Math.max(fits, 1), messages.length - mounted);
+      // With no quiet moment for that long, a page going in a row at a time would keep the
+      // conversation's top waiting for seconds: a fair share of it goes in then.
+      const count = Math.min(Math.max(fits, waitedLong ? rowsWhenBusy : 1), messages.length - mounted);
       step.current = { drawn: mounted + count, count };
       setSteps((current) => current && { ...current, mounted: messages[mounted + count - 1]!.id });
     });

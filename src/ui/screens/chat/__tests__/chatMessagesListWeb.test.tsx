@@ -159,6 +159,39 @@ describe('the conversation in a browser', () => {
     expect(onDrawingOlder.mock.calls).toEqual([[true], [false]]);
   });
 
+  test('a browser that is never quiet still gets an older page in within a few waits', async () => {
+    const history = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => ChatMessage.fromJsonAPI({ id: String(to - i), message: 'm' }));
+    const list = (messages: ChatMessage[]) => (
+      <ChatMessagesList
+        messages={messages}
+        renderMessage={(message) => <Text testID={`row-${message.id}`}>{message.id}</Text>}
+        extraData={null}
+        contentContainerStyle={null}
+        pagingThreshold={0.7}
+        onOlder={() => undefined}
+      />
+    );
+    const onScreen = () => screen.queryAllByTestId(/^row-/, { includeHiddenElements: false }).length;
+    const { rerender } = await render(list(history(26, 50)));
+    await rerender(list(history(1, 50)));
+    // Every wait ends at its longest, with no time to spare.
+    let waits = 0;
+    while (onScreen() < 50 && waits < 25) {
+      if (quietWaiting.size === 0) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      const [handle, quiet] = quietWaiting.entries().next().value ?? [];
+      if (handle === undefined || !quiet) break;
+      quietWaiting.delete(handle);
+      waits += 1;
+      await act(async () => {
+        quiet({ timeRemaining: () => 0, didTimeout: true });
+      });
+    }
+    expect(onScreen()).toBe(50);
+    // A fifth of the page each time, and one more wait that puts it on screen.
+    expect(waits).toBeLessThanOrEqual(6);
+  });
+
   test('an older page draws its own rows and the block it joins; an unchanged list draws nothing again', async () => {
     // Newest first, as the history arrives: ids count up with time.
     const history = (from: number, to: number) =>
