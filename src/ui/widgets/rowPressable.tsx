@@ -1,9 +1,11 @@
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import type { RowPressableProps } from './rowPressableTypes';
+import { splashColor, type RowPressableProps } from './rowPressableTypes';
 
 export type { RowPressableProps };
+
+const androidRipple = { color: splashColor };
 
 /** A tap target of a list's row: the platform's pressable, its press look while pressed. */
 export function RowPressable({
@@ -14,9 +16,11 @@ export function RowPressable({
   accessibilityLabel,
   style,
   pressedStyle,
+  splash,
   testID,
   children,
 }: RowPressableProps) {
+  const ripple = splash === true && Platform.OS === 'android';
   return (
     <Pressable
       testID={testID}
@@ -26,9 +30,14 @@ export function RowPressable({
       focusable={pointerOnly ? false : undefined}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [style, pressed ? pressedStyle : null]}
+      android_ripple={ripple ? androidRipple : undefined}
+      style={({ pressed }) => [style, pressed && !ripple ? (pressedStyle ?? (splash ? styles.splash : null)) : null]}
     >
       {children}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  splash: { backgroundColor: splashColor },
+});

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import type { RowPressableProps } from './rowPressableTypes';
+import { splashColor, type RowPressableProps } from './rowPressableTypes';
 
 export type { RowPressableProps };
 
@@ -31,11 +31,13 @@ export function RowPressable({
   pointerOnly,
   accessibilityLabel,
   style,
-  pressedStyle,
+  pressedStyle: ownPressedStyle,
+  splash,
   testID,
   children,
 }: RowPressableProps) {
   const [pressed, setPressed] = useState(false);
+  const pressedStyle = ownPressedStyle ?? (splash ? styles.splash : undefined);
   const press = (event: DomEvent) => {
     if (event.defaultPrevented) return;
     event.preventDefault();
@@ -65,4 +67,5 @@ export function RowPressable({
 const styles = StyleSheet.create({
   target: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   disabled: { pointerEvents: 'box-none' },
+  splash: { backgroundColor: splashColor },
 });

@@ -17,6 +17,14 @@ export type RowPressableProps = {
   readonly style?: StyleProp<ViewStyle>;
   /** Added to the style while a pointer holds it down. */
   readonly pressedStyle?: StyleProp<ViewStyle>;
+  /**
+   * The touch feedback of an ink well: a darker shade while pressed (absent a
+   * pressed style), on Android the platform's ripple instead.
+   */
+  readonly splash?: boolean;
   readonly testID?: string;
   readonly children: ReactNode;
 };
+
+/** The shade of an ink well's touch feedback. */
+export const splashColor = 'rgba(0, 0, 0, 0.12)';

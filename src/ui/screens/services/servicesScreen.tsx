@@ -386,13 +386,7 @@ export const ServiceCard = memo(function ServiceCard({ service, look, onOpen, on
   const open = () => onOpen(service);
   return (
     <View style={[styles.card, look.surface]} testID={`service-card-${service.id}`}>
-      <RowPressable
-        testID={`service-open-${service.id}`}
-        pointerOnly
-        onPress={open}
-        style={styles.cardTap}
-        pressedStyle={styles.splash}
-      >
+      <RowPressable testID={`service-open-${service.id}`} pointerOnly onPress={open} style={styles.cardTap} splash>
         <View style={styles.cardRow}>
           <View style={styles.imageColumn}>
             <View style={styles.image}>
@@ -412,7 +406,7 @@ export const ServiceCard = memo(function ServiceCard({ service, look, onOpen, on
               role="link"
               accessibilityLabel={title}
               testID={`service-title-${service.id}`}
-              pressedStyle={styles.splash}
+              splash
             >
               <Text style={look.title}>{title}</Text>
             </RowPressable>
@@ -506,7 +500,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 10, marginBottom: 10, overflow: 'hidden' },
   // The card's tap area, clipped to the card's corners; it darkens while pressed.
   cardTap: { padding: 10, borderRadius: 10, overflow: 'hidden' },
-  splash: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   // Large text or a narrow window: the details move under the picture, the two columns of
   // facts and the two buttons one under the other, rather than squeezing words apart.
   cardRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
