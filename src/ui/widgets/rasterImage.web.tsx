@@ -21,10 +21,7 @@ function fillStyle(objectFit: ReturnType<typeof contentFitFor>): CSSProperties {
  * A network picture filling its box, as the browser's own image (it keeps
  * its cache): a list draws many of them at once, and one element each is
  * all the browser needs. Kept apart so that the box's own state changing
- * (loaded, failed) leaves the image as it is. Loaded as it comes near the
- * view: a list's first rows are painted before their pictures' answers are
- * taken in (on a slow phone tens of them would put that frame off), and the
- * pictures of rows and tabs out of view wait until they are near.
+ * (loaded, failed) leaves the image as it is.
  */
 export const RasterImage = memo(function RasterImage({ url, fit, onLoad, onError }: RasterImageProps) {
   return (
@@ -33,7 +30,6 @@ export const RasterImage = memo(function RasterImage({ url, fit, onLoad, onError
       src={url}
       alt=""
       decoding="async"
-      loading="lazy"
       draggable={false}
       style={fillStyle(contentFitFor(fit))}
       onLoad={(event) => onLoad(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight)}
