@@ -41,15 +41,20 @@ function chunksOf(png: Uint8Array): Chunk[] {
 
 const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, i) => byte === b[i]);
 
+// Browsers play a frame shown for 10 ms or less for a tenth of a second.
+const shortestFrameMs = 11;
+
 /**
- * One animated PNG playing `frames` in order, each for 1/`framesPerSecond` of a second, for ever.
- * Every frame must be a PNG file with the first one's header (size, depth, colour type).
+ * One animated PNG playing `frames` in order, for ever, each play lasting `playMs`: the frames
+ * share it in whole milliseconds (17, 16, 17, … for 60 frames a second), so that the plays keep
+ * time. Every frame must be a PNG file with the first one's header (size, depth, colour type).
  */
-export function assembleAnimatedPng(frames: readonly Uint8Array[], framesPerSecond: number): Uint8Array {
+export function assembleAnimatedPng(frames: readonly Uint8Array[], playMs: number): Uint8Array {
   if (frames.length === 0) throw new Error('no frames');
-  if (!Number.isInteger(framesPerSecond) || framesPerSecond < 1 || framesPerSecond > 0xffff) {
-    throw new Error('frames per second must be a whole number from 1 to 65535');
+  if (!Number.isInteger(playMs) || playMs < frames.length * shortestFrameMs || playMs > frames.length * 0xffff) {
+    throw new Error(`a play must last a whole number of milliseconds, ${shortestFrameMs} or more a frame`);
   }
+  const shownUntil = (index: number) => Math.round((index * playMs) / frames.length);
   const files = frames.map(chunksOf);
   const header = files[0]!.find((chunk) => chunk.type === 'IHDR');
   if (!header || header.data.length !== 13) throw new Error('a PNG file without its header');
@@ -94,8 +99,8 @@ export function assembleAnimatedPng(frames: readonly Uint8Array[], framesPerSeco
     view.setUint32(0, sequence++);
     view.setUint32(4, width);
     view.setUint32(8, height);
-    view.setUint16(20, 1);
-    view.setUint16(22, framesPerSecond);
+    view.setUint16(20, shownUntil(index + 1) - shownUntil(index));
+    view.setUint16(22, 1000);
     add('fcTL', control);
     for (const chunk of file) {
       if (chunk.type !== 'IDAT') continue;

@@ -66,6 +66,6 @@ async function drawTurn(color: string, scale: number): Promise<string> {
       return new Uint8Array(await blob.arrayBuffer());
     }),
   );
-  const png = assembleAnimatedPng(frames, (turnFrames * 1000) / spinnerTurnMs);
+  const png = assembleAnimatedPng(frames, spinnerTurnMs);
   return URL.createObjectURL(new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
 }

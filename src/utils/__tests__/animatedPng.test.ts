@@ -59,14 +59,14 @@ describe('an animated PNG from still frames', () => {
     }
   });
 
-  it('plays every frame in order for ever, each a sixtieth of a second, replacing the last', () => {
+  it('plays every frame in order for ever, sharing a play in whole milliseconds, each replacing the last', () => {
     const gamma = chunk('gAMA', u32(45455));
     const frames = [
       png(3, 2, [255, 0, 0, 255], { extra: [gamma] }),
       png(3, 2, [0, 255, 0, 128], { parts: 2 }),
       png(3, 2, [0, 0, 255, 0]),
     ];
-    const chunks = read(assembleAnimatedPng(frames, 60));
+    const chunks = read(assembleAnimatedPng(frames, 50));
     expect(chunks.every((c) => c.crcOk)).toBe(true);
     expect(chunks.map((c) => c.type)).toEqual([
       'IHDR',
@@ -89,7 +89,13 @@ describe('an animated PNG from still frames', () => {
     // One sequence across the frame controls and the frame data, from 0.
     const sequence = chunks.filter((c) => c.type === 'fcTL' || c.type === 'fdAT').map((c) => c.data.readUInt32BE(0));
     expect(sequence).toEqual([0, 1, 2, 3, 4, 5]);
-    for (const frame of chunks.filter((c) => c.type === 'fcTL')) {
+    const controls = chunks.filter((c) => c.type === 'fcTL');
+    expect(controls.map((c) => `${c.data.readUInt16BE(20)}/${c.data.readUInt16BE(22)}`)).toEqual([
+      '17/1000',
+      '16/1000',
+      '17/1000',
+    ]);
+    for (const frame of controls) {
       const d = frame.data;
       expect(d.length).toBe(26);
       expect({
@@ -97,10 +103,9 @@ describe('an animated PNG from still frames', () => {
         height: d.readUInt32BE(8),
         x: d.readUInt32BE(12),
         y: d.readUInt32BE(16),
-        delay: `${d.readUInt16BE(20)}/${d.readUInt16BE(22)}`,
         dispose: d[24],
         blend: d[25],
-      }).toEqual({ width: 3, height: 2, x: 0, y: 0, delay: '1/60', dispose: 0, blend: 0 });
+      }).toEqual({ width: 3, height: 2, x: 0, y: 0, dispose: 0, blend: 0 });
     }
 
     // Each frame's image data goes in whole: the data of frame n inflates to frame n's pixels.
@@ -122,12 +127,27 @@ describe('an animated PNG from still frames', () => {
     for (const n of [0, 1, 2]) expect(frameData(n).equals(own(n))).toBe(true);
   });
 
+  it('keeps time over a turn of 60 frames a second', () => {
+    const still = png(1, 1, [0, 0, 0, 255]);
+    const delays = read(assembleAnimatedPng(Array(60).fill(still), 1000))
+      .filter((c) => c.type === 'fcTL')
+      .map((c) => c.data.readUInt16BE(20));
+    expect(new Set(delays)).toEqual(new Set([16, 17]));
+    expect(delays.reduce((sum, delay) => sum + delay, 0)).toBe(1000);
+  });
+
   it.each([
     ['no frames', [], 60, 'no frames'],
     ['a file that is no PNG', [png(2, 2, [0, 0, 0, 255]), new Uint8Array([1, 2, 3])], 60, 'not a PNG file'],
     ['a file cut short', [png(2, 2, [0, 0, 0, 255]).subarray(0, 40)], 60, 'a PNG file cut short'],
     ['frames of two sizes', [png(2, 2, [0, 0, 0, 255]), png(3, 2, [0, 0, 0, 255])], 60, 'frames of different sizes'],
-    ['a rate of no whole number', [png(2, 2, [0, 0, 0, 255])], 59.5, 'frames per second'],
+    ['a play of no whole number of milliseconds', [png(2, 2, [0, 0, 0, 255])], 59.5, 'a play must last'],
+    [
+      'frames too short for browsers to keep',
+      [png(2, 2, [0, 0, 0, 255]), png(2, 2, [0, 0, 0, 255])],
+      20,
+      'a play must last',
+    ],
   ])('refuses %s', (_name, frames, rate, message) => {
     expect(() => assembleAnimatedPng(frames, rate)).toThrow(message);
   });

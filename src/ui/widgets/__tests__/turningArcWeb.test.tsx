@@ -86,7 +86,7 @@ const cssTurns = () =>
       .some((style) => style && 'animationKeyframes' in style && style.animationIterationCount === 'infinite'),
   );
 
-/** The frame count and the delay of each frame of an animated PNG at a blob address. */
+/** The frame count, plays (0: for ever) and length of a play of an animated PNG at a blob address. */
 async function playback(url: string) {
   const bytes = Buffer.from(await blobs.get(url)!.arrayBuffer());
   const chunks: { type: string; data: Buffer }[] = [];
@@ -97,10 +97,10 @@ async function playback(url: string) {
     });
   }
   const control = chunks.find((c) => c.type === 'acTL')!.data;
-  const delays = new Set(
-    chunks.filter((c) => c.type === 'fcTL').map((c) => `${c.data.readUInt16BE(20)}/${c.data.readUInt16BE(22)}`),
-  );
-  return { frames: control.readUInt32BE(0), plays: control.readUInt32BE(4), delays: [...delays] };
+  const shown = chunks
+    .filter((c) => c.type === 'fcTL')
+    .map((c) => (c.data.readUInt16BE(20) * 1000) / c.data.readUInt16BE(22));
+  return { frames: control.readUInt32BE(0), plays: control.readUInt32BE(4), playMs: shown.reduce((a, b) => a + b, 0) };
 }
 
 beforeEach(() => {
@@ -132,7 +132,7 @@ describe('the spinner in the browser', () => {
     expect(cssTurns()).toHaveLength(0);
     const [picture] = pictures();
     expect(picture!.props).toMatchObject({ alt: '', 'aria-hidden': true, style: { width: 30, height: 30 } });
-    expect(await playback(picture!.props.src)).toEqual({ frames: 60, plays: 0, delays: ['1/60'] });
+    expect(await playback(picture!.props.src)).toEqual({ frames: 60, plays: 0, playMs: 1000 });
   });
 
   it("draws the arc of the style animation at every sixtieth of a turn, at the screen's pixel density", async () => {
