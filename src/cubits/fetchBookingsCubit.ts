@@ -20,16 +20,20 @@ export class FetchBookingsSuccess {
     readonly offset: number,
     /** The server's total for the status. */
     readonly total: number,
+    /** Counts the changes written into loaded bookings in place, so a view can tell them from a page loading. */
+    readonly changedInPlace: number = 0,
   ) {}
 
   copyWith({
     bookings,
     isLoadingMoreBookings,
     loadingMoreBookingsError,
+    changedInPlace,
   }: {
     bookings?: BookingsModel[];
     isLoadingMoreBookings?: boolean;
     loadingMoreBookingsError?: boolean;
+    changedInPlace?: number;
   }): FetchBookingsSuccess {
     return new FetchBookingsSuccess(
       isLoadingMoreBookings ?? this.isLoadingMoreBookings,
@@ -37,6 +41,7 @@ export class FetchBookingsSuccess {
       bookings ?? this.bookings,
       this.offset,
       this.total,
+      changedInPlace ?? this.changedInPlace,
     );
   }
 }
@@ -95,7 +100,7 @@ export class FetchBookingsCubit extends Cubit<FetchBookingsState> {
       // New bookings shift the pages: a booking already shown may come again.
       const loaded = new Set(bookings.map((booking) => booking.id));
       bookings.push(...page.data.filter((booking) => booking.id === undefined || !loaded.has(booking.id)));
-      this.emit(new FetchBookingsSuccess(false, false, bookings, offset, page.total));
+      this.emit(new FetchBookingsSuccess(false, false, bookings, offset, page.total, this.state.changedInPlace));
     } catch {
       if (generation !== this.generation || this.state.kind !== 'FetchBookingsSuccess') return;
       this.emit(this.state.copyWith({ isLoadingMoreBookings: false, loadingMoreBookingsError: true }));
@@ -130,7 +135,7 @@ export class FetchBookingsCubit extends Cubit<FetchBookingsState> {
     if (!booking) return;
     booking.applyStatusUpdate(status, proofUrls, schedule);
     if (this.listStatus === undefined || this.listStatus === status) {
-      this.emit(state.copyWith({}));
+      this.emit(state.copyWith({ changedInPlace: state.changedInPlace + 1 }));
       return;
     }
     // The server's list of this status is one shorter now: the next page starts one earlier.
@@ -141,6 +146,7 @@ export class FetchBookingsCubit extends Cubit<FetchBookingsState> {
         state.bookings.filter((item) => item !== booking),
         state.offset - 1,
         Math.max(0, state.total - 1),
+        state.changedInPlace,
       ),
     );
   }

@@ -236,6 +236,8 @@ describe('FetchBookingsCubit.updateBookingDetailsLocally', () => {
     expect(list[0]!.workCompletedProof).toEqual(['old.png']);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(success(cubit.state).bookings[0]).toBe(list[0]);
+    // Counted, so that a view tells this change from a state that only says a page is loading.
+    expect(success(cubit.state).changedInPlace).toBe(1);
   });
 
   test('"rescheduled" moves the day and the times, keeping the length; an unknown id changes nothing', async () => {

@@ -21,6 +21,7 @@ import {
   useRowsFillingWindow,
 } from '@/ui/widgets';
 import { AppList, type AppListRef, type ListRenderItemInfo } from '@/ui/widgets/appList';
+import { useListRows } from '@/ui/widgets/listRows';
 import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
 import { textLook, useResolvedTextAlign } from '@/ui/widgets/customText';
 import { registeredStyle, statusBadgeBackground, withOpacity } from '@/ui/widgets/kitStyle';
@@ -178,9 +179,10 @@ export function BookingsTabContent({ status, scrollControllerRef, firstLoadAsked
     [providerDetailsCubit],
   );
 
-  // The list grows in place and its records change in place: hand the list a
-  // fresh array per state so it notices both.
-  const data = useMemo(() => (state.kind === 'FetchBookingsSuccess' ? state.bookings.slice() : []), [state]);
+  // The list grows in place and its records change in place: the list gets a fresh array when
+  // either happened, and the same one while only a page is loading.
+  const loaded = state.kind === 'FetchBookingsSuccess' ? state : undefined;
+  const data = useListRows(loaded?.bookings ?? noBookings, loaded?.changedInPlace);
 
   const look = useCardLook();
   const renderItem = useCallback(
@@ -265,6 +267,8 @@ export function BookingsTabContent({ status, scrollControllerRef, firstLoadAsked
     </View>
   );
 }
+
+const noBookings: readonly BookingsModel[] = [];
 
 function bookingKey(booking: BookingsModel, index: number): string {
   return booking.id ? `booking-${booking.id}` : `booking-at-${index}`;

@@ -25,6 +25,7 @@ import { FetchTaxesCubit } from '@/cubits/fetchTaxesCubit';
 import type { ServiceFilterDataModel } from '@/data/model/serviceFilterDataModel';
 import type { ServiceModel } from '@/data/model/serviceModel';
 import { AppList, type AppListRef, type ListRenderItemInfo } from '@/ui/widgets/appList';
+import { useListRows } from '@/ui/widgets/listRows';
 import { AddFloatingButton } from '@/ui/widgets/addFloatingButton';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
 import { CustomCircularProgressIndicator } from '@/ui/widgets/customCircularProgressIndicator';
@@ -172,8 +173,9 @@ export function ServicesScreen({ scrollControllerRef, firstLoadAsked }: TabScree
     void UiUtils.showAnimatedDialog(<DeleteServiceDialog serviceId={service.id} title={service.title} />);
   }, []);
 
-  // The list changes in place; a fresh array per state lets the list notice.
-  const data = useMemo(() => (state.kind === 'FetchServicesSuccess' ? state.services.slice() : []), [state]);
+  // The list grows and shrinks in place: the list gets a fresh array when it did, and the same one
+  // while only a page is loading.
+  const data = useListRows(state.kind === 'FetchServicesSuccess' ? state.services : noServices);
   const look = useCardLook();
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ServiceModel>) => (
@@ -289,6 +291,8 @@ export function ServicesScreen({ scrollControllerRef, firstLoadAsked }: TabScree
     </View>
   );
 }
+
+const noServices: readonly ServiceModel[] = [];
 
 function serviceKey(service: ServiceModel, index: number): string {
   return service.id !== '0' ? `service-${service.id}` : `service-at-${index}`;
