@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -29,7 +29,6 @@ import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { ProgressBar } from '@/ui/widgets/progressBar';
 import { registeredStyle } from '@/ui/widgets/kitStyle';
 import { RatingBar, starSvgXml } from '@/ui/widgets/ratingBar';
-import { RowPressable } from '@/ui/widgets/rowPressable';
 import { CustomShimmerContainer, ShimmerLoadingContainer, useRowsFillingWindow } from '@/ui/widgets/shimmer';
 import { VectorXml } from '@/ui/widgets/vectorXml';
 import { StringExtension } from '@/utils/stringExtension';
@@ -329,11 +328,12 @@ const ReviewCard = memo(function ReviewCard({
         </View>
       </View>
       {review.images.length > 0 ? (
-        <Thumbnails>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs}>
           {review.images.map((url, index) => (
-            <RowPressable
+            <Pressable
               key={`${url}-${index}`}
               testID={`review-image-${testKey}-${index}`}
+              accessibilityRole="button"
               accessibilityLabel={t('openReviewPhotoLbl')
                 .replace('{n}', () => String(index + 1))
                 .replace('{count}', () => String(review.images.length))}
@@ -341,26 +341,13 @@ const ReviewCard = memo(function ReviewCard({
               style={styles.thumb}
             >
               <CustomCachedNetworkImage imageUrl={url} width={55} height={55} fit="cover" />
-            </RowPressable>
+            </Pressable>
           ))}
-        </Thumbnails>
+        </ScrollView>
       ) : null}
     </View>
   );
 });
-
-/**
- * A review's photos in a row that scrolls sideways. In the browser the row is
- * a plain box that scrolls: a list draws one on many reviews.
- */
-function Thumbnails({ children }: { children: React.ReactNode }) {
-  if (Platform.OS === 'web') return <View style={styles.thumbsRow}>{children}</View>;
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs}>
-      {children}
-    </ScrollView>
-  );
-}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -400,14 +387,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   thumbs: { gap: 5, height: 65, alignItems: 'center' },
-  thumbsRow: {
-    flexDirection: 'row',
-    gap: 5,
-    height: 65,
-    alignItems: 'center',
-    overflowX: 'auto',
-    overflowY: 'hidden',
-    scrollbarWidth: 'none',
-  } as ViewStyle,
   thumb: { width: 55, height: 55, borderRadius: 10, overflow: 'hidden' },
 });

@@ -1,11 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomSvgPicture } from './customSvgPicture';
 import { CustomText } from './customText';
-import { registeredStyle, type FontWeight } from './kitStyle';
+import type { FontWeight } from './kitStyle';
 import { layoutDirection } from './layoutDirection';
-import { RowPressable } from './rowPressable';
 
 export type CustomIconButtonProps = {
   /** Short name of a packaged vector image. */
@@ -46,18 +45,21 @@ export function CustomIconButton({
 }: CustomIconButtonProps) {
   const direction = layoutDirection(textDirection ?? 'ltr');
   return (
-    // A list draws many (two on every service card): the pressable is the light one.
-    <RowPressable
+    <Pressable
       testID={testID}
-      role="button"
+      accessibilityRole="button"
       accessibilityLabel={titleText}
       disabled={!onTap}
-      onPress={onTap ?? noTap}
-      style={[
+      onPress={onTap}
+      style={({ pressed }) => [
         styles.button,
-        registeredStyle({ backgroundColor, borderColor: borderColor ?? backgroundColor, borderRadius: radius ?? 0 }),
+        {
+          backgroundColor,
+          borderColor: borderColor ?? backgroundColor,
+          borderRadius: radius ?? 0,
+          opacity: pressed ? 0.85 : 1,
+        },
       ]}
-      pressedStyle={styles.pressed}
     >
       <View {...direction} style={[styles.row, direction.style]}>
         <CustomSvgPicture svgImage={svgImage} color={iconColor} width={iconSize ?? 18} height={iconSize ?? 18} />
@@ -69,14 +71,11 @@ export function CustomIconButton({
           style={styles.label}
         />
       </View>
-    </RowPressable>
+    </Pressable>
   );
 }
 
-function noTap(): void {}
-
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.85 },
   button: {
     borderWidth: 1,
     paddingStart: 2,
