@@ -46,13 +46,19 @@ test.describe('reviews tab', () => {
     expect(await sandbox.requestsTo('get_service_ratings')).toHaveLength(Math.ceil(total / 10));
   });
 
-  test('a thumbnail opens the preview at its picture', async ({ page }) => {
-    await openReviews(page);
-    const thumb = page.locator('[data-testid^="review-image-"][data-testid$="-1"]').first();
-    await expect(thumb).toBeVisible();
-    await thumb.click();
-    await expect(page.getByTestId('image-preview')).toBeVisible();
-    await expect(page.getByTestId('image-preview-review')).toBeVisible();
-    await expect(page.getByTestId('image-preview-page-1')).toBeInViewport({ ratio: 0.9 });
-  });
+  for (const how of ['a tap', 'Enter'] as const) {
+    test(`a thumbnail opens the preview at its picture (${how})`, async ({ page }) => {
+      await openReviews(page);
+      const thumb = page.locator('[data-testid^="review-image-"][data-testid$="-1"]').first();
+      await expect(thumb).toBeVisible();
+      if (how === 'a tap') await thumb.click();
+      else {
+        await thumb.focus();
+        await page.keyboard.press('Enter');
+      }
+      await expect(page.getByTestId('image-preview')).toBeVisible();
+      await expect(page.getByTestId('image-preview-review')).toBeVisible();
+      await expect(page.getByTestId('image-preview-page-1')).toBeInViewport({ ratio: 0.9 });
+    });
+  }
 });

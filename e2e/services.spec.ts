@@ -154,6 +154,40 @@ test.describe('deleting a service', () => {
   });
 });
 
+test.describe('service card', () => {
+  test('the card, its title and Enter on the title open the details once; Enter and Space press its buttons', async ({
+    page,
+  }) => {
+    await openServices(page);
+    const backToList = async () => {
+      await page.getByTestId('service-details-back').click();
+      // One details page was opened: going back once shows the list again.
+      await expect(page.getByTestId('service-details')).toHaveCount(0);
+      await expect(page.getByTestId('service-card-130')).toBeVisible();
+    };
+    // The title sits inside the card's tap area: a tap on it opens one page, not two.
+    await page.getByTestId('service-title-130').click();
+    await expect(page.getByTestId('service-details')).toBeVisible();
+    await backToList();
+    await page.getByTestId('service-open-130').click({ position: { x: 20, y: 20 } });
+    await expect(page.getByTestId('service-details')).toBeVisible();
+    await backToList();
+    await page.getByTestId('service-title-130').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('service-details')).toBeVisible();
+    await backToList();
+
+    await page.getByTestId('service-edit-130').focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('service-form')).toBeVisible();
+    await page.getByTestId('service-form-back-arrow').click();
+    await expect(page.getByTestId('service-form')).toHaveCount(0);
+    await page.getByTestId('service-delete-130').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('dialog-layout')).toBeVisible();
+  });
+});
+
 test.describe('service details', () => {
   test('shows every section and the reviews; the long description runs no script', async ({ page, sandbox }) => {
     await openServices(page);

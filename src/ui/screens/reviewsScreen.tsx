@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Pressable,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -29,6 +29,7 @@ import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { ProgressBar } from '@/ui/widgets/progressBar';
 import { registeredStyle } from '@/ui/widgets/kitStyle';
 import { RatingBar, starSvgXml } from '@/ui/widgets/ratingBar';
+import { RowPressable } from '@/ui/widgets/rowPressable';
 import { CustomShimmerContainer, ShimmerLoadingContainer, useRowsFillingWindow } from '@/ui/widgets/shimmer';
 import { VectorXml } from '@/ui/widgets/vectorXml';
 import { StringExtension } from '@/utils/stringExtension';
@@ -328,12 +329,11 @@ const ReviewCard = memo(function ReviewCard({
         </View>
       </View>
       {review.images.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs}>
+        <Thumbnails>
           {review.images.map((url, index) => (
-            <Pressable
+            <RowPressable
               key={`${url}-${index}`}
               testID={`review-image-${testKey}-${index}`}
-              accessibilityRole="button"
               accessibilityLabel={t('openReviewPhotoLbl')
                 .replace('{n}', () => String(index + 1))
                 .replace('{count}', () => String(review.images.length))}
@@ -341,13 +341,26 @@ const ReviewCard = memo(function ReviewCard({
               style={styles.thumb}
             >
               <CustomCachedNetworkImage imageUrl={url} width={55} height={55} fit="cover" />
-            </Pressable>
+            </RowPressable>
           ))}
-        </ScrollView>
+        </Thumbnails>
       ) : null}
     </View>
   );
 });
+
+/**
+ * A review's photos in a row that scrolls sideways. In the browser the row is
+ * a plain box that scrolls: a list draws one on many reviews.
+ */
+function Thumbnails({ children }: { children: React.ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.thumbsRow}>{children}</View>;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs}>
+      {children}
+    </ScrollView>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -387,5 +400,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   thumbs: { gap: 5, height: 65, alignItems: 'center' },
+  thumbsRow: {
+    flexDirection: 'row',
+    gap: 5,
+    height: 65,
+    alignItems: 'center',
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    scrollbarWidth: 'none',
+  } as ViewStyle,
   thumb: { width: 55, height: 55, borderRadius: 10, overflow: 'hidden' },
 });

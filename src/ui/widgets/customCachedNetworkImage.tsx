@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { Platform, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { useAppColors } from '@/app/theme';
 import { download } from '@/platform/files/download';
+import { svgAssetXml } from '@/utils/svgAssets';
 
 import { CustomSvgPicture, tintSvgXml, type BoxFit } from './customSvgPicture';
 import { registeredStyle } from './kitStyle';
@@ -102,6 +103,17 @@ function NetworkSvg({ url, width, height }: { url: string; width?: number; heigh
   );
 }
 
+// The placeholder drawn as a box's background, centred and contained as the picture would be.
+const placeholderXml = Platform.OS === 'web' ? svgAssetXml('placeholder') : undefined;
+const placeholderBackground: ViewStyle | null = placeholderXml
+  ? registeredStyle({
+      backgroundImage: `url("data:image/svg+xml,${encodeURIComponent(placeholderXml)}")`,
+      backgroundSize: 'contain',
+      backgroundRepeat: 'no-repeat',
+      backgroundPosition: 'center',
+    } as ViewStyle)
+  : null;
+
 type RasterState =
   | { readonly phase: 'loading' }
   | { readonly phase: 'loaded'; readonly width: number; readonly height: number }
@@ -144,10 +156,13 @@ function NetworkRaster({
     };
   }
   // The box carries the picture's name itself: a list draws many pictures, one node fewer each.
+  // In the browser the placeholder is the loading box's own background, under the picture.
+  const loading = state.phase === 'loading';
+  const inBackground = loading && placeholderBackground !== null;
   return (
-    <View {...naming} style={registeredStyle(box)}>
+    <View {...naming} style={[registeredStyle(box), inBackground ? placeholderBackground : null]}>
       <RasterImage url={url} fit={fit} onLoad={onLoad} onError={onError} />
-      {state.phase === 'loading' ? <Placeholder width={width} height={height} over /> : null}
+      {loading && !inBackground ? <Placeholder width={width} height={height} over /> : null}
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomSvgPicture } from './customSvgPicture';
 import { CustomText } from './customText';
-import type { FontWeight } from './kitStyle';
+import { registeredStyle, type FontWeight } from './kitStyle';
 import { layoutDirection } from './layoutDirection';
+import { RowPressable } from './rowPressable';
 
 export type CustomIconButtonProps = {
   /** Short name of a packaged vector image. */
@@ -45,21 +46,18 @@ export function CustomIconButton({
 }: CustomIconButtonProps) {
   const direction = layoutDirection(textDirection ?? 'ltr');
   return (
-    <Pressable
+    // A list draws many (two on every service card): the pressable is the light one.
+    <RowPressable
       testID={testID}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={titleText}
       disabled={!onTap}
-      onPress={onTap}
-      style={({ pressed }) => [
+      onPress={onTap ?? noTap}
+      style={[
         styles.button,
-        {
-          backgroundColor,
-          borderColor: borderColor ?? backgroundColor,
-          borderRadius: radius ?? 0,
-          opacity: pressed ? 0.85 : 1,
-        },
+        registeredStyle({ backgroundColor, borderColor: borderColor ?? backgroundColor, borderRadius: radius ?? 0 }),
       ]}
+      pressedStyle={styles.pressed}
     >
       <View {...direction} style={[styles.row, direction.style]}>
         <CustomSvgPicture svgImage={svgImage} color={iconColor} width={iconSize ?? 18} height={iconSize ?? 18} />
@@ -71,11 +69,14 @@ export function CustomIconButton({
           style={styles.label}
         />
       </View>
-    </Pressable>
+    </RowPressable>
   );
 }
 
+function noTap(): void {}
+
 const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
   button: {
     borderWidth: 1,
     paddingStart: 2,

@@ -12,6 +12,11 @@ export type CustomTweenAnimationProps = {
 /** Quick at first, slowing towards the end. */
 export const fastLinearToSlowEaseIn = Easing.bezier(0.18, 1.0, 0.04, 1.0);
 
+/** The browser's timing function for an easing of this file: absent or unknown, ease in and out. */
+export function cssTimingFunction(easing: ((value: number) => number) | undefined): string {
+  return easing === fastLinearToSlowEaseIn ? 'cubic-bezier(0.18, 1, 0.04, 1)' : 'ease-in-out';
+}
+
 export const tweenDurationMs = 1000;
 
 /**

@@ -1,7 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, type EasingFunction } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type EasingFunction, type ViewStyle } from 'react-native';
 
 import { useAppColors } from '@/app/theme';
+
+import { cssTimingFunction } from './customTweenAnimation';
+import { registeredStyle } from './kitStyle';
 
 export type ProgressBarProps = {
   readonly currentValue: number;
@@ -37,9 +40,16 @@ export function ProgressBar({
   const fraction = progressFraction(currentValue, maxValue);
   // The fill's share of the track, drawn as a percentage of it: nothing is measured, and a tab the
   // shell hides (0 wide) keeps its fill rather than emptying and filling again.
-  const [fill] = useState(() => new Animated.Value(0));
-  const [width] = useState(() => fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }));
+  // The browser moves the fill by a CSS transition: no script runs for it on every frame. It
+  // starts empty and takes its value from the frame after, so it fills as it is first shown.
+  const [fill] = useState(() => (Platform.OS === 'web' ? null : new Animated.Value(0)));
+  const [width] = useState(() => fill?.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }));
+  const [cssShown, setCssShown] = useState(0);
   useEffect(() => {
+    if (!fill) {
+      const frame = requestAnimationFrame(() => setCssShown(fraction));
+      return () => cancelAnimationFrame(frame);
+    }
     const animation = Animated.timing(fill, {
       toValue: fraction,
       duration: durationMs ?? 500,
@@ -63,9 +73,24 @@ export function ProgressBar({
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       style={[styles.track, { backgroundColor: colors.progressTrackColor }]}
     >
-      <Animated.View style={[styles.fill, { backgroundColor: progressColor, width }]} />
+      {width ? (
+        <Animated.View style={[styles.fill, { backgroundColor: progressColor, width }]} />
+      ) : (
+        <View style={[styles.fill, cssFill(cssShown, progressColor, durationMs ?? 500, easing)]} />
+      )}
     </View>
   );
+}
+
+/** The browser's fill at a share of the track, moving there from the share it had. */
+function cssFill(fraction: number, color: string, durationMs: number, easing: EasingFunction | undefined): ViewStyle {
+  return registeredStyle({
+    width: `${fraction * 100}%`,
+    backgroundColor: color,
+    transitionProperty: 'width',
+    transitionDuration: `${durationMs}ms`,
+    transitionTimingFunction: cssTimingFunction(easing),
+  } as ViewStyle);
 }
 
 const styles = StyleSheet.create({

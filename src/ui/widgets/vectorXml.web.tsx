@@ -34,24 +34,19 @@ function fit(xml: string, preserveAspectRatio: string | undefined): string {
   });
 }
 
-const holderStyle = { display: 'flex', width: '100%', height: '100%' } as const;
-
 /**
  * Draws an SVG document at a size. In the browser the document is the page's
  * own SVG: no drawing library is needed, which keeps it off the start path.
  */
 export function VectorXml({ xml, width, height, preserveAspectRatio, testID }: VectorXmlProps) {
   const template = fitted(xml, preserveAspectRatio);
-  // A new document replaces the drawing; the same one keeps it.
+  // The box holds the drawing itself (it has no other children): one node fewer on every icon of a
+  // list. A new document replaces the drawing; the same one keeps it.
   const holder = useCallback(
-    (span: HTMLSpanElement | null) => {
-      if (span) span.replaceChildren(template.content.cloneNode(true));
+    (box: unknown) => {
+      if (box instanceof Element) box.replaceChildren(template.content.cloneNode(true));
     },
     [template],
   );
-  return (
-    <View testID={testID} style={registeredStyle({ width, height })}>
-      <span style={holderStyle} ref={holder} />
-    </View>
-  );
+  return <View testID={testID} ref={holder} style={registeredStyle({ width, height })} />;
 }

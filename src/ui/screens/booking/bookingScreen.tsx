@@ -25,6 +25,7 @@ import { useListRows } from '@/ui/widgets/listRows';
 import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
 import { textLook, useResolvedTextAlign } from '@/ui/widgets/customText';
 import { registeredStyle, statusBadgeBackground, withOpacity } from '@/ui/widgets/kitStyle';
+import { RowPressable } from '@/ui/widgets/rowPressable';
 import { VectorXml } from '@/ui/widgets/vectorXml';
 import { StringExtension } from '@/utils/stringExtension';
 import type { TabScreenProps } from '@/ui/screens/tabScrollHandle';
@@ -369,89 +370,88 @@ export const BookingCard = memo(function BookingCard({ booking, status, look, on
   // chat buttons sit beside them (drawn over the card's last row), not inside.
   return (
     <View style={styles.cardOuter}>
-      <CustomInkWellContainer
+      {/* The card keeps its own colour while pressed: the ripple on Android is its only feedback. */}
+      <RowPressable
         testID={`booking-card-${id}`}
-        onTap={open}
-        borderRadius={10}
+        onPress={open}
         pointerOnly
-        style={look.surface}
-        child={
-          <>
-            <View style={styles.row}>
-              <View style={styles.avatar}>
-                <CustomCachedNetworkImage imageUrl={booking.profileImage ?? ''} width={56} height={56} fit="cover" />
-              </View>
-              <View style={styles.headColumn}>
-                <View style={styles.wrapRow}>
-                  {/* The card's one named control for screen readers and keyboards. */}
-                  <CustomInkWellContainer
-                    onTap={open}
-                    accessibilityRole="link"
-                    accessibilityLabel={cardName}
-                    testID={`booking-open-${id}`}
-                    style={styles.grow}
-                    child={<Text style={look.title}>{customer}</Text>}
-                  />
-                  <Text style={look.title} testID={`booking-card-price-${id}`}>
-                    {priceText(booking.finalTotal)}
-                  </Text>
-                </View>
-                <TitleAndValue title={t('invoiceNumber')} value={booking.invoiceNo ?? ''} look={look} />
-              </View>
-            </View>
+        splash
+        style={[look.surface, styles.cardClip]}
+        pressedStyle={look.surface}
+      >
+        <View style={styles.row}>
+          <View style={styles.avatar}>
+            <CustomCachedNetworkImage imageUrl={booking.profileImage ?? ''} width={56} height={56} fit="cover" />
+          </View>
+          <View style={styles.headColumn}>
             <View style={styles.wrapRow}>
-              <TitleAndValue title={t('mobileNumber')} value={customerNo} look={look} />
-              <TitleAndValue title={t('dateAndTime')} value={schedule} look={look} end />
-            </View>
-            {booking.addressId !== '0' ? (
-              <TitleAndValue
-                title={t('addressLbl')}
-                value={StringExtension.removeExtraComma(booking.address ?? '')}
-                look={look}
-              />
-            ) : null}
-            {/* The end keeps room for the call and chat buttons drawn over this row. */}
-            <View style={styles.statusColumn}>
-              <Text style={look.label}>{t('statusLbl')}</Text>
-              <Text
-                style={[
-                  look.status,
-                  styles.statusBox,
-                  registeredStyle({ color: statusColor, backgroundColor: statusBadgeBackground(statusColor) }),
-                ]}
-                testID={`booking-card-status-${id}`}
+              {/* The card's one named control for screen readers and keyboards. */}
+              <RowPressable
+                onPress={open}
+                role="link"
+                accessibilityLabel={cardName}
+                testID={`booking-open-${id}`}
+                style={styles.grow}
+                splash
               >
-                {statusText}
+                <Text style={look.title}>{customer}</Text>
+              </RowPressable>
+              <Text style={look.title} testID={`booking-card-price-${id}`}>
+                {priceText(booking.finalTotal)}
               </Text>
             </View>
-          </>
-        }
-      />
+            <TitleAndValue title={t('invoiceNumber')} value={booking.invoiceNo ?? ''} look={look} />
+          </View>
+        </View>
+        <View style={styles.wrapRow}>
+          <TitleAndValue title={t('mobileNumber')} value={customerNo} look={look} />
+          <TitleAndValue title={t('dateAndTime')} value={schedule} look={look} end />
+        </View>
+        {booking.addressId !== '0' ? (
+          <TitleAndValue
+            title={t('addressLbl')}
+            value={StringExtension.removeExtraComma(booking.address ?? '')}
+            look={look}
+          />
+        ) : null}
+        {/* The end keeps room for the call and chat buttons drawn over this row. */}
+        <View style={styles.statusColumn}>
+          <Text style={look.label}>{t('statusLbl')}</Text>
+          <Text
+            style={[
+              look.status,
+              styles.statusBox,
+              registeredStyle({ color: statusColor, backgroundColor: statusBadgeBackground(statusColor) }),
+            ]}
+            testID={`booking-card-status-${id}`}
+          >
+            {statusText}
+          </Text>
+        </View>
+      </RowPressable>
       <View style={styles.actions}>
-        <CustomInkWellContainer
+        <RowPressable
           testID={`booking-chat-${id}`}
           accessibilityLabel={t('chatWithCustomerLbl').replace('{name}', who)}
-          borderRadius={8}
-          onTap={() => onChat(booking)}
+          onPress={() => onChat(booking)}
           style={styles.actionTarget}
-          child={
-            <View style={look.actionButton}>
-              <CustomSvgPicture svgImage="dr_chat" color={colors.accentColor} width={20} height={20} />
-            </View>
-          }
-        />
-        <CustomInkWellContainer
+          splash
+        >
+          <View style={look.actionButton}>
+            <CustomSvgPicture svgImage="dr_chat" color={colors.accentColor} width={20} height={20} />
+          </View>
+        </RowPressable>
+        <RowPressable
           testID={`booking-call-${id}`}
           accessibilityLabel={t('callCustomerLbl').replace('{name}', who)}
-          borderRadius={8}
-          onTap={() => void openExternalLink(ContactLinks.tel(customerNo))}
+          onPress={() => void openExternalLink(ContactLinks.tel(customerNo))}
           style={styles.actionTarget}
-          child={
-            <View style={look.actionButton}>
-              <VectorXml xml={look.phoneIconXml} width={20} height={20} />
-            </View>
-          }
-        />
+          splash
+        >
+          <View style={look.actionButton}>
+            <VectorXml xml={look.phoneIconXml} width={20} height={20} />
+          </View>
+        </RowPressable>
       </View>
     </View>
   );
@@ -475,7 +475,16 @@ const styles = StyleSheet.create({
   // The call and chat buttons' width (106) and the gap before them.
   statusColumn: { paddingEnd: 116 },
   actions: { position: 'absolute', bottom: 6, end: 6, flexDirection: 'row', gap: 10 },
-  actionTarget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  actionTarget: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  // The card's tap area keeps the card's corners; the title and the buttons darken while pressed.
+  cardClip: { borderRadius: 10, overflow: 'hidden' },
   headColumn: { flex: 1, gap: 4 },
   avatar: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden' },
   pair: { flexShrink: 1, gap: 2 },

@@ -9,6 +9,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -30,7 +31,6 @@ import { AddFloatingButton } from '@/ui/widgets/addFloatingButton';
 import { CustomCachedNetworkImage } from '@/ui/widgets/customCachedNetworkImage';
 import { CustomCircularProgressIndicator } from '@/ui/widgets/customCircularProgressIndicator';
 import { CustomIconButton } from '@/ui/widgets/customIconButton';
-import { CustomInkWellContainer } from '@/ui/widgets/customInkWellContainer';
 import { CustomRefreshIndicator } from '@/ui/widgets/customRefreshIndicator';
 import { CustomSvgPicture } from '@/ui/widgets/customSvgPicture';
 import { textLook, useResolvedTextAlign } from '@/ui/widgets/customText';
@@ -39,6 +39,7 @@ import { ErrorContainer } from '@/ui/widgets/errorContainer';
 import { NoDataContainer } from '@/ui/widgets/noDataContainer';
 import { showOutcomeCheckMessage } from '@/ui/widgets/outcomeNotice';
 import { starColor, starSvgXml } from '@/ui/widgets/ratingBar';
+import { RowPressable } from '@/ui/widgets/rowPressable';
 import { CustomShimmerContainer, ShimmerLoadingContainer, useRowsFillingWindow } from '@/ui/widgets/shimmer';
 import { VectorXml } from '@/ui/widgets/vectorXml';
 import { StringExtension } from '@/utils/stringExtension';
@@ -313,7 +314,7 @@ function LabelAndValue({
   look: CardLook;
 }) {
   const text = (
-    <Text style={look.value} numberOfLines={2} ellipsizeMode="tail" testID={testID}>
+    <Text style={icon ? look.shrunkValue : look.value} numberOfLines={2} ellipsizeMode="tail" testID={testID}>
       {value}
     </Text>
   );
@@ -325,7 +326,7 @@ function LabelAndValue({
       {icon ? (
         <View style={styles.valueRow}>
           {icon}
-          <View style={styles.shrink}>{text}</View>
+          {text}
         </View>
       ) : (
         text
@@ -339,6 +340,8 @@ const ratingStar = <VectorXml xml={starSvgXml('star', starColor)} width={20} hei
 
 /** What every card of the list draws alike, worked out once for the list rather than in each card. */
 type CardLook = {
+  readonly t: (key: string) => string;
+  readonly accent: string;
   readonly surface: ViewStyle;
   readonly editTint: string;
   readonly bad: string;
@@ -346,23 +349,30 @@ type CardLook = {
   readonly title: TextStyle;
   readonly label: TextStyle;
   readonly value: TextStyle;
+  /** A value beside its icon, shrinking before the icon does. */
+  readonly shrunkValue: StyleProp<TextStyle>;
 };
 
 function useCardLook(): CardLook {
   const colors = useAppColors();
+  const t = useTranslate();
   const start = useResolvedTextAlign('start');
   return useMemo(() => {
     const bad = statusTextColors(colors).bad;
+    const value = textLook('600', 'normal', colors.blackColor, 14, start);
     return {
+      t,
+      accent: colors.accentColor,
       surface: registeredStyle({ backgroundColor: colors.secondaryColor }),
       editTint: statusBadgeTint(colors.accentColor),
       bad,
       deleteTint: statusBadgeTint(bad),
       title: textLook('700', 'normal', colors.blackColor, 16, start),
       label: textLook(undefined, 'normal', colors.lightGreyColor, 12, start),
-      value: textLook('600', 'normal', colors.blackColor, 14, start),
+      value,
+      shrunkValue: [value, styles.shrink],
     };
-  }, [colors, start]);
+  }, [colors, t, start]);
 }
 
 type ServiceCardProps = {
@@ -375,64 +385,59 @@ type ServiceCardProps = {
 
 /** One service: picture and price, title, rating, duration, status, persons, edit and delete. */
 export const ServiceCard = memo(function ServiceCard({ service, look, onOpen, onEdit, onDelete }: ServiceCardProps) {
-  const t = useTranslate();
-  const colors = useAppColors();
+  const { t } = look;
   const title = StringExtension.capitalizeFirst(service.title);
+  const open = () => onOpen(service);
   return (
     <View style={[styles.card, look.surface]} testID={`service-card-${service.id}`}>
-      <CustomInkWellContainer
-        testID={`service-open-${service.id}`}
-        pointerOnly
-        borderRadius={10}
-        onTap={() => onOpen(service)}
-        style={styles.cardTap}
-        child={
-          <View style={styles.cardRow}>
-            <View style={styles.imageColumn}>
-              <View style={styles.image}>
-                <CustomCachedNetworkImage imageUrl={service.imageOfTheService} width={75} height={105} fit="cover" />
-              </View>
-              <LabelAndValue
-                look={look}
-                label={t('priceLbl')}
-                value={servicePrice(service.price)}
-                testID={`service-price-${service.id}`}
-              />
+      <RowPressable testID={`service-open-${service.id}`} pointerOnly onPress={open} style={styles.cardTap} splash>
+        <View style={styles.cardRow}>
+          <View style={styles.imageColumn}>
+            <View style={styles.image}>
+              <CustomCachedNetworkImage imageUrl={service.imageOfTheService} width={75} height={105} fit="cover" />
             </View>
-            <View style={styles.details}>
-              {/* The card's one named control for screen readers and keyboards. */}
-              <CustomInkWellContainer
-                onTap={() => onOpen(service)}
-                accessibilityRole="link"
-                accessibilityLabel={title}
-                testID={`service-title-${service.id}`}
-                child={<Text style={look.title}>{title}</Text>}
-              />
-              <View style={styles.columns}>
-                <View style={styles.column}>
-                  <LabelAndValue
-                    look={look}
-                    label={t('rating')}
-                    value={shortRating(service.rating)}
-                    icon={ratingStar}
-                    testID={`service-rating-${service.id}`}
-                  />
-                  <LabelAndValue look={look} label={t('durationLbl')} value={`${service.duration}  ${t('minutes')}`} />
-                </View>
-                <View style={styles.column}>
-                  <LabelAndValue
-                    look={look}
-                    label={t('statusLbl')}
-                    value={t(service.status)}
-                    testID={`service-status-${service.id}`}
-                  />
-                  <LabelAndValue look={look} label={t('personLabel')} value={service.numberOfMembersRequired} />
-                </View>
+            <LabelAndValue
+              look={look}
+              label={t('priceLbl')}
+              value={servicePrice(service.price)}
+              testID={`service-price-${service.id}`}
+            />
+          </View>
+          <View style={styles.details}>
+            {/* The card's one named control for screen readers and keyboards. */}
+            <RowPressable
+              onPress={open}
+              role="link"
+              accessibilityLabel={title}
+              testID={`service-title-${service.id}`}
+              splash
+            >
+              <Text style={look.title}>{title}</Text>
+            </RowPressable>
+            <View style={styles.columns}>
+              <View style={styles.column}>
+                <LabelAndValue
+                  look={look}
+                  label={t('rating')}
+                  value={shortRating(service.rating)}
+                  icon={ratingStar}
+                  testID={`service-rating-${service.id}`}
+                />
+                <LabelAndValue look={look} label={t('durationLbl')} value={`${service.duration}  ${t('minutes')}`} />
+              </View>
+              <View style={styles.column}>
+                <LabelAndValue
+                  look={look}
+                  label={t('statusLbl')}
+                  value={t(service.status)}
+                  testID={`service-status-${service.id}`}
+                />
+                <LabelAndValue look={look} label={t('personLabel')} value={service.numberOfMembersRequired} />
               </View>
             </View>
           </View>
-        }
-      />
+        </View>
+      </RowPressable>
       {/* The buttons sit beside the card's tap target, never inside it. */}
       <View style={styles.buttons}>
         <View style={styles.buttonsIndent} />
@@ -440,9 +445,9 @@ export const ServiceCard = memo(function ServiceCard({ service, look, onOpen, on
           <CustomIconButton
             testID={`service-edit-${service.id}`}
             svgImage="edit"
-            iconColor={colors.accentColor}
+            iconColor={look.accent}
             titleText={t('editBtnLbl')}
-            titleColor={colors.accentColor}
+            titleColor={look.accent}
             backgroundColor={look.editTint}
             radius={8}
             fontSize={14}
@@ -497,7 +502,8 @@ const styles = StyleSheet.create({
   footer: { paddingVertical: 16, alignItems: 'center' },
   fab: { position: 'absolute', end: 16 },
   card: { borderRadius: 10, marginBottom: 10, overflow: 'hidden' },
-  cardTap: { padding: 10 },
+  // The card's tap area, clipped to the card's corners; it darkens while pressed.
+  cardTap: { padding: 10, borderRadius: 10, overflow: 'hidden' },
   // Large text or a narrow window: the details move under the picture, the two columns of
   // facts and the two buttons one under the other, rather than squeezing words apart.
   cardRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
