@@ -13,6 +13,8 @@ import React, {
 } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewProps, type ViewProps, type ViewStyle } from 'react-native';
 
+import { useQuietSteps } from './quietSteps';
+
 /** What a row's drawing is given. */
 export type ListRenderItemInfo<T> = { item: T; index: number };
 
@@ -60,6 +62,15 @@ const firstRows = 5;
 /** The first page's rows are drawn by this time after they arrived, however busy the page is. */
 const rowsAtLatestMs = 1000;
 
+/** A later page's rows drawn in one step at most. */
+const rowsPerStep = 2;
+
+/**
+ * A step that takes longer than this to draw misses its frame (its block's layout and paint come on
+ * top): a device that slow gets the rest of a page at once.
+ */
+const stepAtMostMs = 16;
+
 type FocusableRowProps = ViewProps & { onFocus?: () => void };
 const Row = View as unknown as React.ComponentType<FocusableRowProps>;
 
@@ -86,6 +97,14 @@ function drawRow<T>({ renderItem }: Drawing<T>, item: T, index: number): ReactEl
   return renderItem?.({ item, index }) ?? null;
 }
 
+/** A row as last drawn: its record, and its drawing then. */
+type DrawnRow<T> = {
+  readonly item: T;
+  readonly renderItem: AppListProps<T>['renderItem'];
+  readonly recheck: number;
+  readonly element: ReactElement | null;
+};
+
 type BlockProps<T> = {
   /** The whole list: the block draws its own rows, from `start` up to `end`. */
   readonly rows: readonly T[];
@@ -94,24 +113,29 @@ type BlockProps<T> = {
   readonly drawing: Drawing<T>;
   readonly onRowFocus: (index: number) => void;
   /** What each row was last drawn as, by key. */
-  readonly drawn: Map<string, ReactElement | null>;
+  readonly drawn: Map<string, DrawnRow<T>>;
   /** Changes when the rows may have changed in place: each row is then drawn afresh and compared. */
   readonly recheck: number;
 };
 
-function BlockRows<T>({ rows, start, end, drawing, onRowFocus, drawn }: BlockProps<T>) {
-  const shown: { key: string; element: ReactElement | null }[] = [];
+function BlockRows<T>({ rows, start, end, drawing, onRowFocus, drawn, recheck }: BlockProps<T>) {
+  const shown: { key: string; row: DrawnRow<T> }[] = [];
   for (let index = start; index < end; index++) {
     const item = rows[index]!;
-    shown.push({ key: rowKey(drawing, item, index), element: drawRow(drawing, item, index) });
+    const key = rowKey(drawing, item, index);
+    // A block growing by a few rows a step draws only the new ones.
+    const was = drawn.get(key);
+    const same = was?.item === item && was.renderItem === drawing.renderItem && was.recheck === recheck;
+    const row = same ? was : { item, renderItem: drawing.renderItem, recheck, element: drawRow(drawing, item, index) };
+    shown.push({ key, row });
   }
   useLayoutEffect(() => {
-    for (const row of shown) drawn.set(row.key, row.element);
+    for (const { key, row } of shown) drawn.set(key, row);
   });
   return (
     <View style={styles.block}>
-      {shown.map((row, offset) => (
-        <Row key={row.key} onFocus={() => onRowFocus(start + offset)}>
+      {shown.map(({ key, row }, offset) => (
+        <Row key={key} onFocus={() => onRowFocus(start + offset)}>
           {row.element}
         </Row>
       ))}
@@ -126,7 +150,7 @@ function rowsUnchanged<T>(before: BlockProps<T>, after: BlockProps<T>): boolean 
     if (!Object.is(before.rows[index], item)) return false;
     if (after.recheck === before.recheck) continue;
     const now = drawRow(after.drawing, item, index);
-    if (!sameDrawing(after.drawn.get(rowKey(after.drawing, item, index)), now)) return false;
+    if (!sameDrawing(after.drawn.get(rowKey(after.drawing, item, index))?.element, now)) return false;
   }
   return true;
 }
@@ -173,11 +197,12 @@ export function AppList<T>({
 
   // As the list is first built, its first rows are drawn at once and the rest of the page in a
   // transition, a few at a time between frames, so the first cards show soon. A later page is
-  // drawn with the state that brought it: in a transition it would be put off, and started
-  // afresh, by every other update (an image loading, say), while the list stands at its end
-  // with nothing more to show.
+  // drawn in the browser's quiet moments, a couple of rows a step, below the rows already there:
+  // no frame builds, lays out and paints a whole page (unless the device is too slow for steps).
   const [filled, setFilled] = useState(() => count <= firstRows);
-  const drawn = filled ? count : Math.min(count, firstRows);
+  const [upTo, setUpTo] = useState(count);
+  if (filled ? upTo > count : upTo !== count) setUpTo(count);
+  const drawn = filled ? Math.min(upTo, count) : Math.min(count, firstRows);
   useEffect(() => {
     if (filled) return undefined;
     startTransition(() => setFilled(true));
@@ -185,6 +210,14 @@ export function AppList<T>({
     const late = setTimeout(() => setFilled(true), rowsAtLatestMs);
     return () => clearTimeout(late);
   }, [filled]);
+  useQuietSteps({
+    pending: filled && drawn < count,
+    drawn,
+    total: count,
+    draw: setUpTo,
+    mostPerStep: rowsPerStep,
+    allAtOnceAboveMs: stepAtMostMs,
+  });
 
   // The loading footer stays until the rows it was loading are drawn: the end of the list is
   // never left blank between the two.
@@ -210,11 +243,12 @@ export function AppList<T>({
   );
 
   // The end of the content, watched against the visible height stretched by the threshold.
-  // Watched afresh whenever the content's end moves (rows drawn, the footer shown or gone),
+  // Watched afresh whenever the content's end moves (a page's rows all drawn, the footer shown or gone),
   // so a list still within the threshold asks once more, once per reach.
   const end = useRef<React.ComponentRef<typeof View>>(null);
   const threshold = onEndReachedThreshold ?? defaultThreshold;
   const hasFooter = footer != null;
+  const allDrawn = drawn === count;
   useEffect(() => {
     const root = scroller.current as unknown as Element | null;
     const target = end.current as unknown as Element | null;
@@ -234,12 +268,12 @@ export function AppList<T>({
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [threshold, drawn, hasFooter]);
+  }, [threshold, count, allDrawn, hasFooter]);
 
   // How each row was last drawn, and whether this list may hold records changed in place: the
   // same rows as before in a fresh list. A list that grew, or the same list again, draws only
   // the rows it has not drawn yet.
-  const [drawnRows] = useState(() => new Map<string, ReactElement | null>());
+  const [drawnRows] = useState(() => new Map<string, DrawnRow<T>>());
   const [seen, setSeen] = useState({ rows, recheck: 0 });
   let recheck = seen.recheck;
   if (seen.rows !== rows) {

@@ -2,6 +2,7 @@ import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState 
 import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import type { ChatMessage } from '@/data/model/chat/chatMessage';
+import { useQuietSteps } from '@/ui/widgets/quietSteps';
 
 import type { ChatMessagesListProps } from './chatMessagesListTypes';
 
@@ -18,18 +19,6 @@ const scrollCheckMs = 100;
 
 /** After the last scroll event for this long, the rows take the pointer again. */
 const scrollSettleMs = 150;
-
-/** A first guess of what drawing one row costs, until a step has been timed. */
-const firstRowCostMs = 2;
-
-/** An older page waits no longer than this for a quiet moment before a step of it is drawn anyway. */
-const idleWaitMs = 500;
-
-/** A quiet moment shorter than this is let go by (a row or more is drawn in any longer one). */
-const shortestQuietMs = 2;
-
-/** Rows drawn at least by a step that waited its longest: a busy browser still gets a page in soon. */
-const rowsWhenBusy = 5;
 
 /** What a browser's scroll event carries on its element. */
 type Scrolled = { readonly currentTarget: { scrollTop: number; scrollHeight: number; clientHeight: number } };
@@ -188,17 +177,6 @@ export const ChatMessagesList = memo(function ChatMessagesList({
   );
 });
 
-/** What a step of an older page waits for: a quiet moment of the browser, or a moment soon where there is none. */
-type Quiet = { timeRemaining: () => number; didTimeout?: boolean };
-function whenQuiet(step: (quiet: Quiet) => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(step, { timeout: idleWaitMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(() => step({ timeRemaining: () => firstRowCostMs * blockSize }), 0);
-  return () => clearTimeout(handle);
-}
-
 /**
  * How many of the messages (newest first) are on screen, and how many are drawn. An older page
  * that came in is drawn out of sight a few rows at a time, in the moments the browser has nothing
@@ -233,41 +211,14 @@ function useOlderPageInSteps(messages: readonly ChatMessage[]): { shown: number;
   const pending = shown < messages.length;
   if (!pending && next !== undefined) setSteps(undefined);
 
-  // What the last step cost a row: from the list's drawing to its rows' being in the page.
-  const rowCost = useRef(firstRowCostMs);
-  const step = useRef<{ drawn: number; count: number } | undefined>(undefined);
-  const drawingSince = performance.now();
-  useLayoutEffect(() => {
-    const timed = step.current;
-    if (timed?.drawn !== mounted) return;
-    step.current = undefined;
-    rowCost.current = Math.max((performance.now() - drawingSince) / timed.count, 0.1);
-  }, [mounted, drawingSince]);
-  useEffect(() => {
-    if (!pending) return;
-    const waitingSince = performance.now();
-    let cancel = whenQuiet(function drawSome(quiet: Quiet) {
-      if (mounted >= messages.length) {
-        // All of the page is drawn: it goes on screen.
-        setSteps(undefined);
-        return;
-      }
-      const remaining = quiet.timeRemaining();
-      const waitedLong = quiet.didTimeout || performance.now() - waitingSince >= idleWaitMs;
-      if (remaining < shortestQuietMs && !waitedLong) {
-        // Too short a moment: the next one is waited for.
-        cancel = whenQuiet(drawSome);
-        return;
-      }
-      const fits = Math.floor(remaining / rowCost.current);
-      // With no quiet moment for that long, a page going in a row at a time would keep the
-      // conversation's top waiting for seconds: a fair share of it goes in then.
-      const count = Math.min(Math.max(fits, waitedLong ? rowsWhenBusy : 1), messages.length - mounted);
-      step.current = { drawn: mounted + count, count };
-      setSteps((current) => current && { ...current, mounted: messages[mounted + count - 1]!.id });
-    });
-    return () => cancel();
-  }, [pending, mounted, messages]);
+  useQuietSteps({
+    pending,
+    drawn: mounted,
+    total: messages.length,
+    draw: (upTo) => setSteps((current) => current && { ...current, mounted: messages[upTo - 1]!.id }),
+    // All of the page is drawn: it goes on screen.
+    done: () => setSteps(undefined),
+  });
   return { shown, mounted };
 }
 

@@ -4,6 +4,8 @@ import { ScrollView, Text } from 'react-native';
 
 import { AppList, type AppListRef } from '@/ui/widgets/appList.web';
 
+import { quietMoment, stopWatchingQuietMoments, watchQuietMoments } from '../../../../jest/quietMoments';
+
 type Item = { id: string; label: string; status: string };
 
 const page = (from: number, count: number): Item[] =>
@@ -45,6 +47,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+  stopWatchingQuietMoments();
+  jest.restoreAllMocks();
 });
 
 /** A row that counts how often it is drawn and how often it is built anew. */
@@ -124,6 +128,73 @@ describe('AppList in the browser', () => {
     await screen.findByTestId('row-19');
     expect(list.drawnSince()).toEqual(Array.from({ length: 10 }, (_, i) => 10 + i));
     expect(shownOrder()).toEqual(grown.map((item) => `row-${item.id}`));
+  });
+
+  describe('a later page', () => {
+    const rowsShown = () => screen.queryAllByTestId(/^row-/).length;
+    const footerShown = () => screen.queryByTestId('list-loading-more') !== null;
+
+    /** A list of ten rows drawn, then the next ten arrived (the loading footer gone with them). */
+    async function pageArrived() {
+      // A later page goes in a few rows at a time, in the moments the browser has nothing else to do.
+      watchQuietMoments();
+      const first = page(0, 10);
+      const list = await renderList(first);
+      await screen.findByTestId('row-9');
+      await list.rerender(first, { footer: true });
+      const grown = [...first, ...page(10, 10)];
+      await list.rerender(grown);
+      list.drawnSince();
+      return { list, grown };
+    }
+
+    it('is drawn a couple of rows per quiet moment, in order, with the footer kept until its last row', async () => {
+      const { list, grown } = await pageArrived();
+      expect(rowsShown()).toBe(10);
+      const seen: number[] = [];
+      const built: number[] = [];
+      while (rowsShown() < 20) {
+        expect(footerShown()).toBe(true);
+        // No further page is asked for while this one is still going in.
+        await FakeIntersectionObserver.show(true);
+        expect(list.onEndReached).not.toHaveBeenCalled();
+        // A moment too short for a row is let go by.
+        expect(await quietMoment(1)).toBe(true);
+        expect(list.drawnSince()).toEqual([]);
+        expect(await quietMoment(50)).toBe(true);
+        seen.push(rowsShown());
+        built.push(...list.drawnSince());
+      }
+      expect(seen).toEqual([12, 14, 16, 18, 20]);
+      // Each row is built once, though its block is drawn again with every step.
+      expect(built).toEqual(Array.from({ length: 10 }, (_, i) => 10 + i));
+      expect(shownOrder()).toEqual(grown.map((item) => `row-${item.id}`));
+      expect(footerShown()).toBe(false);
+      await FakeIntersectionObserver.show(true);
+      expect(list.onEndReached).toHaveBeenCalledTimes(1);
+    });
+
+    it('comes within a few waits in a browser that is never quiet', async () => {
+      await pageArrived();
+      let waits = 0;
+      while (rowsShown() < 20 && (await quietMoment(0, true))) waits += 1;
+      expect(rowsShown()).toBe(20);
+      expect(waits).toBeLessThanOrEqual(2);
+    });
+
+    it('goes in at once after one step on a device too slow for steps, and so does the next', async () => {
+      // Every look at the clock finds it 20 ms on: a row takes longer than a frame to draw.
+      let clock = 0;
+      jest.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
+      const { list, grown } = await pageArrived();
+      expect(await quietMoment(50)).toBe(true);
+      expect(rowsShown()).toBe(20);
+      expect(footerShown()).toBe(false);
+      // The next page waits for no quiet moment.
+      await list.rerender([...grown, ...page(20, 10)]);
+      expect(rowsShown()).toBe(30);
+      expect(await quietMoment(50)).toBe(false);
+    });
   });
 
   it('draws again only the row whose record changed in place', async () => {

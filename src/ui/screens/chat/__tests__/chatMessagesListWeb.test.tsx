@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -6,25 +6,11 @@ import { ChatMessage } from '@/data/model/chat/chatMessage';
 // The browser's list, laid out from the bottom: its scroll offset is 0 there and negative above.
 import { ChatMessagesList } from '@/ui/screens/chat/chatMessagesList.web';
 
-// An older page goes in a few rows at a time, in the moments the browser has nothing else to do:
-// here those moments come when a test lets them.
-type Quiet = (quiet: { timeRemaining: () => number; didTimeout: boolean }) => void;
-const quietWaiting = new Map<number, Quiet>();
-let lastHandle = 0;
-beforeEach(() => {
-  quietWaiting.clear();
-  global.requestIdleCallback = ((step: Quiet) => {
-    quietWaiting.set(++lastHandle, step);
-    return lastHandle;
-  }) as typeof requestIdleCallback;
-  global.cancelIdleCallback = (handle?: number | null) => {
-    if (handle) quietWaiting.delete(handle);
-  };
-});
-afterEach(() => {
-  delete (global as { requestIdleCallback?: unknown }).requestIdleCallback;
-  delete (global as { cancelIdleCallback?: unknown }).cancelIdleCallback;
-});
+import { quietMoment, stopWatchingQuietMoments, watchQuietMoments } from '../../../../../jest/quietMoments';
+
+// An older page goes in a few rows at a time, in the moments the browser has nothing else to do.
+beforeEach(watchQuietMoments);
+afterEach(stopWatchingQuietMoments);
 
 /**
  * Quiet moments, one after another, until the list waits for none. Each is one the list has waited
@@ -32,16 +18,7 @@ afterEach(() => {
  * whatever the moment holds.
  */
 async function drawPutOff() {
-  for (let step = 0; step < 500; step++) {
-    // The effects of the last step (which ask for the next moment) may still be on their way.
-    if (quietWaiting.size === 0) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-    const [handle, quiet] = quietWaiting.entries().next().value ?? [];
-    if (handle === undefined || !quiet) return;
-    quietWaiting.delete(handle);
-    await act(async () => {
-      quiet({ timeRemaining: () => 10, didTimeout: true });
-    });
-  }
+  for (let step = 0; step < 500 && (await quietMoment(10, true)); step++);
 }
 
 const newestFirst = ['3', '2', '1'].map((id) => ChatMessage.fromJsonAPI({ id, message: `text ${id}` }));
@@ -177,16 +154,7 @@ describe('the conversation in a browser', () => {
     await rerender(list(history(1, 50)));
     // Every wait ends at its longest, with no time to spare.
     let waits = 0;
-    while (onScreen() < 50 && waits < 25) {
-      if (quietWaiting.size === 0) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-      const [handle, quiet] = quietWaiting.entries().next().value ?? [];
-      if (handle === undefined || !quiet) break;
-      quietWaiting.delete(handle);
-      waits += 1;
-      await act(async () => {
-        quiet({ timeRemaining: () => 0, didTimeout: true });
-      });
-    }
+    while (onScreen() < 50 && waits < 25 && (await quietMoment(0, true))) waits += 1;
     expect(onScreen()).toBe(50);
     // A fifth of the page each time, and one more wait that puts it on screen.
     expect(waits).toBeLessThanOrEqual(6);

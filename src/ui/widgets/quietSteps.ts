@@ -1,0 +1,114 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+/** A first guess of what drawing one row costs, until a step has been timed. */
+const firstRowCostMs = 2;
+
+/** A step waits no longer than this for a quiet moment before it is drawn anyway. */
+const idleWaitMs = 500;
+
+/** A quiet moment shorter than this is let go by (a row or more is drawn in any longer one). */
+const shortestQuietMs = 2;
+
+/** Rows drawn at least by a step that waited its longest: a busy browser still gets its rows in soon. */
+const rowsWhenBusy = 5;
+
+/** Where the browser cannot say when it is quiet, each step is taken soon and given as long as an idle moment's most. */
+const stepWithoutIdleMs = 50;
+
+/** What a step waits for: a quiet moment of the browser, or a moment soon where there is none. */
+export type Quiet = { timeRemaining: () => number; didTimeout?: boolean };
+
+function whenQuiet(step: (quiet: Quiet) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(step, { timeout: idleWaitMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(() => step({ timeRemaining: () => stepWithoutIdleMs }), 0);
+  return () => clearTimeout(handle);
+}
+
+export type QuietSteps = {
+  /** Whether rows are waiting to be drawn. */
+  readonly pending: boolean;
+  /** Rows drawn so far, and rows there are. */
+  readonly drawn: number;
+  readonly total: number;
+  /** Draws the rows up to this count. */
+  readonly draw: (upTo: number) => void;
+  /** Called in place of a step once every row is drawn, while still pending. */
+  readonly done?: () => void;
+  /** The most rows one step draws (what drawing them costs the browser's next frame counts too). */
+  readonly mostPerStep?: number;
+  /**
+   * Where a step is seen to take longer than this, the rest go in at once, without waiting: on so
+   * slow a device every step would miss a frame, and one slow frame is better than many.
+   */
+  readonly allAtOnceAboveMs?: number;
+};
+
+/**
+ * Draws waiting rows a few at a time, in the moments the browser has nothing else to do: as
+ * many rows as the moment holds, by what the last rows cost from the list's drawing to their
+ * being in the page. No frame waits for more than a row or two. A browser that finds no quiet
+ * moment for half a second still gets a fair share of the rows then, so nothing waits for seconds.
+ */
+export function useQuietSteps({
+  pending,
+  drawn,
+  total,
+  draw,
+  done,
+  mostPerStep = Infinity,
+  allAtOnceAboveMs = Infinity,
+}: QuietSteps): void {
+  const rowCost = useRef(firstRowCostMs);
+  // What a step of the most rows would cost, by the last step (a bigger one counted down to that size).
+  const stepCost = useRef(0);
+  const step = useRef<{ drawn: number; count: number } | undefined>(undefined);
+  const drawingSince = performance.now();
+  useLayoutEffect(() => {
+    const timed = step.current;
+    if (timed?.drawn !== drawn) return;
+    step.current = undefined;
+    const took = performance.now() - drawingSince;
+    rowCost.current = Math.max(took / timed.count, 0.1);
+    stepCost.current = took * Math.min(1, mostPerStep / timed.count);
+  }, [drawn, drawingSince, mostPerStep]);
+  // The latest callbacks, so that a caller's fresh functions do not start a step afresh.
+  const given = useRef({ draw, done });
+  useLayoutEffect(() => {
+    given.current = { draw, done };
+  });
+  useLayoutEffect(() => {
+    if (!pending || drawn >= total || stepCost.current <= allAtOnceAboveMs) return;
+    // Too slow for steps: the rows go in with the state that brought them, as one drawing; waiting
+    // for a quiet moment would only keep them waiting. Timed still, so a device that gets quicker
+    // goes back to steps.
+    step.current = { drawn: total, count: total - drawn };
+    given.current.draw(total);
+  }, [pending, drawn, total, allAtOnceAboveMs]);
+  useEffect(() => {
+    if (!pending) return;
+    // Too slow for steps: drawn at once, as above.
+    if (stepCost.current > allAtOnceAboveMs) return;
+    const waitingSince = performance.now();
+    let cancel = whenQuiet(function drawSome(quiet: Quiet) {
+      if (drawn >= total) {
+        given.current.done?.();
+        return;
+      }
+      const remaining = quiet.timeRemaining();
+      const waitedLong = quiet.didTimeout || performance.now() - waitingSince >= idleWaitMs;
+      if (remaining < shortestQuietMs && !waitedLong) {
+        // Too short a moment: the next one is waited for.
+        cancel = whenQuiet(drawSome);
+        return;
+      }
+      const fits = Math.min(Math.floor(remaining / rowCost.current), mostPerStep);
+      const count = Math.min(Math.max(fits, waitedLong ? rowsWhenBusy : 1), total - drawn);
+      step.current = { drawn: drawn + count, count };
+      given.current.draw(drawn + count);
+    });
+    return () => cancel();
+  }, [pending, drawn, total, mostPerStep, allAtOnceAboveMs]);
+}
