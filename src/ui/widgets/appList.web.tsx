@@ -201,8 +201,12 @@ export function AppList<T>({
   // no frame builds, lays out and paints a whole page (unless the device is too slow for steps).
   const [filled, setFilled] = useState(() => count <= firstRows);
   const [upTo, setUpTo] = useState(count);
-  if (filled ? upTo > count : upTo !== count) setUpTo(count);
-  const drawn = filled ? Math.min(upTo, count) : Math.min(count, firstRows);
+  // A list shown empty while its first page loads (a header above it) draws that page's first rows at
+  // once too: only rows below those already drawn wait for quiet moments.
+  const atOnce = Math.min(count, firstRows);
+  const wanted = filled ? Math.max(Math.min(upTo, count), atOnce) : count;
+  if (upTo !== wanted) setUpTo(wanted);
+  const drawn = filled ? wanted : atOnce;
   useEffect(() => {
     if (filled) return undefined;
     startTransition(() => setFilled(true));

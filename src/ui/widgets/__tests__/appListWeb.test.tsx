@@ -174,6 +174,17 @@ describe('AppList in the browser', () => {
       expect(list.onEndReached).toHaveBeenCalledTimes(1);
     });
 
+    it('shows its first rows at once when the list was empty before it, the rest in quiet moments', async () => {
+      // A list shown empty under its header while the first page loads.
+      watchQuietMoments();
+      const list = await renderList([]);
+      const first = page(0, 10);
+      await list.rerender(first);
+      expect(rowsShown()).toBe(5);
+      while (rowsShown() < 10 && (await quietMoment(50))) expect(rowsShown()).toBeGreaterThan(5);
+      expect(shownOrder()).toEqual(first.map((item) => `row-${item.id}`));
+    });
+
     it('comes within a few waits in a browser that is never quiet', async () => {
       await pageArrived();
       let waits = 0;
