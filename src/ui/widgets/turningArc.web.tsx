@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { spinnerArcSvg, spinnerSize, spinnerTurnMs } from './spinnerArc';
-import { readyTurningArc, turningArcPicture } from './turningArcPicture';
+import { readyTurningArc, turningArcPicture } from './turningArcPicture.web';
 import { VectorXml } from './vectorXml';
 
 const pictureStyle = { display: 'block', width: spinnerSize, height: spinnerSize } as const;

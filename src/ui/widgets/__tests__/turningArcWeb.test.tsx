@@ -3,7 +3,7 @@ import React from 'react';
 import { deflateSync, crc32 } from 'zlib';
 
 import { TurningArc } from '@/ui/widgets/turningArc.web';
-import { turningArcPicture } from '@/ui/widgets/turningArcPicture';
+import { turningArcPicture } from '@/ui/widgets/turningArcPicture.web';
 
 // The browser's canvas as far as the spinner uses it: what is stroked, and each encoding held
 // until the test lets it finish (as a busy page would).
