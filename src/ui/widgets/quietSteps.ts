@@ -18,7 +18,8 @@ const stepWithoutIdleMs = 50;
 /** What a step waits for: a quiet moment of the browser, or a moment soon where there is none. */
 export type Quiet = { timeRemaining: () => number; didTimeout?: boolean };
 
-function whenQuiet(step: (quiet: Quiet) => void): () => void {
+/** Runs `step` in the browser's next quiet moment (or soon, where it cannot say); answers a cancel. */
+export function whenQuiet(step: (quiet: Quiet) => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(step, { timeout: idleWaitMs });
     return () => cancelIdleCallback(handle);
