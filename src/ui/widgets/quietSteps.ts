@@ -66,7 +66,8 @@ function atNextFrame(step: () => void): () => void {
   };
 }
 
-function whenQuiet(step: (quiet: Quiet) => void): () => void {
+/** Runs `step` in the browser's next quiet moment (or soon, where it cannot say); answers a cancel. */
+export function whenQuiet(step: (quiet: Quiet) => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(step, { timeout: idleWaitMs });
     return () => cancelIdleCallback(handle);

@@ -2,8 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { deflateSync, crc32 } from 'zlib';
 
-import { TurningArc } from '@/ui/widgets/turningArc.web';
+import { pictureAfterMs, TurningArc } from '@/ui/widgets/turningArc.web';
 import { turningArcPicture } from '@/ui/widgets/turningArcPicture.web';
+
+import { quietMoment, stopWatchingQuietMoments, watchQuietMoments } from '../../../../jest/quietMoments';
 
 // The browser's canvas as far as the spinner uses it: what is stroked, and each encoding held
 // until the test lets it finish (as a busy page would).
@@ -71,6 +73,9 @@ function fakeCanvas() {
   });
 }
 
+/** Lets the spinners on the screen turn for `ms`. */
+const turnFor = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
 /** Lets every held encoding finish, or fail. */
 function encode({ fail = false } = {}) {
   const held = encodings;
@@ -104,6 +109,7 @@ async function playback(url: string) {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   canvases = [];
   encodings = [];
   Object.assign(globalThis, {
@@ -117,14 +123,22 @@ beforeEach(() => {
   });
 });
 
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 afterAll(() => {
   delete (globalThis as { document?: unknown }).document;
 });
 
 describe('the spinner in the browser', () => {
-  it('turns by a CSS animation until its turn is drawn, then is one endless picture of the turn, hidden from screen readers', async () => {
+  it('turns by a CSS animation for its first second and until its turn is drawn, then is one endless picture of the turn, hidden from screen readers', async () => {
     await render(<TurningArc color="#112233" />);
     expect(cssTurns()).toHaveLength(1);
+    await turnFor(pictureAfterMs - 1);
+    expect(canvases).toHaveLength(0);
+    await turnFor(1);
+    await waitFor(() => expect(canvases).toHaveLength(1));
     expect(pictures()).toHaveLength(0);
 
     encode();
@@ -138,6 +152,8 @@ describe('the spinner in the browser', () => {
   it("draws the arc of the style animation at every sixtieth of a turn, at the screen's pixel density", async () => {
     Object.assign(globalThis, { devicePixelRatio: 2 });
     await render(<TurningArc color="#445566" />);
+    await turnFor(pictureAfterMs);
+    await waitFor(() => expect(canvases).toHaveLength(1));
     const [canvas] = canvases;
     expect([canvas!.width, canvas!.height]).toEqual([60, 60]);
     expect(canvas!.strokes).toHaveLength(60);
@@ -158,6 +174,8 @@ describe('the spinner in the browser', () => {
 
   it('draws each colour once: a later spinner of that colour shows the picture straight away', async () => {
     await render(<TurningArc color="#778899" />);
+    await turnFor(pictureAfterMs);
+    await waitFor(() => expect(canvases).toHaveLength(1));
     encode();
     await waitFor(() => expect(pictures()).toHaveLength(1));
     const first = pictures()[0]!.props.src;
@@ -171,11 +189,14 @@ describe('the spinner in the browser', () => {
     // Another colour is a picture of its own.
     await screen.rerender(<TurningArc color="#998877" />);
     expect(cssTurns()).toHaveLength(1);
-    expect(canvases).toHaveLength(2);
+    await turnFor(pictureAfterMs);
+    await waitFor(() => expect(canvases).toHaveLength(2));
   });
 
   it('where the turn cannot be encoded, keeps turning by CSS, and the next spinner tries again', async () => {
     await render(<TurningArc color="#aabbcc" />);
+    await turnFor(pictureAfterMs);
+    await waitFor(() => expect(canvases).toHaveLength(1));
     const drawing = turningArcPicture('#aabbcc', 1);
     encode({ fail: true });
     await act(() => expect(drawing).rejects.toThrow('could not be encoded'));
@@ -184,8 +205,31 @@ describe('the spinner in the browser', () => {
     await screen.unmount();
 
     await render(<TurningArc color="#aabbcc" />);
-    expect(canvases).toHaveLength(2);
+    await turnFor(pictureAfterMs);
+    await waitFor(() => expect(canvases).toHaveLength(2));
     encode();
     await waitFor(() => expect(pictures()).toHaveLength(1));
+  });
+
+  it('draws nothing for a spinner gone within its first second (a quick load keeps the CSS turn)', async () => {
+    await render(<TurningArc color="#0a0b0c" />);
+    await turnFor(pictureAfterMs - 1);
+    await screen.unmount();
+    await turnFor(10 * pictureAfterMs);
+    expect(canvases).toHaveLength(0);
+  });
+
+  it("waits for the browser's quiet moment to draw", async () => {
+    watchQuietMoments();
+    try {
+      await render(<TurningArc color="#0d0e0f" />);
+      await turnFor(pictureAfterMs);
+      expect(canvases).toHaveLength(0);
+      expect(await quietMoment(20)).toBe(true);
+      await waitFor(() => expect(canvases).toHaveLength(1));
+      await screen.unmount();
+    } finally {
+      stopWatchingQuietMoments();
+    }
   });
 });
