@@ -22,29 +22,6 @@ const frameAtLatestMs = 100;
 export type Quiet = { timeRemaining: () => number; didTimeout?: boolean };
 
 /**
- * Calls back, after the browser's next frame, with what that frame's own work took: its frame
- * callbacks, and the styling, layout and painting that follow them.
- */
-function timeNextFrame(took: (ms: number) => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') return () => undefined;
-  let cancelAfter = () => undefined as void;
-  const frame = requestAnimationFrame(() => {
-    const start = performance.now();
-    cancelAfter = afterThisFrame((end) => took(end - start));
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    cancelAfter();
-  };
-}
-
-/** Calls back with the time once the frame under way has been laid out and painted. */
-function afterThisFrame(done: (at: number) => void): () => void {
-  const after = setTimeout(() => done(performance.now()), 0);
-  return () => clearTimeout(after);
-}
-
-/**
  * Calls back at the start of the browser's next frame. A page that draws no frames (one out of
  * sight) or a browser without them is called back soon all the same.
  */
@@ -94,9 +71,8 @@ export type QuietSteps = {
   /** The most rows one step draws (what drawing them costs the browser's next frame counts too). */
   readonly mostPerStep?: number;
   /**
-   * Where a step is seen to take longer than this, its drawing and the frame that lays it out and
-   * paints it together, the rest go in at once, without waiting: on so slow a device every step
-   * would miss a frame, and one slow frame is better than many.
+   * Where a step is seen to take longer than this to draw, the rest go in at once, without waiting:
+   * on so slow a device every step would miss a frame, and one slow frame is better than many.
    */
   readonly allAtOnceAboveMs?: number;
 };
@@ -118,25 +94,18 @@ export function useQuietSteps({
   allAtOnceAboveMs = Infinity,
 }: QuietSteps): void {
   const rowCost = useRef(firstRowCostMs);
-  // What a step of the most rows would cost, by the last step (a bigger one counted down to that size):
-  // its drawing, and the frame after it where the browser lays it out and paints it.
+  // What a step of the most rows would cost, by the last step (a bigger one counted down to that size).
   const stepCost = useRef(0);
   const step = useRef<{ drawn: number; count: number } | undefined>(undefined);
   const drawingSince = performance.now();
-  const timing = useRef<() => void>(undefined);
   useLayoutEffect(() => {
     const timed = step.current;
     if (timed?.drawn !== drawn) return;
     step.current = undefined;
     const took = performance.now() - drawingSince;
     rowCost.current = Math.max(took / timed.count, 0.1);
-    const share = Math.min(1, mostPerStep / timed.count);
-    stepCost.current = took * share;
-    if (allAtOnceAboveMs === Infinity) return;
-    timing.current?.();
-    timing.current = timeNextFrame((frame) => (stepCost.current = (took + frame) * share));
-  }, [drawn, drawingSince, mostPerStep, allAtOnceAboveMs]);
-  useEffect(() => () => timing.current?.(), []);
+    stepCost.current = took * Math.min(1, mostPerStep / timed.count);
+  }, [drawn, drawingSince, mostPerStep]);
   // The latest callbacks, so that a caller's fresh functions do not start a step afresh.
   const given = useRef({ draw, drawNow, done });
   useLayoutEffect(() => {
@@ -153,11 +122,9 @@ export function useQuietSteps({
         const count = total - drawn;
         const { draw: drawLater, drawNow: drawHere = drawLater } = given.current;
         drawHere(total);
-        rowCost.current = Math.max((performance.now() - since) / count, 0.1);
-        // The frame lays the rows out and paints them once this callback is done.
-        const share = Math.min(1, mostPerStep / count);
-        timing.current?.();
-        timing.current = afterThisFrame((end) => (stepCost.current = (end - since) * share));
+        const took = performance.now() - since;
+        rowCost.current = Math.max(took / count, 0.1);
+        stepCost.current = took * Math.min(1, mostPerStep / count);
       });
     if (drawn < total && stepCost.current > allAtOnceAboveMs) {
       const cancelFrame = allAtOnce();
@@ -167,11 +134,6 @@ export function useQuietSteps({
     let cancel = whenQuiet(function drawSome(quiet: Quiet) {
       if (drawn >= total) {
         given.current.done?.();
-        return;
-      }
-      // The last step, laid out and painted, took longer than a frame.
-      if (stepCost.current > allAtOnceAboveMs) {
-        cancel = allAtOnce();
         return;
       }
       const remaining = quiet.timeRemaining();

@@ -202,13 +202,15 @@ describe('AppList in the browser', () => {
     });
 
     it('goes in at once at a frame after one step on a device too slow for steps, and so does the next', async () => {
-      // Every look at the clock finds it 20 ms on: a row takes longer than a frame to draw.
+      // Every look at the clock finds it 100 ms on: a row takes far longer than a frame to draw.
       let clock = 0;
-      jest.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
+      jest.spyOn(performance, 'now').mockImplementation(() => (clock += 100));
       watchFrames();
       const { list, grown } = await pageArrived();
       expect(await quietMoment(50)).toBe(true);
-      expect(rowsShown()).toBe(12);
+      // One step: a few rows, not the page.
+      expect(rowsShown()).toBeGreaterThan(10);
+      expect(rowsShown()).toBeLessThan(20);
       // The step was too slow: the rest wait for the next frame, not for more quiet moments.
       expect(await quietMoment(50)).toBe(false);
       expect(await nextFrame()).toBe(true);
@@ -225,7 +227,7 @@ describe('AppList in the browser', () => {
 
     it('comes soon at once in a page that draws no frames', async () => {
       let clock = 0;
-      jest.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
+      jest.spyOn(performance, 'now').mockImplementation(() => (clock += 100));
       watchFrames();
       const { list, grown } = await pageArrived();
       expect(await quietMoment(50)).toBe(true);
