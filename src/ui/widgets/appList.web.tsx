@@ -11,6 +11,7 @@ import React, {
   type ReactElement,
   type Ref,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { ScrollView, StyleSheet, View, type ScrollViewProps, type ViewProps, type ViewStyle } from 'react-native';
 
 import { useQuietSteps } from './quietSteps';
@@ -322,16 +323,24 @@ export function AppList<T>({
   }
   const drawing = useMemo<Drawing<T>>(() => ({ renderItem, keyExtractor }), [renderItem, keyExtractor]);
 
-  // The first rows fill what the list shows: where they end above its bottom, more go in before the paint.
+  // The first rows fill what the list shows: where they end above its bottom, more go in before the
+  // paint. They are measured once the browser has laid them out for that paint, so that measuring
+  // costs no layout of its own (a look at them before would lay the whole page out for it).
   const firstBlock = useRef<React.ComponentRef<typeof View>>(null);
   useLayoutEffect(() => {
-    if (drawn === 0 || drawn !== atOnce || drawn >= count || drawn >= blockSize) return;
-    if (typeof Element === 'undefined' || typeof window === 'undefined') return;
+    if (drawn === 0 || drawn !== atOnce || drawn >= count || drawn >= blockSize) return undefined;
+    if (typeof ResizeObserver === 'undefined' || typeof window === 'undefined') return undefined;
     const list = scroller.current as unknown;
     const block = firstBlock.current as unknown;
-    if (!(list instanceof Element) || !(block instanceof Element)) return;
-    const more = Math.min(rowsToFill(list, block, drawn, window.innerHeight), blockSize - drawn);
-    if (more > 0) setAddedRows((added) => added + more);
+    if (!(list instanceof Element) || !(block instanceof Element)) return undefined;
+    const laidOut = new ResizeObserver(() => {
+      laidOut.disconnect();
+      const more = Math.min(rowsToFill(list, block, drawn, window.innerHeight), blockSize - drawn);
+      // Drawn at once, so that they are laid out and painted with the rows above them.
+      if (more > 0) flushSync(() => setAddedRows((added) => added + more));
+    });
+    laidOut.observe(block);
+    return () => laidOut.disconnect();
   }, [drawn, atOnce, count]);
 
   const blocks: ReactElement[] = [];
