@@ -11,7 +11,6 @@ import React, {
   type ReactElement,
   type Ref,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { ScrollView, StyleSheet, View, type ScrollViewProps, type ViewProps, type ViewStyle } from 'react-native';
 
 import { useQuietSteps } from './quietSteps';
@@ -323,9 +322,9 @@ export function AppList<T>({
   }
   const drawing = useMemo<Drawing<T>>(() => ({ renderItem, keyExtractor }), [renderItem, keyExtractor]);
 
-  // The first rows fill what the list shows: where they end above its bottom, more go in before the
-  // paint. They are measured once the browser has laid them out for that paint, so that measuring
-  // costs no layout of its own (a look at them before would lay the whole page out for it).
+  // The first rows fill what the list shows: where they end above its bottom, more go in. They are
+  // measured once the browser has laid them out for its paint, so that measuring costs no layout of
+  // its own (a look at them before would lay the whole page out for it).
   const firstBlock = useRef<React.ComponentRef<typeof View>>(null);
   useLayoutEffect(() => {
     if (drawn === 0 || drawn !== atOnce || drawn >= count || drawn >= blockSize) return undefined;
@@ -336,8 +335,9 @@ export function AppList<T>({
     const laidOut = new ResizeObserver(() => {
       laidOut.disconnect();
       const more = Math.min(rowsToFill(list, block, drawn, window.innerHeight), blockSize - drawn);
-      // Drawn at once, so that they are laid out and painted with the rows above them.
-      if (more > 0) flushSync(() => setAddedRows((added) => added + more));
+      // Drawn with the next frame: rows put in while the browser reports sizes would change sizes
+      // it has reported already (the list's content), which it takes for a loop.
+      if (more > 0) setAddedRows((added) => added + more);
     });
     laidOut.observe(block);
     return () => laidOut.disconnect();
