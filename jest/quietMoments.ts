@@ -32,3 +32,41 @@ export async function quietMoment(ms: number, didTimeout = false): Promise<boole
   await act(async () => quiet({ timeRemaining: () => ms, didTimeout }));
   return true;
 }
+
+// The browser's frames, likewise: a frame comes when a test lets it.
+const frames = new Map<number, (at: number) => void>();
+let lastFrame = 0;
+let realFrames: { request?: unknown; cancel?: unknown } | undefined;
+
+/** Puts the browser's frame callbacks under the test's control, for the test that calls it. */
+export function watchFrames(): void {
+  frames.clear();
+  realFrames ??= { request: global.requestAnimationFrame, cancel: global.cancelAnimationFrame };
+  global.requestAnimationFrame = ((callback: (at: number) => void) => {
+    frames.set(++lastFrame, callback);
+    return lastFrame;
+  }) as typeof requestAnimationFrame;
+  global.cancelAnimationFrame = (handle?: number | null) => {
+    if (handle) frames.delete(handle);
+  };
+}
+
+export function stopWatchingFrames(): void {
+  if (!realFrames) return;
+  global.requestAnimationFrame = realFrames.request as typeof requestAnimationFrame;
+  global.cancelAnimationFrame = realFrames.cancel as typeof cancelAnimationFrame;
+  realFrames = undefined;
+}
+
+/** The browser's next frame: its callbacks, then what comes once it is painted. False when none waits for it. */
+export async function nextFrame(): Promise<boolean> {
+  if (frames.size === 0) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  const callbacks = [...frames.values()];
+  frames.clear();
+  if (callbacks.length === 0) return false;
+  await act(async () => {
+    for (const callback of callbacks) callback(performance.now());
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
+  return true;
+}

@@ -11,6 +11,7 @@ import React, {
   type ReactElement,
   type Ref,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { ScrollView, StyleSheet, View, type ScrollViewProps, type ViewProps, type ViewStyle } from 'react-native';
 
 import { useQuietSteps } from './quietSteps';
@@ -249,11 +250,14 @@ export function AppList<T>({
     const late = setTimeout(() => setFilled(true), rowsAtLatestMs);
     return () => clearTimeout(late);
   }, [filled]);
+  // A page that goes in at once is drawn within the frame that then lays it out and paints it.
+  const drawNow = useCallback((upTo: number) => flushSync(() => setUpTo(upTo)), []);
   useQuietSteps({
     pending: filled && drawn < count,
     drawn,
     total: count,
     draw: setUpTo,
+    drawNow,
     mostPerStep: rowsPerStep,
     allAtOnceAboveMs: stepAtMostMs,
   });
@@ -363,22 +367,27 @@ export function AppList<T>({
   return (
     <ScrollView ref={scroller as never} contentContainerStyle={contentContainerStyle} {...scrollProps}>
       {ListHeaderComponent}
-      {blocks}
+      {blocks.length > 0 ? <View style={styles.rows}>{blocks}</View> : null}
       {footer}
       <View ref={end} style={styles.end} />
     </ScrollView>
   );
 }
 
+// The rows' blocks are stacked one under the other as plain blocks rather than as the items of a
+// flexible column: a page's block or the loading footer going in then lays out only what is new,
+// where a column would lay each of its items out again (some 15 ms a change on a slow phone).
 // A block not in view keeps the height it last had (a guess until first drawn). A block
 // reaches a little past the list's sides, so a focused control's ring at its edge is not cut off.
 const styles = StyleSheet.create({
+  rows: { display: 'block' } as unknown as ViewStyle,
   block: {
+    display: 'block',
     contentVisibility: 'auto',
     containIntrinsicHeight: `auto ${blockSize * guessedRowHeight}px`,
     marginHorizontal: -8,
     paddingHorizontal: 8,
-  } as ViewStyle,
+  } as unknown as ViewStyle,
   // The content's very end, below its padding.
   end: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 0 },
 });

@@ -15,8 +15,56 @@ const rowsWhenBusy = 5;
 /** Where the browser cannot say when it is quiet, each step is taken soon and given as long as an idle moment's most. */
 const stepWithoutIdleMs = 50;
 
+/** Rows going in at once wait no longer than this for the next frame. */
+const frameAtLatestMs = 100;
+
 /** What a step waits for: a quiet moment of the browser, or a moment soon where there is none. */
 export type Quiet = { timeRemaining: () => number; didTimeout?: boolean };
+
+/**
+ * Calls back, after the browser's next frame, with what that frame's own work took: its frame
+ * callbacks, and the styling, layout and painting that follow them.
+ */
+function timeNextFrame(took: (ms: number) => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') return () => undefined;
+  let cancelAfter = () => undefined as void;
+  const frame = requestAnimationFrame(() => {
+    const start = performance.now();
+    cancelAfter = afterThisFrame((end) => took(end - start));
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelAfter();
+  };
+}
+
+/** Calls back with the time once the frame under way has been laid out and painted. */
+function afterThisFrame(done: (at: number) => void): () => void {
+  const after = setTimeout(() => done(performance.now()), 0);
+  return () => clearTimeout(after);
+}
+
+/**
+ * Calls back at the start of the browser's next frame. A page that draws no frames (one out of
+ * sight) or a browser without them is called back soon all the same.
+ */
+function atNextFrame(step: () => void): () => void {
+  let frame: number | undefined;
+  const late = setTimeout(() => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    step();
+  }, frameAtLatestMs);
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      clearTimeout(late);
+      step();
+    });
+  }
+  return () => {
+    clearTimeout(late);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+  };
+}
 
 /** Runs `step` in the browser's next quiet moment (or soon, where it cannot say); answers a cancel. */
 export function whenQuiet(step: (quiet: Quiet) => void): () => void {
@@ -36,13 +84,19 @@ export type QuietSteps = {
   readonly total: number;
   /** Draws the rows up to this count. */
   readonly draw: (upTo: number) => void;
+  /**
+   * Draws the rows up to this count before returning, where a page goes in at once: it is called at
+   * the start of a frame, so the browser lays the rows out and paints them in that same frame.
+   */
+  readonly drawNow?: (upTo: number) => void;
   /** Called in place of a step once every row is drawn, while still pending. */
   readonly done?: () => void;
   /** The most rows one step draws (what drawing them costs the browser's next frame counts too). */
   readonly mostPerStep?: number;
   /**
-   * Where a step is seen to take longer than this, the rest go in at once, without waiting: on so
-   * slow a device every step would miss a frame, and one slow frame is better than many.
+   * Where a step is seen to take longer than this, its drawing and the frame that lays it out and
+   * paints it together, the rest go in at once, without waiting: on so slow a device every step
+   * would miss a frame, and one slow frame is better than many.
    */
   readonly allAtOnceAboveMs?: number;
 };
@@ -58,44 +112,66 @@ export function useQuietSteps({
   drawn,
   total,
   draw,
+  drawNow,
   done,
   mostPerStep = Infinity,
   allAtOnceAboveMs = Infinity,
 }: QuietSteps): void {
   const rowCost = useRef(firstRowCostMs);
-  // What a step of the most rows would cost, by the last step (a bigger one counted down to that size).
+  // What a step of the most rows would cost, by the last step (a bigger one counted down to that size):
+  // its drawing, and the frame after it where the browser lays it out and paints it.
   const stepCost = useRef(0);
   const step = useRef<{ drawn: number; count: number } | undefined>(undefined);
   const drawingSince = performance.now();
+  const timing = useRef<() => void>(undefined);
   useLayoutEffect(() => {
     const timed = step.current;
     if (timed?.drawn !== drawn) return;
     step.current = undefined;
     const took = performance.now() - drawingSince;
     rowCost.current = Math.max(took / timed.count, 0.1);
-    stepCost.current = took * Math.min(1, mostPerStep / timed.count);
-  }, [drawn, drawingSince, mostPerStep]);
+    const share = Math.min(1, mostPerStep / timed.count);
+    stepCost.current = took * share;
+    if (allAtOnceAboveMs === Infinity) return;
+    timing.current?.();
+    timing.current = timeNextFrame((frame) => (stepCost.current = (took + frame) * share));
+  }, [drawn, drawingSince, mostPerStep, allAtOnceAboveMs]);
+  useEffect(() => () => timing.current?.(), []);
   // The latest callbacks, so that a caller's fresh functions do not start a step afresh.
-  const given = useRef({ draw, done });
+  const given = useRef({ draw, drawNow, done });
   useLayoutEffect(() => {
-    given.current = { draw, done };
+    given.current = { draw, drawNow, done };
   });
-  useLayoutEffect(() => {
-    if (!pending || drawn >= total || stepCost.current <= allAtOnceAboveMs) return;
-    // Too slow for steps: the rows go in with the state that brought them, as one drawing; waiting
-    // for a quiet moment would only keep them waiting. Timed still, so a device that gets quicker
-    // goes back to steps.
-    step.current = { drawn: total, count: total - drawn };
-    given.current.draw(total);
-  }, [pending, drawn, total, allAtOnceAboveMs]);
   useEffect(() => {
     if (!pending) return;
-    // Too slow for steps: drawn at once, as above.
-    if (stepCost.current > allAtOnceAboveMs) return;
+    // Too slow for steps: the rest go in as one drawing at the start of the next frame, laid out and
+    // painted in that frame too; waiting for a quiet moment would only keep them waiting. Timed
+    // still, so a device that gets quicker goes back to steps.
+    const allAtOnce = () =>
+      atNextFrame(() => {
+        const since = performance.now();
+        const count = total - drawn;
+        const { draw: drawLater, drawNow: drawHere = drawLater } = given.current;
+        drawHere(total);
+        rowCost.current = Math.max((performance.now() - since) / count, 0.1);
+        // The frame lays the rows out and paints them once this callback is done.
+        const share = Math.min(1, mostPerStep / count);
+        timing.current?.();
+        timing.current = afterThisFrame((end) => (stepCost.current = (end - since) * share));
+      });
+    if (drawn < total && stepCost.current > allAtOnceAboveMs) {
+      const cancelFrame = allAtOnce();
+      return () => cancelFrame();
+    }
     const waitingSince = performance.now();
     let cancel = whenQuiet(function drawSome(quiet: Quiet) {
       if (drawn >= total) {
         given.current.done?.();
+        return;
+      }
+      // The last step, laid out and painted, took longer than a frame.
+      if (stepCost.current > allAtOnceAboveMs) {
+        cancel = allAtOnce();
         return;
       }
       const remaining = quiet.timeRemaining();

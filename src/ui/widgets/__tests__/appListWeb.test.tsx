@@ -4,7 +4,14 @@ import { ScrollView, Text } from 'react-native';
 
 import { AppList, rowsToFill, type AppListRef } from '@/ui/widgets/appList.web';
 
-import { quietMoment, stopWatchingQuietMoments, watchQuietMoments } from '../../../../jest/quietMoments';
+import {
+  nextFrame,
+  quietMoment,
+  stopWatchingFrames,
+  stopWatchingQuietMoments,
+  watchFrames,
+  watchQuietMoments,
+} from '../../../../jest/quietMoments';
 
 type Item = { id: string; label: string; status: string };
 
@@ -48,6 +55,7 @@ beforeEach(() => {
 afterEach(() => {
   delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
   stopWatchingQuietMoments();
+  stopWatchingFrames();
   jest.restoreAllMocks();
 });
 
@@ -202,18 +210,39 @@ describe('AppList in the browser', () => {
       expect(waits).toBeLessThanOrEqual(2);
     });
 
-    it('goes in at once after one step on a device too slow for steps, and so does the next', async () => {
+    it('goes in at once at a frame after one step on a device too slow for steps, and so does the next', async () => {
       // Every look at the clock finds it 20 ms on: a row takes longer than a frame to draw.
       let clock = 0;
       jest.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
+      watchFrames();
       const { list, grown } = await pageArrived();
       expect(await quietMoment(50)).toBe(true);
+      expect(rowsShown()).toBe(12);
+      // The step was too slow: the rest wait for the next frame, not for more quiet moments.
+      expect(await quietMoment(50)).toBe(false);
+      expect(await nextFrame()).toBe(true);
       expect(rowsShown()).toBe(20);
       expect(footerShown()).toBe(false);
-      // The next page waits for no quiet moment.
+      expect(shownOrder()).toEqual(grown.map((item) => `row-${item.id}`));
+      // The next page waits for no quiet moment, only for a frame.
       await list.rerender([...grown, ...page(20, 10)]);
-      expect(rowsShown()).toBe(30);
       expect(await quietMoment(50)).toBe(false);
+      expect(await nextFrame()).toBe(true);
+      expect(rowsShown()).toBe(30);
+      expect(footerShown()).toBe(false);
+    });
+
+    it('comes soon at once in a page that draws no frames', async () => {
+      let clock = 0;
+      jest.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
+      watchFrames();
+      const { list, grown } = await pageArrived();
+      expect(await quietMoment(50)).toBe(true);
+      // A page out of sight draws no frames: no frame is let through, and the rows come all the same.
+      await screen.findByTestId('row-19');
+      await list.rerender([...grown, ...page(20, 10)]);
+      await screen.findByTestId('row-29');
+      expect(shownOrder()).toEqual([...grown, ...page(20, 10)].map((item) => `row-${item.id}`));
     });
   });
 
