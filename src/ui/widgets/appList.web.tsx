@@ -43,6 +43,12 @@ export type AppListProps<T> = Omit<ScrollViewProps, 'children' | 'contentContain
   onEndReached?: ((info: { distanceFromEnd: number }) => void) | null;
   /** How near the end, in visible heights, the next page is asked for. */
   onEndReachedThreshold?: number | null;
+  /**
+   * How many rows are drawn at once as the list is first built (the rest follow in a transition):
+   * about as many as the list shows. Where they end above the bottom of what it shows, more go in
+   * with them, before they are painted. Absent: a few, as a phone shows.
+   */
+  firstRows?: number;
 };
 
 /** Focus on one of the last rows loaded asks for the next page, as scrolling near the end does. */
@@ -57,8 +63,8 @@ const blockSize = 10;
 /** A row's height as guessed for a block not drawn yet; once drawn, a block keeps its own. */
 const guessedRowHeight = 170;
 
-/** The rows drawn as the list is first built: about what the screen shows; the rest follow at once. */
-const firstRows = 5;
+/** The rows drawn as the list is first built where a screen does not say: about what a phone shows. */
+const defaultFirstRows = 5;
 
 /** The first page's rows are drawn by this time after they arrived, however busy the page is. */
 const rowsAtLatestMs = 1000;
@@ -117,9 +123,11 @@ type BlockProps<T> = {
   readonly drawn: Map<string, DrawnRow<T>>;
   /** Changes when the rows may have changed in place: each row is then drawn afresh and compared. */
   readonly recheck: number;
+  /** Given to the first block only: where the first rows end is read from it. */
+  readonly holder?: Ref<React.ComponentRef<typeof View>>;
 };
 
-function BlockRows<T>({ rows, start, end, drawing, onRowFocus, drawn, recheck }: BlockProps<T>) {
+function BlockRows<T>({ rows, start, end, drawing, onRowFocus, drawn, recheck, holder }: BlockProps<T>) {
   const shown: { key: string; row: DrawnRow<T> }[] = [];
   for (let index = start; index < end; index++) {
     const item = rows[index]!;
@@ -134,7 +142,7 @@ function BlockRows<T>({ rows, start, end, drawing, onRowFocus, drawn, recheck }:
     for (const { key, row } of shown) drawn.set(key, row);
   });
   return (
-    <View style={styles.block}>
+    <View ref={holder} style={styles.block}>
       {shown.map(({ key, row }, offset) => (
         <Row key={key} onFocus={() => onRowFocus(start + offset)}>
           {row.element}
@@ -169,6 +177,30 @@ const Block = memo(
     rowsUnchanged(before, after),
 ) as typeof BlockRows;
 
+/** What the list's measuring needs of the page's elements. */
+type Measured = Pick<Element, 'getBoundingClientRect'>;
+
+/**
+ * How many rows more would fill what a list shows (its part within the window), by the height of
+ * the rows drawn in its first block; 0 where these reach its bottom. The rows themselves are
+ * measured: their block may not be laid out yet as far as its own height goes (it is drawn only
+ * once seen, and keeps a guessed height until then).
+ */
+export function rowsToFill(
+  list: Measured,
+  block: { readonly firstElementChild: Measured | null; readonly lastElementChild: Measured | null },
+  drawn: number,
+  windowHeight: number,
+): number {
+  const { firstElementChild: first, lastElementChild: last } = block;
+  if (!first || !last || drawn <= 0) return 0;
+  const shownEnd = Math.min(list.getBoundingClientRect().bottom, windowHeight);
+  const top = first.getBoundingClientRect().top;
+  const end = last.getBoundingClientRect().bottom;
+  if (end <= top || end >= shownEnd) return 0;
+  return Math.ceil((shownEnd - end) / ((end - top) / drawn));
+}
+
 type ScrollHandle = { scrollTo(options: { y: number; animated?: boolean }): void };
 
 /**
@@ -191,6 +223,7 @@ export function AppList<T>({
   ListFooterComponent,
   onEndReached,
   onEndReachedThreshold,
+  firstRows = defaultFirstRows,
   ...scrollProps
 }: AppListProps<T>) {
   const rows = data ?? [];
@@ -202,9 +235,11 @@ export function AppList<T>({
   // no frame builds, lays out and paints a whole page (unless the device is too slow for steps).
   const [filled, setFilled] = useState(() => count <= firstRows);
   const [upTo, setUpTo] = useState(count);
+  // Rows added to the first ones where these end above the bottom of what the list shows.
+  const [addedRows, setAddedRows] = useState(0);
   // A list shown empty while its first page loads (a header above it) draws that page's first rows at
   // once too: only rows below those already drawn wait for quiet moments.
-  const atOnce = Math.min(count, firstRows);
+  const atOnce = Math.min(count, firstRows + addedRows);
   const wanted = filled ? Math.max(Math.min(upTo, count), atOnce) : count;
   if (upTo !== wanted) setUpTo(wanted);
   const drawn = filled ? wanted : atOnce;
@@ -291,6 +326,27 @@ export function AppList<T>({
   }
   const drawing = useMemo<Drawing<T>>(() => ({ renderItem, keyExtractor }), [renderItem, keyExtractor]);
 
+  // The first rows fill what the list shows: where they end above its bottom, more go in. They are
+  // measured once the browser has laid them out for its paint, so that measuring costs no layout of
+  // its own (a look at them before would lay the whole page out for it).
+  const firstBlock = useRef<React.ComponentRef<typeof View>>(null);
+  useLayoutEffect(() => {
+    if (drawn === 0 || drawn !== atOnce || drawn >= count || drawn >= blockSize) return undefined;
+    if (typeof ResizeObserver === 'undefined' || typeof window === 'undefined') return undefined;
+    const list = scroller.current as unknown;
+    const block = firstBlock.current as unknown;
+    if (!(list instanceof Element) || !(block instanceof Element)) return undefined;
+    const laidOut = new ResizeObserver(() => {
+      laidOut.disconnect();
+      const more = Math.min(rowsToFill(list, block, drawn, window.innerHeight), blockSize - drawn);
+      // Drawn with the next frame: rows put in while the browser reports sizes would change sizes
+      // it has reported already (the list's content), which it takes for a loop.
+      if (more > 0) setAddedRows((added) => added + more);
+    });
+    laidOut.observe(block);
+    return () => laidOut.disconnect();
+  }, [drawn, atOnce, count]);
+
   const blocks: ReactElement[] = [];
   for (let start = 0; start < drawn; start += blockSize) {
     blocks.push(
@@ -303,6 +359,7 @@ export function AppList<T>({
         onRowFocus={onRowFocus}
         drawn={drawnRows}
         recheck={recheck}
+        holder={start === 0 ? firstBlock : undefined}
       />,
     );
   }

@@ -105,14 +105,30 @@ function NetworkSvg({ url, width, height }: { url: string; width?: number; heigh
 
 // The placeholder drawn as a box's background, centred and contained as the picture would be.
 const placeholderXml = Platform.OS === 'web' ? svgAssetXml('placeholder') : undefined;
-const placeholderBackground: ViewStyle | null = placeholderXml
-  ? registeredStyle({
-      backgroundImage: `url("data:image/svg+xml,${encodeURIComponent(placeholderXml)}")`,
+const placeholderBackgrounds = new Map<string, ViewStyle>();
+
+/**
+ * The placeholder as the background of a box of this size. Each size gets a document of its own
+ * (the size is written into it as a comment): the browser lays a vector image out afresh whenever
+ * it draws it at another size than the last time, so boxes of two sizes in turn (a review's
+ * avatar and photos) would lay it out again for nearly every box of a frame.
+ */
+export function placeholderBackgroundFor(xml: string, width: number, height: number): ViewStyle {
+  const key = `${width}x${height}`;
+  let style = placeholderBackgrounds.get(key);
+  if (!style) {
+    const sized = `${xml}<!-- ${key} -->`;
+    style = registeredStyle({
+      backgroundImage: `url("data:image/svg+xml,${encodeURIComponent(sized)}")`,
       backgroundSize: 'contain',
       backgroundRepeat: 'no-repeat',
       backgroundPosition: 'center',
-    } as ViewStyle)
-  : null;
+    } as ViewStyle);
+    if (placeholderBackgrounds.size >= 50) placeholderBackgrounds.clear();
+    placeholderBackgrounds.set(key, style);
+  }
+  return style;
+}
 
 type RasterState =
   | { readonly phase: 'loading' }
@@ -158,9 +174,15 @@ function NetworkRaster({
   // The box carries the picture's name itself: a list draws many pictures, one node fewer each.
   // In the browser the placeholder is the loading box's own background, under the picture.
   const loading = state.phase === 'loading';
-  const inBackground = loading && placeholderBackground !== null;
+  const inBackground = loading && placeholderXml !== undefined;
   return (
-    <View {...naming} style={[registeredStyle(box), inBackground ? placeholderBackground : null]}>
+    <View
+      {...naming}
+      style={[
+        registeredStyle(box),
+        inBackground ? placeholderBackgroundFor(placeholderXml, box.width, box.height) : null,
+      ]}
+    >
       <RasterImage url={url} fit={fit} onLoad={onLoad} onError={onError} />
       {loading && !inBackground ? <Placeholder width={width} height={height} over /> : null}
     </View>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef, memo, useEffect } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { AppList, type AppListRef } from '@/ui/widgets/appList.web';
+import { AppList, rowsToFill, type AppListRef } from '@/ui/widgets/appList.web';
 
 import {
   nextFrame,
@@ -72,7 +72,7 @@ const counts = { drawn: new Map<string, number>(), mounted: new Map<string, numb
 type ListOptions = { footer?: boolean };
 
 /** The browser list with counted rows, its end watched by the test. */
-async function renderList(data: Item[]) {
+async function renderList(data: Item[], { firstRows }: { firstRows?: number } = {}) {
   counts.drawn.clear();
   counts.mounted.clear();
   const onEndReached = jest.fn();
@@ -88,6 +88,7 @@ async function renderList(data: Item[]) {
       keyExtractor={(item) => item.id}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.3}
+      firstRows={firstRows}
       ListFooterComponent={footer ? <Text testID="list-loading-more">…</Text> : null}
     />
   );
@@ -182,16 +183,24 @@ describe('AppList in the browser', () => {
       expect(list.onEndReached).toHaveBeenCalledTimes(1);
     });
 
-    it('shows its first rows at once when the list was empty before it, the rest in quiet moments', async () => {
-      // A list shown empty under its header while the first page loads.
-      watchQuietMoments();
-      const list = await renderList([]);
-      const first = page(0, 10);
-      await list.rerender(first);
-      expect(rowsShown()).toBe(5);
-      while (rowsShown() < 10 && (await quietMoment(50))) expect(rowsShown()).toBeGreaterThan(5);
-      expect(shownOrder()).toEqual(first.map((item) => `row-${item.id}`));
-    });
+    it.each([
+      ['five where the screen gives no count', undefined, 5],
+      ['as many as the screen asks for', 3, 3],
+      ['every row of a page shorter than the count', 12, 10],
+    ])(
+      'shows its first rows at once when the list was empty before it, the rest in quiet moments: %s',
+      async (_name, firstRows, atOnce) => {
+        // A list shown empty under its header while the first page loads.
+        watchQuietMoments();
+        const list = await renderList([], { firstRows });
+        const first = page(0, 10);
+        await list.rerender(first);
+        expect(rowsShown()).toBe(atOnce);
+        expect(list.drawnSince()).toEqual(Array.from({ length: atOnce }, (_, i) => i));
+        while (rowsShown() < 10 && (await quietMoment(50))) expect(rowsShown()).toBeGreaterThan(atOnce);
+        expect(shownOrder()).toEqual(first.map((item) => `row-${item.id}`));
+      },
+    );
 
     it('comes within a few waits in a browser that is never quiet', async () => {
       await pageArrived();
@@ -236,6 +245,34 @@ describe('AppList in the browser', () => {
       await list.rerender([...grown, ...page(20, 10)]);
       await screen.findByTestId('row-29');
       expect(shownOrder()).toEqual([...grown, ...page(20, 10)].map((item) => `row-${item.id}`));
+    });
+  });
+
+  describe('the rows that would fill what the list shows', () => {
+    const box = (top: number, bottom: number) => ({ getBoundingClientRect: () => ({ top, bottom }) as DOMRect });
+    /** A list from 0 to `listBottom` whose first block holds `drawn` rows from `rowsTop` to `rowsEnd`. */
+    const more = (listBottom: number, rowsTop: number, rowsEnd: number, drawn: number, windowHeight = 892) =>
+      rowsToFill(
+        box(0, listBottom),
+        { firstElementChild: box(rowsTop, rowsTop + 10), lastElementChild: box(rowsEnd - 10, rowsEnd) },
+        drawn,
+        windowHeight,
+      );
+
+    it.each([
+      ['rows reaching the bottom', 892, 100, 981, 4, 0],
+      ['rows ending at the bottom exactly', 892, 100, 892, 4, 0],
+      ['rows ending one row height short', 892, 100, 700, 3, 1],
+      ['rows ending just short: a whole row more', 892, 100, 880, 4, 1],
+      ['short rows, by their height', 892, 200, 500, 2, 3],
+      ['a list reaching past the window, to the window only', 2000, 100, 500, 2, 2],
+      ['rows not laid out', 892, 0, 0, 4, 0],
+    ])('%s', (_name, listBottom, rowsTop, rowsEnd, drawn, expected) => {
+      expect(more(listBottom, rowsTop, rowsEnd, drawn)).toBe(expected);
+    });
+
+    it('is none without rows', () => {
+      expect(rowsToFill(box(0, 892), { firstElementChild: null, lastElementChild: null }, 0, 892)).toBe(0);
     });
   });
 

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { svgAssetKeys, svgAssetXml } from '@/utils/svgAssets';
 
 import { renderWithApp } from '../../../../jest/renderWithApp';
-import { CustomCachedNetworkImage, isSvgImageUrl } from '../customCachedNetworkImage';
+import { CustomCachedNetworkImage, isSvgImageUrl, placeholderBackgroundFor } from '../customCachedNetworkImage';
 import { CustomContainer } from '../customContainer';
 import { CustomInkWellContainer } from '../customInkWellContainer';
 import { CustomReadMoreTextContainer } from '../customReadMoreTextContainer';
@@ -170,6 +170,27 @@ describe('CustomCachedNetworkImage', () => {
     await fireEvent(screen.getByTestId('network-image'), 'error', { nativeEvent: { error: 'decode failed' } });
     expect(screen.getByTestId('network-image-error')).toBeTruthy();
     expect(screen.queryByTestId('network-image-placeholder')).toBeNull();
+  });
+
+  test("in the browser a loading box's placeholder background is a drawing of its own for each box size", () => {
+    const xml = svgAssetXml('placeholder')!;
+    const drawingOf = (style: object) => {
+      const url = (style as { backgroundImage: string }).backgroundImage;
+      return decodeURIComponent(url.replace(/^url\("data:image\/svg\+xml,/, '').replace(/"\)$/, ''));
+    };
+    const avatar = placeholderBackgroundFor(xml, 60, 60);
+    const photo = placeholderBackgroundFor(xml, 55, 55);
+    expect(placeholderBackgroundFor(xml, 60, 60)).toBe(avatar);
+    expect(drawingOf(avatar)).not.toBe(drawingOf(photo));
+    // The same picture, contained and centred alike: only a comment tells the two apart.
+    for (const style of [avatar, photo]) {
+      expect(drawingOf(style).replace(/<!--[^>]*-->$/, '')).toBe(xml);
+      expect(style).toMatchObject({
+        backgroundSize: 'contain',
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: 'center',
+      });
+    }
   });
 });
 
