@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { Suspense, useEffect, useRef, useState, type ComponentRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { Suspense, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit, useWatch, type CubitScope } from '@/app/cubitHooks';
@@ -27,6 +27,7 @@ import { useSystemUiOverlayStyle } from '@/utils/uiUtils';
 import { EarningsIcon, type EarningsIconName } from './earningsIcons';
 import { bottomNavigationBarGlobalKey } from '@/app/mainShellKey';
 import { useTabScrollHandle, type TabScrollRef } from './tabScrollHandle';
+import { useTabShown } from '@/ui/widgets/tabShown';
 
 export const dashboardTeal = '#238C7A';
 const gradientEnd = '#004D40';
@@ -245,12 +246,6 @@ function Dashboard({ statistics }: { statistics: StatisticsModel }) {
   ];
   const sales = statistics.monthlyEarnings?.monthlySales;
   const categories = statistics.caregories;
-  // The charts are drawn in the frame after the figures: the figures come on screen first.
-  const [chartsShown, setChartsShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setChartsShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
 
   return (
     <View style={styles.sections} testID="home-dashboard">
@@ -327,29 +322,63 @@ function Dashboard({ statistics }: { statistics: StatisticsModel }) {
         ))}
       </View>
 
-      {sales && sales.length > 0 ? (
-        <View style={[island, styles.barPanel]} testID="home-bar-panel">
-          {chartsShown ? (
-            <Suspense fallback={<ChartPlaceholder />}>
-              <MonthlyEarningBarChart monthlySales={sales} />
-            </Suspense>
-          ) : (
-            <ChartPlaceholder />
-          )}
-        </View>
-      ) : null}
-      {categories && categories.length > 0 ? (
-        <View style={[island, styles.piePanel]} testID="home-pie-panel">
-          {chartsShown ? (
-            <Suspense fallback={<ChartPlaceholder />}>
-              <CategoryPieChart categories={categories} />
-            </Suspense>
-          ) : (
-            <ChartPlaceholder />
-          )}
-        </View>
-      ) : null}
+      <DashboardCharts sales={sales} categories={categories} island={island} />
     </View>
+  );
+}
+
+/**
+ * The dashboard's two charts, drawn in the frame after the figures: the
+ * figures come on screen first. While the provider is on another tab they
+ * are not drawn (the first draw of the tab shown is not kept waiting for
+ * them); they are, from the same figures, once the dashboard is shown again.
+ */
+function DashboardCharts({
+  sales,
+  categories,
+  island,
+}: {
+  sales: NonNullable<StatisticsModel['monthlyEarnings']>['monthlySales'];
+  categories: StatisticsModel['caregories'] | undefined;
+  island: StyleProp<ViewStyle>;
+}) {
+  const shown = useTabShown();
+  const [chartsShown, setChartsShown] = useState(false);
+  useEffect(() => {
+    if (chartsShown || !shown) return undefined;
+    const frame = requestAnimationFrame(() => setChartsShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [chartsShown, shown]);
+
+  // Made again only when drawn or given new figures: leaving or coming back to the tab redraws nothing here.
+  return useMemo(
+    () => (
+      <>
+        {sales && sales.length > 0 ? (
+          <View style={[island, styles.barPanel]} testID="home-bar-panel">
+            {chartsShown ? (
+              <Suspense fallback={<ChartPlaceholder />}>
+                <MonthlyEarningBarChart monthlySales={sales} />
+              </Suspense>
+            ) : (
+              <ChartPlaceholder />
+            )}
+          </View>
+        ) : null}
+        {categories && categories.length > 0 ? (
+          <View style={[island, styles.piePanel]} testID="home-pie-panel">
+            {chartsShown ? (
+              <Suspense fallback={<ChartPlaceholder />}>
+                <CategoryPieChart categories={categories} />
+              </Suspense>
+            ) : (
+              <ChartPlaceholder />
+            )}
+          </View>
+        ) : null}
+      </>
+    ),
+    [chartsShown, sales, categories, island],
   );
 }
 

@@ -23,6 +23,7 @@ import {
   useQuickActions,
 } from './shell/useShellStartup';
 import { useShellTabs } from './shell/useShellTabs';
+import { TabShownContext } from '@/ui/widgets/tabShown';
 
 export {
   bottomNavigationBarGlobalKey,
@@ -121,7 +122,9 @@ export function MainActivity() {
               importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
               testID={`tab-page-${index}`}
             >
-              {tabs.builtTabs[index] ? tabScreens[index] : null}
+              <TabShownContext.Provider value={index === page}>
+                {tabs.builtTabs[index] ? tabScreens[index] : null}
+              </TabShownContext.Provider>
             </View>
           ))}
         </View>

@@ -9,6 +9,7 @@ import { ApiException, type JsonMap } from '@/utils/api';
 import { renderWithApp } from '../../../../jest/renderWithApp';
 
 import { dashboardCompanyName, HomeScreen, parseStat } from '../homeScreen';
+import { TabShownContext } from '@/ui/widgets/tabShown';
 import { bottomNavigationBarGlobalKey } from '@/app/mainShellKey';
 import { fakeServer } from './fakeServer';
 
@@ -57,6 +58,57 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-pie-panel') !== null).toBe(pie);
     if (bar) expect(await screen.findByTestId('monthly-earning-bar-chart')).toBeTruthy();
     if (pie) expect(await screen.findByTestId('category-pie-chart')).toBeTruthy();
+  });
+
+  test('while another tab is shown the charts wait; shown again, they are drawn from the figures already in', async () => {
+    jest.useFakeTimers();
+    try {
+      server = fakeServer({
+        get_statistics: {
+          data: {
+            total_orders: '7',
+            caregories: [{ name: 'Plumbing', total_services: '4' }],
+            monthly_earnings: { monthly_sales: [{ month: 'May', total_amount: '10' }] },
+          },
+        },
+        get_settings: new ApiException('noInternetFound'),
+      });
+      const inTab = (shown: boolean) => (
+        <TabShownContext.Provider value={shown}>
+          <HomeScreen />
+        </TabShownContext.Provider>
+      );
+      const result = await renderWithApp(inTab(false));
+      // Well past the frame the charts would come in, and the figures' count-up.
+      await act(async () => {
+        jest.advanceTimersByTime(1100);
+      });
+      expect(screen.getByTestId('home-stat-value-0')).toBeTruthy();
+      expect(screen.getByTestId('home-bar-panel')).toBeTruthy();
+      expect(screen.getByTestId('home-pie-panel')).toBeTruthy();
+      expect(screen.queryByTestId('monthly-earning-bar-chart')).toBeNull();
+      expect(screen.queryByTestId('category-pie-chart')).toBeNull();
+
+      await result.rerender(inTab(true));
+      // The count ended while the tab was away: its end value at once.
+      expect(figures()[0]).toBe('7');
+      expect(await screen.findByTestId('monthly-earning-bar-chart')).toBeTruthy();
+      expect(screen.getByTestId('category-pie-chart')).toBeTruthy();
+      await fireEvent(screen.getByTestId('monthly-earning-chart-area'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 240 } },
+      });
+      expect(screen.getByTestId('bar-0')).toBeTruthy();
+      expect(screen.queryByTestId('bar-1')).toBeNull();
+      expect(await screen.findByText(/Plumbing/)).toBeTruthy();
+      // Drawn from the figures already in: nothing is asked again.
+      expect(server.endpoints()).toEqual(['get_statistics', 'get_settings']);
+
+      // Leaving the tab again keeps the charts drawn.
+      await result.rerender(inTab(false));
+      expect(screen.getByTestId('monthly-earning-bar-chart')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a failure shows the error view; retry asks again', async () => {

@@ -14,6 +14,7 @@ import { CustomReadMoreTextContainer } from '../customReadMoreTextContainer';
 import { CustomSvgPicture, intrinsicSvgSize, tintSvgXml } from '../customSvgPicture';
 import { CustomText } from '../customText';
 import { CustomTweenAnimation } from '../customTweenAnimation';
+import { TabShownContext } from '../tabShown';
 import { DashRectPainter, dashedLinePath, SetDottedBorderWithHint } from '../dashedRect';
 import { PageNumberIndicator } from '../pageNumberIndicator';
 
@@ -106,6 +107,52 @@ describe('CustomTweenAnimation', () => {
     await act(async () => {
       jest.advanceTimersByTime(1100);
     });
+    expect(screen.getByTestId('value')).toHaveTextContent('80');
+    expect(seen.every((value, index) => index === 0 || value >= seen[index - 1]!)).toBe(true);
+  });
+
+  test('in a tab not shown the count goes on undrawn; shown again, it is drawn where the count has got to', async () => {
+    const seen: number[] = [];
+    const inTab = (shown: boolean) => (
+      <TabShownContext.Provider value={shown}>
+        <CustomTweenAnimation
+          endValue={80}
+          builder={(value) => {
+            seen.push(value);
+            return <Text testID="value">{value.toFixed(0)}</Text>;
+          }}
+        />
+      </TabShownContext.Provider>
+    );
+    const result = await renderWithApp(inTab(true), { withOverlayHost: false });
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    const beforeLeaving = Number(screen.getByTestId('value').props.children);
+    expect(beforeLeaving).toBeGreaterThan(0);
+    expect(beforeLeaving).toBeLessThan(80);
+
+    await result.rerender(inTab(false));
+    const drawsWhenLeft = seen.length;
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(seen.length).toBe(drawsWhenLeft);
+
+    // Back while the count still runs: drawn where it is now, then on to the end.
+    await result.rerender(inTab(true));
+    const back = Number(screen.getByTestId('value').props.children);
+    expect(back).toBeGreaterThan(beforeLeaving);
+    expect(back).toBeLessThan(80);
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    await result.rerender(inTab(false));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    // Back after the count ended unseen: the end value at once.
+    await result.rerender(inTab(true));
     expect(screen.getByTestId('value')).toHaveTextContent('80');
     expect(seen.every((value, index) => index === 0 || value >= seen[index - 1]!)).toBe(true);
   });
