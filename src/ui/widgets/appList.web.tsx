@@ -335,6 +335,15 @@ export function AppList<T>({
     setSeen({ rows, recheck });
   }
   const drawing = useMemo<Drawing<T>>(() => ({ renderItem, keyExtractor }), [renderItem, keyExtractor]);
+  // Fresh records (a refresh, say) leave the rows that are gone behind: they are forgotten then, once
+  // the rows now there have been kept. Rows added below the others take nothing away.
+  const forgottenAt = useRef(recheck);
+  useLayoutEffect(() => {
+    if (forgottenAt.current === recheck) return;
+    forgottenAt.current = recheck;
+    const there = new Set(rows.map((item, index) => rowKey(drawing, item, index)));
+    for (const key of drawnRows.keys()) if (!there.has(key)) drawnRows.delete(key);
+  });
 
   // The first rows fill what the list shows: where they end above its bottom, more go in. They are
   // measured once the browser has laid them out for its paint, so that measuring costs no layout of

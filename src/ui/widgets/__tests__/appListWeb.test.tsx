@@ -307,6 +307,24 @@ describe('AppList in the browser', () => {
     expect(counts.mounted.get('3')).toBe(1);
   });
 
+  it('forgets the rows a refresh took away, and keeps those still there', async () => {
+    const before = page(0, 20);
+    const list = await renderList(before);
+    await screen.findByTestId('row-19');
+    const forgot = jest.spyOn(Map.prototype, 'delete');
+    // Fresh records: some of the same rows, some new ones.
+    const after = [...page(15, 5), ...page(100, 5)];
+    await list.rerender(after);
+    await screen.findByTestId('row-104');
+    await list.rerender([...after, ...page(105, 3)]);
+    await screen.findByTestId('row-107');
+    // The list's map of drawn rows is the one that forgot a row taken away.
+    const call = forgot.mock.calls.findIndex(([key]) => key === '3');
+    const drawn = forgot.mock.contexts[call] as Map<string, unknown> | undefined;
+    expect([...(drawn?.keys() ?? [])].sort()).toEqual([...after, ...page(105, 3)].map((item) => item.id).sort());
+    expect(shownOrder()).toEqual([...after, ...page(105, 3)].map((item) => `row-${item.id}`));
+  });
+
   it.each([
     ['one of the last three rows', '7', 1],
     ['a row before them', '6', 0],
