@@ -1,14 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitScope, useWatch, type CubitScope } from '@/app/cubitHooks';
@@ -30,6 +21,7 @@ import { ProgressBar } from '@/ui/widgets/progressBar';
 import { registeredStyle } from '@/ui/widgets/kitStyle';
 import { RatingBar, starSvgXml } from '@/ui/widgets/ratingBar';
 import { RowPressable } from '@/ui/widgets/rowPressable';
+import { SidewaysRow } from '@/ui/widgets/sidewaysRow';
 import { CustomShimmerContainer, ShimmerLoadingContainer, useRowsFillingWindow } from '@/ui/widgets/shimmer';
 import { VectorXml } from '@/ui/widgets/vectorXml';
 import { StringExtension } from '@/utils/stringExtension';
@@ -329,7 +321,7 @@ const ReviewCard = memo(function ReviewCard({
         </View>
       </View>
       {review.images.length > 0 ? (
-        <Thumbnails>
+        <SidewaysRow contentStyle={styles.thumbs}>
           {review.images.map((url, index) => (
             <RowPressable
               key={`${url}-${index}`}
@@ -343,24 +335,11 @@ const ReviewCard = memo(function ReviewCard({
               <CustomCachedNetworkImage imageUrl={url} width={55} height={55} fit="cover" />
             </RowPressable>
           ))}
-        </Thumbnails>
+        </SidewaysRow>
       ) : null}
     </View>
   );
 });
-
-/**
- * A review's photos in a row that scrolls sideways. In the browser the row is
- * a plain box that scrolls: a list draws one on many reviews.
- */
-function Thumbnails({ children }: { children: React.ReactNode }) {
-  if (Platform.OS === 'web') return <View style={styles.thumbsRow}>{children}</View>;
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs}>
-      {children}
-    </ScrollView>
-  );
-}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -399,15 +378,6 @@ const styles = StyleSheet.create({
     gap: 3,
     paddingHorizontal: 6,
   },
-  thumbs: { gap: 5, height: 65, alignItems: 'center' },
-  thumbsRow: {
-    flexDirection: 'row',
-    gap: 5,
-    height: 65,
-    alignItems: 'center',
-    overflowX: 'auto',
-    overflowY: 'hidden',
-    scrollbarWidth: 'none',
-  } as ViewStyle,
+  thumbs: { gap: 5, height: 65 },
   thumb: { width: 55, height: 55, borderRadius: 10, overflow: 'hidden' },
 });
