@@ -11,6 +11,7 @@ import React, {
   type ReactElement,
   type Ref,
 } from 'react';
+import { flushSync } from 'react-dom';
 import {
   ScrollView,
   StyleSheet,
@@ -259,11 +260,14 @@ export function AppList<T>({
     const late = setTimeout(() => setFilled(true), rowsAtLatestMs);
     return () => clearTimeout(late);
   }, [filled]);
+  // A page that goes in at once is drawn within the frame that then lays it out and paints it.
+  const drawNow = useCallback((upTo: number) => flushSync(() => setUpTo(upTo)), []);
   useQuietSteps({
     pending: filled && drawn < count,
     drawn,
     total: count,
     draw: setUpTo,
+    drawNow,
     mostPerStep: rowsPerStep,
     allAtOnceAboveMs: stepAtMostMs,
   });

@@ -15,6 +15,9 @@ const rowsWhenBusy = 5;
 /** Where the browser cannot say when it is quiet, each step is taken soon and given as long as an idle moment's most. */
 const stepWithoutIdleMs = 50;
 
+/** Rows going in at once wait no longer than this for the next frame. */
+const frameAtLatestMs = 100;
+
 /** What drawing rows costs: one row, and a step of the most rows. */
 type Costs = { readonly row: number; readonly step: number };
 
@@ -25,6 +28,28 @@ function costsOf(took: number, count: number, mostPerStep: number): Costs {
 
 /** What a step waits for: a quiet moment of the browser, or a moment soon where there is none. */
 export type Quiet = { timeRemaining: () => number; didTimeout?: boolean };
+
+/**
+ * Calls back at the start of the browser's next frame. A page that draws no frames (one out of
+ * sight) or a browser without them is called back soon all the same.
+ */
+function atNextFrame(step: () => void): () => void {
+  let frame: number | undefined;
+  const late = setTimeout(() => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    step();
+  }, frameAtLatestMs);
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      clearTimeout(late);
+      step();
+    });
+  }
+  return () => {
+    clearTimeout(late);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+  };
+}
 
 /** Runs `step` in the browser's next quiet moment (or soon, where it cannot say); answers a cancel. */
 export function whenQuiet(step: (quiet: Quiet) => void): () => void {
@@ -44,6 +69,11 @@ export type QuietSteps = {
   readonly total: number;
   /** Draws the rows up to this count. */
   readonly draw: (upTo: number) => void;
+  /**
+   * Draws the rows up to this count before returning, where a page goes in at once: it is called at
+   * the start of a frame, so the browser lays the rows out and paints them in that same frame.
+   */
+  readonly drawNow?: (upTo: number) => void;
   /** Called in place of a step once every row is drawn, while still pending. */
   readonly done?: () => void;
   /** The most rows one step draws (what drawing them costs the browser's next frame counts too). */
@@ -66,6 +96,7 @@ export function useQuietSteps({
   drawn,
   total,
   draw,
+  drawNow,
   done,
   mostPerStep = Infinity,
   allAtOnceAboveMs = Infinity,
@@ -81,23 +112,27 @@ export function useQuietSteps({
     costs.current = costsOf(performance.now() - drawingSince, timed.count, mostPerStep);
   }, [drawn, drawingSince, mostPerStep]);
   // The latest callbacks, so that a caller's fresh functions do not start a step afresh.
-  const given = useRef({ draw, done });
+  const given = useRef({ draw, drawNow, done });
   useLayoutEffect(() => {
-    given.current = { draw, done };
-  });
-  // Too slow for steps: the rest go in with the drawing that brought them (the page that arrived, or
-  // the step just timed), before the browser paints, so that one slow frame takes the lot; waiting for
-  // a quiet moment or a frame would only make a second slow frame. Timed still, so a device that
-  // gets quicker goes back to steps.
-  // Looked at once the step just drawn has been timed.
-  useLayoutEffect(() => {
-    if (!pending || drawn >= total || !(costs.current.step > allAtOnceAboveMs)) return;
-    step.current = { drawn: total, count: total - drawn };
-    given.current.draw(total);
+    given.current = { draw, drawNow, done };
   });
   useEffect(() => {
-    // A page going in at once needs no quiet moment.
-    if (!pending || (drawn < total && costs.current.step > allAtOnceAboveMs)) return;
+    if (!pending) return;
+    // Too slow for steps: the rest go in as one drawing at the start of the next frame, laid out and
+    // painted in that frame too; waiting for a quiet moment would only keep them waiting. Timed
+    // still, so a device that gets quicker goes back to steps.
+    const allAtOnce = () =>
+      atNextFrame(() => {
+        const since = performance.now();
+        const count = total - drawn;
+        const { draw: drawLater, drawNow: drawHere = drawLater } = given.current;
+        drawHere(total);
+        costs.current = costsOf(performance.now() - since, count, mostPerStep);
+      });
+    if (drawn < total && costs.current.step > allAtOnceAboveMs) {
+      const cancelFrame = allAtOnce();
+      return () => cancelFrame();
+    }
     const waitingSince = performance.now();
     let cancel = whenQuiet(function drawSome(quiet: Quiet) {
       if (drawn >= total) {

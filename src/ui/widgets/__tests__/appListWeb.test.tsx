@@ -219,27 +219,28 @@ describe('AppList in the browser', () => {
       expect(waits).toBeLessThanOrEqual(2);
     });
 
-    it('goes in at once with the step that found the device too slow for steps, and the next with its arrival', async () => {
+    it('goes in at once at a frame after one step on a device too slow for steps, and so does the next', async () => {
       // Every look at the clock finds it 100 ms on: a row takes far longer than a frame to draw.
       let clock = 0;
       jest.spyOn(performance, 'now').mockImplementation(() => (clock += 100));
       watchFrames();
       const { list, grown } = await pageArrived();
       expect(await quietMoment(50)).toBe(true);
-      // One step was timed: too slow, so the rest of the page went in with it, before the paint,
-      // waiting for neither another quiet moment nor a frame.
+      // One step: a few rows, not the page.
+      expect(rowsShown()).toBeGreaterThan(10);
+      expect(rowsShown()).toBeLessThan(20);
+      // The step was too slow: the rest wait for the next frame, not for more quiet moments.
+      expect(await quietMoment(50)).toBe(false);
+      expect(await nextFrame()).toBe(true);
       expect(rowsShown()).toBe(20);
       expect(footerShown()).toBe(false);
-      expect(list.drawnSince()).toEqual(Array.from({ length: 10 }, (_, i) => 10 + i));
       expect(shownOrder()).toEqual(grown.map((item) => `row-${item.id}`));
-      expect(await quietMoment(50)).toBe(false);
-      expect(await nextFrame()).toBe(false);
-      // The next page goes in with the drawing that brought it.
+      // The next page waits for no quiet moment, only for a frame.
       await list.rerender([...grown, ...page(20, 10)]);
+      expect(await quietMoment(50)).toBe(false);
+      expect(await nextFrame()).toBe(true);
       expect(rowsShown()).toBe(30);
       expect(footerShown()).toBe(false);
-      expect(await quietMoment(50)).toBe(false);
-      expect(await nextFrame()).toBe(false);
     });
 
     it('comes soon at once in a page that draws no frames', async () => {
