@@ -95,9 +95,6 @@ export function ReviewsScreen({ scrollControllerRef, firstLoadAsked }: TabScreen
   const contentStyle = useMemo(() => ({ padding: 15, paddingBottom: 20 + bottom }), [bottom]);
   // The summary's placeholder takes about a row's height.
   const placeholderRows = Math.max(1, useRowsFillingWindow(140) - 1);
-  // The reviews drawn at once: about what the list shows below the summary (the list adds more
-  // where these do not reach its bottom).
-  const firstRows = useRowsFillingWindow(230);
 
   let header: React.ReactNode = null;
   switch (state.kind) {
@@ -150,7 +147,6 @@ export function ReviewsScreen({ scrollControllerRef, firstLoadAsked }: TabScreen
             extraData={state}
             renderItem={renderItem}
             keyExtractor={reviewKey}
-            firstRows={firstRows}
             contentContainerStyle={contentStyle}
             ListHeaderComponent={<>{header}</>}
             onEndReached={onEndReached}

@@ -12,7 +12,15 @@ import React, {
   type Ref,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { ScrollView, StyleSheet, View, type ScrollViewProps, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ScrollViewProps,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { useQuietSteps } from './quietSteps';
 
@@ -46,7 +54,7 @@ export type AppListProps<T> = Omit<ScrollViewProps, 'children' | 'contentContain
   /**
    * How many rows are drawn at once as the list is first built (the rest follow in a transition):
    * about as many as the list shows. Where they end above the bottom of what it shows, more go in
-   * with them, before they are painted. Absent: a few, as a phone shows.
+   * with them, before they are painted. Absent: as many cards as the window's height holds.
    */
   firstRows?: number;
 };
@@ -63,8 +71,8 @@ const blockSize = 10;
 /** A row's height as guessed for a block not drawn yet; once drawn, a block keeps its own. */
 const guessedRowHeight = 170;
 
-/** The rows drawn as the list is first built where a screen does not say: about what a phone shows. */
-const defaultFirstRows = 5;
+/** A card and its gap, about, as the rows drawn first are counted where a screen does not say. */
+const firstRowHeight = 230;
 
 /** The first page's rows are drawn by this time after they arrived, however busy the page is. */
 const rowsAtLatestMs = 1000;
@@ -223,9 +231,11 @@ export function AppList<T>({
   ListFooterComponent,
   onEndReached,
   onEndReachedThreshold,
-  firstRows = defaultFirstRows,
+  firstRows: givenFirstRows,
   ...scrollProps
 }: AppListProps<T>) {
+  const { height: windowHeight } = useWindowDimensions();
+  const firstRows = givenFirstRows ?? Math.max(1, Math.ceil(windowHeight / firstRowHeight));
   const rows = data ?? [];
   const count = rows.length;
 
@@ -325,6 +335,15 @@ export function AppList<T>({
     setSeen({ rows, recheck });
   }
   const drawing = useMemo<Drawing<T>>(() => ({ renderItem, keyExtractor }), [renderItem, keyExtractor]);
+  // Fresh records (a refresh, say) leave the rows that are gone behind: they are forgotten then, once
+  // the rows now there have been kept. Rows added below the others take nothing away.
+  const forgottenAt = useRef(recheck);
+  useLayoutEffect(() => {
+    if (forgottenAt.current === recheck) return;
+    forgottenAt.current = recheck;
+    const there = new Set(rows.map((item, index) => rowKey(drawing, item, index)));
+    for (const key of drawnRows.keys()) if (!there.has(key)) drawnRows.delete(key);
+  });
 
   // The first rows fill what the list shows: where they end above its bottom, more go in. They are
   // measured once the browser has laid them out for its paint, so that measuring costs no layout of

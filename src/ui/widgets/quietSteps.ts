@@ -18,6 +18,14 @@ const stepWithoutIdleMs = 50;
 /** Rows going in at once wait no longer than this for the next frame. */
 const frameAtLatestMs = 100;
 
+/** What drawing rows costs: one row, and a step of the most rows. */
+type Costs = { readonly row: number; readonly step: number };
+
+/** What rows drawn in `took` ms cost, `count` of them: a bigger step is counted down to a step of the most rows. */
+function costsOf(took: number, count: number, mostPerStep: number): Costs {
+  return { row: Math.max(took / count, 0.1), step: took * Math.min(1, mostPerStep / count) };
+}
+
 /** What a step waits for: a quiet moment of the browser, or a moment soon where there is none. */
 export type Quiet = { timeRemaining: () => number; didTimeout?: boolean };
 
@@ -93,18 +101,15 @@ export function useQuietSteps({
   mostPerStep = Infinity,
   allAtOnceAboveMs = Infinity,
 }: QuietSteps): void {
-  const rowCost = useRef(firstRowCostMs);
-  // What a step of the most rows would cost, by the last step (a bigger one counted down to that size).
-  const stepCost = useRef(0);
+  // By the last rows drawn; a step's cost is not known before one has been timed.
+  const costs = useRef<Costs>({ row: firstRowCostMs, step: 0 });
   const step = useRef<{ drawn: number; count: number } | undefined>(undefined);
   const drawingSince = performance.now();
   useLayoutEffect(() => {
     const timed = step.current;
     if (timed?.drawn !== drawn) return;
     step.current = undefined;
-    const took = performance.now() - drawingSince;
-    rowCost.current = Math.max(took / timed.count, 0.1);
-    stepCost.current = took * Math.min(1, mostPerStep / timed.count);
+    costs.current = costsOf(performance.now() - drawingSince, timed.count, mostPerStep);
   }, [drawn, drawingSince, mostPerStep]);
   // The latest callbacks, so that a caller's fresh functions do not start a step afresh.
   const given = useRef({ draw, drawNow, done });
@@ -122,11 +127,9 @@ export function useQuietSteps({
         const count = total - drawn;
         const { draw: drawLater, drawNow: drawHere = drawLater } = given.current;
         drawHere(total);
-        const took = performance.now() - since;
-        rowCost.current = Math.max(took / count, 0.1);
-        stepCost.current = took * Math.min(1, mostPerStep / count);
+        costs.current = costsOf(performance.now() - since, count, mostPerStep);
       });
-    if (drawn < total && stepCost.current > allAtOnceAboveMs) {
+    if (drawn < total && costs.current.step > allAtOnceAboveMs) {
       const cancelFrame = allAtOnce();
       return () => cancelFrame();
     }
@@ -143,7 +146,7 @@ export function useQuietSteps({
         cancel = whenQuiet(drawSome);
         return;
       }
-      const fits = Math.min(Math.floor(remaining / rowCost.current), mostPerStep);
+      const fits = Math.min(Math.floor(remaining / costs.current.row), mostPerStep);
       const count = Math.min(Math.max(fits, waitedLong ? rowsWhenBusy : 1), total - drawn);
       step.current = { drawn: drawn + count, count };
       given.current.draw(drawn + count);

@@ -142,8 +142,6 @@ export function BookingsTabContent({ status, scrollControllerRef, firstLoadAsked
   const contentStyle = useMemo(() => [styles.listContent, { paddingBottom: 20 + bottom }], [bottom]);
   const [firstStatus] = useState(status);
   const placeholderRows = useRowsFillingWindow(180);
-  // The cards drawn at once: about what the list shows (the list adds more where these do not reach its bottom).
-  const firstRows = useRowsFillingWindow(230);
 
   // First time the tab shows: load the first page (unless the shell has). Coming back keeps the list.
   const [askFirst] = useState(!firstLoadAsked);
@@ -254,7 +252,6 @@ export function BookingsTabContent({ status, scrollControllerRef, firstLoadAsked
             extraData={state}
             renderItem={renderItem}
             keyExtractor={bookingKey}
-            firstRows={firstRows}
             contentContainerStyle={contentStyle}
             onEndReached={onEndReached}
             onEndReachedThreshold={0.3}

@@ -186,9 +186,6 @@ export function ServicesScreen({ scrollControllerRef, firstLoadAsked }: TabScree
   );
   const contentStyle = useMemo(() => ({ paddingHorizontal: 10, paddingBottom: 96 + insets.bottom }), [insets.bottom]);
   const placeholderRows = useRowsFillingWindow(160);
-  // The cards drawn at once: about what the list shows (a card and its gap take about 234 px; the
-  // list adds more where these do not reach its bottom).
-  const firstRows = useRowsFillingWindow(230);
 
   let body: React.ReactNode;
   if (state.kind === 'FetchServicesInitial' || state.kind === 'FetchServicesInProgress') {
@@ -230,7 +227,6 @@ export function ServicesScreen({ scrollControllerRef, firstLoadAsked }: TabScree
             extraData={state}
             renderItem={renderItem}
             keyExtractor={serviceKey}
-            firstRows={firstRows}
             contentContainerStyle={contentStyle}
             onEndReached={onEndReached}
             onEndReachedThreshold={0.3}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef, memo, useEffect } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { Dimensions, ScrollView, Text } from 'react-native';
 
 import { AppList, rowsToFill, type AppListRef } from '@/ui/widgets/appList.web';
 
@@ -48,7 +48,11 @@ class FakeIntersectionObserver {
   }
 }
 
+/** A phone's window: the rows drawn first where a test's list gives no count are counted by its height. */
+const phoneWindow = { width: 412, height: 892, scale: 1, fontScale: 1 };
+
 beforeEach(() => {
+  Dimensions.set({ window: phoneWindow, screen: phoneWindow });
   FakeIntersectionObserver.live = [];
   (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeIntersectionObserver;
 });
@@ -184,12 +188,17 @@ describe('AppList in the browser', () => {
     });
 
     it.each([
-      ['five where the screen gives no count', undefined, 5],
-      ['as many as the screen asks for', 3, 3],
-      ['every row of a page shorter than the count', 12, 10],
+      // Where the screen gives no count, as many cards as the window's height holds.
+      ['four in a phone window where the screen gives no count', undefined, 892, 4],
+      ['two in that window at 200 % text', undefined, 446, 2],
+      ['seven in a window 1,400 px high', undefined, 1400, 7],
+      ['as many as the screen asks for', 3, 892, 3],
+      ['every row of a page shorter than the count', 12, 892, 10],
     ])(
       'shows its first rows at once when the list was empty before it, the rest in quiet moments: %s',
-      async (_name, firstRows, atOnce) => {
+      async (_name, firstRows, windowHeight, atOnce) => {
+        const size = { ...phoneWindow, height: windowHeight };
+        await act(async () => Dimensions.set({ window: size, screen: size }));
         // A list shown empty under its header while the first page loads.
         watchQuietMoments();
         const list = await renderList([], { firstRows });
@@ -296,6 +305,24 @@ describe('AppList in the browser', () => {
     expect(shownOrder()).not.toContain('row-15');
     expect(counts.mounted.get('16')).toBe(1);
     expect(counts.mounted.get('3')).toBe(1);
+  });
+
+  it('forgets the rows a refresh took away, and keeps those still there', async () => {
+    const before = page(0, 20);
+    const list = await renderList(before);
+    await screen.findByTestId('row-19');
+    const forgot = jest.spyOn(Map.prototype, 'delete');
+    // Fresh records: some of the same rows, some new ones.
+    const after = [...page(15, 5), ...page(100, 5)];
+    await list.rerender(after);
+    await screen.findByTestId('row-104');
+    await list.rerender([...after, ...page(105, 3)]);
+    await screen.findByTestId('row-107');
+    // The list's map of drawn rows is the one that forgot a row taken away.
+    const call = forgot.mock.calls.findIndex(([key]) => key === '3');
+    const drawn = forgot.mock.contexts[call] as Map<string, unknown> | undefined;
+    expect([...(drawn?.keys() ?? [])].sort()).toEqual([...after, ...page(105, 3)].map((item) => item.id).sort());
+    expect(shownOrder()).toEqual([...after, ...page(105, 3)].map((item) => `row-${item.id}`));
   });
 
   it.each([
