@@ -355,30 +355,37 @@ function DashboardCharts({
     () => (
       <>
         {sales && sales.length > 0 ? (
-          <View style={[island, styles.barPanel]} testID="home-bar-panel">
-            {chartsShown ? (
-              <Suspense fallback={<ChartPlaceholder />}>
-                <MonthlyEarningBarChart monthlySales={sales} />
-              </Suspense>
-            ) : (
-              <ChartPlaceholder />
-            )}
-          </View>
+          <ChartPanel style={[island, styles.barPanel]} testID="home-bar-panel" drawn={chartsShown}>
+            <MonthlyEarningBarChart monthlySales={sales} />
+          </ChartPanel>
         ) : null}
         {categories && categories.length > 0 ? (
-          <View style={[island, styles.piePanel]} testID="home-pie-panel">
-            {chartsShown ? (
-              <Suspense fallback={<ChartPlaceholder />}>
-                <CategoryPieChart categories={categories} />
-              </Suspense>
-            ) : (
-              <ChartPlaceholder />
-            )}
-          </View>
+          <ChartPanel style={[island, styles.piePanel]} testID="home-pie-panel" drawn={chartsShown}>
+            <CategoryPieChart categories={categories} />
+          </ChartPanel>
         ) : null}
       </>
     ),
     [chartsShown, sales, categories, island],
+  );
+}
+
+/** A chart's panel: its placeholder until the chart is drawn, and while the chart's code loads. */
+function ChartPanel({
+  style,
+  testID,
+  drawn,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  drawn: boolean;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={style} testID={testID}>
+      {drawn ? <Suspense fallback={<ChartPlaceholder />}>{children}</Suspense> : <ChartPlaceholder />}
+    </View>
   );
 }
 

@@ -12,16 +12,9 @@ import React, {
   type Ref,
 } from 'react';
 import { flushSync } from 'react-dom';
-import {
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ScrollViewProps,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewProps, type ViewProps, type ViewStyle } from 'react-native';
 
+import { useRowsFillingWindow } from './listRows';
 import { useQuietSteps } from './quietSteps';
 
 /** What a row's drawing is given. */
@@ -234,8 +227,8 @@ export function AppList<T>({
   firstRows: givenFirstRows,
   ...scrollProps
 }: AppListProps<T>) {
-  const { height: windowHeight } = useWindowDimensions();
-  const firstRows = givenFirstRows ?? Math.max(1, Math.ceil(windowHeight / firstRowHeight));
+  const rowsFillingWindow = useRowsFillingWindow(firstRowHeight);
+  const firstRows = givenFirstRows ?? rowsFillingWindow;
   const rows = data ?? [];
   const count = rows.length;
 

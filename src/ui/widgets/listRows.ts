@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 /**
  * The rows handed to a list, from records a state holder keeps in place (pages pushed onto the
@@ -16,4 +17,10 @@ export function useListRows<T>(records: readonly T[], changedInPlace = 0): reado
 
 function sameRecords<T>(before: readonly T[], now: readonly T[]): boolean {
   return before.length === now.length && before.every((record, index) => Object.is(record, now[index]));
+}
+
+/** How many rows of `rowHeight` (their gap included) fill the window's height: a list's first rows, or its placeholders. */
+export function useRowsFillingWindow(rowHeight: number): number {
+  const { height } = useWindowDimensions();
+  return Math.max(1, Math.ceil(height / rowHeight));
 }

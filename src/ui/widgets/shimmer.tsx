@@ -1,18 +1,13 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type Animated,
-  type DimensionValue,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type Animated, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { useLocalization } from '@/app/localization';
 import { argb, useAppColors, type ColorScheme } from '@/app/theme';
 
 import { marginStyle, registeredStyle, type EdgeInsets } from './kitStyle';
 import { ShimmerSweep, useShimmerClock } from './shimmerSweep';
+
+export { useRowsFillingWindow } from './listRows';
 
 export { shimmerPeriodMs } from './shimmerSweep';
 
@@ -76,12 +71,6 @@ export function CustomShimmerContainer({ height, width, borderRadius, margin, te
       <ShimmerSweep clock={paint.clock} highlightColor={paint.highlightColor} isRtl={isRtl} />
     </View>
   );
-}
-
-/** How many placeholder rows of `rowHeight` (their gap included) fill the window's height: no more are drawn. */
-export function useRowsFillingWindow(rowHeight: number): number {
-  const { height } = useWindowDimensions();
-  return Math.max(1, Math.ceil(height / rowHeight));
 }
 
 const styles = StyleSheet.create({
